@@ -1,0 +1,5 @@
+// The operator server's areas. Each module registers its endpoints when loaded; a new area is a new
+// module listed here.
+import './auth';
+import './member';
+import './global';

@@ -1,0 +1,140 @@
+/** @jest-environment node */
+import type { DevServer } from './server';
+import { api, dev, loginToken, request, smsCode, startTestServer } from './testkit';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => dev(server, 'POST', 'reset'));
+
+describe('SMS-code login', () => {
+  it('accepts the code issued for the number and answers the member with a fresh token', async () => {
+    const code = await smsCode(server, '13800138000');
+    const reply = await api(server, 'auth/login', { mobile: '13800138000', authCode: code, areaCode: '86' });
+    expect(reply.json.code).toBe(0);
+    expect(reply.json.record).toMatchObject({ pureMobile: '13800138000', areaCode: '86', name: '陈晓明', points: 12850 });
+    expect(reply.json.record.token).toMatch(/^[0-9a-f]{32}$/);
+
+    const info = await api(server, 'member/memberInfo', { token: reply.json.record.token });
+    expect(info.json.record.mobile).toBe('8613800138000');
+  });
+
+  it.each([
+    ['a code never issued', async (code: string) => ({ mobile: '13800138000', areaCode: '86', authCode: code === '000000' ? '111111' : '000000' })],
+    ['the code of another number', async () => ({ mobile: '13800138000', areaCode: '86', authCode: await smsCode(server, '13900139000') })],
+    ['the same number under another calling code', async (code: string) => ({ mobile: '13800138000', areaCode: '852', authCode: code })],
+    ['no code at all', async () => ({ mobile: '13800138000', areaCode: '86', authCode: '' })],
+  ])('rejects %s', async (_label, build) => {
+    const issued = await smsCode(server, '13800138000');
+    const params = await build(issued);
+    const reply = await api(server, 'auth/login', params);
+    expect(reply.json.code).not.toBe(0);
+    expect(reply.json.message).toBeTruthy();
+    expect(reply.json.record).toBeUndefined();
+  });
+
+  it('keeps a code valid for five minutes of the dev clock and no longer', async () => {
+    const early = await smsCode(server, '13800138000');
+    await dev(server, 'POST', 'clock', { advanceMs: 4 * 60 * 1000 + 50 * 1000 });
+    expect((await api(server, 'auth/login', { mobile: '13800138000', areaCode: '86', authCode: early })).json.code).toBe(0);
+
+    const late = await smsCode(server, '13800138000');
+    await dev(server, 'POST', 'clock', { advanceMs: 5 * 60 * 1000 + 1000 });
+    expect((await api(server, 'auth/login', { mobile: '13800138000', areaCode: '86', authCode: late })).json.code).not.toBe(0);
+  });
+
+  it('accepts each code once, and an older code still valid beside a newer one', async () => {
+    const first = await smsCode(server, '13800138000');
+    const second = await smsCode(server, '13800138000');
+    const login = (authCode: string) => api(server, 'auth/login', { mobile: '13800138000', areaCode: '86', authCode });
+    if (first !== second) expect((await login(first)).json.code).toBe(0);
+    expect((await login(second)).json.code).toBe(0);
+    expect((await login(second)).json.code).not.toBe(0);
+  });
+
+  it.each([
+    ['zh', '验证码错误'],
+    ['en', 'Incorrect verification code'],
+    ['zh-Hant', '驗證碼錯誤'],
+    [undefined, '验证码错误'],
+  ])('words the rejection in locale %s', async (locale, message) => {
+    await smsCode(server, '13800138000');
+    const reply = await api(server, 'auth/login', { mobile: '13800138000', areaCode: '86', authCode: 'x' }, locale);
+    expect(reply.json.message).toBe(message);
+  });
+
+  it('registers an unknown number as a new member with an empty wallet', async () => {
+    const token = await loginToken(server, '61234567', '852');
+    const info = await api(server, 'member/memberInfo', { token });
+    expect(info.json.record).toMatchObject({ areaCode: '852', pureMobile: '61234567', mobile: '85261234567', points: 0, couponNum: 0 });
+    expect(info.json.record.locale).toBeUndefined();
+  });
+
+  it.each([['1380013800a'], [''], ['+8613800138000']])('refuses to send a code to the mobile %j', async (mobile) => {
+    const reply = await api(server, 'auth/authCode', { mobile, areaCode: '86' });
+    expect(reply.json.code).not.toBe(0);
+    expect(reply.json.message).toBeTruthy();
+    expect((await dev(server, 'GET', `sms?mobile=${encodeURIComponent(mobile)}&areaCode=86`)).status).toBe(404);
+  });
+});
+
+describe('member lookup by token', () => {
+  it('answers every member field for a good token', async () => {
+    const token = await loginToken(server);
+    const reply = await api(server, 'member/memberInfo', { token });
+    expect(reply.json.code).toBe(0);
+    const m = reply.json.record;
+    for (const key of ['token', 'mobile', 'pureMobile', 'areaCode', 'locale', 'name', 'nickname', 'headImgUrl', 'licensePlate',
+      'msgFlag', 'chargeAccount', 'lockPasswd', 'points', 'departmentAccountPoints', 'jifen', 'couponNum', 'levelCount',
+      'levelName', 'levelIconUrl', 'cardNumber']) {
+      expect(m).toHaveProperty(key);
+    }
+    expect(m).toMatchObject({ token, licensePlate: '粤B12345', levelName: '黄金会员', couponNum: 3, levelCount: 3 });
+    // pictures are absolute URLs on the server the app reached, and are really there
+    expect(m.headImgUrl.startsWith(server.url)).toBe(true);
+    const picture = await request(m.levelIconUrl);
+    expect(picture.headers['content-type']).toBe('image/png');
+  });
+
+  it.each([
+    ['an unknown token', async () => 'not-a-token'],
+    ['no token', async () => undefined],
+    ['a token past its lifetime', async () => {
+      const token = await loginToken(server);
+      await dev(server, 'POST', 'clock', { advanceMs: 31 * 24 * 3600 * 1000 });
+      return token;
+    }],
+  ])('refuses %s with a failure code and no record', async (_label, tokenOf) => {
+    const token = await tokenOf();
+    const reply = await api(server, 'member/memberInfo', token === undefined ? {} : { token });
+    expect(reply.json.code).toBe(1001);
+    expect(reply.json.message).toBe('登录已过期，请重新登录');
+    expect(reply.json.record).toBeUndefined();
+  });
+
+  it('gives the balance, the saved cards and a profile change only with a good token', async () => {
+    const token = await loginToken(server);
+    expect((await api(server, 'member/getBalance', { token })).json.record).toMatchObject({ points: 12850, departmentAccountPoints: 0 });
+    const cards = (await api(server, 'member/getBankCards', { token })).json.records;
+    expect(cards.map((c: { scheme: string }) => c.scheme.toLowerCase())).toEqual(['visa', 'mastercard', 'unionpay']);
+    for (const name of ['member/getBalance', 'member/getBankCards']) {
+      expect((await api(server, name, { token: 'stale' })).json).toEqual({ code: 1001, message: '登录已过期，请重新登录' });
+    }
+
+    await api(server, 'member/updateInfo', { token, lang: 'en', msgFlag: 'false' });
+    expect((await api(server, 'member/memberInfo', { token })).json.record).toMatchObject({ locale: 'en', msgFlag: false });
+  });
+
+  it('takes a language change without a token as a no-op that still succeeds and is logged', async () => {
+    const reply = await api(server, 'member/updateInfo', { lang: 'en' });
+    expect(reply.json.code).toBe(0);
+    expect(reply.json.record).toBeUndefined();
+    const logged = (await dev(server, 'GET', 'requests?path=member/updateInfo')).json.requests;
+    expect(logged).toHaveLength(1);
+    expect(logged[0].body).toMatchObject({ lang: 'en', isApp: 'true', _client: '2' });
+    expect(logged[0].body.token).toBeUndefined();
+  });
+});

@@ -1,0 +1,302 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { DevState, type Fault, type LoggedRequest } from './state';
+import { ApiContext, ApiFailure, DevError, findApi, findDevControl, devControlExists, type ApiReply } from './registry';
+import { Messages, pickLocale, say, type Locale } from './messages';
+import { BodyTooLarge, allowCors, decodeNested, formPairs, originOf, readBody, sendBytes, sendJson, sendText } from './http';
+import { parseMultipart, storeUpload, type Multipart } from './upload';
+import { regeo, district } from './mapService';
+import { serveAsset } from './assets';
+import { DEFAULT_WEB_ROOT, serveWeb } from './webRoot';
+import './api';
+import './devControls';
+
+export type { DevState } from './state';
+
+export interface DevServerOptions {
+  /** 0 picks a free port. Default 0. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** The web export to serve; default `<repo>/dist`. */
+  webRoot?: string;
+  /** No output at all, not even handler failures. */
+  quiet?: boolean;
+  /** Told of every SMS code issued. */
+  onSms?: (areaCode: string, mobile: string, code: string) => void;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  state: DevState;
+}
+
+const NON_JSON_BODY = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>'
+  + '<body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
+
+function isMultipart(contentType: string): boolean {
+  return contentType.toLowerCase().startsWith('multipart/');
+}
+
+/** Form pairs back into one body text, so that multipart fields decode with the same nesting rules. */
+function encodePairs(pairs: Array<[string, string]>): string {
+  return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+}
+
+export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
+  const state = new DevState();
+  state.onSms = opts.onSms;
+  const host = opts.host ?? '127.0.0.1';
+  const webRoot = path.resolve(opts.webRoot ?? DEFAULT_WEB_ROOT);
+  const timers = new Set<NodeJS.Timeout>();
+  let closing = false;
+  let fallbackOrigin = `http://${host}`;
+
+  const report = (err: unknown) => {
+    if (!opts.quiet) console.error('[devserver]', err);
+  };
+
+  /** Waits on the real clock; never resolves once the server is closing. */
+  const sleep = (ms: number) => new Promise<void>((resolve) => {
+    const t = setTimeout(() => {
+      timers.delete(t);
+      if (!closing) resolve();
+    }, ms);
+    timers.add(t);
+  });
+
+  /** Plays a fault; true when it took over the answer, false when the request goes on (after a delay). */
+  async function playFault(fault: Fault, req: IncomingMessage, res: ServerResponse, locale: Locale): Promise<boolean> {
+    switch (fault.kind) {
+      case 'hang':
+        // accepted and never answered; close() ends the connection
+        return true;
+      case 'drop':
+        req.socket.destroy();
+        return true;
+      case 'nonjson':
+        sendBytes(req, res, 200, 'text/html; charset=utf-8', NON_JSON_BODY);
+        return true;
+      case 'code':
+        sendJson(res, 200, { code: fault.code ?? 500, message: fault.message ?? say(Messages.serverBusy, locale) });
+        return true;
+      case 'delay':
+        await sleep(fault.delayMs ?? 0);
+        return false;
+    }
+  }
+
+  async function callApi(name: string, entry: LoggedRequest, req: IncomingMessage, res: ServerResponse, locale: Locale, origin: string) {
+    const handler = findApi(name);
+    if (!handler) {
+      sendJson(res, 404, { code: 404, message: say(Messages.notFound, locale) });
+      return;
+    }
+    if (req.method !== 'POST') {
+      sendJson(res, 405, { code: 405, message: say(Messages.methodNotAllowed, locale) });
+      return;
+    }
+    const ctx = new ApiContext(state, name, entry.body, entry.form, entry.query, locale, origin, req);
+    let reply: ApiReply;
+    try {
+      reply = await handler(ctx);
+    } catch (err) {
+      if (!(err instanceof ApiFailure)) {
+        report(err);
+        sendJson(res, 500, { code: 500, message: say(Messages.serverError, locale) });
+        return;
+      }
+      reply = { code: err.code, message: err.message };
+    }
+    if (reply.message === undefined) reply.message = reply.code === 0 ? say(Messages.ok, locale) : '';
+    sendJson(res, 200, reply);
+  }
+
+  function upload(parts: Multipart | undefined, entry: LoggedRequest, res: ServerResponse, locale: Locale, origin: string) {
+    const file = parts?.files.find((f) => f.field === 'file');
+    if (!parts || !file) {
+      sendJson(res, 200, { code: 1, message: say(Messages.noFile, locale) });
+      return;
+    }
+    if (file.truncated) {
+      sendJson(res, 200, { code: 1, message: say(Messages.fileTooLarge, locale) });
+      return;
+    }
+    const tokenField = entry.form.find(([k]) => k === 'token');
+    const member = state.memberByToken(tokenField?.[1]);
+    const stored = storeUpload(state, file, tokenField !== undefined, member?.id);
+    sendJson(res, 200, {
+      code: 0,
+      message: say(Messages.ok, locale),
+      record: { path: stored.path, url: `${origin}/wxp${stored.path}` },
+    });
+  }
+
+  /** Everything under /wxp (the operator's server) and /v3 (the map service): logged, open to faults. */
+  async function logged(req: IncomingMessage, res: ServerResponse, url: URL, origin: string) {
+    const isServer = url.pathname === '/wxp' || url.pathname.startsWith('/wxp/');
+    const logPath = isServer ? url.pathname.slice(4) || '/' : url.pathname;
+    const contentType = req.headers['content-type'] ?? '';
+    const buf = await readBody(req);
+
+    let raw = '';
+    let form: Array<[string, string]> = [];
+    let body: Record<string, unknown> = {};
+    let parts: Multipart | undefined;
+    if (isMultipart(contentType)) {
+      parts = await parseMultipart(req.headers, buf).catch(() => undefined);
+      form = parts?.fields ?? [];
+      body = decodeNested(encodePairs(form));
+    } else if (contentType.toLowerCase().includes('json')) {
+      raw = buf.toString('utf8');
+      try {
+        const parsed: unknown = JSON.parse(raw);
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>;
+      } catch {
+        // kept as raw text only
+      }
+    } else {
+      raw = buf.toString('utf8');
+      form = formPairs(raw);
+      body = decodeNested(raw);
+    }
+    const query = decodeNested(url.search.replace(/^\?/, ''));
+    const entry = state.logRequest({
+      method: req.method ?? 'GET',
+      path: logPath,
+      query,
+      raw,
+      form,
+      body,
+      contentType: contentType || undefined,
+      accept: req.headers.accept,
+      files: parts?.files.map(({ field, filename, mimeType, size }) => ({ field, filename, mimeType, size })),
+    });
+    const locale = pickLocale(query.locale);
+
+    const fault = state.takeFault(logPath);
+    if (fault && (await playFault(fault, req, res, locale))) return;
+    if (closing) return;
+
+    if (!isServer) {
+      const json = logPath === '/v3/geocode/regeo' ? regeo(url.searchParams)
+        : logPath === '/v3/config/district' ? district(url.searchParams)
+        : undefined;
+      if (json) sendJson(res, 200, json);
+      else sendJson(res, 404, { status: '0', info: 'UNKNOWN_METHOD', infocode: '20003' });
+      return;
+    }
+    if (logPath.startsWith('/api/wx/')) {
+      await callApi(logPath.slice('/api/wx/'.length).replace(/\/+$/, ''), entry, req, res, locale, origin);
+      return;
+    }
+    if (logPath === '/upload/file' && req.method === 'POST') {
+      upload(parts, entry, res, locale, origin);
+      return;
+    }
+    const stored = logPath.startsWith('/upload/') ? state.uploads.get(logPath) : undefined;
+    if (stored && (req.method === 'GET' || req.method === 'HEAD')) {
+      sendBytes(req, res, 200, stored.contentType, stored.data, { 'Cache-Control': 'no-cache' });
+      return;
+    }
+    sendJson(res, 404, { code: 404, message: say(Messages.notFound, locale) });
+  }
+
+  async function devControl(req: IncomingMessage, res: ServerResponse, url: URL, origin: string) {
+    const name = url.pathname.slice('/__dev/'.length);
+    const method = req.method ?? 'GET';
+    const handler = findDevControl(method, name);
+    if (!handler) {
+      const exists = devControlExists(name);
+      sendJson(res, exists ? 405 : 404, { error: exists ? `${method} not allowed on /__dev/${name}` : `no control /__dev/${name}` });
+      return;
+    }
+    const text = (await readBody(req)).toString('utf8').trim();
+    let body: Record<string, unknown> = {};
+    if (text !== '') {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        sendJson(res, 400, { error: 'body is not JSON' });
+        return;
+      }
+      if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+        sendJson(res, 400, { error: 'body must be a JSON object' });
+        return;
+      }
+      body = parsed as Record<string, unknown>;
+    }
+    try {
+      const reply = await handler({ state, method, query: url.searchParams, body, origin });
+      sendJson(res, reply.status ?? 200, reply.json);
+    } catch (err) {
+      if (err instanceof DevError) sendJson(res, err.status, { error: err.message });
+      else throw err;
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const p = url.pathname;
+    const origin = originOf(req, fallbackOrigin);
+    const method = req.method ?? 'GET';
+    const api = p === '/wxp' || p.startsWith('/wxp/') || p.startsWith('/v3/');
+    const dev = p.startsWith('/__dev/');
+    if (api || dev) allowCors(res);
+    if (method === 'OPTIONS') {
+      allowCors(res);
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    if (dev) return devControl(req, res, url, origin);
+    if (api) return logged(req, res, url, origin);
+    if (method === 'GET' || method === 'HEAD') {
+      if (await serveAsset(state, req, res, p)) return;
+      return serveWeb(req, res, webRoot, p);
+    }
+    sendText(req, res, 404, 'not found');
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      if (err instanceof BodyTooLarge) {
+        if (!res.headersSent) sendJson(res, 413, { code: 413, message: say(Messages.fileTooLarge, 'zh') });
+        return;
+      }
+      report(err);
+      if (!res.headersSent && !res.destroyed) sendJson(res, 500, { code: 500, message: say(Messages.serverError, 'zh') });
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const hostInUrl = host.includes(':') ? `[${host}]` : host;
+  fallbackOrigin = `http://${hostInUrl}:${port}`;
+
+  let closed: Promise<void> | undefined;
+  const close = () => {
+    closed ??= new Promise<void>((resolve) => {
+      closing = true;
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+      server.close(() => resolve());
+      // hanging and keep-alive connections would hold close() forever
+      server.closeAllConnections();
+    });
+    return closed;
+  };
+
+  return { url: `${fallbackOrigin}/`, port, close, state };
+}

@@ -1,0 +1,99 @@
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+import { startDevServer } from '../devserver/server';
+
+export interface RecordedRequest {
+  seq: number;
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  raw: string;
+  form: Array<[string, string]>;
+  body: Record<string, unknown>;
+}
+
+export interface Fault {
+  path: string;
+  kind: 'hang' | 'drop' | 'nonjson' | 'code' | 'delay';
+  code?: number;
+  message?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+/** The dev server's test controls, for one journey. */
+export class DevControls {
+  constructor(readonly url: string) {}
+
+  private async call(method: string, route: string, body?: unknown): Promise<any> {
+    const response = await fetch(new URL(route, this.url), {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} ${route}: HTTP ${response.status}`);
+    const text = await response.text();
+    return text ? JSON.parse(text) : undefined;
+  }
+
+  reset() {
+    return this.call('POST', '/__dev/reset');
+  }
+  scenario(name: string) {
+    return this.call('POST', '/__dev/scenario', { name });
+  }
+  fault(fault: Fault) {
+    return this.call('POST', '/__dev/fault', fault);
+  }
+  clearFaults() {
+    return this.call('DELETE', '/__dev/fault');
+  }
+  advanceClock(advanceMs: number) {
+    return this.call('POST', '/__dev/clock', { advanceMs });
+  }
+  clearRequests() {
+    return this.call('DELETE', '/__dev/requests');
+  }
+  async requests(pathEnd?: string): Promise<RecordedRequest[]> {
+    const query = pathEnd ? `?path=${encodeURIComponent(pathEnd)}` : '';
+    return (await this.call('GET', `/__dev/requests${query}`)).requests;
+  }
+  async sms(mobile: string, areaCode = '86'): Promise<string> {
+    return (await this.call('GET', `/__dev/sms?mobile=${mobile}&areaCode=${areaCode}`)).code;
+  }
+}
+
+type WorkerFixtures = { devServer: { url: string } };
+type TestFixtures = { dev: DevControls };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  devServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startDevServer({ port: 0, quiet: true });
+      await use({ url: server.url });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ devServer }, use) => {
+    await use(devServer.url);
+  },
+  dev: async ({ devServer }, use) => {
+    const dev = new DevControls(devServer.url);
+    await dev.reset();
+    await use(dev);
+  },
+});
+
+export { expect };
+
+/** Saves a screenshot under e2e/artifacts/<journey>/ for a person to look at. */
+export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const slug = testInfo.titlePath.slice(1).join(' - ').replace(/[^\w\u4e00-\u9fff-]+/g, '_').slice(0, 120);
+  const dir = path.join(__dirname, 'artifacts', slug);
+  fs.mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}

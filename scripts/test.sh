@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# npm test: typecheck, lint, unit tests, the web export, then the end-to-end journeys in Chromium.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh --with-browser
+echo "== typecheck"; npx tsc --noEmit
+echo "== lint"; npx eslint . --max-warnings=0
+echo "== unit"; npx jest --ci
+echo "== web export"; FORCE_BUILD="${CI:+1}" bash scripts/build-web.sh
+echo "== end to end"; npx playwright test

@@ -1,0 +1,4 @@
+export const AppInfo = Object.freeze({
+  name: 'ZRVApp',
+  displayName: 'ZRV Ardent',
+});

@@ -1,0 +1,119 @@
+// AppGlobals loads first; the session store and every other store come in through the imports below.
+import { AppGlobals, type PushMessage } from './AppGlobals';
+import React from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { getSetting } from '../core/BuildConfig';
+import { JsonStorage } from '../core/JsonStorage';
+import { PushBridge } from '../core/PushBridge';
+import { Session } from '../core/Session';
+import { ToastHost } from '../common/Toast';
+import { silenceConsole } from '../platform/Console';
+import { installExceptionHooks } from '../platform/ExceptionHooks';
+import { registerRoot } from '../platform/RegisterRoot';
+import { exposeTestHooks } from '../platform/TestHooks';
+import { WeChat } from '../platform/WeChat';
+import { WEB_MAX_WIDTH } from '../platform/WindowLimits';
+import { AppInfo } from './AppInfo';
+import { FirstRoute, ScreenRegistry } from './ScreenRegistry';
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+/** The name of the innermost current route of a navigator state. */
+export function leafRouteName(state: AnyState): string | undefined {
+  let current: AnyState = state;
+  let name: string | undefined;
+  while (current && current.routes && current.routes.length > 0) {
+    const route = current.routes[current.index ?? current.routes.length - 1] as { name: string; state?: AnyState };
+    name = route.name;
+    current = route.state;
+  }
+  return name;
+}
+
+// A stale city list from an earlier run is never trusted.
+JsonStorage.delete('cityList').catch(() => undefined);
+silenceConsole();
+
+const Stack = createStackNavigator();
+const routes = Object.entries(ScreenRegistry).map(([name, component]) => (
+  <Stack.Screen key={name} name={name} component={component} />
+));
+
+/** An opened push message goes to the message detail, through whichever main screen is up. */
+function openPushMessage(message: PushMessage): void {
+  const main = AppGlobals.mainScreen;
+  if (!main) return;
+  AppGlobals.latetstMessageId = message.mid ?? null;
+  main.navigateTo('MessageDetailScreen', { messageId: message.mid, callback: () => undefined });
+}
+
+export class AppRoot extends React.Component {
+  private previousState: AnyState;
+
+  constructor(props: object) {
+    super(props);
+    WeChat.registerApp(getSetting('WxAppId') ?? '', getSetting('UniversalLink') ?? '');
+  }
+
+  private onStateChange = (state: NavigationState | undefined) => {
+    const previous = this.previousState;
+    this.previousState = state;
+    AppGlobals.noticeNavigationState(leafRouteName(state), leafRouteName(previous));
+  };
+
+  render() {
+    const app = (
+      <NavigationContainer onStateChange={this.onStateChange}>
+        <StatusBar style="dark" hidden={false} />
+        <Stack.Navigator initialRouteName={FirstRoute} screenOptions={{ headerShown: false }}>
+          {routes}
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          {Platform.OS === 'web' ? (
+            <View style={styles.webPage}>
+              <View style={styles.webColumn}>
+                {app}
+                <ToastHost />
+              </View>
+            </View>
+          ) : (
+            <View style={styles.fill}>
+              {app}
+              <ToastHost />
+            </View>
+          )}
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  webPage: { flex: 1, alignItems: 'center', backgroundColor: '#E4E8EE' },
+  webColumn: { flex: 1, width: '100%', maxWidth: WEB_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+});
+
+registerRoot(AppInfo.name, AppRoot);
+
+if (PushBridge.hasFunction()) {
+  PushBridge.didOpenMessage().then(openPushMessage);
+  PushBridge.getLaunchNotification().then((message) => AppGlobals.applyLaunchNotification(message));
+}
+
+installExceptionHooks((error) => {
+  Session.uploadErrorLog(error);
+});
+
+exposeTestHooks({ Session, AppGlobals });
+
+export default AppRoot;

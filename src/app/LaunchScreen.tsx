@@ -1,0 +1,89 @@
+import React from 'react';
+import { Image, NativeModules, Platform, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react';
+import { BaseScreen } from '../common/BaseScreen';
+import { Constants } from '../common/CommonStyles';
+import { getSetting } from '../core/BuildConfig';
+import { PushBridge } from '../core/PushBridge';
+import { Session } from '../core/Session';
+import { Toast } from '../common/Toast';
+import { AppGlobals } from './AppGlobals';
+
+/** The launch picture shows at least this long, so it never just flickers. */
+export const LAUNCH_MIN_MS = 1500;
+
+/** The background behind the launch picture, so letterboxing matches it on any screen ratio. */
+export const LAUNCH_BACKGROUND = '#EDFAF2';
+
+/**
+ * First route of the run: picks the language, loads the server's settings, then resets the stack to
+ * the main screen. Phones other than iPhones (and the browser) show the launch picture meanwhile.
+ */
+class LaunchScreen extends BaseScreen {
+  private timer?: ReturnType<typeof setTimeout>;
+  private left = false;
+
+  $didMount() {
+    if (Platform.OS === 'ios') this.startIos();
+    else this.startAndroid();
+  }
+
+  $willUnmount() {
+    this.left = true;
+    if (this.timer) clearTimeout(this.timer);
+  }
+
+  private goToMain() {
+    if (!this.left) this.navigateTo('MainScreen', true);
+  }
+
+  private startIos() {
+    const manager = NativeModules.StatusBarManager as { getHeight?: (cb: (r: { height: number }) => void) => void } | undefined;
+    const go = (height: number) => {
+      Constants.winMarginTop = height;
+      if (this.getWindowHeight() >= 812) Constants.winMarginBottom = 20;
+      const loading = Toast.loading('');
+      Session.initLanguageGlobal().finally(() => {
+        Toast.remove(loading);
+        this.goToMain();
+      });
+    };
+    if (manager?.getHeight) manager.getHeight(({ height }) => go(height));
+    else go(Constants.winMarginTop);
+  }
+
+  private startAndroid() {
+    if (PushBridge.hasFunction()) {
+      PushBridge.getLaunchNotification().then((message) => AppGlobals.applyLaunchNotification(message));
+    }
+    const wait = new Promise<void>((resolve) => {
+      this.timer = setTimeout(resolve, LAUNCH_MIN_MS);
+    });
+    Promise.all([Session.initLanguageGlobal().catch(() => undefined), wait]).then(() => this.goToMain());
+  }
+
+  render() {
+    if (Platform.OS === 'ios') return <View style={styles.fill} />;
+    return (
+      <View style={[styles.fill, { backgroundColor: LAUNCH_BACKGROUND }]} testID="launch-screen">
+        <StatusBar hidden />
+        <Image
+          testID="launch-image"
+          accessibilityLabel="ZRV Ardent"
+          source={getSetting('LaunchImage')!}
+          resizeMode="contain"
+          style={styles.picture}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Explicit size: without it the web renderer lays the picture out at its pixel size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
+
+export default observer(LaunchScreen);

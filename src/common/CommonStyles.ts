@@ -1,0 +1,141 @@
+import { Platform, StatusBar, StyleSheet } from 'react-native';
+import { calucateScale as s } from '../app/AppGlobals';
+import { getWindowSize } from '../platform/Window';
+import { getStatusBarHeight } from './IphoneXHelper';
+import { getAssetSize } from '../platform/AssetSize';
+
+export const Colors = {
+  green: '#77B4A2',
+  pmGreen_one: '#77B4A2',
+  payColor: '#77B4A2',
+  green_two: '#EDFAF2',
+  green_three: '#CAE2DB',
+  blackText: '#232821',
+  black_one: '#232821',
+  black_two: '#222720',
+  greyText: '#798196',
+  greyText2: '#A0A8BA',
+  red: '#CD4F4F',
+  orange: '#DA8667',
+  orange_one: '#E6B58C',
+  orange_two: '#F5EEDF',
+  orange_three: '#D98061',
+  orange_Four: '#DA8667',
+  grey_one: '#A0A8BA',
+  grey_Two: '#798196',
+  grey_Three: '#D5D5D5',
+  grey_Four: '#F5F5F5',
+  grey_Five: '#D2DBE3',
+  mainBackground: '#F5F5F5',
+  colorPrimary: '#FFFFFF',
+  line: '#EEF0F5',
+  borderColor: '#EEEEEE',
+  shadow: '#D2D2D2',
+  whiteGey: '#D2D2D2',
+  colorCCC: '#CCCCCC',
+  colorYellow: '#FCAB19',
+  colorBlueBg: '#4596FF',
+} as const;
+
+// Web follows the Android layout, with no status bar of its own.
+const androidStatusBar = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
+
+/** Header height, status bar included: 80s on notched iPhones, 56s on other iPhones; Android (and web) 35 + the bar. */
+function initialNavBarHeight(): number {
+  if (Platform.OS === 'ios') return getStatusBarHeight(true) + s(36);
+  return 35 + androidStatusBar;
+}
+
+/** Layout values read at draw time; the launch screen settles the insets on iOS. */
+export const Constants = {
+  navBarHeight: initialNavBarHeight(),
+  winMarginTop: Platform.OS === 'ios' ? 30 : androidStatusBar,
+  winMarginBottom: 0,
+};
+
+const { width: windowWidth } = getWindowSize();
+
+export const AppStyles = StyleSheet.create({
+  Header: {
+    backgroundColor: Colors.colorPrimary,
+    height: Constants.navBarHeight,
+    paddingTop: Constants.winMarginTop,
+  },
+  Title: {
+    color: Colors.blackText,
+    fontSize: s(16),
+    fontWeight: 'bold',
+    textAlign: 'center',
+    backgroundColor: 'transparent',
+    position: 'absolute',
+    bottom: s(10),
+    left: s(50),
+    right: s(50),
+    width: windowWidth - 100,
+  },
+  NarBackButton: {
+    position: 'absolute',
+    left: 0,
+    bottom: s(10),
+    height: s(25),
+    paddingTop: s(5),
+    paddingLeft: s(20),
+    paddingRight: s(50),
+  },
+  TotalGreenButton: {
+    width: s(335),
+    height: s(42),
+    borderRadius: s(21),
+    backgroundColor: Colors.green,
+    color: '#FFFFFF',
+    fontSize: s(14),
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    justifyContent: 'center',
+    alignItems: 'center',
+    ...(Platform.OS === 'ios' ? { lineHeight: s(42) } : null),
+  },
+  NormalGreenButton: {
+    width: s(120),
+    height: s(40),
+    borderRadius: s(20),
+    backgroundColor: Colors.green,
+    color: '#FFFFFF',
+    fontSize: s(16),
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    justifyContent: 'center',
+    alignItems: 'center',
+    ...(Platform.OS === 'ios' ? { lineHeight: s(38) } : null),
+  },
+  Bottom: {
+    position: 'absolute',
+    bottom: 0,
+    width: windowWidth,
+    paddingTop: s(20),
+    paddingBottom: s(20),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  NoRecord_img: { width: s(241), height: s(130), marginTop: s(64) },
+  NoRecord_text: { color: Colors.greyText, fontSize: s(14), marginTop: s(20) },
+});
+
+export const SearchBarStyles = {
+  wrapper: { backgroundColor: '#FFFFFF' },
+  input: { color: Colors.greyText, fontSize: s(12), borderWidth: 0 },
+  search: { color: Colors.greyText, fontSize: s(16) },
+  cancelText: { color: Colors.greyText },
+};
+
+// Some charging and payment screens read the shared styles without importing them.
+(globalThis as unknown as { AppStyles: typeof AppStyles }).AppStyles = AppStyles;
+
+export const CommonStyles = { Colors, Constants, AppStyles, SearchBarStyles };
+export default CommonStyles;
+
+/** The height at which a picture shows at the given width without distortion. */
+export function getScaledHeight(width: number, picture: import('react-native').ImageSourcePropType): number {
+  const size = getAssetSize(picture);
+  return size ? (width / size.width) * size.height : 0;
+}

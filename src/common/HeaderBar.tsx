@@ -1,0 +1,64 @@
+import React from 'react';
+import { Platform, Text, TouchableOpacity, View, type ColorValue } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { calucateScale as s } from '../app/AppGlobals';
+import { BaseScreen, type BaseScreenProps } from './BaseScreen';
+import { AppStyles, Colors } from './CommonStyles';
+
+export interface HeaderBarProps extends BaseScreenProps {
+  title?: string;
+  renderSearch?: () => React.ReactNode;
+  right?: React.ReactNode;
+  handleNavigateToBack?: () => void;
+  bgColor?: ColorValue;
+}
+
+export function BackChevron({ color = Colors.blackText }: { color?: ColorValue }) {
+  return (
+    <Svg width={s(11)} height={s(20)} viewBox="0 0 11 20">
+      <Path d="M9.5 1.5 1.5 10l8 8.5" stroke={color as string} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** A screen's header: the back chevron, a title (or a search field) and an optional node on the right. */
+export class HeaderBar extends BaseScreen<HeaderBarProps> {
+  private goBack = () => {
+    if (this.props.handleNavigateToBack) this.props.handleNavigateToBack();
+    else this.navigateBack();
+  };
+
+  render() {
+    const { title, renderSearch, right, bgColor } = this.props;
+    return (
+      <View style={[AppStyles.Header, bgColor ? { backgroundColor: bgColor } : null]}>
+        {renderSearch ? (
+          <View style={{ flex: 1, justifyContent: Platform.OS === 'ios' ? 'flex-end' : 'center', paddingBottom: Platform.OS === 'ios' ? s(5) : 0 }}>
+            {renderSearch()}
+          </View>
+        ) : (
+          <Text style={AppStyles.Title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        )}
+        {right ? (
+          <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, right: 0, bottom: s(10), flexDirection: 'row', justifyContent: 'flex-end' }}>
+            {right}
+          </View>
+        ) : null}
+        <TouchableOpacity
+          testID="header-back"
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          activeOpacity={0.8}
+          style={[AppStyles.NarBackButton, { zIndex: 10 }]}
+          onPress={this.goBack}
+        >
+          <BackChevron />
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+export default HeaderBar;

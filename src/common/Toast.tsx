@@ -1,0 +1,91 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { action, makeObservable, observableShallow } from 'mobx';
+import { observer } from 'mobx-react';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { calucateScale as s } from '../app/AppGlobals';
+
+export type ToastKind = 'success' | 'fail' | 'info' | 'loading';
+
+interface ToastEntry {
+  id: number;
+  kind: ToastKind;
+  text: string;
+}
+
+/** Default durations in ms; a loading toast stays until it is removed. */
+const DURATION: Record<Exclude<ToastKind, 'loading'>, number> = { success: 2000, fail: 2500, info: 2000 };
+
+class ToastQueue {
+  entries: ToastEntry[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeObservable<ToastQueue, 'add'>(this, { entries: observableShallow, add: action, remove: action });
+  }
+
+  private add(kind: ToastKind, text: string, durationMs?: number): number {
+    const id = this.nextId++;
+    // One toast at a time: a new one replaces whatever shows.
+    this.entries.splice(0, this.entries.length, { id, kind, text });
+    const ms = kind === 'loading' ? durationMs : (durationMs ?? DURATION[kind]);
+    if (ms && ms > 0) setTimeout(() => this.remove(id), ms);
+    return id;
+  }
+
+  success(text: string, durationMs?: number) {
+    return this.add('success', text, durationMs);
+  }
+  fail(text: string, durationMs?: number) {
+    return this.add('fail', text, durationMs);
+  }
+  info(text: string, durationMs?: number) {
+    return this.add('info', text, durationMs);
+  }
+  /** Stays until removed (or until the given duration, when one is given). */
+  loading(text = '', durationMs?: number) {
+    return this.add('loading', text, durationMs);
+  }
+
+  remove(id?: number) {
+    const index = id === undefined ? 0 : this.entries.findIndex((entry) => entry.id === id);
+    if (index >= 0) this.entries.splice(index, 1);
+  }
+}
+
+export const Toast = new ToastQueue();
+
+function Mark({ kind }: { kind: ToastKind }) {
+  if (kind === 'loading') return <ActivityIndicator color="#FFFFFF" size="large" />;
+  if (kind === 'info') return null;
+  const d = kind === 'success' ? 'M10 19l6 6 12-13' : 'M12 12l12 12M24 12L12 24';
+  return (
+    <Svg width={s(36)} height={s(36)} viewBox="0 0 36 36">
+      <Circle cx={18} cy={18} r={16} stroke="#FFFFFF" strokeWidth={2} fill="none" />
+      <Path d={d} stroke="#FFFFFF" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** Drawn once by the root, above every screen. */
+export const ToastHost = observer(function ToastHost() {
+  const entry = Toast.entries[0];
+  if (!entry) return null;
+  const boxed = entry.kind !== 'info';
+  return (
+    <View pointerEvents={entry.kind === 'loading' ? 'auto' : 'none'} style={styles.layer}>
+      <View testID={`toast-${entry.kind}`} accessibilityRole="alert" style={[styles.box, boxed ? styles.boxed : styles.plain]}>
+        <Mark kind={entry.kind} />
+        {entry.text ? <Text style={[styles.text, boxed ? { marginTop: s(8) } : null]}>{entry.text}</Text> : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  box: { backgroundColor: 'rgba(35,40,33,0.86)', borderRadius: s(8), alignItems: 'center', justifyContent: 'center' },
+  boxed: { minWidth: s(120), minHeight: s(100), paddingHorizontal: s(16), paddingVertical: s(16), maxWidth: s(260) },
+  plain: { paddingHorizontal: s(16), paddingVertical: s(10), maxWidth: s(300) },
+  text: { color: '#FFFFFF', fontSize: s(14), textAlign: 'center', lineHeight: s(20) },
+});

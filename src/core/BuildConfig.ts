@@ -1,0 +1,99 @@
+import { Platform } from 'react-native';
+
+/**
+ * Build configuration, keyed by operator id. The build reads configuration 1;
+ * rows 2 and 56 are kept for the operator's second server and the Hong Kong market build.
+ * The ids and keys below are placeholders of the right form, not any operator's real values:
+ * a release build puts its own values in through the EXPO_PUBLIC_* settings.
+ */
+export interface BuildConfigRow {
+  SERVER: string;
+  LaunchImage: number;
+  DefaultCcyLabel: string;
+  DefaultAreaCode?: string;
+  WxAppId: string;
+  UniversalLink: string;
+  AMapKey: { ios: string; android: string };
+}
+
+export type BuildConfigColumn = keyof BuildConfigRow;
+
+/** On web a setting that starts with "/" means the page's own origin, so one export serves any dev-server port. */
+export function resolveHost(value: string): string {
+  if (Platform.OS === 'web' && value.startsWith('/') && typeof window !== 'undefined' && window.location) {
+    return window.location.origin + value;
+  }
+  return value;
+}
+
+function setting(value: string | undefined, webDefault: string, phoneDefault: string): string {
+  const chosen = value && value.length > 0 ? value : Platform.OS === 'web' ? webDefault : phoneDefault;
+  return resolveHost(chosen).replace(/\/+$/, '');
+}
+
+const DEV_HOST = 'http://127.0.0.1:8787';
+
+const table: Record<number, BuildConfigRow> = {
+  1: {
+    SERVER: setting(process.env.EXPO_PUBLIC_SERVER, '/wxp', `${DEV_HOST}/wxp`),
+    LaunchImage: require('../assets/img/LaunchImg.png'),
+    DefaultCcyLabel: '￥',
+    WxAppId: 'wx5c0e1a7d93b2f684',
+    UniversalLink: 'https://m.zrv-ardent.example/app/',
+    AMapKey: { ios: '0f3e6b1d9a2c4e8f7b5d1c3a9e2f4b6d', android: '7a1c9e3f5b2d4a6c8e0f1b3d5a7c9e2f' },
+  },
+  2: {
+    SERVER: 'https://api2.zrv-ardent.example/ardent',
+    LaunchImage: require('../assets/img/LaunchImg.png'),
+    DefaultCcyLabel: '￥',
+    WxAppId: 'wx5c0e1a7d93b2f684',
+    UniversalLink: 'https://m.zrv-ardent.example/app/',
+    AMapKey: { ios: '0f3e6b1d9a2c4e8f7b5d1c3a9e2f4b6d', android: '7a1c9e3f5b2d4a6c8e0f1b3d5a7c9e2f' },
+  },
+  56: {
+    SERVER: 'https://hk.zrv-ardent.example/boss',
+    LaunchImage: require('../assets/img/56/LaunchImg.png'),
+    DefaultCcyLabel: '$',
+    DefaultAreaCode: '852',
+    WxAppId: 'wx9d2b7f1e04a6c358',
+    UniversalLink: 'https://m.hk.zrv-ardent.example/app/',
+    AMapKey: { ios: '3b8d0f2a6c4e1b9d7f5a3c1e9b7d5f3a', android: 'c2e4a6b8d0f1e3c5a7b9d2f4e6a8c0b1' },
+  },
+};
+
+const CONFIG_ID = 1;
+
+export function getSetting<K extends BuildConfigColumn>(column: K): BuildConfigRow[K] | undefined {
+  return table[CONFIG_ID]?.[column];
+}
+
+export function getServer(): string {
+  return table[CONFIG_ID].SERVER;
+}
+
+export function getOpId(): number {
+  return 1;
+}
+
+export function getDefaultAreaCode(): string {
+  return table[CONFIG_ID].DefaultAreaCode || '86';
+}
+
+export function getAMapKey(): { ios: string; android: string } {
+  return table[CONFIG_ID].AMapKey;
+}
+
+/** The map vendor's web service (reverse geocoding, district search): its own host and key, apart from the SDK keys. */
+export const MapWebService = {
+  host: setting(process.env.EXPO_PUBLIC_MAP_WEB_HOST, '/', DEV_HOST),
+  key: process.env.EXPO_PUBLIC_MAP_WEB_KEY || '5e8b2d4f6a1c3e5b7d9f0a2c4e6b8d1f',
+};
+
+/** Static asset host of the app's remote pictures. */
+export const AssetHost = setting(process.env.EXPO_PUBLIC_ASSET_HOST, '/', DEV_HOST);
+
+/** The test number that passes every mobile-number check; empty in a release build that sets none. */
+export const TestMobile = process.env.EXPO_PUBLIC_TEST_MOBILE ?? '90817263';
+
+export const BuildConfig = { getSetting, getServer, getOpId, getDefaultAreaCode, getAMapKey };
+export default BuildConfig;

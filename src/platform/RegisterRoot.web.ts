@@ -1,0 +1,10 @@
+import '@expo/metro-runtime';
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+/** In the browser the root runs at once in the page's #root element. */
+export function registerRoot(name: string, component: ComponentType): void {
+  AppRegistry.registerComponent(name, () => component);
+  const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+  AppRegistry.runApplication(name, { rootTag });
+}

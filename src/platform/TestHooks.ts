@@ -1,0 +1,2 @@
+/** Phones carry no test hooks. */
+export function exposeTestHooks(_hooks: Record<string, unknown>): void {}

@@ -1,0 +1,2 @@
+/** Widest column, in points, that the browser build lays the app out in. */
+export const WEB_MAX_WIDTH = 480;
