@@ -2,26 +2,12 @@ import { test as base, expect, type Page, type TestInfo } from '@playwright/test
 import fs from 'node:fs';
 import path from 'node:path';
 import { startDevServer } from '../devserver/server';
+import type { Fault, LoggedRequest as RecordedRequest } from '../devserver/state';
 
-export interface RecordedRequest {
-  seq: number;
-  at: string;
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  raw: string;
-  form: Array<[string, string]>;
-  body: Record<string, unknown>;
-}
+export type { LoggedRequest as RecordedRequest } from '../devserver/state';
 
-export interface Fault {
-  path: string;
-  kind: 'hang' | 'drop' | 'nonjson' | 'code' | 'delay';
-  code?: number;
-  message?: string;
-  delayMs?: number;
-  times?: number;
-}
+/** A fault as the control takes it: for one path, `times` requests (all until cleared when absent). */
+export type FaultRequest = Omit<Fault, 'id' | 'remaining'> & { times?: number };
 
 /** The dev server's test controls, for one journey. */
 export class DevControls {
@@ -44,7 +30,7 @@ export class DevControls {
   scenario(name: string) {
     return this.call('POST', '/__dev/scenario', { name });
   }
-  fault(fault: Fault) {
+  fault(fault: FaultRequest) {
     return this.call('POST', '/__dev/fault', fault);
   }
   clearFaults() {

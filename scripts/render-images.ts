@@ -10,7 +10,16 @@
  */
 import { chromium, type Browser } from '@playwright/test';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium, chromiumArgs } = require('./find-chromium.js');
+
+function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error('No Chromium found: put `chromium` on PATH or set CHROMIUM_PATH');
+  return found;
+}
 
 interface Job {
   /** SVG file in scripts/images/ */
@@ -84,22 +93,6 @@ export const JOBS: Job[] = [
   { src: 'img_noRecord.svg', out: 'img_noRecord.png', width: 723, height: 390, scale: 3, transparent: true },
 ];
 
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} does not exist`);
-    return fromEnv;
-  }
-  const dirs = (process.env.PATH || '').split(delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of dirs) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('No Chromium found: put `chromium` on PATH or set CHROMIUM_PATH');
-}
-
 /** Width and height from a PNG's IHDR chunk. */
 function pngSize(buf: Buffer): { width: number; height: number } {
   const signature = '89504e470d0a1a0a';
@@ -151,16 +144,8 @@ async function main(): Promise<void> {
   if (jobs.length === 0) throw new Error(`nothing matches ${filters.join(' ')}`);
 
   const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--font-render-hinting=none',
-    ],
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, '--font-render-hinting=none'],
   });
   let written = 0;
   try {
