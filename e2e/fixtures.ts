@@ -83,3 +83,20 @@ export async function shot(page: Page, testInfo: TestInfo, name: string): Promis
   fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
+
+/** The seeded member's standing token (see devserver/seed). */
+export const SEEDED_TOKEN = 'seed-token-86-13800138000';
+export const SEEDED_MOBILE = '13800138000';
+
+/** Starts the page as a returning driver: consent given and, unless `loggedIn` is false, logged in. */
+export async function returningDriver(page: Page, { loggedIn = true }: { loggedIn?: boolean } = {}): Promise<void> {
+  await page.addInitScript(
+    ([token, logged]) => {
+      if (window.localStorage.getItem('__e2e_started')) return;
+      window.localStorage.setItem('__e2e_started', '1');
+      window.localStorage.setItem('_agreePolicy', '1');
+      if (logged) window.localStorage.setItem('_sesstion_token', token as string);
+    },
+    [SEEDED_TOKEN, loggedIn] as const,
+  );
+}

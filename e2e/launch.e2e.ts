@@ -7,9 +7,11 @@ const TAB_LABELS = {
 } as const;
 
 async function expectTabs(page: import('@playwright/test').Page, labels: readonly string[]) {
-  const main = page.getByTestId('main-screen');
-  await expect(main).toBeVisible();
-  for (const label of labels) await expect(main.getByText(label, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  const tabs = ['mapTab', 'listTab', 'transactionTab', 'myTab'];
+  for (const [i, label] of labels.entries()) {
+    await expect(page.getByTestId(`tab-${tabs[i]}`).getByText(label, { exact: true })).toBeVisible();
+  }
 }
 
 test.describe('launch in English', () => {

@@ -91,6 +91,11 @@ export const JOBS: Job[] = [
   icon('ico_check', 51, 3),
   icon('ico_back2x', 36, 3),
   { src: 'img_noRecord.svg', out: 'img_noRecord.png', width: 723, height: 390, scale: 3, transparent: true },
+
+  // Login
+  icon('ico_down02', 72, 3),
+  icon('ico_close02', 72, 3),
+  { src: 'login_bg.svg', out: 'login_bg.png', width: 750, height: 320, scale: 2, transparent: true },
 ];
 
 /** Width and height from a PNG's IHDR chunk. */

@@ -1,7 +1,10 @@
-import { registerApi } from '../registry';
-import { Messages } from '../messages';
+import { type ApiContext, registerApi } from '../registry';
+import { L, Messages } from '../messages';
 import { buildGlobalSetting } from '../seed/settings';
-import { englishNames, seedDistrictTree } from '../seed/districts';
+import { englishNames, seedDistrictTree, type DistrictNode } from '../seed/districts';
+import { FAQ } from '../seed/catalog';
+import { taxiCompanies } from '../seed/services';
+import { intParam, localized } from '../seed/util';
 
 registerApi('global/settings', (ctx) => ({
   code: 0,
@@ -27,4 +30,78 @@ registerApi('global/reGeoCode', (ctx) => {
     record[key] = ENGLISH.get(value) ?? value;
   }
   return { code: 0, message: ctx.say(Messages.ok), record };
+});
+
+// --- regions for mailing addresses ------------------------------------------------------------
+
+interface RegionCity {
+  name: string;
+  regions: Array<{ name: string }>;
+}
+
+/**
+ * Provinces, cities and districts for the address picker. A municipality or Hong Kong, which the
+ * map service's tree holds one level flatter, gets its own name again as its one city.
+ */
+function regionTree() {
+  const provinces = seedDistrictTree().children;
+  return provinces.map((province) => {
+    const districtsOf = (node: DistrictNode) => node.children.filter((c) => c.level === 'district').map((d) => ({ name: d.name }));
+    const flat = province.children.every((c) => c.level === 'district');
+    const cities: RegionCity[] = flat
+      ? [{ name: province.name, regions: districtsOf(province) }]
+      : province.children.map((city) => ({ name: city.municipality ? province.name : city.name, regions: districtsOf(city) }));
+    return { name: province.name, cities };
+  });
+}
+
+const REGIONS = regionTree();
+
+registerApi('global/regions', (ctx: ApiContext) => ({ code: 0, message: ctx.say(Messages.ok), records: JSON.parse(JSON.stringify(REGIONS)) }));
+
+// --- help centre ------------------------------------------------------------------------------
+
+const HelpTexts = {
+  noQuestion: L('问题不存在', '問題不存在', 'No such question'),
+};
+
+registerApi('global/faqList', (ctx: ApiContext) => ({
+  code: 0,
+  message: ctx.say(Messages.ok),
+  records: localized(FAQ.map((category) => ({ name: category.name, faq: category.faq.map(({ id, question }) => ({ id, question })) })), ctx.locale),
+}));
+
+registerApi('global/faqDetail', (ctx: ApiContext) => {
+  const id = intParam(ctx.param('id'));
+  const question = FAQ.flatMap((category) => category.faq).find((q) => q.id === id);
+  if (!question) ctx.fail(1, HelpTexts.noQuestion);
+  return { code: 0, message: ctx.say(Messages.ok), record: localized(question, ctx.locale) };
+});
+
+// --- taxi companies ---------------------------------------------------------------------------
+
+const CompanyTexts = {
+  badName: L('公司名字格式不正确', '公司名字格式不正確', 'Incorrect company name format'),
+  exists: L('该公司已存在，请在列表中选择', '該公司已存在，請在列表中選擇', 'This company exists already; please pick it from the list'),
+};
+
+// The empty name lists them all.
+registerApi('global/searchTaxiCompany', (ctx: ApiContext) => {
+  ctx.requireMember();
+  const name = (ctx.param('companyName') ?? '').trim();
+  const found = taxiCompanies(ctx.state).filter((c) => c.full_name.includes(name));
+  return { code: 0, message: ctx.say(Messages.ok), records: found.map((c) => ({ ...c })) };
+});
+
+const COMPANY_NAME = /^[\u4e00-\u9fa5()（）0-9A-Za-z&]{2,50}$/;
+
+registerApi('global/createTaxiCompany', (ctx: ApiContext) => {
+  ctx.requireMember();
+  const fullName = (ctx.param('fullName') ?? '').trim();
+  if (!COMPANY_NAME.test(fullName)) ctx.fail(1, CompanyTexts.badName);
+  const companies = taxiCompanies(ctx.state);
+  if (companies.some((c) => c.full_name === fullName)) ctx.fail(1, CompanyTexts.exists);
+  const company = { id: ctx.state.nextId('taxiCompany', 3100), full_name: fullName, name: ctx.param('name') || fullName };
+  companies.push(company);
+  return { code: 0, message: ctx.say(Messages.ok), record: { ...company } };
 });

@@ -3,3 +3,10 @@
 import './auth';
 import './member';
 import './global';
+import './orderpayment';
+import './invoice';
+import './refund';
+import './promotion';
+import './station';
+import './parkingLock';
+import './charge';

@@ -1,8 +1,14 @@
-import { registerScenario } from '../registry';
+import { registerScenario, type Scenario } from '../registry';
+import type { DevState, MemberRow } from '../state';
+import { emptyAccount, setAccount } from './account';
+import { NOTICES, PROMOTION_IDS } from './catalog';
+import { finishUnpaid, startCharging } from './charging';
 import { SEED_MEMBER_IDS } from './members';
+import { startParking } from './parking';
+import { noticeState, promotionState, unreadMessages } from './services';
 
 registerScenario('default', {
-  description: 'the seed as it is: a member with a wallet, cards and vouchers, a Hong Kong member',
+  description: 'the seed as it is: a member with a wallet, cards, vouchers and bills, a Hong Kong member; nothing running, no notices, no unread messages',
   apply() {},
 });
 
@@ -27,5 +33,88 @@ registerScenario('newMember', {
     });
     delete member.locale;
     state.bankCards.set(member.id, []);
+    setAccount(state, member.id, emptyAccount());
+  },
+});
+
+// --- the main screen's starting points ------------------------------------------------------------
+// Each keeps the seeded mainland member (and its fixed token) and adds what the main screen checks
+// for when it opens. The running transactions exclude each other; notices and unread messages can
+// be added to any of them: "chargeUnpaid+twoNotices", "parkingOnly+twoNotices+unreadMessages".
+
+function chen(state: DevState): MemberRow {
+  const member = state.memberById(SEED_MEMBER_IDS.chen);
+  if (!member) throw new Error('the seed has no mainland member');
+  return member;
+}
+
+const RUNNING: Record<string, Scenario> = {
+  chargeRunning: {
+    description: 'the mainland member has a charge running for 25 minutes (rhStatus 4)',
+    apply(state) {
+      startCharging(state, chen(state), 25);
+    },
+  },
+  chargeUnpaid: {
+    description: 'the mainland member has a finished charge to pay later (rhStatus 20) with its unpaid bill; the wallet is empty',
+    apply(state) {
+      const member = chen(state);
+      finishUnpaid(state, member);
+      member.points = 0;
+    },
+  },
+  parkingOnly: {
+    description: 'the mainland member has been parking for 40 minutes (billStatus 3), no charge',
+    apply(state) {
+      startParking(state, chen(state).id, { minutesAgo: 40 });
+    },
+  },
+  chargeAndParking: {
+    description: 'the mainland member charges (rhStatus 4) on the space where the car has been parking for 32 minutes',
+    apply(state) {
+      const session = startCharging(state, chen(state), 25);
+      startParking(state, chen(state).id, { minutesAgo: 32, chargeStart: session.chargeStart, chargeBillingId: session.billingId });
+    },
+  },
+};
+
+const EXTRAS: Record<string, Scenario> = {
+  twoNotices: {
+    description: 'two notices on show',
+    apply(state) {
+      noticeState(state).notices = NOTICES.map((n) => ({ ...n }));
+    },
+  },
+  unreadMessages: {
+    description: 'the mainland member has 3 unread messages',
+    apply(state) {
+      unreadMessages(state).set(SEED_MEMBER_IDS.chen, 3);
+    },
+  },
+};
+
+for (const [name, scenario] of [...Object.entries(RUNNING), ...Object.entries(EXTRAS)]) registerScenario(name, scenario);
+
+// Every combination in the order running part, then the extras in the order above.
+const extraNames = Object.keys(EXTRAS);
+const extraSets = extraNames.reduce<string[][]>((sets, name) => [...sets, ...sets.map((set) => [...set, name])], [[]]);
+for (const running of ['', ...Object.keys(RUNNING)]) {
+  for (const extras of extraSets) {
+    const parts = [...(running ? [running] : []), ...extras];
+    if (parts.length < 2) continue;
+    const scenarios = parts.map((part) => RUNNING[part] ?? EXTRAS[part]);
+    registerScenario(parts.join('+'), {
+      description: scenarios.map((sc) => sc.description).join('; '),
+      apply(state) {
+        for (const sc of scenarios) sc.apply(state);
+      },
+    });
+  }
+}
+
+registerScenario('inviteAdvert', {
+  description: 'the latest promotion is the invite-friends promotion 81, so the map tab shows its advert once',
+  apply(state) {
+    promotionState(state).latestId = PROMOTION_IDS.invite;
   },
 });

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { prng } from './util';
 
 /** A tariff period of a station; prices in fen per kWh (fractions of a fen allowed). */
 export interface PriceSeed {
@@ -101,17 +102,6 @@ const HONG_KONG: Place[] = [
   ['大埔超級城充電站', '新界大埔安邦路8號', 22.4480, 114.1700],
 ];
 
-/** Small deterministic generator, so the seed is the same on every reset. */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const TAGS = ['免费停车', '24小时营业', '休息室', '洗手间', '便利店', '餐饮', '地下停车场', '超充'];
 

@@ -1,7 +1,7 @@
 // AppGlobals loads first; the session store and every other store come in through the imports below.
 import { AppGlobals, type PushMessage } from './AppGlobals';
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -11,7 +11,11 @@ import { getSetting } from '../core/BuildConfig';
 import { JsonStorage } from '../core/JsonStorage';
 import { PushBridge } from '../core/PushBridge';
 import { Session } from '../core/Session';
+import { AlertHost } from '../common/modals';
 import { ToastHost } from '../common/Toast';
+import { loadAppFonts } from '../common/Utils';
+import { translate } from '../i18n/translate';
+import { onAppExit } from '../platform/AppExit';
 import { silenceConsole } from '../platform/Console';
 import { installExceptionHooks } from '../platform/ExceptionHooks';
 import { registerRoot } from '../platform/RegisterRoot';
@@ -52,12 +56,26 @@ function openPushMessage(message: PushMessage): void {
   main.navigateTo('MessageDetailScreen', { messageId: message.mid, callback: () => undefined });
 }
 
-export class AppRoot extends React.Component {
+/** What the browser shows once the driver has declined the agreements and the app has ended. */
+function EndedPage() {
+  return (
+    <View testID="app-ended" style={styles.ended}>
+      <Text style={styles.endedTitle}>{translate('应用已退出')}</Text>
+      <Text style={styles.endedText}>{translate('你可以关闭此页面。')}</Text>
+    </View>
+  );
+}
+
+export class AppRoot extends React.Component<object, { ended: boolean }> {
+  state = { ended: false };
   private previousState: AnyState;
 
   constructor(props: object) {
     super(props);
     WeChat.registerApp(getSetting('WxAppId') ?? '', getSetting('UniversalLink') ?? '');
+    // The digit font is bundled; amounts drawn before it is in use the system font for a moment.
+    loadAppFonts();
+    onAppExit(() => this.setState({ ended: true }));
   }
 
   private onStateChange = (state: NavigationState | undefined) => {
@@ -67,6 +85,7 @@ export class AppRoot extends React.Component {
   };
 
   render() {
+    if (this.state.ended) return <EndedPage />;
     const app = (
       <NavigationContainer onStateChange={this.onStateChange}>
         <StatusBar style="dark" hidden={false} />
@@ -82,12 +101,14 @@ export class AppRoot extends React.Component {
             <View style={styles.webPage}>
               <View style={styles.webColumn}>
                 {app}
+                <AlertHost />
                 <ToastHost />
               </View>
             </View>
           ) : (
             <View style={styles.fill}>
               {app}
+              <AlertHost />
               <ToastHost />
             </View>
           )}
@@ -99,6 +120,9 @@ export class AppRoot extends React.Component {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  ended: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5', padding: 24 },
+  endedTitle: { fontSize: 18, color: '#232821', fontWeight: 'bold' },
+  endedText: { fontSize: 14, color: '#798196', marginTop: 12 },
   webPage: { flex: 1, alignItems: 'center', backgroundColor: '#E4E8EE' },
   webColumn: { flex: 1, width: '100%', maxWidth: WEB_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
 });

@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 import { makePlaceholderScreen } from '../common/PlaceholderScreen';
+import NationalDistrictScreen from '../account/NationalDistrictScreen';
+import PrivacyPolicyScreen from '../account/PrivacyPolicyScreen';
+import UserAgreementScreen from '../account/UserAgreementScreen';
+import UserCenterScreen from '../account/UserCenterScreen';
+import StationListScreen from '../stations/StationListScreen';
 import LaunchScreen from './LaunchScreen';
+import LoginScreen from './LoginScreen';
 import MainScreen from './MainScreen';
 
 /** Every route of the stack, by the subsystem that owns the screen. Screens still to come show a placeholder. */
@@ -76,7 +82,14 @@ export const RouteNames = {
 
 const built: Record<string, ComponentType<any>> = {
   LaunchScreen,
+  LoginScreen,
   MainScreen,
+  NationalDistrictScreen,
+  UserAgreementScreen,
+  PrivacyPolicyScreen,
+  // Panes of the main screen, registered as routes too; the app shows them only as panes.
+  StationListScreen,
+  UserCenterScreen,
 };
 
 export const ScreenRegistry: Record<string, ComponentType<any>> = Object.fromEntries(

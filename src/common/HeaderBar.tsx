@@ -3,6 +3,7 @@ import { Platform, Text, TouchableOpacity, View, type ColorValue } from 'react-n
 import Svg, { Path } from 'react-native-svg';
 import { calucateScale as s } from '../app/AppGlobals';
 import { BaseScreen, type BaseScreenProps } from './BaseScreen';
+import { translate } from '../i18n/translate';
 import { AppStyles, Colors } from './CommonStyles';
 
 export interface HeaderBarProps extends BaseScreenProps {
@@ -41,7 +42,7 @@ export class HeaderBar extends BaseScreen<HeaderBarProps> {
             {title}
           </Text>
         )}
-        {right ? (
+        {right !== undefined && right !== null && right !== false ? (
           <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, right: 0, bottom: s(10), flexDirection: 'row', justifyContent: 'flex-end' }}>
             {right}
           </View>
@@ -49,7 +50,7 @@ export class HeaderBar extends BaseScreen<HeaderBarProps> {
         <TouchableOpacity
           testID="header-back"
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={translate('返回')}
           activeOpacity={0.8}
           style={[AppStyles.NarBackButton, { zIndex: 10 }]}
           onPress={this.goBack}

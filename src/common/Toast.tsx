@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -83,7 +83,17 @@ export const ToastHost = observer(function ToastHost() {
 });
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  // On web the layer is fixed above the page's portals, so a toast shows over an open dialog too.
+  layer: {
+    position: (Platform.OS === 'web' ? 'fixed' : 'absolute') as 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 100000,
+  },
   box: { backgroundColor: 'rgba(35,40,33,0.86)', borderRadius: s(8), alignItems: 'center', justifyContent: 'center' },
   boxed: { minWidth: s(120), minHeight: s(100), paddingHorizontal: s(16), paddingVertical: s(16), maxWidth: s(260) },
   plain: { paddingHorizontal: s(16), paddingVertical: s(10), maxWidth: s(300) },

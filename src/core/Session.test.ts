@@ -1,4 +1,5 @@
 import { settle, startTestServer, type TestServer } from '../testing/devServer';
+import { loadApp as load } from '../testing/session';
 import { languageFromPhone } from './Session';
 
 describe('language from the phone', () => {
@@ -14,37 +15,6 @@ describe('language from the phone', () => {
     expect(languageFromPhone(preferred)).toBe(expected);
   });
 });
-
-type Modules = {
-  Session: import('./Session').SessionStore;
-  AsyncStorage: typeof import('@react-native-async-storage/async-storage').default;
-  operatorData: import('../common/AppConstants').Operator[];
-  translate: typeof import('../i18n/translate').translate;
-  setPhoneLanguages(tags: string[]): void;
-};
-
-/** A fresh app load: new stores over a phone store that already holds `stored`. */
-async function load(stored: Record<string, string> = {}): Promise<Modules> {
-  let modules!: Modules;
-  let phoneLanguages: string[] = ['zh-CN'];
-  jest.isolateModules(() => {
-    jest.doMock('../platform/Locale', () => ({ getPreferredLanguages: () => phoneLanguages }));
-    const storage = require('@react-native-async-storage/async-storage');
-    const AsyncStorage = storage.default ?? storage;
-    for (const [key, value] of Object.entries(stored)) AsyncStorage.setItem(key, value);
-    modules = {
-      AsyncStorage,
-      Session: require('./Session').Session,
-      operatorData: require('../common/AppConstants').operatorData,
-      translate: require('../i18n/translate').translate,
-      setPhoneLanguages: (tags) => {
-        phoneLanguages = tags;
-      },
-    };
-  });
-  await settle();
-  return modules;
-}
 
 describe('the session store against the dev server', () => {
   let server: TestServer;

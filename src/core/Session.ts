@@ -6,7 +6,7 @@ import { setCcyLabelSource, setCurrentLanguage, type Language } from '../i18n/tr
 import { getSetting } from './BuildConfig';
 import { readSetting, saveSetting } from './JsonStorage';
 import { PushBridge } from './PushBridge';
-import { RPC, type ApiReply } from './RPC';
+import { RPC, type ApiParams, type ApiReply } from './RPC';
 
 /** The logged-in member as the server returns it; field names are the server's. */
 export interface Member {
@@ -327,9 +327,270 @@ export class SessionStore {
     return reply;
   }
 
+  // --- bills ------------------------------------------------------------------------------
+
+  /** A page of the member's bills; the screens always want the month groups of the page only. */
+  requestUserAccount(filters?: ApiParams): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/member/memberBills2', this.withOwnToken({ ...filters, limitGroup: true }));
+  }
+
+  /** The bills held back for fault handling; the list takes no filters. */
+  requestFaultAccount(_ignored?: unknown): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/member/faultBills', this.withOwnToken());
+  }
+
+  requestUnsettledAccount(fields: ApiParams): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/member/getFaultBill', fields);
+  }
+
+  requestUserAccountDetail(fields: ApiParams): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/member/getBill', this.withOwnToken(fields));
+  }
+
+  // --- vouchers ---------------------------------------------------------------------------
+
+  requestUserCounponList(filters?: ApiParams): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/member/couponList', this.withOwnToken(filters));
+  }
+
+  requestCanUserCoupons(): Promise<ApiReply<{ num: number }> | undefined> {
+    return RPC.callApi('/api/wx/member/getValidMemberCouponNum', this.withOwnToken());
+  }
+
+  // --- top-up and payment -----------------------------------------------------------------
+
+  requestchargeList(): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/orderpayment/rechargeList', this.withOwnToken());
+  }
+
+  /** The payment service's request, marked as coming from the app whatever the request holds. */
+  requestPayOperate(request?: ApiParams): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/orderpayment/requestPayment', this.withOwnToken({ ...request, isApp: true }));
+  }
+
+  getPostPaidOnlyStations(): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/station/getPostPaidOnlyStations', {});
+  }
+
+  // --- invoices and mailing addresses -----------------------------------------------------
+
+  requestApplyInvoice(application: ApiParams): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/invoice/applyInvoice2', this.withOwnToken(application));
+  }
+
+  requestAddressList(): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/invoice/addressList', this.withOwnToken());
+  }
+
+  /** Adds an address, or changes the one named by `id`; the caller leaves empty fields out. */
+  requestSaveAddress(address: ApiParams): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/invoice/saveAddress', address);
+  }
+
+  requestDeleteAddress(id: string | number): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/invoice/deleteAddress', this.withOwnToken({ id }));
+  }
+
+  /** Provinces with their cities and districts, for the address picker. */
+  requestProvinceInfo(): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/global/regions', {});
+  }
+
+  // --- refunds of the wallet balance ------------------------------------------------------
+
+  requestGetRefundType(): Promise<ApiReply<{ type: number }> | undefined> {
+    return RPC.callApi('api/wx/refund/checkRefundType', this.withOwnToken());
+  }
+
+  getRefundType(): Promise<ApiReply<{ type: number }> | undefined> {
+    return RPC.callApi('/api/wx/refund/checkRefundType', {});
+  }
+
+  requestCanGetRefund(): Promise<ApiReply<{ amount: number; returnAmount?: number }> | undefined> {
+    return RPC.callApi('/api/wx/refund/refundableAmount', this.withOwnToken());
+  }
+
+  getRefundAmount(): Promise<ApiReply<{ amount: number; returnAmount?: number }> | undefined> {
+    return RPC.callApi('/api/wx/refund/refundableAmount', {});
+  }
+
+  requestApplyRefund(application: ApiParams): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/refund/apply', this.withOwnToken(application));
+  }
+
+  /** One page of 100 applications: the records screen asks for nothing beyond it. */
+  requestRefundRecord(): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/refund/list', this.withOwnToken({ pageSize: 100 }));
+  }
+
+  /** The service phones for one screen; unlike `requestServicePhone` it keeps nothing. */
+  getServicePhone(): Promise<ApiReply<ServicePhone> | undefined> {
+    return RPC.callApi('/api/wx/global/servicePhones', {});
+  }
+
+  // --- profile, vehicle and help ----------------------------------------------------------
+
+  /**
+   * Changes member fields and shows them on the member record, but only once the server has taken
+   * them: a refused change must not look saved until the next member lookup.
+   */
+  async requestChangeMemberInfo(fields: Partial<Member>): Promise<ApiReply | undefined> {
+    const reply = await RPC.callApi('/api/wx/member/updateInfo', this.withOwnToken(fields));
+    if (reply && reply.code === 0) this.mergeIntoMember(fields);
+    return reply;
+  }
+
+  /** The caller sets the member's plate itself once the change succeeded. */
+  requestChangeLicense(licensePlate: string): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/member/updateInfo', this.withOwnToken({ licensePlate }));
+  }
+
+  /** Switches the end-of-charge notifications; the switch follows `msgFlag` only once the server agreed. */
+  async updateMessageFlag(msgFlag: boolean): Promise<ApiReply | undefined> {
+    const reply = await RPC.callApi('/api/wx/member/updateMessageFlag', this.withOwnToken({ msgFlag }));
+    if (reply && reply.code === 0) this.mergeIntoMember({ msgFlag });
+    return reply;
+  }
+
+  requestBindMobile(fields: { mobile?: string; authCode?: string; areaCode?: string }): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/member/bindMobile', this.withOwnToken(pick(fields, ['authCode', 'areaCode', 'mobile'])));
+  }
+
+  requestTaxiCompany(companyName: string): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/global/searchTaxiCompany', this.withOwnToken({ companyName }));
+  }
+
+  requestCreateCompany(name: string): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/global/createTaxiCompany', this.withOwnToken({ fullName: name, name }));
+  }
+
+  requestSetTaxiInfo(certification: ApiParams): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/member/setTaxiInfo', this.withOwnToken(pick(certification, TAXI_INFO_FIELDS)));
+  }
+
+  getTaxiInfo(): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/member/getTaxiInfo', this.withOwnToken());
+  }
+
+  requestSuggestFeedback(fields: { content?: string }): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/member/addComment', this.withOwnToken(pick(fields, ['content'])));
+  }
+
+  requestChargePassword(): Promise<ApiReply | undefined> {
+    return RPC.callApi('api/wx/member/getChargePassword', this.withOwnToken());
+  }
+
+  requestFaqList(): Promise<ApiReply | undefined> {
+    return RPC.callApi('api/wx/global/faqList', this.withOwnToken());
+  }
+
+  requestFaqDetail(id: string | number): Promise<ApiReply | undefined> {
+    return RPC.callApi('api/wx/global/faqDetail', this.withOwnToken({ id }));
+  }
+
+  // --- stations and parking ---------------------------------------------------------------
+
+  requestBuildStationSuggest(fields: { lng?: number; lat?: number; address?: string; mobile?: string }): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/station/saveSuggestStation', this.withOwnToken(pick(fields, ['lng', 'lat', 'address', 'mobile'])));
+  }
+
+  requestSuggestList(): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/station/listSuggestStations', this.withOwnToken());
+  }
+
+  requestStationParking(fields: ApiParams): Promise<ApiReply | undefined> {
+    return RPC.callApi('api/wx/station/parkingLocks2', this.withOwnToken(pick(fields, STATION_PARKING_FIELDS)));
+  }
+
+  /** Marks the transaction tab while the member has an open parking; no reply leaves the mark as it was. */
+  async requestNoCompleteParkingList_gif(): Promise<void> {
+    const reply = await RPC.callApi('api/wx/parkingLock/listenParkingTransaction', this.withOwnToken());
+    if (!reply) return;
+    const open = Array.isArray(reply.records) && reply.records.length > 0;
+    runInAction(() => {
+      this.parkVisibleGif = open;
+    });
+  }
+
+  // --- promotions and member levels -------------------------------------------------------
+
+  requestLatestPromotion(): Promise<ApiReply | undefined> {
+    return RPC.callApi('api/wx/promotion/latestPromotion', this.withOwnToken());
+  }
+
+  /** The map tab's invitation advert has been shown: once per run of the app. */
+  updateAdvert(): void {
+    runInAction(() => {
+      this.advert = true;
+    });
+  }
+
+  requestLivePromotions(): Promise<ApiReply | undefined> {
+    return RPC.callApi('api/wx/promotion/livePromotions', {});
+  }
+
+  requestPromotionDetail(id: string | number): Promise<ApiReply | undefined> {
+    return RPC.callApi('api/wx/promotion/promotionDetail', { id });
+  }
+
+  requestPromotionInviteRecords(id: string | number, pageIndex: number, pageSize: number): Promise<ApiReply | undefined> {
+    return RPC.callApi('api/wx/promotion/promotionInviteRecords', { id, pageIndex, pageSize });
+  }
+
+  requestMemberLevelRules(): Promise<ApiReply | undefined> {
+    return RPC.callApi('api/wx/member/getMemberLevelRules', {});
+  }
+
+  // --- notices ----------------------------------------------------------------------------
+
+  getNotices(fields?: ApiParams): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/station/getAnnouncement2', { ...fields });
+  }
+
+  /** The member asked not to see these notices again (`noticeIds` joined by ","). */
+  notRemindNotice(fields: { noticeIds: string }): Promise<ApiReply | undefined> {
+    return RPC.callApi('/api/wx/station/noticeRead', { ...fields });
+  }
+
+  // --- helpers ----------------------------------------------------------------------------
+
+  /**
+   * The parameters of an action that sends the session token itself: without a login the request
+   * then carries an empty `token`, where the client alone would leave the field out.
+   */
+  private withOwnToken(fields?: ApiParams): ApiParams {
+    return { ...fields, token: this.token ?? '' };
+  }
+
+  /** Writes fields over the logged-in member; with nobody logged in there is no member to change. */
+  private mergeIntoMember(fields: Partial<Member>): void {
+    const current = this.curUser;
+    if (!current) return;
+    runInAction(() => {
+      this.curUser = { ...current, ...fields } as Member;
+    });
+  }
+
   private sendLanguageIfMissing(): void {
     if (this.curUser && !this.curUser.locale && this.locale) this.updateInfo({ lang: this.locale });
   }
+}
+
+const TAXI_INFO_FIELDS = [
+  'name', 'licensePlate', 'model', 'companyId', 'photo1', 'photo2', 'idPhoto1', 'idPhoto2', 'vehiclePhoto', 'type',
+] as const;
+
+const STATION_PARKING_FIELDS = ['stationId', 'status', 'pillarType', 'pageIndex', 'pageSize'] as const;
+
+/** Only the named fields of a record, and of those only the ones that hold a value. */
+function pick(record: object | null | undefined, names: readonly string[]): ApiParams {
+  const source = (record ?? {}) as Record<string, unknown>;
+  const picked: ApiParams = {};
+  for (const name of names) {
+    const value = source[name];
+    if (value !== undefined && value !== null) picked[name] = value;
+  }
+  return picked;
 }
 
 /** Refills the one operator table in place, so everything holding the list sees the new rows. */

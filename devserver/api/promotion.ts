@@ -1,0 +1,91 @@
+import { type ApiContext, registerApi } from '../registry';
+import { L, Messages } from '../messages';
+import type { MemberRow } from '../state';
+import { parseTime } from '../clock';
+import { accountOf } from '../seed/account';
+import { INVITED_FRIENDS, promotions, type PromotionSeed } from '../seed/catalog';
+import { promotionState } from '../seed/services';
+import { SEED_MEMBER_IDS } from '../seed/members';
+import { intParam, localized, paginate } from '../seed/util';
+
+const Texts = {
+  noPromotion: L('活动不存在或已结束', '活動不存在或已結束', 'This promotion does not exist or has ended'),
+};
+
+function seedsFor(ctx: ApiContext): PromotionSeed[] {
+  return promotions(ctx.state.clock.now(), ctx.origin);
+}
+
+function invitedBy(member: MemberRow | undefined) {
+  return member?.id === SEED_MEMBER_IDS.chen ? INVITED_FRIENDS : [];
+}
+
+/** A promotion with what it means for the member asking (nothing of the kind for a visitor). */
+function detailFor(ctx: ApiContext, promotion: PromotionSeed, member: MemberRow | undefined) {
+  if (promotion.type === 1) {
+    const friends = invitedBy(member).filter((f) => f.couponAmount > 0);
+    return {
+      ...promotion,
+      inviteMemberNum: friends.length,
+      totalCouponAmount: friends.reduce((sum, f) => sum + f.couponAmount, 0),
+    };
+  }
+  if (promotion.type === 6 && promotion.rewards) {
+    const stages = promotion.rewards;
+    const since = parseTime(promotion.startTime) ?? 0;
+    const totalCharge = member
+      ? accountOf(ctx.state, member).bills
+        .filter((b) => b.billType === 1 && b.status === 1 && (parseTime(b.updateDate) ?? 0) >= since)
+        .reduce((sum, b) => sum + b.realPay, 0)
+      : 0;
+    const current = stages.findIndex((r) => totalCharge < r.minCharge);
+    const rewards = stages.map((r, i) => ({
+      ...r,
+      status: current < 0 || i < current ? 0 : i === current ? 1 : 2,
+    }));
+    const reached = rewards.filter((r) => r.status === 0);
+    return {
+      ...promotion,
+      rewards,
+      totalCharge,
+      memberCoupons: reached.flatMap((r) => r.coupons.map((c) => ({ name: c.name, num: c.perNum }))),
+      totalPoints: reached.length * 50,
+    };
+  }
+  return promotion;
+}
+
+registerApi('promotion/latestPromotion', (ctx: ApiContext) => {
+  const { latestId } = promotionState(ctx.state);
+  const latest = seedsFor(ctx).find((p) => p.id === latestId);
+  return latest
+    ? { code: 0, message: ctx.say(Messages.ok), record: localized(detailFor(ctx, latest, ctx.member()), ctx.locale) }
+    : { code: 0, message: ctx.say(Messages.ok) };
+});
+
+registerApi('promotion/livePromotions', (ctx: ApiContext) => ({
+  code: 0,
+  message: ctx.say(Messages.ok),
+  records: localized(seedsFor(ctx).map(({ id, type, name, maxRewardAmount, startTime, endTime }) => ({ id, type, name, maxRewardAmount, startTime, endTime })), ctx.locale),
+}));
+
+registerApi('promotion/promotionDetail', (ctx: ApiContext) => {
+  const id = intParam(ctx.param('id'));
+  const promotion = seedsFor(ctx).find((p) => p.id === id);
+  if (!promotion) ctx.fail(1, Texts.noPromotion);
+  return { code: 0, message: ctx.say(Messages.ok), record: localized(detailFor(ctx, promotion, ctx.member()), ctx.locale) };
+});
+
+// The friends the member invited, newest first.
+registerApi('promotion/promotionInviteRecords', (ctx: ApiContext) => {
+  const id = intParam(ctx.param('id'));
+  if (!seedsFor(ctx).some((p) => p.id === id && p.type === 1)) ctx.fail(1, Texts.noPromotion);
+  const friends = invitedBy(ctx.member()).map((f, i) => ({
+    id: 5000 + i,
+    headImgUrl: ctx.url(i % 2 === 0 ? '/imgs/miniapp/avatar/default.png' : '/imgs/miniapp/avatar/member-2.png'),
+    name: f.name,
+    couponAmount: f.couponAmount,
+  }));
+  const page = paginate(ctx, friends, 10);
+  return { code: 0, message: ctx.say(Messages.ok), ...page };
+});

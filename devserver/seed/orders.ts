@@ -1,0 +1,148 @@
+import type { DevState, MemberRow } from '../state';
+import { accountOf, nextRowId, orderNumber, VoucherNames, type BillRow, type CouponRow } from './account';
+import { RECHARGE_PACKAGES } from './catalog';
+import { chargeState } from './charging';
+import { DAY_MS } from './util';
+import { formatTime } from '../clock';
+
+/**
+ * Payment orders, from created to paid or closed. WeChat Pay and Alipay orders stay pending until
+ * a test (or the web stand-in for the pay app) settles them through `/__dev/payOrder`; card and
+ * wallet payments settle at once. The order id is the id of the bill that the payment creates or pays.
+ */
+export interface OrderRow {
+  orderId: number;
+  memberId: number;
+  /** A wallet top-up, the advance payment of a charge, a parking fee, or an unpaid charging bill. */
+  kind: 'topUp' | 'advance' | 'parking' | 'bill';
+  amount: number;
+  payway: number;
+  /** 2 waiting for payment, 1 paid, 6 closed without payment. */
+  status: number;
+  createdAt: string;
+  settledAt?: string;
+  /** The bill that a bill payment pays. */
+  billId?: number;
+  billingId?: string;
+}
+
+export const OrderStatus = { Pending: 2, Paid: 1, Closed: 6 } as const;
+
+export function orders(state: DevState): OrderRow[] {
+  return state.slot('orders', () => [] as OrderRow[]);
+}
+
+/** The latest order of that id (a bill may have been tried before and closed). */
+export function findOrder(state: DevState, orderId: number): OrderRow | undefined {
+  const list = orders(state);
+  for (let i = list.length - 1; i >= 0; i--) if (list[i].orderId === orderId) return list[i];
+  return undefined;
+}
+
+export function createOrder(state: DevState, member: MemberRow, fields: Omit<OrderRow, 'orderId' | 'memberId' | 'status' | 'createdAt'>): OrderRow {
+  const order: OrderRow = {
+    orderId: fields.kind === 'bill' && fields.billId !== undefined ? fields.billId : nextRowId(state, 'bill'),
+    memberId: member.id,
+    status: OrderStatus.Pending,
+    createdAt: state.clock.text(),
+    ...fields,
+  };
+  // a bill paid a second time replaces its earlier, unfinished order
+  const list = orders(state);
+  const earlier = list.findIndex((o) => o.orderId === order.orderId && o.status === OrderStatus.Pending);
+  if (earlier >= 0) list.splice(earlier, 1);
+  list.push(order);
+  return order;
+}
+
+function grantPackageVouchers(state: DevState, member: MemberRow, amount: number): CouponRow[] {
+  const pack = RECHARGE_PACKAGES.find((p) => p.payment === amount);
+  if (!pack) return [];
+  const now = state.clock.now();
+  const given: CouponRow[] = [];
+  for (const offer of pack.coupons) {
+    for (let i = 0; i < offer.perNum; i++) {
+      const id = nextRowId(state, 'coupon');
+      given.push({
+        id,
+        couponId: `QJ${String(id).padStart(8, '0')}`,
+        name: offer.deduction === 1 ? VoucherNames.service : VoucherNames.topUp,
+        amount: offer.amount,
+        status: 1,
+        issuedTime: formatTime(now),
+        expireTime: formatTime(now + offer.validDays * DAY_MS),
+        threshold: offer.threshold,
+        useNum: offer.useNum,
+        deduction: offer.deduction,
+        chType: 0,
+        stationNames: [],
+        validTimeType: 1,
+        validTimes: '',
+        reType: 1,
+      });
+    }
+  }
+  member.jifen += pack.jifen;
+  return given;
+}
+
+/** Settles a pending order as the payment provider reports it; a settled order stays as it is. */
+export function settleOrder(state: DevState, order: OrderRow, paid: boolean): void {
+  if (order.status !== OrderStatus.Pending) return;
+  order.status = paid ? OrderStatus.Paid : OrderStatus.Closed;
+  order.settledAt = state.clock.text();
+  if (!paid) return;
+  const member = state.memberById(order.memberId);
+  if (!member) return;
+  const account = accountOf(state, member);
+  if (order.kind === 'topUp') {
+    const given = grantPackageVouchers(state, member, order.amount);
+    account.coupons.unshift(...given);
+    member.couponNum += given.length;
+    const bill: BillRow = {
+      id: order.orderId,
+      billingId: `TU${String(order.orderId).padStart(8, '0')}`,
+      transaction: orderNumber('CZ', state.clock.now(), order.orderId),
+      billType: 2,
+      status: 1,
+      updateDate: order.settledAt,
+      createDate: order.settledAt,
+      amount: order.amount,
+      couponAmount: 0,
+      memberDisAmount: 0,
+      realPay: order.amount,
+      payType: order.payway,
+      balanceBefore: member.points,
+      balanceAfter: member.points + order.amount,
+      coupons: given,
+    };
+    member.points += order.amount;
+    account.onlineBalance += order.amount;
+    account.bills.unshift(bill);
+    return;
+  }
+  if (order.kind === 'bill') {
+    const bill = account.bills.find((b) => b.id === order.billId);
+    if (!bill) return;
+    Object.assign(bill, {
+      status: 1,
+      realPay: Number(bill.payAmount ?? 0) + Number(bill.arrearage ?? 0),
+      payAmount: Number(bill.payAmount ?? 0) + Number(bill.arrearage ?? 0),
+      arrearage: 0,
+      arrPayType: order.payway,
+      arrPayTime: order.settledAt,
+      updateDate: order.settledAt,
+    });
+    // the transaction that waited for this payment is over
+    const charge = chargeState(state);
+    charge.sessions = charge.sessions.filter((s) => s.billId !== bill.id);
+  }
+}
+
+/** What `getSimpleBill` says of a bill or order: 1 paid, 6 closed, 2 not settled yet. */
+export function simpleBill(state: DevState, member: MemberRow, billId: number): { id: number; status: number; amount: number } | undefined {
+  const order = findOrder(state, billId);
+  if (order && order.memberId === member.id) return { id: order.orderId, status: order.status, amount: order.amount };
+  const bill = accountOf(state, member).bills.find((b) => b.id === billId);
+  return bill ? { id: bill.id, status: bill.status, amount: bill.amount } : undefined;
+}

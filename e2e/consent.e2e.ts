@@ -1,0 +1,66 @@
+import { test, expect, shot } from './fixtures';
+
+test.describe('first run', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 22.5431, longitude: 114.0579 } });
+
+  test('the consent dialog holds until agreed, its links open the pages, and agreeing is remembered', async ({ page }, testInfo) => {
+    // Record what the page asks of the location service.
+    await page.addInitScript(() => {
+      const asked: string[] = ((window as any).__locationAsks = []);
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (descriptor: PermissionDescriptor) => {
+        asked.push(`permission:${descriptor.name}`);
+        return query(descriptor);
+      };
+      const getCurrentPosition = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+      navigator.geolocation.getCurrentPosition = (...args: Parameters<Geolocation['getCurrentPosition']>) => {
+        asked.push('position');
+        return getCurrentPosition(...args);
+      };
+    });
+    await page.goto('/');
+    const dialog = page.getByTestId('consent-modal');
+    await expect(dialog).toBeVisible();
+    await shot(page, testInfo, '1-consent');
+    expect(await page.evaluate(() => (window as any).__locationAsks)).toEqual([]);
+
+    // A tap outside the dialog does nothing.
+    await page.mouse.click(20, 120);
+    await expect(dialog).toBeVisible();
+
+    for (const [link, title, pagePath] of [
+      ['consent-user-agreement', '用户协议', '/pages/'],
+      ['consent-privacy-policy', '隐私政策', '/pages/'],
+    ] as const) {
+      await page.getByTestId(link).click();
+      const screen = page.getByTestId('web-page-screen');
+      await expect(screen).toBeVisible();
+      await expect(dialog).toHaveCount(0);
+      await expect(screen.getByText(title, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('web-page')).toHaveAttribute('src', new RegExp(pagePath));
+      await shot(page, testInfo, `2-${link}`);
+      await page.getByTestId('header-back').click();
+      await expect(dialog).toBeVisible();
+    }
+
+    await page.getByTestId('consent-modal-confirm').click();
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('_agreePolicy'))).toBe('1');
+    // Nothing touched location before consent; right after it the permission is asked.
+    await expect.poll(() => page.evaluate(() => (window as any).__locationAsks)).toContain('permission:geolocation');
+
+    await page.reload();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(page.getByTestId('consent-modal')).toHaveCount(0);
+    await shot(page, testInfo, '3-after-reload');
+  });
+});
+
+test('declining the agreements ends the app', async ({ page }, testInfo) => {
+  await page.goto('/');
+  await page.getByTestId('consent-modal-cancel').click();
+  await expect(page.getByTestId('app-ended')).toBeVisible();
+  await expect(page.getByTestId('main-screen')).toHaveCount(0);
+  await shot(page, testInfo, 'ended');
+});

@@ -1,0 +1,54 @@
+import { test, expect, shot, returningDriver } from './fixtures';
+
+test.beforeEach(async ({ page }) => {
+  await returningDriver(page);
+});
+
+test('with nothing running the transaction tab opens the charging screen', async ({ page, dev }) => {
+  await dev.scenario('default');
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.getByTestId('tab-transactionTab').click();
+  await expect(page.getByTestId('screen-ChargeManageScreen')).toBeVisible();
+  await page.getByTestId('header-back').click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+});
+
+test('with only a parking running it opens the parking screen', async ({ page, dev }, testInfo) => {
+  await dev.scenario('parkingOnly');
+  await page.goto('/');
+  await expect(page.getByTestId('transaction-running')).toBeVisible();
+  await shot(page, testInfo, 'running-mark');
+  await page.getByTestId('tab-transactionTab').click();
+  await expect(page.getByTestId('screen-ParkingDetailScreen')).toBeVisible();
+});
+
+test('with a charge and a parking it opens the transaction tabs', async ({ page, dev }) => {
+  await dev.scenario('chargeAndParking');
+  await page.goto('/');
+  await page.getByTestId('tab-transactionTab').click();
+  await expect(page.getByTestId('screen-TransactionScreen')).toBeVisible();
+});
+
+test('a charge waiting for payment shows the pay-later popup instead of the scanner', async ({ page, dev }, testInfo) => {
+  await dev.scenario('chargeUnpaid');
+  await page.goto('/');
+  const popup = page.getByTestId('pay-later-modal');
+  await expect(popup).toBeVisible();
+  await expect(page.getByTestId('pay-later-owed')).toContainText('元');
+  await shot(page, testInfo, '1-pay-later');
+  await page.getByTestId('pay-later-back').click();
+  await expect(popup).toHaveCount(0);
+
+  await page.getByTestId('tab-scanTab').click();
+  await expect(popup).toBeVisible();
+  await expect(page.getByTestId('screen-ScanQRcodeScreen')).toHaveCount(0);
+});
+
+test('with nothing to pay the scan tab opens the scanner', async ({ page, dev }) => {
+  await dev.scenario('default');
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.getByTestId('tab-scanTab').click();
+  await expect(page.getByTestId('screen-ScanQRcodeScreen')).toBeVisible();
+});

@@ -1,0 +1,72 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { calucateScale as s } from '../app/AppGlobals';
+import { Colors, Constants } from '../common/CommonStyles';
+import { PaneScreen } from '../common/PaneScreen';
+import { Toast } from '../common/Toast';
+import { getHiddenMobile, rmbFixed } from '../common/Utils';
+import { Session } from '../core/Session';
+import { translate } from '../i18n/translate';
+
+/** The user-centre pane: who is logged in, the wallet at a glance, and logging out. */
+class UserCenterScreen extends PaneScreen {
+  async $paneDidMount() {
+    if (!Session.isLogin()) return;
+    const reply = await Session.getMemberInfo();
+    if (reply && reply.code !== 0 && reply.message) Toast.fail(translate(reply.message));
+    this.forceUpdate();
+  }
+
+  private logout = () => {
+    Session.updateCurUser();
+    this.navigateTo('MainScreen', true);
+  };
+
+  renderPane() {
+    const member = Session.curUser;
+    const name = member?.name || member?.nickname || '';
+    return (
+      <ScrollView testID="pane-user-center" style={styles.root} contentContainerStyle={{ paddingBottom: s(80) }}>
+        <View style={[styles.head, { paddingTop: Constants.winMarginTop + s(28) }]}>
+          {member?.headImgUrl ? <Image source={{ uri: member.headImgUrl }} style={styles.avatar} /> : <View style={styles.avatar} />}
+          <View style={{ marginLeft: s(14), flex: 1 }}>
+            <Text testID="user-name" style={styles.name} numberOfLines={1}>
+              {name}
+            </Text>
+            <Text testID="user-mobile" style={styles.mobile}>
+              {member ? `+${member.areaCode || '86'} ${getHiddenMobile(member.pureMobile ?? '')}` : ''}
+            </Text>
+            {member?.levelName ? <Text style={styles.level}>{member.levelName}</Text> : null}
+          </View>
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.cardLabel}>{translate('账户余额(元)')}</Text>
+          <Text testID="user-balance" style={styles.balance}>
+            {rmbFixed(member?.points ?? 0)}
+          </Text>
+        </View>
+        {member ? (
+          <TouchableOpacity testID="user-logout" style={styles.logout} onPress={this.logout} accessibilityRole="button">
+            <Text style={styles.logoutText}>{translate('退出登录')}</Text>
+          </TouchableOpacity>
+        ) : null}
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.mainBackground },
+  head: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.green, paddingHorizontal: s(20), paddingBottom: s(40) },
+  avatar: { width: s(60), height: s(60), borderRadius: s(30), backgroundColor: Colors.green_three },
+  name: { color: '#FFFFFF', fontSize: s(18), fontWeight: 'bold' },
+  mobile: { color: '#FFFFFF', fontSize: s(13), marginTop: s(6), opacity: 0.9 },
+  level: { color: Colors.orange_two, fontSize: s(12), marginTop: s(6) },
+  card: { marginTop: -s(24), marginHorizontal: s(15), backgroundColor: Colors.colorPrimary, borderRadius: s(10), padding: s(18) },
+  cardLabel: { color: Colors.greyText, fontSize: s(13) },
+  balance: { color: Colors.blackText, fontSize: s(26), fontWeight: 'bold', marginTop: s(8) },
+  logout: { marginTop: s(30), marginHorizontal: s(15), height: s(46), borderRadius: s(8), backgroundColor: Colors.colorPrimary, alignItems: 'center', justifyContent: 'center' },
+  logoutText: { color: Colors.red, fontSize: s(15) },
+});
+
+export default UserCenterScreen;

@@ -1,0 +1,268 @@
+import React from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react';
+import { CodeWaitTime } from '../common/AppConstants';
+import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
+import { AppStyles, Colors, getScaledHeight } from '../common/CommonStyles';
+import { HeaderBar } from '../common/HeaderBar';
+import { Toast } from '../common/Toast';
+import { checkMobileLength, getHiddenMobile, imgUrl } from '../common/Utils';
+import { getDefaultAreaCode } from '../core/BuildConfig';
+import { Session } from '../core/Session';
+import { translate } from '../i18n/translate';
+import { getWindowSize } from '../platform/Window';
+import { calucateScale as s } from './AppGlobals';
+import { VerifyCodeInput } from './VerifyCodeInput';
+
+/** A second code request is ignored for this long after the first. */
+export const CODE_REQUEST_GUARD_MS = 2000;
+const SUCCESS_TOAST_MS = 500;
+const CODE_LENGTH = 6;
+
+const Pictures = {
+  background: require('../assets/img/login_bg.png'),
+  down: require('../assets/img/ico_down02.png'),
+  clear: require('../assets/img/ico_close02.png'),
+  check: require('../assets/img/ico_check.png'),
+};
+
+// One countdown ticker for the whole app: a new login screen takes over the same slot.
+let countdownTicker: ReturnType<typeof setInterval> | null = null;
+function stopTicker() {
+  if (countdownTicker) clearInterval(countdownTicker);
+  countdownTicker = null;
+}
+
+interface LoginState {
+  mobile: string;
+  selectAreaCode: string;
+  isConsent: boolean;
+  isDelay: boolean;
+  isShowCode: boolean;
+  clickUseTime: number;
+  clickNowTime: number;
+  verifyCode: string;
+  isAlertCheck: boolean;
+}
+
+/** Login or registration with a mobile number and an SMS code. */
+class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
+  state: LoginState = {
+    mobile: '',
+    selectAreaCode: getDefaultAreaCode(),
+    isConsent: true,
+    isDelay: false,
+    isShowCode: false,
+    clickUseTime: CodeWaitTime,
+    clickNowTime: 0,
+    verifyCode: '',
+    isAlertCheck: true,
+  };
+  private delayTimer?: ReturnType<typeof setTimeout>;
+  private left = false;
+
+  $willUnmount() {
+    this.left = true;
+    stopTicker();
+    if (this.delayTimer) clearTimeout(this.delayTimer);
+  }
+
+  private pickAreaCode = () => {
+    this.navigateTo('NationalDistrictScreen', {
+      callback: (code: string) => {
+        if (code) this.setState({ selectAreaCode: String(code) });
+      },
+    });
+  };
+
+  private next = () => {
+    if (!this.state.isConsent) {
+      Toast.fail(translate('需同意相关用户协议后方可登陆/注册'));
+      return;
+    }
+    if (this.state.isDelay) return;
+    if (!checkMobileLength(this.state.mobile, this.state.selectAreaCode)) {
+      Toast.fail(translate('手机号码或区号有误'));
+      return;
+    }
+    this.setState({ isDelay: true });
+    this.delayTimer = setTimeout(() => {
+      if (!this.left) this.setState({ isDelay: false });
+    }, CODE_REQUEST_GUARD_MS);
+    this.requestCode();
+  };
+
+  private async requestCode() {
+    const reply = await Session.sendAuthCode(this.state.mobile, this.state.selectAreaCode);
+    if (!reply || this.left) return;
+    if (reply.code !== 0) {
+      Toast.fail(translate(reply.message ?? ''));
+      return;
+    }
+    Toast.success(translate('发送成功'), SUCCESS_TOAST_MS);
+    this.setState({ isShowCode: true });
+    this.startCountdown();
+  }
+
+  private startCountdown() {
+    stopTicker();
+    this.setState((state) => ({ clickNowTime: state.clickUseTime }));
+    countdownTicker = setInterval(() => {
+      if (this.left) return stopTicker();
+      if (this.state.clickNowTime > 0) this.setState((state) => ({ clickNowTime: state.clickNowTime - 1 }));
+      else stopTicker();
+    }, 1000);
+  }
+
+  private resend = () => {
+    stopTicker();
+    this.requestCode();
+  };
+
+  /** Each complete six-digit entry logs in once; removing a digit arms it again. */
+  private onCode = (text: string) => {
+    if (text.length === CODE_LENGTH && this.state.isAlertCheck) {
+      this.setState({ isAlertCheck: false, verifyCode: text });
+      this.login(text);
+    } else if (text.length < CODE_LENGTH && !this.state.isAlertCheck) {
+      this.setState({ isAlertCheck: true });
+    }
+  };
+
+  private async login(code: string) {
+    const reply = await Session.login(this.state.mobile, code, this.state.selectAreaCode);
+    if (!reply || this.left) return;
+    if (reply.code !== 0) {
+      Toast.fail(translate(reply.message ?? ''));
+      return;
+    }
+    Session.getMemberInfo();
+    this.navigateBack();
+    this.callback?.();
+  }
+
+  private renderMobileStep() {
+    const opName = Session.globalSetting?.opName ?? '';
+    return (
+      <View>
+        <Text style={styles.title}>{translate('手机号进行登录/注册')}</Text>
+        <Text style={styles.subtitle}>{translate('欢迎来到{{0}}', [opName])}</Text>
+        <View style={styles.mobileRow}>
+          <TouchableOpacity testID="login-area-code" style={styles.areaCode} onPress={this.pickAreaCode}>
+            <Text style={styles.areaText}>{`+${this.state.selectAreaCode}`}</Text>
+            <Image source={Pictures.down} style={styles.down} />
+          </TouchableOpacity>
+          <TextInput
+            testID="login-mobile"
+            style={styles.mobileInput}
+            value={this.state.mobile}
+            onChangeText={(mobile) => this.setState({ mobile })}
+            placeholder={translate('请输入你的手机号')}
+            placeholderTextColor={Colors.greyText2}
+            keyboardType="number-pad"
+            maxLength={11}
+            returnKeyType="done"
+          />
+          {this.state.mobile ? (
+            <TouchableOpacity testID="login-mobile-clear" onPress={() => this.setState({ mobile: '' })} style={styles.clear}>
+              <Image source={Pictures.clear} style={styles.clearIcon} />
+            </TouchableOpacity>
+          ) : null}
+        </View>
+        <View style={styles.consentRow}>
+          <TouchableOpacity
+            testID="login-consent"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: this.state.isConsent }}
+            onPress={() => this.setState((state) => ({ isConsent: !state.isConsent }))}
+            style={styles.checkTouch}
+          >
+            {this.state.isConsent ? <Image source={Pictures.check} style={styles.check} /> : <View style={styles.unchecked} />}
+          </TouchableOpacity>
+          <Text style={styles.consentText}>
+            {translate('登录即认同')}
+            <Text testID="login-user-agreement" style={styles.link} onPress={() => this.navigateTo('UserAgreementScreen')}>
+              {translate('《用户协议》')}
+            </Text>
+            {'、'}
+            <Text testID="login-privacy-policy" style={styles.link} onPress={() => this.navigateTo('PrivacyPolicyScreen')}>
+              {translate('《隐私政策》')}
+            </Text>
+          </Text>
+        </View>
+        <TouchableOpacity testID="login-next" style={[AppStyles.TotalGreenButton, styles.next]} onPress={this.next} accessibilityRole="button">
+          <Text style={styles.nextText}>{translate('下一步')}</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  private renderCodeStep() {
+    return (
+      <View>
+        <Text style={styles.title}>{translate('请输入短信验证码')}</Text>
+        <Text testID="login-sent-to" style={styles.subtitle}>
+          {`${translate('短信验证码已发至+ ')}${this.state.selectAreaCode} ${getHiddenMobile(this.state.mobile)}`}
+        </Text>
+        <View style={{ marginTop: s(36) }}>
+          <VerifyCodeInput verifyCodeLength={CODE_LENGTH} onChangeText={this.onCode} />
+        </View>
+        <View style={styles.resendRow}>
+          {this.state.clickNowTime > 0 ? (
+            <Text testID="login-countdown" style={styles.countdown}>{`${this.state.clickNowTime}S`}</Text>
+          ) : (
+            <Text testID="login-resend" style={styles.link} onPress={this.resend} accessibilityRole="button">
+              {translate('重新发送')}
+            </Text>
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    const { width } = getWindowSize();
+    return (
+      <View testID="login-screen" style={styles.root}>
+        <Image
+          source={Pictures.background}
+          style={{ position: 'absolute', left: 0, bottom: 0, width, height: getScaledHeight(width, Pictures.background) }}
+        />
+        <HeaderBar {...this.props} bgColor="transparent" />
+        <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <Image testID="login-logo" source={{ uri: imgUrl('/ico_logo@2x.png', true) }} style={styles.logo} />
+            {this.state.isShowCode ? this.renderCodeStep() : this.renderMobileStep()}
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.colorPrimary },
+  content: { paddingHorizontal: s(30), paddingBottom: s(40) },
+  logo: { width: s(72), height: s(72), alignSelf: 'center', marginTop: s(24), marginBottom: s(28), borderRadius: s(16) },
+  title: { fontSize: s(22), fontWeight: 'bold', color: Colors.blackText },
+  subtitle: { fontSize: s(14), color: Colors.greyText, marginTop: s(10) },
+  mobileRow: { flexDirection: 'row', alignItems: 'center', marginTop: s(36), borderBottomWidth: 1, borderBottomColor: Colors.line, paddingBottom: s(10) },
+  areaCode: { flexDirection: 'row', alignItems: 'center', paddingRight: s(12), marginRight: s(12), borderRightWidth: 1, borderRightColor: Colors.line },
+  areaText: { fontSize: s(16), color: Colors.blackText },
+  down: { width: s(12), height: s(12), marginLeft: s(4) },
+  mobileInput: { flex: 1, fontSize: s(16), color: Colors.blackText, paddingVertical: s(6) },
+  clear: { padding: s(6) },
+  clearIcon: { width: s(16), height: s(16) },
+  consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: s(18) },
+  checkTouch: { padding: s(4), marginRight: s(4) },
+  check: { width: s(16), height: s(16) },
+  unchecked: { width: s(16), height: s(16), borderRadius: s(8), borderWidth: 1, borderColor: '#848484' },
+  consentText: { flex: 1, fontSize: s(12), color: Colors.greyText, lineHeight: s(18) },
+  link: { color: Colors.green },
+  next: { marginTop: s(36), alignSelf: 'center', width: '100%' },
+  nextText: { color: '#FFFFFF', fontSize: s(15) },
+  resendRow: { marginTop: s(24), alignItems: 'flex-end' },
+  countdown: { color: Colors.green, fontSize: s(14) },
+});
+
+export default observer(LoginScreen);

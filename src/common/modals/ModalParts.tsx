@@ -1,0 +1,118 @@
+import React from 'react';
+import { Image, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { calucateScale as s } from '../../app/AppGlobals';
+import { translate } from '../../i18n/translate';
+import { Colors } from '../CommonStyles';
+import closePicture from '../../assets/img/ico_Popup_close2x.png';
+
+export { closePicture };
+
+/** Native-driver animations on phones; the browser has no native animation module. */
+export const useNativeDriver = Platform.OS !== 'web';
+
+/** Covers the parent; spread into records (the web renderer's own absoluteFill is not a plain record). */
+export const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
+
+/** The dimming colour behind the shared dialogs and sheets. */
+export const MASK_COLOR = 'rgba(0, 0, 0, 0.4)';
+
+export interface DimmedModalProps {
+  visible: boolean;
+  /** A tap on the dimmed area or the back key. */
+  onOutside: () => void;
+  /** Whether that tap closes anything (it is then announced as a button). */
+  outsideCloses?: boolean;
+  /** Lays the content out over the keyboard, for dialogs with inputs. */
+  avoidKeyboard?: boolean;
+  /** Where the content sits: centred, or at the bottom for sheets. */
+  layerStyle: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+/** The window-wide dimmed layer that the shared dialogs and sheets open over. */
+export function DimmedModal({ visible, onOutside, outsideCloses = true, avoidKeyboard, layerStyle, children }: DimmedModalProps) {
+  const backdrop = (
+    <Pressable
+      testID="modal-backdrop"
+      accessible={outsideCloses}
+      accessibilityRole={outsideCloses ? 'button' : undefined}
+      accessibilityLabel={outsideCloses ? translate('关闭') : undefined}
+      style={parts.mask}
+      onPress={onOutside}
+    />
+  );
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onOutside}>
+      {avoidKeyboard ? (
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={layerStyle}>
+          {backdrop}
+          {children}
+        </KeyboardAvoidingView>
+      ) : (
+        <View style={layerStyle}>
+          {backdrop}
+          {children}
+        </View>
+      )}
+    </Modal>
+  );
+}
+
+const parts = StyleSheet.create({ mask: { ...FILL, backgroundColor: MASK_COLOR } });
+
+export function CloseIcon({ onPress, testID, style }: { onPress?: () => void; testID: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={translate('关闭')}
+      hitSlop={8}
+      onPress={onPress}
+      style={[styles.close, style]}
+    >
+      <Image source={closePicture} style={styles.closeImage} />
+    </TouchableOpacity>
+  );
+}
+
+/** The pill-shaped button of the centred dialogs: green with white text, or light with green text. */
+export function DialogButton({
+  text,
+  light,
+  onPress,
+  testID,
+}: {
+  text: string;
+  light?: boolean;
+  onPress?: () => void;
+  testID: string;
+}) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={[styles.button, light ? styles.buttonLight : styles.buttonGreen]}
+    >
+      <Text style={[styles.buttonText, { color: light ? Colors.pmGreen_one : '#FFFFFF' }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { alignSelf: 'flex-start', padding: s(3) },
+  closeImage: { width: s(18), height: s(18) },
+  button: {
+    width: s(130),
+    height: s(34),
+    borderRadius: s(40),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonGreen: { backgroundColor: Colors.pmGreen_one },
+  buttonLight: { backgroundColor: '#F9F9F9' },
+  buttonText: { fontSize: s(14), textAlign: 'center' },
+});

@@ -1,0 +1,111 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { calucateScale as s } from '../../app/AppGlobals';
+import { translate } from '../../i18n/translate';
+import { getWindowSize } from '../../platform/Window';
+import { Colors } from '../CommonStyles';
+import { getBottomSpace } from '../IphoneXHelper';
+import { CloseIcon, DimmedModal, useNativeDriver } from './ModalParts';
+
+export interface SliderModalProps {
+  visible: boolean;
+  /** A tap outside the sheet, the close icon and the back key. */
+  onClose?: () => void;
+  /** Translated when drawn; no title row when empty. */
+  title?: string;
+  /** Show the close icon (default true). */
+  nookClose?: boolean;
+  /** A separate confirm button under the sheet (default false). */
+  haveComfirm?: boolean;
+  onComfirm?: () => void;
+  children?: React.ReactNode;
+  /** Base of the test ids of the sheet and its buttons (default "slider-modal"). */
+  testID?: string;
+}
+
+const SLIDE_MS = 250;
+
+/** A sheet that slides up from the bottom over a dimmed screen. */
+export function SliderModal({
+  visible,
+  onClose,
+  title = '',
+  nookClose = true,
+  haveComfirm = false,
+  onComfirm,
+  children,
+  testID = 'slider-modal',
+}: SliderModalProps) {
+  const { height } = getWindowSize();
+  const [offset] = useState(() => new Animated.Value(height));
+
+  useEffect(() => {
+    if (!visible) return;
+    offset.setValue(getWindowSize().height);
+    const slide = Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver });
+    slide.start();
+    return () => slide.stop();
+  }, [visible, offset]);
+
+  const body = (
+    <>
+      {nookClose ? <CloseIcon testID={`${testID}-close`} onPress={onClose} style={styles.close} /> : null}
+      {title ? <Text style={styles.title}>{translate(title)}</Text> : null}
+      {children}
+    </>
+  );
+
+  return (
+    <DimmedModal visible={visible} onOutside={() => onClose?.()} layerStyle={styles.layer}>
+        <Animated.View
+          testID={testID}
+         
+          style={[haveComfirm ? styles.framed : styles.plain, { transform: [{ translateY: offset }] }]}
+        >
+          {haveComfirm ? (
+            <>
+              <View style={styles.card}>{body}</View>
+              <TouchableOpacity
+                testID={`${testID}-confirm`}
+                accessibilityRole="button"
+                activeOpacity={0.8}
+                style={styles.confirm}
+                onPress={onComfirm}
+              >
+                <Text style={styles.confirmText}>{translate('确定')}</Text>
+              </TouchableOpacity>
+            </>
+          ) : (
+            <View style={styles.column}>{body}</View>
+          )}
+        </Animated.View>
+    </DimmedModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  plain: {
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: s(10),
+    borderTopRightRadius: s(10),
+    overflow: 'hidden',
+  },
+  column: { width: '100%', backgroundColor: '#FFFFFF', paddingTop: s(15), paddingBottom: s(10) + getBottomSpace() },
+  framed: { backgroundColor: 'transparent', marginHorizontal: '3%', paddingBottom: getBottomSpace() },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: s(13),
+    paddingVertical: s(13),
+    marginBottom: s(10),
+    overflow: 'hidden',
+  },
+  confirm: { backgroundColor: '#FFFFFF', borderRadius: s(13), marginBottom: s(20) },
+  confirmText: { color: Colors.grey_one, fontSize: s(16), paddingVertical: s(18), textAlign: 'center' },
+  // Out of the flow, so that the title stays centred on the sheet.
+  close: { position: 'absolute', top: s(7), left: s(7), zIndex: 2 },
+  title: { fontSize: s(16), color: Colors.blackText, textAlign: 'center', marginBottom: s(10) },
+});
+
+export default SliderModal;

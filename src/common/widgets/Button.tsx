@@ -1,0 +1,66 @@
+import React from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
+import { calucateScale as s } from '../../app/AppGlobals';
+
+/** Taps closer together than this are one tap, across every Button of the app. */
+export const TAP_GUARD_MS = 500;
+
+let lastAcceptedAt: number | null = null;
+
+/**
+ * Whether a tap now may go through; records it when it does. One clock for all buttons, so that a
+ * quick second tap on a neighbouring button does not act on a screen that is already changing.
+ */
+export function acceptTap(now: number = Date.now()): boolean {
+  // A clock set back (the phone's time changed) must not leave every button dead until it catches up.
+  if (lastAcceptedAt !== null && now >= lastAcceptedAt && now - lastAcceptedAt < TAP_GUARD_MS) return false;
+  lastAcceptedAt = now;
+  return true;
+}
+
+export interface ButtonProps extends Omit<TouchableOpacityProps, 'style' | 'onPress' | 'disabled'> {
+  /** A text is drawn as the label; any other node is drawn as it is. */
+  title?: React.ReactNode;
+  titleStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  /** No taps; drawn at half opacity. */
+  disabled?: boolean;
+  onPress?: (event: GestureResponderEvent) => void;
+}
+
+/** A text button (the filter drawer's options) with the app-wide tap guard. */
+export function Button({ title, titleStyle, style, disabled = false, onPress, ...rest }: ButtonProps) {
+  const press = (event: GestureResponderEvent) => {
+    if (disabled || !onPress) return;
+    if (acceptTap()) onPress(event);
+  };
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      aria-disabled={disabled}
+      {...rest}
+      disabled={disabled}
+      onPress={press}
+      style={[styles.box, style, disabled ? styles.disabled : null]}
+    >
+      {typeof title === 'string' || typeof title === 'number' ? <Text style={[styles.title, titleStyle]}>{title}</Text> : title}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', height: s(24), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
+  title: { color: '#FFFFFF', fontSize: s(12), fontWeight: '600', textAlign: 'center', backgroundColor: 'transparent' },
+});
+
+export default Button;

@@ -1,0 +1,26 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { calucateScale as s } from '../../app/AppGlobals';
+import checkPicture from '../../assets/img/ico_check.png';
+
+export interface CheckBoxProps {
+  isChecked?: boolean;
+  testID?: string;
+}
+
+/** A round check mark: an empty circle, or the green tick when checked. */
+export function CheckBox({ isChecked = false, testID = 'checkbox' }: CheckBoxProps) {
+  return (
+    <View testID={testID} accessible accessibilityRole="checkbox" aria-checked={isChecked} style={styles.box}>
+      {isChecked ? <Image testID={`${testID}-tick`} source={checkPicture} style={styles.tick} /> : <View style={styles.circle} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: s(18), height: s(18), alignItems: 'center', justifyContent: 'center' },
+  circle: { width: s(18), height: s(18), borderRadius: s(9), borderWidth: 1, borderColor: '#848484' },
+  tick: { width: s(17), height: s(17) },
+});
+
+export default CheckBox;

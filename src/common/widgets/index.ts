@@ -1,0 +1,6 @@
+export { TextBox, splitTextBoxStyle, type TextBoxProps, type SplitStyle } from './TextBox';
+export { Button, acceptTap, TAP_GUARD_MS, type ButtonProps } from './Button';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { ListEmpty, type ListEmptyProps } from './ListEmpty';
+export { ListRow, type ListRowProps } from './ListRow';
+export { HeaderBar, type HeaderBarProps } from '../HeaderBar';

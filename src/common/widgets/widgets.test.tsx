@@ -1,0 +1,95 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { setCurrentLanguage } from '../../i18n/translate';
+import { CheckBox } from './CheckBox';
+import { ListEmpty } from './ListEmpty';
+import { ListRow } from './ListRow';
+
+afterEach(() => setCurrentLanguage(null));
+
+describe('ListEmpty', () => {
+  it.each([
+    ['en', undefined, 'No data'],
+    ['zh-Hant', undefined, '暫無相關信息'],
+    [null, undefined, '暂无相关信息'],
+    ['en', 'No bills yet', 'No bills yet'],
+  ] as const)('in %s with desc %s shows "%s"', async (language, desc, shown) => {
+    setCurrentLanguage(language);
+    await render(<ListEmpty desc={desc} />);
+    expect(within(screen.getByTestId('list-empty')).getByText(shown)).toBeTruthy();
+  });
+
+  it('drops the picture margin with noPaddingTop', async () => {
+    await render(
+      <>
+        <ListEmpty testID="spaced" />
+        <ListEmpty testID="flush" noPaddingTop />
+      </>,
+    );
+    const margin = (id: string) => StyleSheet.flatten(screen.getByTestId(`${id}-picture`).props.style).marginTop;
+    expect(margin('spaced')).toBeGreaterThan(0);
+    expect(margin('flush')).toBe(0);
+  });
+});
+
+describe('CheckBox', () => {
+  it.each([
+    [undefined, false],
+    [false, false],
+    [true, true],
+  ])('isChecked %s draws the tick: %s', async (isChecked, ticked) => {
+    await render(<CheckBox isChecked={isChecked} />);
+    expect(screen.queryByTestId('checkbox-tick') !== null).toBe(ticked);
+    expect(screen.getByRole('checkbox', { checked: ticked })).toBeTruthy();
+  });
+});
+
+describe('ListRow', () => {
+  it.each([
+    ['0', 0],
+    ['a text', 'Shenzhen'],
+  ])('shows a %s value as text', async (_name, right) => {
+    await render(<ListRow testID="row" left="City" right={right} />);
+    expect(within(screen.getByTestId('row')).getByText(String(right))).toBeTruthy();
+  });
+
+  it('keeps the minimum width of an absent value, and draws a node value as it is', async () => {
+    await render(
+      <>
+        <ListRow testID="empty" left="Empty" />
+        <ListRow testID="node" left="Node" right={<View testID="custom" />} />
+      </>,
+    );
+    const texts = within(screen.getByTestId('empty')).getAllByText('');
+    expect(texts.some((text) => StyleSheet.flatten(text.props.style).minWidth === 100)).toBe(true);
+    expect(within(screen.getByTestId('node')).getByTestId('custom')).toBeTruthy();
+  });
+
+  it('calls onPress on a tap anywhere on the row', async () => {
+    const onPress = jest.fn();
+    await render(<ListRow testID="row" left="Language" right="English" haveArrow onPress={onPress} />);
+    await fireEvent.press(screen.getByText('English'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('with type "input" hands the other props to a one-line input', async () => {
+    const onChangeText = jest.fn();
+    await render(<ListRow testID="row" left="Plate" type="input" placeholder="Plate number" value="" onChangeText={onChangeText} />);
+    const input = screen.getByPlaceholderText('Plate number');
+    expect(input.props.returnKeyType).toBe('done');
+    await fireEvent.changeText(input, 'A12345');
+    expect(onChangeText).toHaveBeenCalledWith('A12345');
+  });
+
+  it('draws a hairline under the row unless noUnderline', async () => {
+    await render(
+      <>
+        <ListRow testID="lined" left="A" />
+        <ListRow testID="bare" left="B" noUnderline smallVertical />
+      </>,
+    );
+    expect(screen.getByTestId('lined')).toHaveStyle({ borderBottomColor: '#efefef' });
+    expect(StyleSheet.flatten(screen.getByTestId('bare').props.style).borderBottomWidth).toBeUndefined();
+  });
+});

@@ -1,0 +1,38 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each load takes fresh copies of the modules */
+import { settle } from './devServer';
+
+/** The modules of one fresh app load, as the session tests use them. */
+export interface LoadedApp {
+  Session: import('../core/Session').SessionStore;
+  AsyncStorage: typeof import('@react-native-async-storage/async-storage').default;
+  operatorData: import('../common/AppConstants').Operator[];
+  translate: typeof import('../i18n/translate').translate;
+  setPhoneLanguages(tags: string[]): void;
+}
+
+/**
+ * A fresh app load: new stores over a phone store that already holds `stored`, with the phone's
+ * languages under the test's control. Start the dev server first: the server client reads its
+ * base when it loads.
+ */
+export async function loadApp(stored: Record<string, string> = {}): Promise<LoadedApp> {
+  let app!: LoadedApp;
+  let phoneLanguages: string[] = ['zh-CN'];
+  jest.isolateModules(() => {
+    jest.doMock('../platform/Locale', () => ({ getPreferredLanguages: () => phoneLanguages }));
+    const storage = require('@react-native-async-storage/async-storage');
+    const AsyncStorage = storage.default ?? storage;
+    for (const [key, value] of Object.entries(stored)) AsyncStorage.setItem(key, value);
+    app = {
+      AsyncStorage,
+      Session: require('../core/Session').Session,
+      operatorData: require('../common/AppConstants').operatorData,
+      translate: require('../i18n/translate').translate,
+      setPhoneLanguages: (tags) => {
+        phoneLanguages = tags;
+      },
+    };
+  });
+  await settle();
+  return app;
+}
