@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { observer } from 'mobx-react';
 import UserCenterScreen from '../account/UserCenterScreen';
@@ -43,6 +43,31 @@ const Pictures = {
   transaction: [require('../assets/img/mk_sw_nor2x.png'), require('../assets/img/mk_sw_pre2x.png')],
   my: [require('../assets/img/mk_wd_nor2x.png'), require('../assets/img/mk_wd_pre2x.png')],
 };
+
+/** The light that circles over the transaction icon while a charge or a parking runs. */
+class RunningLight extends React.Component {
+  private spin = new Animated.Value(0);
+  private loop = Animated.loop(
+    Animated.timing(this.spin, { toValue: 1, duration: 1400, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+  );
+
+  componentDidMount() {
+    this.loop.start();
+  }
+
+  componentWillUnmount() {
+    this.loop.stop();
+  }
+
+  render() {
+    const rotate = this.spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+    return (
+      <Animated.View testID="transaction-running" pointerEvents="none" style={[styles.runningLight, { transform: [{ rotate }] }]}>
+        <View style={styles.runningSpark} />
+      </Animated.View>
+    );
+  }
+}
 
 interface MainState {
   selectedTab: PaneTab;
@@ -288,7 +313,7 @@ class MainScreen extends BaseScreen<BaseScreenProps, MainState> {
         onPress={() => this.onChangeTab(tab)}
       >
         <Image source={pictures[selected ? 1 : 0]} style={styles.tabIcon} />
-        {tab === 'transactionTab' && this.state.showGif ? <View testID="transaction-running" style={styles.runningDot} /> : null}
+        {tab === 'transactionTab' && this.state.showGif ? <RunningLight /> : null}
         <Text style={[styles.tabLabel, { color: tab === this.state.selectedTab ? Colors.pmGreen_one : Colors.grey_one }]}>
           {translate(label)}
         </Text>
@@ -388,7 +413,8 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   tabIcon: { width: s(26), height: s(26) },
   tabLabel: { fontSize: s(11), marginTop: s(2) },
-  runningDot: { position: 'absolute', top: 0, right: '32%', width: s(8), height: s(8), borderRadius: s(4), backgroundColor: Colors.orange },
+  runningLight: { position: 'absolute', top: -s(2), width: s(30), height: s(30), alignItems: 'center' },
+  runningSpark: { width: s(6), height: s(6), borderRadius: s(3), backgroundColor: Colors.colorYellow, shadowColor: Colors.colorYellow, shadowOpacity: 0.9, shadowRadius: s(4) },
   scan: { position: 'absolute', width: s(75), height: s(75) },
   scanPicture: { width: s(75), height: s(75) },
   consentText: { fontSize: s(14), lineHeight: s(22), color: Colors.greyText },
