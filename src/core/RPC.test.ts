@@ -37,6 +37,8 @@ describe('the server client against the dev server', () => {
     server = await startTestServer();
     // A fresh copy of the client, created after the build settings point at this server.
     jest.isolateModules(() => {
+      // The browser's way of reading a picked file also runs under Node (fetch of a data: address).
+      jest.doMock('../platform/UploadFile', () => jest.requireActual('../platform/UploadFile.web'));
       RPC = require('./RPC').RPC;
     });
     RPC.attachSession(session);
@@ -126,5 +128,18 @@ describe('the server client against the dev server', () => {
     expect(reply.status).toBe('1');
     expect(reply.districts[0].adcode).toBe('440300');
     expect(reply.districts[0].center).toMatch(/^\d+\.\d+,\d+\.\d+$/);
+  });
+
+  it('uploads a picture as one file part, named img.png unless told, with the token when one is held', async () => {
+    const picture = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+    const anonymous = await RPC.uploadFile(picture);
+    expect(anonymous?.code).toBe(0);
+    expect(anonymous?.record?.url).toMatch(/^http/);
+    session.token = 'tok-9';
+    await RPC.uploadFile(picture, 'avatar.png');
+    const { requests } = await server.dev('GET', '/__dev/requests?path=upload/file');
+    expect(requests.map((r: any) => r.files?.[0]?.filename)).toEqual(['img.png', 'avatar.png']);
+    expect(requests.map((r: any) => r.body.token)).toEqual([undefined, 'tok-9']);
+    expect(requests.every((r: any) => r.query.locale === undefined && r.body.isApp === undefined)).toBe(true);
   });
 });
