@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react';
+import { FullWindowOverlay } from 'react-native-screens';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { calucateScale as s } from '../app/AppGlobals';
 
@@ -72,7 +73,7 @@ export const ToastHost = observer(function ToastHost() {
   const entry = Toast.entries[0];
   if (!entry) return null;
   const boxed = entry.kind !== 'info';
-  return (
+  const toast = (
     <View pointerEvents={entry.kind === 'loading' ? 'auto' : 'none'} style={styles.layer}>
       <View testID={`toast-${entry.kind}`} accessibilityRole="alert" style={[styles.box, boxed ? styles.boxed : styles.plain]}>
         <Mark kind={entry.kind} />
@@ -80,6 +81,8 @@ export const ToastHost = observer(function ToastHost() {
       </View>
     </View>
   );
+  // Dialogs are native modal windows on iOS; a full-window overlay keeps the toast above them.
+  return Platform.OS === 'ios' ? <FullWindowOverlay>{toast}</FullWindowOverlay> : toast;
 });
 
 const styles = StyleSheet.create({
