@@ -5,3 +5,9 @@ jest.mock('@react-native-async-storage/async-storage', () => require('./jest/asy
 for (const [name, value] of Object.entries(globalThis.__nodeHttp || {})) {
   Object.defineProperty(globalThis, name, { value, configurable: true, writable: true, enumerable: false });
 }
+
+// The web-view module is native only; component tests see a plain view in its place.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
