@@ -32,8 +32,10 @@ test('a logged-in member stays logged in across reloads until the server refuses
   await dev.clearRequests();
   await page.reload();
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await expect.poll(async () => (await dev.requests('member/memberInfo')).length).toBe(1);
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('_sesstion_token'))).toBe('');
+  const refused = await dev.requests('member/memberInfo');
+  expect(refused.length).toBeGreaterThan(0);
+  expect(refused.every((r) => r.body.token === token)).toBe(true);
   expect(await page.evaluate(() => (window as any).__zrv.Session.isLogin())).toBe(false);
 
   await dev.clearFaults();

@@ -113,7 +113,8 @@ class MainScreen extends BaseScreen<BaseScreenProps, MainState> {
   async $didMount() {
     setStatusBarStyle('dark');
     LocationStore.resetGeoLanguage();
-    await Session.restored;
+    // The stored token and consent flag are read at load; a slow lookup of the member is not waited for twice.
+    await Session.storedRead;
     await Session.getMemberInfo();
     if (this.unmounted) return;
     const launch = AppGlobals.launchNotification;

@@ -140,6 +140,8 @@ export class SessionStore {
 
   /** Ready once the stored token has been read and the member lookup it starts has finished. */
   readonly restored: Promise<void>;
+  /** Ready once the stored token and consent flag have been read (before any lookup answers). */
+  readonly storedRead: Promise<void>;
 
   constructor() {
     makeObservable(this, {
@@ -151,14 +153,17 @@ export class SessionStore {
     RPC.attachSession(this);
     setCcyLabelSource(() => this.getCcyLabel());
 
-    this.restored = readSetting(TOKEN_KEY).then(async (stored) => {
+    const tokenRead = readSetting(TOKEN_KEY).then((stored) => {
       this.token = stored ?? null;
+    });
+    this.restored = tokenRead.then(async () => {
       this.requestServicePhone();
       await this.getMemberInfo();
     });
-    readSetting(AGREE_POLICY_KEY).then((stored) => {
+    const consentRead = readSetting(AGREE_POLICY_KEY).then((stored) => {
       this.agreePolicy = stored === '1';
     });
+    this.storedRead = Promise.all([tokenRead, consentRead]).then(() => undefined);
   }
 
   get isEnLocal(): boolean {
