@@ -1,14 +1,9 @@
 /** @jest-environment node */
 import type { DevServer } from './server';
-import { api, dev, loginToken, request, smsCode, startTestServer } from './testkit';
+import { api, dev, loginToken, request, smsCode, serveEachTest } from './testkit';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => dev(server, 'POST', 'reset'));
+let server!: DevServer;
+serveEachTest((started) => (server = started));
 
 describe('SMS-code login', () => {
   it('accepts the code issued for the number and answers the member with a fresh token', async () => {

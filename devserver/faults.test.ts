@@ -1,14 +1,9 @@
 /** @jest-environment node */
 import type { DevServer } from './server';
-import { NoAnswer, api, dev, encodeForm, request, startTestServer } from './testkit';
+import { api, dev, encodeForm, NoAnswer, request, startTestServer, serveEachTest } from './testkit';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => dev(server, 'POST', 'reset'));
+let server!: DevServer;
+serveEachTest((started) => (server = started));
 
 const settings = (timeoutMs?: number) => api(server, 'global/settings', {}, 'zh', timeoutMs);
 

@@ -1,15 +1,10 @@
 /** @jest-environment node */
 import type { DevServer } from './server';
 import { SEED_TOKENS } from './seed/members';
-import { api, dev, startTestServer } from './testkit';
+import { api, dev, serveEachTest } from './testkit';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => dev(server, 'POST', 'reset'));
+let server!: DevServer;
+serveEachTest((started) => (server = started));
 
 const CHEN = SEED_TOKENS.chen;
 const WONG = SEED_TOKENS.wong;

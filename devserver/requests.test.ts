@@ -1,14 +1,9 @@
 /** @jest-environment node */
 import type { DevServer } from './server';
-import { api, dev, multipart, request, startTestServer } from './testkit';
+import { api, dev, multipart, request, serveEachTest } from './testkit';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => dev(server, 'POST', 'reset'));
+let server!: DevServer;
+serveEachTest((started) => (server = started));
 
 async function postRaw(path: string, raw: string, query = ''): Promise<void> {
   await request(`${server.url}wxp${path}${query}`, {

@@ -1,15 +1,10 @@
 /** @jest-environment node */
 import type { DevServer } from './server';
 import { SEED_TOKENS } from './seed/members';
-import { api, dev, smsCode, startTestServer } from './testkit';
+import { api, dev, smsCode, serveEachTest } from './testkit';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => dev(server, 'POST', 'reset'));
+let server!: DevServer;
+serveEachTest((started) => (server = started));
 
 const member = async () => (await api(server, 'member/memberInfo', { token: SEED_TOKENS.chen })).json.record;
 const cards = async () => (await api(server, 'member/getBankCards', { token: SEED_TOKENS.chen })).json.records;

@@ -124,3 +124,17 @@ export async function loginToken(server: DevServer, mobile = '13800138000', area
   const reply = await api(server, 'auth/login', { mobile, authCode: code, areaCode });
   return reply.json.record.token;
 }
+
+/**
+ * One dev server for a test file, reset to its seed before each test:
+ * `let server!: DevServer; serveEachTest((started) => (server = started));`
+ */
+export function serveEachTest(assign: (server: DevServer) => void): void {
+  let server: DevServer | undefined;
+  beforeAll(async () => {
+    server = await startTestServer();
+    assign(server);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => dev(server!, 'POST', 'reset'));
+}
