@@ -132,6 +132,9 @@ export interface DevRequest {
 export interface DevReply {
   status?: number;
   json: unknown;
+  /** A binary answer (a picture) in place of the JSON one. */
+  body?: Buffer;
+  contentType?: string;
 }
 
 export type DevHandler = (req: DevRequest) => DevReply | Promise<DevReply>;

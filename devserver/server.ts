@@ -232,7 +232,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     }
     try {
       const reply = await handler({ state, method, query: url.searchParams, body, origin });
-      sendJson(res, reply.status ?? 200, reply.json);
+      if (reply.body) sendBytes(req, res, reply.status ?? 200, reply.contentType ?? 'application/octet-stream', reply.body);
+      else sendJson(res, reply.status ?? 200, reply.json);
     } catch (err) {
       if (err instanceof DevError) sendJson(res, err.status, { error: err.message });
       else throw err;

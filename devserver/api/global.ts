@@ -1,6 +1,6 @@
 import { type ApiContext, registerApi } from '../registry';
 import { L, Messages } from '../messages';
-import { buildGlobalSetting } from '../seed/settings';
+import { globalSettings } from '../model/chargeSim';
 import { englishNames, seedDistrictTree, type DistrictNode } from '../seed/districts';
 import { FAQ } from '../seed/catalog';
 import { taxiCompanies } from '../seed/services';
@@ -9,7 +9,7 @@ import { intParam, localized } from '../seed/util';
 registerApi('global/settings', (ctx) => ({
   code: 0,
   message: ctx.say(Messages.ok),
-  record: buildGlobalSetting(ctx.state.operators, ctx.locale, ctx.origin),
+  record: globalSettings(ctx.state, ctx.locale, ctx.origin),
 }));
 
 registerApi('global/servicePhones', (ctx) => ({

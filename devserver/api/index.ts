@@ -10,3 +10,5 @@ import './promotion';
 import './station';
 import './parkingLock';
 import './charge';
+// After ./charge: the charging simulator takes over its transaction list and bill.
+import './chargeSession';

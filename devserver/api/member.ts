@@ -157,9 +157,12 @@ registerApi('member/faultBills', (ctx: ApiContext) => {
 
 registerApi('member/getFaultBill', (ctx: ApiContext) => {
   const member = ctx.requireMember();
+  // By bill id, or by the billing id alone (a parking bill opens its linked charging bill that way).
   const billId = intParam(ctx.param('billId'));
-  if (billId === undefined) ctx.fail(1, BillTexts.billIdMissing);
-  const bill = accountOf(ctx.state, member).bills.find((b) => b.fault && b.id === billId);
+  const billingId = ctx.param('billingId') || undefined;
+  if (billId === undefined && billingId === undefined) ctx.fail(1, BillTexts.billIdMissing);
+  const bill = accountOf(ctx.state, member).bills
+    .find((b) => b.fault && (billId !== undefined ? b.id === billId : b.billingId === billingId));
   if (!bill) ctx.fail(1, BillTexts.billNotFound);
   return { code: 0, message: ctx.say(Messages.ok), record: billRecord(bill, ctx.locale) };
 });

@@ -213,7 +213,7 @@ class MainScreen extends BaseScreen<BaseScreenProps, MainState> {
   private async payLaterCheck(): Promise<boolean> {
     const waiting = await ChargeStore.checkHaveLaterPay();
     if (waiting && !this.unmounted) this.setState({ PayLaterVisible: true });
-    return waiting;
+    return waiting === true;
   }
 
   private async noticeCheck(): Promise<void> {

@@ -1,74 +1,322 @@
-import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { RPC, type ApiReply } from '../core/RPC';
+import { computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { RPC, isOk, type ApiParams, type ApiReply } from '../core/RPC';
+import { Session, type Member } from '../core/Session';
+import { translate } from '../i18n/translate';
 
-/** One open charging transaction as the server lists it; the server's field names. */
-export interface ChargeSession {
-  rchId: string | number;
-  billingId?: string | number;
-  deviceNumber?: string;
-  chargeUnitLabel?: string | number;
-  stationName?: string;
-  rhStatus: number;
+export type Id = string | number;
+
+/** The prices of one tariff period of a session, paired between `charge` and `service` by `id`. */
+export interface PhasePrice {
+  id: Id;
+  price: number;
+  period?: string[];
   [field: string]: unknown;
 }
 
-/** The bill of one charging transaction. */
-export interface ChargeBill {
-  id?: string | number;
+/** One open charging transaction as the server lists it; the server's field names. */
+export interface ChargeSession {
+  rchId?: Id;
+  billingId?: Id;
+  deviceNumber?: string;
+  chargeUnitLabel?: string | number;
+  stationName?: string;
+  /** -1 offline, 0 ended, 2/3 authorised, 4 charging, 5 done with the gun in, 8 start timed out, 9 fault, 20 pay later. */
+  rhStatus?: number;
+  /** 0 not plugged, 1 and 2 plugged, 3 and above gun fault. */
+  switchStatus?: number;
+  serviceStart?: string;
+  chargeStart?: string;
+  chargeEnd?: string;
+  chargePower?: number;
+  payment?: number;
+  soc?: number;
+  outputVoltage?: number;
+  outputCurrent?: number;
+  epPrice?: number;
+  servFee?: number;
+  discount?: number;
+  discountService?: number;
+  phasePrices?: { charge?: PhasePrice[]; service?: PhasePrice[] };
+  payChannel?: number | string;
+  payChannels?: Array<number | string>;
+  canUseDepartAccount?: boolean;
+  isUseDepartAccount?: boolean;
+  departmentAccountPoints?: number;
   amount?: number;
+  power?: number;
+  duration?: number;
+  billingValid?: unknown;
+  epProductType?: number;
+  productType?: number;
+  [field: string]: unknown;
+}
+
+/** The bill of one charging transaction; `transaction` arrives once it is settled. */
+export interface ChargeBill {
+  id?: Id;
+  amount?: number;
+  payType?: number | string;
+  tempTimeLife?: string;
+  totalPower?: number;
+  chargePower?: number;
+  elecFee?: number;
+  servFee?: number;
+  occpyAmount?: number;
+  extraFee?: number;
+  couponAmount?: number;
+  memberDisAmount?: number;
+  payAmount?: number;
   arrearage?: number;
+  chargeEnd?: string;
+  opName?: string;
+  stationName?: string;
+  deviceNumber?: string;
+  transaction?: unknown;
   [field: string]: unknown;
 }
 
 export interface ChargeUnit {
-  id: string | number;
+  id: Id;
   label: string | number;
 }
+
+/** What a scanned charger code authorises with: the pile, the gun and the code's other query keys. */
+export interface ChargeAuthParams {
+  deviceNumber?: string;
+  chargeUnitLabel?: string | number;
+  isUnion?: boolean;
+  qrCode?: string;
+  unionOpId?: Id;
+  [key: string]: unknown;
+}
+
+/** A voucher of the current billing's pool. */
+export interface PoolCoupon {
+  id: Id;
+  name?: string;
+  expireTime?: string;
+  amount?: number;
+  chType?: number;
+  deduction?: number;
+  selected?: boolean;
+  [field: string]: unknown;
+}
+
+export interface PayAdvanceAmount {
+  amount: number;
+  [field: string]: unknown;
+}
+
+/** The fields of a start command: the pay channel and at most one target. */
+export interface ChargeCommand {
+  payChannel?: number | string;
+  amount?: number;
+  power?: number | string;
+  duration?: number | string;
+  [field: string]: unknown;
+}
+
+/** The gun lookup found several guns and holds them for a choice. */
+export const NAVIGATE = 'navigate';
 
 /** rhStatus values of a session that is still going on (authorised, charging, plugged, offline, faulty). */
 const ACTIVE_STATUSES = new Set([2, 3, 4, 5, -1, 9]);
 /** Finished, with the bill to be paid later. */
 export const PAY_LATER_STATUS = 20;
 
-/** Thrown when the server could not be reached, so that the caller's check ends there. */
-export class NoReplyError extends Error {
-  constructor(path: string) {
-    super(`no reply from ${path}`);
-    this.name = 'NoReplyError';
-  }
-}
+const Paths = {
+  chargeAuth: 'api/wx/charge/chargeAuth',
+  chargeUnits: '/api/wx/charge/getChargeUnits',
+  history: 'api/wx/charge/listenChargeHistory',
+  bill: 'api/wx/charge/listenChargeBill',
+  status: 'api/wx/charge/listenChargeStatus',
+  control: 'api/wx/charge/controlCharge',
+  config: 'api/wx/charge/setChargeConfig',
+  couponPool: 'api/wx/charge/getChargeCouponPool',
+  saveCouponPool: 'api/wx/charge/saveChargeCouponPool',
+  payForBill: 'api/wx/orderpayment/requestPaymentForBill',
+  preRecharge: '/api/wx/orderpayment/preRechargeList',
+} as const;
 
-function sessionsOf(reply: ApiReply | undefined): ChargeSession[] {
+type HistoryRecord = { recharges?: ChargeSession[] };
+
+function sessionsOf(reply: ApiReply<HistoryRecord> | undefined): ChargeSession[] {
   const list = reply?.record?.recharges;
   return Array.isArray(list) ? list : [];
 }
 
-export class ChargeStoreClass {
-  /** Some charging session of the member is active: the transaction tab shows its animation. */
-  chargeVisibleGif = false;
-  /** The bill of a finished charge that waits to be paid later. */
-  payLayoutInfo: ChargeBill | null = null;
-  /** The guns of the pile just scanned, when the code named none and the pile has several. */
-  chargeUnits: ChargeUnit[] | null = null;
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
 
-  constructor() {
+/** Who is logged in, as far as the charging data goes: a change of member starts the store afresh. */
+function memberKey(member: Member | null): string | null {
+  return member ? `${member.areaCode ?? ''}|${member.mobile ?? member.pureMobile ?? ''}` : null;
+}
+
+/**
+ * The charging side's store: the member's open transactions, the one the session screen follows,
+ * a scanned pile's guns, the last bill and the voucher pool. It owns no timer and shows nothing.
+ * Every action resolves to the server's reply, or to undefined when no reply came.
+ */
+export class ChargeStoreClass {
+  chargeHistory: ChargeSession[] | null = null;
+  curSession: ChargeSession | null = null;
+  chargeCtrlRes: unknown = null;
+  chargeBill: ChargeBill | null = null;
+  chargeVisibleGif = false;
+  isMultiCharge = false;
+  payLayoutInfo: ChargeBill | null = null;
+  selectedDeiveParams: ChargeAuthParams | null = null;
+  chargeUnits: ChargeUnit[] | null = null;
+  couponList: PoolCoupon[] | null = null;
+
+  constructor({ followMember = true }: { followMember?: boolean } = {}) {
     makeObservable(this, {
+      chargeHistory: observableRef,
+      curSession: observableRef,
+      chargeCtrlRes: observableRef,
+      chargeBill: observableRef,
       chargeVisibleGif: observable,
+      isMultiCharge: observable,
       payLayoutInfo: observableRef,
+      selectedDeiveParams: observableRef,
       chargeUnits: observableRef,
+      couponList: observableRef,
       haveChargeUnits: computed,
+      productType: computed,
+      productTypeText: computed,
+      isUseDepartAccount: computed,
     });
+    // The store outlives a logout; another member must never see the last one's charge or bill.
+    if (followMember) reaction(() => memberKey(Session.curUser), () => this.reset());
   }
 
   get haveChargeUnits(): boolean {
     return !!this.chargeUnits;
   }
 
-  async getChargeHistory_gif(): Promise<ApiReply> {
-    const path = 'api/wx/charge/listenChargeHistory';
-    const reply = await RPC.callApi(path);
-    if (!reply) throw new NoReplyError(path);
-    if (reply.code === 0) {
+  get productType(): number | undefined {
+    const session = this.curSession;
+    if (!session) return undefined;
+    return session.epProductType ? session.epProductType : session.productType;
+  }
+
+  get productTypeText(): string | undefined {
+    const type = Number(this.productType);
+    if (type === 1) return translate('交流');
+    if (type === 2) return translate('直流');
+    return undefined;
+  }
+
+  get isUseDepartAccount(): boolean | undefined {
+    return this.curSession?.isUseDepartAccount;
+  }
+
+  /** Every field back to its start: used when another member logs in. */
+  reset(): void {
+    runInAction(() => {
+      this.chargeHistory = null;
+      this.curSession = null;
+      this.chargeCtrlRes = null;
+      this.chargeBill = null;
+      this.chargeVisibleGif = false;
+      this.isMultiCharge = false;
+      this.payLayoutInfo = null;
+      this.selectedDeiveParams = null;
+      this.chargeUnits = null;
+      this.couponList = null;
+    });
+  }
+
+  /**
+   * Lays a record over the followed session. A record of another transaction replaces it instead:
+   * fields left over from an earlier charge (its end time, its fault mark, its target) would
+   * otherwise stop the new charge's clock or send it to the fault notice.
+   */
+  private merge(record: ChargeSession | null | undefined): void {
+    if (!record || typeof record !== 'object') return;
+    const current = this.curSession;
+    const other = current && record.rchId !== undefined && current.rchId !== undefined && !sameId(current.rchId, record.rchId);
+    runInAction(() => {
+      this.curSession = other || !current ? { ...record } : { ...current, ...record };
+    });
+  }
+
+  chargeAuth(params: ChargeAuthParams): Promise<ApiReply<{ rchId?: Id }> | undefined> {
+    return RPC.callApi<{ rchId?: Id }>(Paths.chargeAuth, { ...params });
+  }
+
+  /**
+   * Looks up the guns of the scanned pile: the label of its only gun, NAVIGATE when several are
+   * held for a choice, null when none was found, undefined without a reply.
+   */
+  async getChargeUnits(params: ChargeAuthParams): Promise<string | number | null | undefined> {
+    const reply = await RPC.callApi<unknown, ChargeUnit>(Paths.chargeUnits, { deviceNumber: params.deviceNumber });
+    if (!reply) return undefined;
+    const units = Array.isArray(reply.records) ? reply.records : [];
+    if (units.length === 1) return units[0].label;
+    if (units.length > 1) {
+      runInAction(() => {
+        this.chargeUnits = units;
+        this.selectedDeiveParams = params;
+      });
+      return NAVIGATE;
+    }
+    return null;
+  }
+
+  cleanUnits(): void {
+    runInAction(() => {
+      this.chargeUnits = null;
+      this.selectedDeiveParams = null;
+    });
+  }
+
+  cleanCurSession(): void {
+    runInAction(() => {
+      this.curSession = null;
+    });
+  }
+
+  async getChargeHistory(): Promise<ApiReply<HistoryRecord> | undefined> {
+    const reply = await RPC.callApi<HistoryRecord>(Paths.history);
+    if (!isOk(reply)) return reply;
+    const list = sessionsOf(reply);
+    runInAction(() => {
+      this.chargeHistory = list;
+      if (list.length === 0) {
+        this.curSession = null;
+        return;
+      }
+      this.isMultiCharge = list.length > 1 && list.every((s) => Number(s.rhStatus) === 4);
+    });
+    if (list.length > 0) this.merge(list[0]);
+    return reply;
+  }
+
+  addCurSessionInfo(record?: ChargeSession | null): void {
+    this.merge(record);
+  }
+
+  /** Reloads the list and follows the transaction of the given id (the only one when there is one). */
+  async getChargeHistoryForRchId(rchId: Id): Promise<ApiReply<HistoryRecord> | undefined> {
+    const reply = await RPC.callApi<HistoryRecord>(Paths.history);
+    if (!reply || !reply.record) return reply;
+    const list = sessionsOf(reply);
+    runInAction(() => {
+      this.chargeHistory = list;
+    });
+    if (reply.code === 0 && list.length > 0) {
+      const chosen = list.length === 1 ? list[0] : list.find((s) => sameId(s.rchId, rchId));
+      if (chosen) this.merge(chosen);
+    }
+    return reply;
+  }
+
+  async getChargeHistory_gif(): Promise<ApiReply<HistoryRecord> | undefined> {
+    const reply = await RPC.callApi<HistoryRecord>(Paths.history);
+    if (isOk(reply)) {
       const active = sessionsOf(reply).some((session) => ACTIVE_STATUSES.has(Number(session.rhStatus)));
       runInAction(() => {
         this.chargeVisibleGif = active;
@@ -77,26 +325,116 @@ export class ChargeStoreClass {
     return reply;
   }
 
-  /** True when a finished charge waits to be paid later; its bill is then in payLayoutInfo. */
-  async checkHaveLaterPay(): Promise<boolean> {
-    const path = 'api/wx/charge/listenChargeHistory';
-    const reply = await RPC.callApi(path);
-    if (!reply || !reply.record) throw new NoReplyError(path);
+  /** True when a finished charge waits to be paid later (its bill is then in payLayoutInfo); undefined without a reply. */
+  async checkHaveLaterPay(): Promise<boolean | undefined> {
+    const reply = await RPC.callApi<HistoryRecord>(Paths.history);
+    if (!reply || !reply.record) return undefined;
     const waiting = sessionsOf(reply).find((session) => Number(session.rhStatus) === PAY_LATER_STATUS);
     if (!waiting) return false;
-    const billPath = 'api/wx/charge/listenChargeBill';
-    const bill = await RPC.callApi<ChargeBill>(billPath, { rchId: waiting.rchId });
-    if (!bill) throw new NoReplyError(billPath);
+    const bill = await RPC.callApi<ChargeBill>(Paths.bill, { rchId: waiting.rchId });
+    if (!bill) return undefined;
     runInAction(() => {
       this.payLayoutInfo = bill.record ?? null;
     });
     return true;
   }
 
-  cleanUnits(): void {
+  async getNotPayOrder(rchId: Id): Promise<ApiReply<ChargeBill> | undefined> {
+    const reply = await RPC.callApi<ChargeBill>(Paths.bill, { rchId });
+    if (!reply) return reply;
     runInAction(() => {
-      this.chargeUnits = null;
+      this.payLayoutInfo = reply.record ?? null;
     });
+    return reply;
+  }
+
+  /** The status records of every open transaction; undefined without a reply or without a list. */
+  async getChargeStatus(): Promise<ApiReply<unknown, ChargeSession> | undefined> {
+    const reply = await RPC.callApi<unknown, ChargeSession>(Paths.status);
+    if (!reply || !Array.isArray(reply.records)) return undefined;
+    return reply;
+  }
+
+  /** Polls one transaction's status; only a record of the followed transaction is merged into it. */
+  async listenChargeStatus(params: { rchId?: Id }): Promise<ApiReply<unknown, ChargeSession> | undefined> {
+    const reply = await RPC.callApi<unknown, ChargeSession>(Paths.status, { ...params });
+    const current = this.curSession;
+    if (!isOk(reply) || !current || !Array.isArray(reply.records) || reply.records.length === 0) return reply;
+    const record = reply.records.find((r) => r && (r.rchId === undefined || sameId(r.rchId, current.rchId)));
+    if (record) this.merge(record);
+    return reply;
+  }
+
+  /** Start command for the followed session; undefined when none is followed or no reply came. */
+  startChargeCtrl(extra: ChargeCommand = {}): Promise<ApiReply | undefined> {
+    const session = this.curSession;
+    if (!session) return Promise.resolve(undefined);
+    return RPC.callApi(Paths.control, {
+      billingId: session.billingId,
+      deviceNumber: session.deviceNumber,
+      chargeUnitLabel: session.chargeUnitLabel,
+      action: 1,
+      ...extra,
+    });
+  }
+
+  overChargeCtrl(): Promise<ApiReply | undefined> {
+    const session = this.curSession;
+    if (!session) return Promise.resolve(undefined);
+    return RPC.callApi(Paths.control, {
+      billingId: session.billingId,
+      deviceNumber: session.deviceNumber,
+      chargeUnitLabel: session.chargeUnitLabel,
+      action: 2,
+    });
+  }
+
+  async chargeCtrl(params: ApiParams): Promise<ApiReply | undefined> {
+    const reply = await RPC.callApi(Paths.control, { ...params });
+    if (isOk(reply)) {
+      runInAction(() => {
+        this.chargeCtrlRes = reply.record;
+      });
+    }
+    return reply;
+  }
+
+  /** Sets the pay channel and target of a transaction; callers merge the reply's record where they need it. */
+  payAdvanceCharge(params: ApiParams): Promise<ApiReply<ChargeSession> | undefined> {
+    return RPC.callApi<ChargeSession>(Paths.config, { ...params });
+  }
+
+  async listenChargeBill(params: { rchId?: Id }): Promise<ApiReply<ChargeBill> | undefined> {
+    const reply = await RPC.callApi<ChargeBill>(Paths.bill, { ...params });
+    if (isOk(reply)) {
+      runInAction(() => {
+        this.chargeBill = reply.record ?? null;
+      });
+    }
+    return reply;
+  }
+
+  async getCouponList(billingId: Id | undefined): Promise<ApiReply<unknown, PoolCoupon> | undefined> {
+    const reply = await RPC.callApi<unknown, PoolCoupon>(Paths.couponPool, { billingId });
+    if (isOk(reply)) {
+      runInAction(() => {
+        this.couponList = Array.isArray(reply.records) ? reply.records : [];
+      });
+    }
+    return reply;
+  }
+
+  /** Saves the vouchers chosen for a billing; "," tells the server that none is chosen. */
+  saveCouponList(billingId: Id | undefined, couponIds: Id[]): Promise<ApiReply | undefined> {
+    return RPC.callApi(Paths.saveCouponPool, { billingId, couponIds: couponIds.length > 0 ? couponIds.join(',') : ',' });
+  }
+
+  getRequestPayment(params: ApiParams): Promise<ApiReply | undefined> {
+    return RPC.callApi(Paths.payForBill, { ...params });
+  }
+
+  getPayAdvanceList(): Promise<ApiReply<unknown, PayAdvanceAmount> | undefined> {
+    return RPC.callApi<unknown, PayAdvanceAmount>(Paths.preRecharge);
   }
 }
 
