@@ -17,7 +17,7 @@ export interface ApiReply<R = any, L = any> {
 export type ApiParams = Record<string, unknown>;
 
 /** True for a reply that says the request succeeded (code 0). */
-export function isOk<R, L>(reply: ApiReply<R, L> | undefined | null): reply is ApiReply<R, L> {
+export function isOk<R, L>(reply: ApiReply<R, L> | undefined | null): reply is ApiReply<R, L> & { code: 0 } {
   return !!reply && reply.code === 0;
 }
 

@@ -1,0 +1,57 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Camera, CameraView } from 'expo-camera';
+
+export type CameraAccess = 'asking' | 'granted' | 'refused';
+
+export interface QRCameraProps {
+  /** Every QR code the camera reads, again and again while it stays in view. */
+  onRead(text: string): void;
+  /** Whether the camera may be used; called once the driver has answered. */
+  onAccess?(access: CameraAccess): void;
+}
+
+/** The back camera, full size, reading QR codes only; it records no sound. */
+export function QRCameraView({ onRead, onAccess }: QRCameraProps) {
+  const [access, setAccess] = useState<CameraAccess>('asking');
+  const reader = useRef(onRead);
+  reader.current = onRead;
+  const report = useRef(onAccess);
+  report.current = onAccess;
+
+  useEffect(() => {
+    let live = true;
+    Camera.requestCameraPermissionsAsync()
+      .then((answer): CameraAccess => (answer.granted ? 'granted' : 'refused'))
+      .catch((): CameraAccess => 'refused')
+      .then((result: CameraAccess) => {
+        if (!live) return;
+        setAccess(result);
+        report.current?.(result);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (access !== 'granted') return <View style={styles.fill} />;
+  return (
+    <CameraView
+      testID="qr-camera"
+      style={styles.fill}
+      facing="back"
+      mode="picture"
+      mute
+      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+      onBarcodeScanned={(result) => reader.current(result.data)}
+      onMountError={() => {
+        setAccess('refused');
+        report.current?.('refused');
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#000000' },
+});
