@@ -1,0 +1,129 @@
+import React from 'react';
+import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { calucateScale as s } from '../app/AppGlobals';
+
+/** The small pictures of the charging screens, drawn for this app. */
+
+type IconProps = { size?: number; color?: string };
+
+export function StationIcon({ size = 16, color = '#77B4A2' }: IconProps) {
+  return (
+    <Svg width={s(size)} height={s(size)} viewBox="0 0 16 16">
+      <Path d="M8 1.5a5 5 0 0 0-5 5c0 3.6 5 8 5 8s5-4.4 5-8a5 5 0 0 0-5-5z" fill={color} />
+      <Circle cx={8} cy={6.5} r={2} fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
+export function PileIcon({ size = 16, color = '#798196' }: IconProps) {
+  return (
+    <Svg width={s(size)} height={s(size)} viewBox="0 0 16 16">
+      <Rect x={3} y={1.5} width={8} height={13} rx={1.5} fill="none" stroke={color} strokeWidth={1.4} />
+      <Path d="M7.5 4 5.5 8h2.2L6.5 12l3-5H7.3L8.5 4z" fill={color} />
+      <Path d="M11 6h1.5a1 1 0 0 1 1 1v4" stroke={color} strokeWidth={1.2} fill="none" />
+    </Svg>
+  );
+}
+
+export function GunIcon({ size = 16, color = '#798196' }: IconProps) {
+  return (
+    <Svg width={s(size)} height={s(size)} viewBox="0 0 16 16">
+      <Path d="M2 5h8l3 2v2l-3 2H7l-1 4H3l1-4H2z" fill="none" stroke={color} strokeWidth={1.3} strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function PlateIcon({ size = 16, color = '#5B6B8C' }: IconProps) {
+  return (
+    <Svg width={s(size)} height={s(size)} viewBox="0 0 16 16">
+      <Rect x={1} y={4} width={14} height={8} rx={1.5} fill="none" stroke={color} strokeWidth={1.3} />
+      <Path d="M4 8h8" stroke={color} strokeWidth={1.3} />
+    </Svg>
+  );
+}
+
+export function GiftIcon({ size = 15 }: IconProps) {
+  return (
+    <Svg width={s(size)} height={s(size)} viewBox="0 0 28 27">
+      <Rect x={2} y={9} width={24} height={6} rx={1} fill="#F6C445" />
+      <Rect x={4} y={15} width={20} height={11} rx={1} fill="#F08A4B" />
+      <Rect x={12} y={9} width={4} height={17} fill="#E5484D" />
+      <Path d="M14 9c-3-6-9-6-8-2s8 2 8 2zM14 9c3-6 9-6 8-2s-8 2-8 2z" fill="#9B5DE5" />
+      <Circle cx={14} cy={9} r={1.6} fill="#4CC9F0" />
+    </Svg>
+  );
+}
+
+export function ChevronRight({ size = 12, color = '#A0A8BA' }: IconProps) {
+  return (
+    <Svg width={s(size)} height={s(size)} viewBox="0 0 13.45 24">
+      <Path d="M1.5 1.5 12 12 1.5 22.5" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function QuestionIcon({ size = 16, color = '#FFFFFF' }: IconProps) {
+  return (
+    <Svg width={s(size)} height={s(size)} viewBox="0 0 16 16">
+      <Circle cx={8} cy={8} r={6.5} fill="none" stroke={color} strokeWidth={1.2} />
+      <Path d="M6.2 6.2a1.9 1.9 0 1 1 2.6 1.8c-.6.3-.8.7-.8 1.3" stroke={color} strokeWidth={1.2} fill="none" strokeLinecap="round" />
+      <Circle cx={8} cy={11.4} r={0.8} fill={color} />
+    </Svg>
+  );
+}
+
+export function MoreIcon({ size = 22, color = '#FFFFFF' }: IconProps) {
+  return (
+    <Svg width={s(size)} height={s(size)} viewBox="0 0 22 22">
+      <Rect x={2} y={2} width={8} height={8} rx={2} fill="none" stroke={color} strokeWidth={1.5} />
+      <Rect x={12} y={2} width={8} height={8} rx={2} fill="none" stroke={color} strokeWidth={1.5} />
+      <Rect x={2} y={12} width={8} height={8} rx={2} fill="none" stroke={color} strokeWidth={1.5} />
+      <Path d="M16 12v8M12 16h8" stroke={color} strokeWidth={1.5} />
+    </Svg>
+  );
+}
+
+export function RadioMark({ checked, size = 18 }: { checked: boolean; size?: number }) {
+  return (
+    <Svg width={s(size)} height={s(size)} viewBox="0 0 18 18">
+      {checked ? (
+        <G>
+          <Circle cx={9} cy={9} r={9} fill="#77B4A2" />
+          <Path d="M5 9.2 7.8 12 13 6.5" stroke="#FFFFFF" strokeWidth={1.8} fill="none" strokeLinecap="round" />
+        </G>
+      ) : (
+        <Circle cx={9} cy={9} r={8.4} fill="none" stroke="#D5D5D5" strokeWidth={1.2} />
+      )}
+    </Svg>
+  );
+}
+
+export function MoneyIcon({ size = 28, wallet = false }: { size?: number; wallet?: boolean }) {
+  return (
+    <Svg width={s(size)} height={s(size)} viewBox="0 0 28 28">
+      <Circle cx={14} cy={14} r={14} fill={wallet ? '#FCAB19' : '#77B4A2'} />
+      {wallet ? (
+        <Path d="M7 10h14v10H7zM17 14h4v3h-4z" fill="none" stroke="#FFFFFF" strokeWidth={1.6} />
+      ) : (
+        <SvgText x={14} y={19} fontSize={13} fill="#FFFFFF" fontWeight="bold" textAnchor="middle">¥</SvgText>
+      )}
+    </Svg>
+  );
+}
+
+/** The plug-in picture: a car with the gun going into its inlet. */
+export function PlugInPicture({ width = 350, caption }: { width?: number; caption: string }) {
+  return (
+    <Svg width={s(width)} height={s((width * 148) / 350)} viewBox="0 0 350 148">
+      <Rect x={0} y={0} width={350} height={148} rx={10} fill="#FFFFFF" />
+      <Path d="M40 100l20-36h110l28 36h40v22H40z" fill="#EDFAF2" stroke="#77B4A2" strokeWidth={2} />
+      <Circle cx={85} cy={122} r={13} fill="#232821" />
+      <Circle cx={205} cy={122} r={13} fill="#232821" />
+      <Rect x={228} y={84} width={12} height={12} rx={2} fill="#77B4A2" />
+      <Path d="M300 40h-30l-10 12v8l10 12h30z" fill="#232821" />
+      <Path d="M260 56h-16" stroke="#232821" strokeWidth={6} strokeLinecap="round" />
+      <Path d="M300 56c30 0 20 60 45 60" stroke="#232821" strokeWidth={4} fill="none" />
+      <SvgText x={175} y={30} fontSize={14} fill="#232821" textAnchor="middle">{caption}</SvgText>
+    </Svg>
+  );
+}

@@ -1,0 +1,690 @@
+import React from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react';
+import { BaseScreen, type BaseScreenProps, type NavParams } from '../common/BaseScreen';
+import { Colors } from '../common/CommonStyles';
+import { HeaderBar } from '../common/HeaderBar';
+import { Toast } from '../common/Toast';
+import { formatPrice, getTimePast, type TimePast } from '../common/Utils';
+import { ListEmpty } from '../common/widgets';
+import { isOk } from '../core/RPC';
+import { Session } from '../core/Session';
+import { translate } from '../i18n/translate';
+import { ChargeStore, type ChargeCommand, type ChargeSession, type Id, type PayAdvanceAmount } from './ChargeStore';
+import { ChargePages, type PhasePriceRow } from './ChargeViews';
+import { PayModeParts } from './PayModeParts';
+import { NO_REPLY_TEXT } from './texts';
+
+export const Polls = {
+  first: 100,
+  afterShowCharging: 500,
+  authorised: 1000,
+  other: 5000,
+  clock: 1000,
+  countDown: 1000,
+  bill: 2000,
+  /** After this many bill polls the bill is asked for less often... */
+  billFastPolls: 30,
+  billSlow: 10_000,
+  /** ...and after this long not at all, until the driver asks again. */
+  billGiveUpMs: 10 * 60_000,
+} as const;
+
+/** Request field and unit of each kind of target, by `customChargeType`. */
+export const chargeTargetKeys = [
+  { key: 'amount', unit: '元' },
+  { key: 'power', unit: '千瓦时' },
+  { key: 'duration', unit: '分钟' },
+] as const;
+
+export type TargetKey = (typeof chargeTargetKeys)[number]['key'];
+
+export interface ChargeManageState {
+  step: -1 | 0 | 1 | 2 | 3;
+  countDownSec: string | number;
+  errMsg?: string;
+  chargePastTime: TimePast;
+  chargeConfig: string;
+  pullGunVisible: boolean;
+  isNeedGun: boolean;
+  selectPayMode: 2 | 5;
+  payAccount: 5 | 6;
+  walletVisible: boolean;
+  moneybagDesc: string;
+  chargeList: unknown[];
+  customChargeVisible: boolean;
+  chargeModeIndex: number;
+  customChargeValue: [string, string, string];
+  customChargeType: -1 | 0 | 1 | 2;
+  payAdvanceVisible: boolean;
+  payAdvanceAmounts: Array<PayAdvanceAmount & { value: number | 'custom'; text: string }>;
+  isShowPhasePricesTable: boolean;
+  phasePricesTable?: PhasePriceRow[];
+  isShowLicensePlateModal: boolean;
+  _t?: number;
+  /** The bill poll gave up; the settled-bill page offers a refresh. */
+  billPollStopped: boolean;
+}
+
+const RESET: Omit<ChargeManageState, 'moneybagDesc' | 'isShowLicensePlateModal' | '_t'> = {
+  step: -1,
+  countDownSec: '',
+  errMsg: undefined,
+  chargePastTime: { hour: 0, min: 0, sec: 0 },
+  chargeConfig: '自动充满',
+  pullGunVisible: false,
+  isNeedGun: false,
+  selectPayMode: 2,
+  payAccount: 5,
+  walletVisible: false,
+  chargeList: [],
+  customChargeVisible: false,
+  chargeModeIndex: 0,
+  customChargeValue: ['', '', ''],
+  customChargeType: -1,
+  payAdvanceVisible: false,
+  payAdvanceAmounts: [],
+  isShowPhasePricesTable: false,
+  phasePricesTable: undefined,
+  billPollStopped: false,
+};
+
+function statusOf(session: ChargeSession | null | undefined): number {
+  return Number(session?.rhStatus);
+}
+
+/** Whether a bill is held for fault handling: a non-empty text, list or record. */
+export function isHeldBill(billingValid: unknown): boolean {
+  if (typeof billingValid === 'string') return billingValid !== '';
+  if (Array.isArray(billingValid)) return billingValid.length > 0;
+  if (billingValid && typeof billingValid === 'object') return Object.keys(billingValid).length > 0;
+  return false;
+}
+
+function parseTimeText(text: string | undefined): number {
+  if (!text) return NaN;
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/.exec(text);
+  if (!m) return NaN;
+  const [y, mo, d, h, mi, se] = m.slice(1).map(Number);
+  return new Date(y, mo - 1, d, h, mi, se).getTime();
+}
+
+/** A balance passes when it is above zero once shown as yuan. */
+export function balancePasses(balance: unknown): boolean {
+  return Number(formatPrice(balance as number)) > 0;
+}
+
+/** "充 30千瓦时": the target of a charge as the dashboard shows it. */
+export function getChargeConfig(key: TargetKey, value: number | string): string {
+  const unit = chargeTargetKeys.find((entry) => entry.key === key)?.unit ?? '';
+  const shown = key === 'amount' ? Number(value) / 100 : value;
+  return `${translate('充')} ${shown}${translate(unit)}`;
+}
+
+/**
+ * The charging-session screen: follows one transaction from its authorisation to its settled bill
+ * by polling its status, starts it from the wallet, stops it and shows the bill. Stands alone or
+ * sits as the first tab of the transaction tabs (`mainObject`), whose host then starts it.
+ * Every timer and loading toast belongs to this instance and ends with it.
+ */
+export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManageState> {
+  override state: ChargeManageState = { ...RESET, moneybagDesc: '', isShowLicensePlateModal: true };
+
+  rchId?: Id;
+  _leave = false;
+  countDownLock = false;
+  chargeCtrlLock = false;
+  private chargeFlowTimer?: ReturnType<typeof setTimeout>;
+  private countDownTimer?: ReturnType<typeof setTimeout>;
+  private chargingTimeClockKey?: ReturnType<typeof setInterval>;
+  private listenBillClockKey?: ReturnType<typeof setTimeout>;
+  private ctrlLoadingToast?: number;
+  private billPolls = 0;
+  private billPollSince?: number;
+  /** Only the reply to the driver's latest pay-mode or account tap decides what shows. */
+  private payChoiceSeq = 0;
+  private unmounted = false;
+  /** Rings of the dashboard restart when a new session is first seen authorised. */
+  ringKey = 0;
+
+  // The transaction tabs start the embedded copy themselves, once.
+  override componentDidMount(): void {
+    if (!this.props.mainObject) super.componentDidMount();
+  }
+
+  override async $didMount(): Promise<void> {
+    const history = await ChargeStore.getChargeHistory();
+    if (this.unmounted || !history) return;
+    const session = ChargeStore.curSession;
+    if (session) {
+      this.rchId = session.rchId;
+      await this.initChargeHistory();
+      if (this.unmounted) return;
+    }
+    await this.getPaytAdvanceList();
+    if (!this.unmounted) void this.refreshBalance();
+  }
+
+  override $willUnmount(): void {
+    this.unmounted = true;
+    clearTimeout(this.countDownTimer);
+    clearTimeout(this.chargeFlowTimer);
+    clearTimeout(this.listenBillClockKey);
+    clearInterval(this.chargingTimeClockKey);
+    this.countDownTimer = this.chargeFlowTimer = this.listenBillClockKey = this.chargingTimeClockKey = undefined;
+    this.countDownLock = false;
+    this.takeDownLoading();
+    const callback = this.callback;
+    this.callback = undefined;
+    callback?.();
+  }
+
+  override navigateTo(route: string, params?: NavParams | ((...args: unknown[]) => void) | boolean, reset?: boolean): void {
+    const host = this.props.mainObject;
+    if (host) host.navigateTo(route, typeof params === 'function' ? { callback: params } : params, reset);
+    else super.navigateTo(route, params, reset);
+  }
+
+  override replaceTo(route: string, params?: NavParams): void {
+    const host = this.props.mainObject as { replaceTo?: (route: string, params?: NavParams) => void } | undefined;
+    if (host?.replaceTo) host.replaceTo(route, params);
+    else super.replaceTo(route, params);
+  }
+
+  private put(state: Partial<ChargeManageState>): void {
+    if (!this.unmounted) this.setState(state as ChargeManageState);
+  }
+
+  // --- the state machine -------------------------------------------------------------------------
+
+  initState = (): void => {
+    this.put({ ...RESET, selectPayAdvanceIndex: -1 } as Partial<ChargeManageState>);
+  };
+
+  /** The first reaction to the loaded transaction. */
+  initChargeHistory = async (): Promise<void> => {
+    const session = ChargeStore.curSession;
+    if (!session) return;
+    const status = statusOf(session);
+    if (status === 2 || status === 3) {
+      void this.initPayModeLayout();
+      void this.getRechargePromotion();
+      const sw = session.switchStatus;
+      this.ringKey += 1;
+      if (sw === undefined || sw === null || Number(sw) === 0) this.put({ step: 0 });
+      else if (Number(sw) > 0) this.put({ step: 1 });
+      this.countDown();
+      this.nextChargeFlow(Polls.first);
+    } else if (status === 4 || status === 5 || ((status === -1 || status === 9) && session.chargeStart)) {
+      // A charge that went offline or faulty after it started still shows its dashboard and fault line.
+      this.showCharging();
+      if (ChargeStore.isMultiCharge) void this.goMultCharge();
+      this.nextChargeFlow(Polls.first);
+    } else {
+      this.nextChargeFlow(Polls.first);
+    }
+  };
+
+  showCharging(): void {
+    const session = ChargeStore.curSession;
+    this.setChargeConfig();
+    this.put({ step: 2, chargePastTime: getTimePast(session?.chargeStart, session?.chargeEnd) });
+    this.startChargingClock();
+    this.nextChargeFlow(Polls.afterShowCharging);
+  }
+
+  nextChargeFlow(delay: number = Polls.other): void {
+    clearTimeout(this.chargeFlowTimer);
+    this.chargeFlowTimer = undefined;
+    if (this.unmounted || !ChargeStore.curSession) return;
+    this.chargeFlowTimer = setTimeout(() => void this.chargeFlow(), delay);
+  }
+
+  chargeFlow = async (): Promise<void> => {
+    this.chargeFlowTimer = undefined;
+    if (this.unmounted) return;
+    if (!ChargeStore.curSession) {
+      this.initState();
+      return;
+    }
+    if (this._leave) return this.nextChargeFlow();
+    const previous = statusOf(ChargeStore.curSession);
+    const reply = await ChargeStore.listenChargeStatus({ rchId: this.rchId });
+    if (this.unmounted) return;
+    if (this._leave) return this.nextChargeFlow();
+    const session = ChargeStore.curSession;
+    if (!session) {
+      this.initState();
+      return;
+    }
+    if (!reply) this.nextChargeFlow();
+    switch (statusOf(session)) {
+      case -1:
+        this.put({ errMsg: '桩网络异常', pullGunVisible: false });
+        this.nextChargeFlow();
+        this.isNavigateErrorBill('-1');
+        return;
+      case 0:
+        clearTimeout(this.chargeFlowTimer);
+        this.chargeFlowTimer = undefined;
+        await this.chargeEndFlow();
+        if (this.unmounted) return;
+        this.takeDownLoading();
+        this.put({ pullGunVisible: false });
+        this.isNavigateErrorBill('0');
+        return;
+      case 2:
+      case 3: {
+        if (!this.countDownLock) this.countDown();
+        const sw = session.switchStatus;
+        if (Number(sw) === 0 && sw !== null) this.put({ isNeedGun: true });
+        else if (sw !== undefined && sw !== null && Number(sw) < 3) this.put({ step: 1 });
+        else Toast.fail(translate('枪故障'));
+        this.nextChargeFlow(Polls.authorised);
+        return;
+      }
+      case 4:
+        if (this.state.errMsg) this.put({ errMsg: undefined });
+        if (this.state.pullGunVisible) this.put({ pullGunVisible: false });
+        if (previous < 4) {
+          this.takeDownLoading();
+          clearTimeout(this.countDownTimer);
+          this.countDownLock = false;
+          this.put({ step: 2 });
+          this.startChargingClock();
+        }
+        this.nextChargeFlow();
+        return;
+      case 5:
+        if (previous === 4 || (previous === 3 && this.state.step === 2)) {
+          this.takeDownLoading();
+          if (!this.state.pullGunVisible) this.put({ pullGunVisible: true });
+        }
+        this.nextChargeFlow();
+        return;
+      case 8:
+        clearTimeout(this.chargeFlowTimer);
+        this.chargeFlowTimer = undefined;
+        this.countDownLock = false;
+        this.takeDownLoading();
+        Toast.fail(translate('启动充电超时！请重新鉴权！'));
+        ChargeStore.cleanCurSession();
+        this.initState();
+        return;
+      case 9:
+        this.put({ errMsg: '充电桩发生故障' });
+        this.nextChargeFlow();
+        return;
+      case 20:
+        clearTimeout(this.chargeFlowTimer);
+        this.chargeFlowTimer = undefined;
+        this.takeDownLoading();
+        this.replaceTo('PayLaterScreen');
+        return;
+      default:
+        this.nextChargeFlow();
+    }
+  };
+
+  /** Seconds left to start the charge; without a time-out from the server there is nothing to count. */
+  countDown = (): void => {
+    const session = ChargeStore.curSession;
+    const timeout = Session.globalSetting?.chargeTimeout;
+    if (!session || statusOf(session) > 3 || typeof timeout !== 'number') return;
+    this.countDownLock = true;
+    clearTimeout(this.countDownTimer);
+    const started = parseTimeText(session.serviceStart);
+    const elapsed = Number.isFinite(started) ? Math.trunc((Date.now() - started) / 1000) : 0;
+    const remaining = timeout - elapsed;
+    this.countDownTimer = setTimeout(() => {
+      if (this.unmounted || !ChargeStore.curSession) return;
+      if (remaining > 0) {
+        this.put({ countDownSec: remaining });
+        this.countDown();
+      } else {
+        this.put({ countDownSec: 0 });
+      }
+    }, Polls.countDown);
+  };
+
+  startChargingClock(): void {
+    clearInterval(this.chargingTimeClockKey);
+    this.chargingTimeClockKey = setInterval(() => {
+      const session = ChargeStore.curSession;
+      if (!session || this.unmounted) return;
+      this.put({ chargePastTime: getTimePast(session.chargeStart, session.chargeEnd) });
+    }, Polls.clock);
+  }
+
+  private stopChargingClock(): void {
+    clearInterval(this.chargingTimeClockKey);
+    this.chargingTimeClockKey = undefined;
+  }
+
+  setChargeConfig(): void {
+    const session = ChargeStore.curSession;
+    const amount = Number(session?.amount);
+    const duration = Number(session?.duration);
+    const power = Number(session?.power);
+    const present = [session?.amount, session?.duration, session?.power].every((v) => v !== undefined && v !== null);
+    if (present && amount + duration + power > 0) {
+      if (amount > 0) this.put({ chargeConfig: getChargeConfig('amount', amount) });
+      else if (duration > 0) this.put({ chargeConfig: getChargeConfig('duration', duration) });
+      else this.put({ chargeConfig: getChargeConfig('power', power) });
+    } else {
+      this.put({ chargeConfig: '自动充满' });
+    }
+  }
+
+  private takeDownLoading(): void {
+    if (this.ctrlLoadingToast !== undefined) Toast.remove(this.ctrlLoadingToast);
+    this.ctrlLoadingToast = undefined;
+  }
+
+  /** The locked start: true accepted, false refused, undefined while another command is pending or without a reply. */
+  startChargeCtrl = async (fields: ChargeCommand): Promise<boolean | undefined> => {
+    if (this.chargeCtrlLock) return undefined;
+    this.chargeCtrlLock = true;
+    this.ctrlLoadingToast = Toast.loading(`${translate('正在启动充电')}。。。`);
+    const reply = await ChargeStore.startChargeCtrl(fields);
+    this.chargeCtrlLock = false;
+    if (this.unmounted) return undefined;
+    if (!reply) {
+      // The loading toast blocks every touch: it must not stay up on a start that was never answered.
+      this.takeDownLoading();
+      Toast.fail(translate('启动充电失败'));
+      return undefined;
+    }
+    if (!isOk(reply)) {
+      this.takeDownLoading();
+      Toast.fail(reply.message || translate('启动充电失败'));
+      return false;
+    }
+    return true;
+  };
+
+  overCharge = async (): Promise<void> => {
+    const status = statusOf(ChargeStore.curSession);
+    if (status === -1) {
+      Toast.fail(translate('桩网络异常，无法结束充电，请联系站点工作人员'));
+      return;
+    }
+    if (status === 5) return;
+    const accepted = await this.overChargeCtrl();
+    if (this.unmounted) return;
+    if (accepted !== true) Toast.fail(translate('结束操作失败, 请再尝试'));
+    else this.stopChargingClock();
+  };
+
+  overChargeCtrl = async (): Promise<boolean | undefined> => {
+    if (this.chargeCtrlLock) return undefined;
+    this.chargeCtrlLock = true;
+    this.ctrlLoadingToast = Toast.loading(`${translate('正在停止充电')}...`);
+    const reply = await ChargeStore.overChargeCtrl();
+    this.chargeCtrlLock = false;
+    if (this.unmounted) return undefined;
+    if (!isOk(reply)) {
+      this.takeDownLoading();
+      return false;
+    }
+    return true;
+  };
+
+  /** One bill poll of the ended transaction; it slows down after a while and then waits for the driver. */
+  chargeEndFlow = async (): Promise<void> => {
+    this.listenBillClockKey = undefined;
+    if (this.state.step === 3 || this.unmounted) return;
+    this.billPollSince ??= Date.now();
+    const reply = await ChargeStore.listenChargeBill({ rchId: this.rchId });
+    if (this.unmounted) return;
+    const transaction = reply?.record?.transaction;
+    if (isOk(reply) && transaction !== undefined && transaction !== null && transaction !== '') {
+      this.stopChargingClock();
+      this.put({ step: 3, billPollStopped: false });
+      return;
+    }
+    this.billPolls += 1;
+    if (Date.now() - this.billPollSince >= Polls.billGiveUpMs) {
+      this.put({ billPollStopped: true });
+      return;
+    }
+    const delay = this.billPolls >= Polls.billFastPolls ? Polls.billSlow : Polls.bill;
+    this.listenBillClockKey = setTimeout(() => void this.chargeEndFlow(), delay);
+  };
+
+  /** The driver asks for the bill again after the poll gave up. */
+  refreshBill = (): void => {
+    this.billPolls = 0;
+    this.billPollSince = undefined;
+    this.put({ billPollStopped: false });
+    void this.chargeEndFlow();
+  };
+
+  isNavigateErrorBill(status: '-1' | '0'): void {
+    const session = ChargeStore.curSession;
+    if (!session || !isHeldBill(session.billingValid)) return;
+    this.replaceTo('ErrorBillScreen', {
+      billingId: session.billingId,
+      deviceNumber: session.deviceNumber,
+      stationName: session.stationName,
+      status,
+    });
+  }
+
+  goMultCharge = async (): Promise<void> => {
+    this._leave = true;
+    this.navigateTo('MultiChargeScreen', {
+      callback: (rchId?: Id, isWaitStart?: boolean) => void this.takeMultiChoice(rchId, isWaitStart),
+    });
+  };
+
+  private async takeMultiChoice(rchId?: Id, isWaitStart?: boolean): Promise<void> {
+    try {
+      if (rchId === undefined || rchId === null || this.unmounted) return;
+      this.rchId = rchId;
+      await ChargeStore.getChargeHistoryForRchId(rchId);
+      if (this.unmounted) return;
+      if (isWaitStart) {
+        const notice = Toast.loading(translate('待启动充电加载中..'));
+        try {
+          await this.initChargeHistory();
+        } finally {
+          Toast.remove(notice);
+        }
+      } else {
+        this.setChargeConfig();
+        await ChargeStore.listenChargeStatus({ rchId });
+      }
+    } finally {
+      this._leave = false;
+      if (!this.unmounted && !this.chargeFlowTimer && ChargeStore.curSession && this.state.step !== 3) this.nextChargeFlow(Polls.first);
+    }
+  }
+
+  // --- pay modes ---------------------------------------------------------------------------------
+
+  showPayChannel = (channel: 2 | 5 | 6): boolean => {
+    const session = ChargeStore.curSession;
+    if (!session) return false;
+    if (channel === 6) return session.canUseDepartAccount === true;
+    return Array.isArray(session.payChannels) && session.payChannels.some((c) => Number(c) === channel);
+  };
+
+  initPayModeLayout = async (): Promise<void> => {
+    const c2 = this.showPayChannel(2);
+    const c5 = this.showPayChannel(5);
+    const c6 = this.showPayChannel(6);
+    const isDepart = ChargeStore.curSession?.isUseDepartAccount === true;
+    let next: Partial<ChargeManageState> = {};
+    let channel: number | '' = '';
+    if (c2 && (c5 || c6) && isDepart) [next, channel] = [{ selectPayMode: 5, payAccount: 6 }, 6];
+    else if (c2 && c5) [next, channel] = [{ selectPayMode: 2 }, 2];
+    else if (c2 && c6) [next, channel] = [{ selectPayMode: 2, payAccount: 6 }, 2];
+    else if (!c2 && c5) [next, channel] = [{ selectPayMode: 5 }, 5];
+    else if (!c2 && c6) [next, channel] = [{ selectPayMode: 5, payAccount: 6 }, 6];
+    else if (c2) [next, channel] = [{ selectPayMode: 2 }, 2];
+    this.put(next);
+    const reply = await ChargeStore.payAdvanceCharge({ billingId: ChargeStore.curSession?.billingId, payChannel: channel });
+    if (!this.unmounted && reply?.record) ChargeStore.addCurSessionInfo(reply.record);
+  };
+
+  /** Reports a channel for a tap; the reply of code 0 to the latest tap is the one acted on. */
+  private async reportChoice(payChannel: number): Promise<boolean> {
+    const seq = ++this.payChoiceSeq;
+    const reply = await ChargeStore.payAdvanceCharge({ billingId: ChargeStore.curSession?.billingId, payChannel });
+    if (this.unmounted || seq !== this.payChoiceSeq) return false;
+    if (!isOk(reply)) {
+      Toast.fail(reply?.message || translate(NO_REPLY_TEXT));
+      return false;
+    }
+    if (reply.record) ChargeStore.addCurSessionInfo(reply.record);
+    return true;
+  }
+
+  handleSelectMode = async (mode: 2 | 5): Promise<void> => {
+    if (await this.reportChoice(mode === 2 ? 2 : this.state.payAccount)) this.put({ selectPayMode: mode });
+  };
+
+  handleSelectWallet = async (account: 5 | 6): Promise<void> => {
+    if (!(await this.reportChoice(account))) return;
+    this.put({ payAccount: account, walletVisible: false, selectPayMode: 5 });
+    Toast.info(translate('已设置本次充电优先使用{{accountType}}账户扣费', { accountType: translate(account === 5 ? '个人' : '企业') }));
+  };
+
+  refreshBalance = async (): Promise<void> => {
+    await Session.getMemberBalance();
+  };
+
+  getRechargePromotion = async (): Promise<void> => {
+    const reply = await Session.requestchargeList();
+    const packages = reply?.record?.recharges;
+    if (this.unmounted || !Array.isArray(packages)) return;
+    const offer = packages.find((p: { couponAmount?: number }) => Number(p?.couponAmount) > 0) as { payment?: number; couponAmount?: number } | undefined;
+    const moneybagDesc = offer
+      ? translate('充{{0}}送{{1}} | 自动结算 | 充满自停', [(Number(offer.payment) / 100).toFixed(2), (Number(offer.couponAmount) / 100).toFixed(2)])
+      : translate('自动结算 | 充满自停');
+    this.put({ moneybagDesc, chargeList: packages });
+  };
+
+  getPaytAdvanceList = async (): Promise<void> => {
+    const reply = await ChargeStore.getPayAdvanceList();
+    if (this.unmounted || !isOk(reply) || !Array.isArray(reply.records)) return;
+    const payAdvanceAmounts = reply.records.map((entry) => ({
+      ...entry,
+      value: Number(entry.amount) === 0 ? ('custom' as const) : Number(entry.amount),
+      text: Number(entry.amount) === 0 ? translate('自定义') : translate('{{0}}元', [Number(entry.amount) / 100]),
+    }));
+    this.put({ payAdvanceAmounts });
+  };
+
+  private walletBalanceForOneClick(): unknown {
+    const session = ChargeStore.curSession;
+    if (this.state.payAccount === 6 && session?.canUseDepartAccount) return session.departmentAccountPoints;
+    return Session.curUser?.points;
+  }
+
+  handleOneClickCharge = (): void => {
+    if (this.state.selectPayMode === 2) {
+      this.put({ payAdvanceVisible: true, customChargeType: -1, customChargeValue: ['', '', ''] });
+      return;
+    }
+    if (!balancePasses(this.walletBalanceForOneClick())) {
+      Toast.info(translate('余额不足, 请充值'), 3000);
+      return;
+    }
+    void this.startChargeCtrl({ payChannel: this.state.payAccount });
+    this.closeCustomModal();
+  };
+
+  handleChargeModeOnfocus = (row: number, kind: 0 | 1 | 2): void => {
+    this.put({ chargeModeIndex: row + 1, customChargeValue: ['', '', ''], customChargeType: kind });
+  };
+
+  setCustomValue = (row: number, text: string): void => {
+    const values = [...this.state.customChargeValue] as [string, string, string];
+    values[row] = text;
+    this.put({ customChargeValue: values });
+  };
+
+  closeCustomModal = (): void => {
+    this.put({ customChargeVisible: false, chargeModeIndex: 0, customChargeValue: ['', '', ''], customChargeType: -1 });
+  };
+
+  handleCustomStartCharge = async (): Promise<void> => {
+    const { customChargeValue, customChargeType, selectPayMode, payAccount } = this.state;
+    if (customChargeType === -1) return;
+    const value = customChargeValue.find((v) => v !== '') ?? '';
+    if (selectPayMode === 2) {
+      Keyboard.dismiss();
+      this.put({ customChargeVisible: false, payAdvanceVisible: true });
+      return;
+    }
+    const balance = payAccount === 6 ? Session.curUser?.departmentAccountPoints : Session.curUser?.points;
+    if (!balancePasses(balance)) {
+      Toast.info(translate('余额不足, 请充值'), 3000);
+      return;
+    }
+    if (!/^\d+$/.test(value.trim()) || Number(value) <= 0) {
+      Toast.info(translate('请输入大于零的整数'), 3000);
+      return;
+    }
+    const { key } = chargeTargetKeys[customChargeType];
+    const sent = key === 'amount' ? Number(value) * 100 : value.trim();
+    const accepted = await this.startChargeCtrl({ [key]: sent, payChannel: payAccount });
+    if (accepted === true && !this.unmounted) {
+      this.put({ chargeConfig: getChargeConfig(key, sent) });
+      this.closeCustomModal();
+    }
+  };
+
+  // --- views -------------------------------------------------------------------------------------
+
+  /** The pay channel's name from the server's code table. */
+  getOrderPayChannel = (): string => {
+    const code = ChargeStore.curSession?.payChannel;
+    if (code === undefined || code === null || code === '') return '';
+    return Session.globalSetting?.constants?.payChannel?.[String(code)] ?? '';
+  };
+
+  openLicense = (): void => {
+    this.navigateTo('RegisterLicenseScreen', { callback: () => this.put({ _t: Date.now() }) });
+  };
+
+  openBillDetail = (): void => {
+    const bill = ChargeStore.chargeBill;
+    if (bill?.id !== undefined) this.navigateTo('BatteryRecordDetailScreen', { billId: bill.id, tag: 'complete' });
+  };
+
+  togglePhasePrices = (): void => {
+    const open = !this.state.isShowPhasePricesTable;
+    this.put(open ? { isShowPhasePricesTable: true, phasePricesTable: undefined } : { isShowPhasePricesTable: false });
+  };
+
+  override render() {
+    const embedded = !!this.props.mainObject;
+    const session = ChargeStore.curSession;
+    const showPage = !!session && this.state.step !== -1;
+    const member = Session.curUser;
+    return (
+      <View testID="screen-ChargeManageScreen" style={styles.layer}>
+        {embedded ? null : <HeaderBar {...this.props} title={translate('充电')} />}
+        {showPage ? (
+          <ChargePages screen={this} session={session} />
+        ) : (
+          <View testID="charge-empty" style={styles.empty}>
+            <ListEmpty desc={translate('暂无充电事务')} />
+          </View>
+        )}
+        <ChargePages.Overlays screen={this} member={member} />
+        <PayModeParts.Sheets screen={this} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, zIndex: 1000, backgroundColor: Colors.mainBackground },
+  empty: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+});
+
+export default observer(ChargeManageScreen);

@@ -1,0 +1,189 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react';
+import { calucateScale as s } from '../app/AppGlobals';
+import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
+import { Colors } from '../common/CommonStyles';
+import { getBottomSpace } from '../common/IphoneXHelper';
+import { CenterModal } from '../common/modals';
+import { formatPrice } from '../common/Utils';
+import { Session } from '../core/Session';
+import { translate } from '../i18n/translate';
+import { RadioMark, MoneyIcon } from './ChargeIcons';
+import type { ChargeManageScreen } from './ChargeManageScreen';
+
+export interface BottomSheetModalProps extends BaseScreenProps {
+  visible: boolean;
+  setModalVisible: (visible: boolean) => void;
+  onSureClick?: () => void;
+  content?: React.ReactNode;
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+/** A small sheet pinned to the bottom over a half-dark mask; it never closes itself on confirm. */
+export class BottomSheetModal extends BaseScreen<BottomSheetModalProps> {
+  override render() {
+    const { visible, setModalVisible, onSureClick, content, children, testID = 'bottom-sheet' } = this.props;
+    const inset = getBottomSpace();
+    return (
+      <Modal visible={visible} transparent animationType="fade" onRequestClose={() => setModalVisible(false)}>
+        <View style={{ flex: 1 }}>
+          <Pressable
+            testID={`${testID}-mask`}
+            style={[styles.sheetMask, { width: this.getWindowWidth(), height: this.getWindowHeight() }]}
+            onPress={() => setModalVisible(false)}
+          />
+          <View testID={testID} style={[styles.sheet, { bottom: inset > 0 ? inset - 15 : 0 }]}>
+            <View style={styles.sheetCard}>
+              {content}
+              {children}
+            </View>
+            {onSureClick ? (
+              <TouchableOpacity testID={`${testID}-confirm`} style={[styles.sheetCard, styles.sheetSure]} onPress={onSureClick}>
+                <Text style={{ color: Colors.greyText, fontSize: 16 }}>{translate('确定')}</Text>
+              </TouchableOpacity>
+            ) : null}
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+/** The pay-mode panel of step 1: advance payment, the wallet, their choice marks. */
+const Panel = observer(function PayModePanel({ screen }: { screen: ChargeManageScreen }) {
+  const { selectPayMode, payAccount, moneybagDesc } = screen.state;
+  const offers5 = screen.showPayChannel(5);
+  const offers6 = screen.showPayChannel(6);
+  return (
+    <View style={styles.panelBox}>
+      <View style={styles.headingRow}>
+        <View style={styles.headingLine} />
+        <Text style={styles.heading}>{translate('支付方式')}</Text>
+        <View style={styles.headingLine} />
+      </View>
+      <View style={styles.card}>
+        {screen.showPayChannel(2) ? (
+          <View testID="pay-advance-row" style={styles.row}>
+            <MoneyIcon />
+            <View style={styles.rowText}>
+              <Text style={styles.rowTitle}>{translate('预付充电·即充即退')}</Text>
+              <Text style={styles.rowSub}>{translate('小额预付 | 余额及时退 | 充满自停')}</Text>
+            </View>
+            <TouchableOpacity testID="pay-mode-2" accessibilityRole="radio" accessibilityState={{ checked: selectPayMode === 2 }} onPress={() => void screen.handleSelectMode(2)}>
+              <RadioMark checked={selectPayMode === 2} />
+            </TouchableOpacity>
+          </View>
+        ) : null}
+        <View style={styles.divider} />
+        {offers5 || offers6 ? (
+          <Pressable testID="pay-wallet-row" style={styles.row} onPress={() => void screen.handleSelectMode(5)}>
+            <MoneyIcon wallet />
+            <View style={styles.rowText}>
+              <View style={styles.inline}>
+                <Text style={styles.rowTitle}>
+                  {translate(payAccount === 5 ? '个人钱包支付' : '企业钱包支付')}
+                  {payAccount === 5 ? `(${Session.getCcyLabel()}${formatPrice(Session.curUser?.points)})` : ''}
+                </Text>
+                {offers5 && offers6 ? (
+                  <TouchableOpacity testID="wallet-drop-down" style={{ paddingHorizontal: s(6) }} onPress={() => screen.setState({ walletVisible: true })}>
+                    <Text style={{ color: Colors.greyText }}>▾</Text>
+                  </TouchableOpacity>
+                ) : null}
+                {payAccount === 5 ? (
+                  <Text style={{ color: Colors.greyText }}>
+                    {' | '}
+                    <Text testID="wallet-top-up" style={{ color: Colors.green }}>{translate('充值')}</Text>
+                  </Text>
+                ) : null}
+              </View>
+              <Text style={styles.rowSub}>{payAccount === 6 ? translate('自动结算 | 充满自停') : moneybagDesc}</Text>
+            </View>
+            <View testID="pay-mode-5" accessibilityRole="radio" accessibilityState={{ checked: selectPayMode === 5 }}>
+              <RadioMark checked={selectPayMode === 5} />
+            </View>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const CUSTOM_ROWS = [
+  { label: '按电量', unit: '度', kind: 1 },
+  { label: '按时间', unit: '分钟', kind: 2 },
+  { label: '按金额', unit: '元', kind: 0 },
+] as const;
+
+/** The wallet sheet and the custom-charge dialog of step 1. */
+const Sheets = observer(function PaySheets({ screen }: { screen: ChargeManageScreen }) {
+  const { walletVisible, payAccount, customChargeVisible, chargeModeIndex, customChargeValue, customChargeType, selectPayMode } = screen.state;
+  const rows = CUSTOM_ROWS.map((row, index) => ({ ...row, index })).filter((row) => !(selectPayMode === 2 && row.kind === 0));
+  return (
+    <>
+      <BottomSheetModal testID="wallet-sheet" visible={walletVisible} setModalVisible={(visible) => screen.setState({ walletVisible: visible })}>
+        <Text style={styles.sheetTitle}>{translate('选择付款账户')}</Text>
+        {([5, 6] as const).map((account) => (
+          <TouchableOpacity key={account} testID={`wallet-account-${account}`} style={styles.row} onPress={() => void screen.handleSelectWallet(account)}>
+            <Text style={[styles.rowTitle, { flex: 1 }]}>{translate(account === 5 ? '个人钱包支付' : '企业钱包支付')}</Text>
+            <RadioMark checked={payAccount === account} />
+          </TouchableOpacity>
+        ))}
+      </BottomSheetModal>
+      <CenterModal testID="custom-charge" visible={customChargeVisible} title="自定义充电" onClose={screen.closeCustomModal}>
+        <Text style={styles.customHint}>{translate('请选择一种模式进行充电')}</Text>
+        {rows.map((row) => (
+          <View key={row.label} style={[styles.customRow, { borderColor: chargeModeIndex === row.index + 1 ? Colors.green : Colors.grey_Three }]}>
+            <Text style={styles.customLabel}>{translate(row.label)}</Text>
+            <TextInput
+              testID={`custom-input-${row.kind}`}
+              style={styles.customInput}
+              keyboardType="numeric"
+              value={customChargeValue[row.index]}
+              onFocus={() => screen.handleChargeModeOnfocus(row.index, row.kind)}
+              onChangeText={(text) => screen.setCustomValue(row.index, text)}
+            />
+            <Text style={styles.customUnit}>{row.kind === 0 && Session.isEnLocal ? 'Yuan' : translate(row.unit)}</Text>
+          </View>
+        ))}
+        <TouchableOpacity
+          testID="custom-start"
+          accessibilityRole="button"
+          disabled={customChargeType === -1}
+          style={[styles.customStart, customChargeType === -1 ? { opacity: 0.5 } : null]}
+          onPress={() => void screen.handleCustomStartCharge()}
+        >
+          <Text style={{ color: '#FFFFFF', fontSize: s(15) }}>{translate('开始充电')}</Text>
+        </TouchableOpacity>
+      </CenterModal>
+    </>
+  );
+});
+
+export const PayModeParts = { Panel, Sheets };
+
+const styles = StyleSheet.create({
+  sheetMask: { position: 'absolute', left: 0, top: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: { position: 'absolute', left: 0, right: 0, padding: 5 },
+  sheetCard: { backgroundColor: '#FFFFFF', borderRadius: 13, overflow: 'hidden' },
+  sheetSure: { marginTop: 10, height: 50, alignItems: 'center', justifyContent: 'center' },
+  sheetTitle: { textAlign: 'center', fontSize: s(15), color: Colors.blackText, paddingVertical: s(14) },
+  panelBox: { width: s(351), marginTop: s(12) },
+  headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: s(10) },
+  headingLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey_Three },
+  heading: { marginHorizontal: s(10), color: Colors.greyText, fontSize: s(13) },
+  card: { backgroundColor: '#FFFFFF', borderRadius: s(8), paddingHorizontal: s(12) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: s(14), paddingHorizontal: s(4) },
+  rowText: { flex: 1, marginHorizontal: s(10) },
+  rowTitle: { fontSize: s(15), color: Colors.blackText },
+  rowSub: { fontSize: s(12), color: Colors.greyText, marginTop: s(4) },
+  inline: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey_Three },
+  customHint: { textAlign: 'center', color: Colors.greyText, fontSize: s(13), marginBottom: s(10) },
+  customRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: s(20), paddingHorizontal: s(14), marginVertical: s(6), height: s(40) },
+  customLabel: { width: s(70), color: Colors.blackText, fontSize: s(14) },
+  customInput: { flex: 1, height: s(38), fontSize: s(15), color: Colors.blackText },
+  customUnit: { color: Colors.greyText, fontSize: s(14) },
+  customStart: { marginTop: s(16), height: s(42), borderRadius: s(21), backgroundColor: Colors.green, alignItems: 'center', justifyContent: 'center' },
+});
