@@ -11,6 +11,11 @@ stale() {
   return 1
 }
 
+# The QR decoder's WebAssembly module is served by the export itself, never fetched from outside.
+mkdir -p public
+cmp -s node_modules/zxing-wasm/dist/reader/zxing_reader.wasm public/zxing_reader.wasm \
+  || cp -p node_modules/zxing-wasm/dist/reader/zxing_reader.wasm public/zxing_reader.wasm
+
 if stale; then
   echo "Building the web export..."
   rm -rf dist

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 import { makePlaceholderScreen } from '../common/PlaceholderScreen';
 import NationalDistrictScreen from '../account/NationalDistrictScreen';
 import PrivacyPolicyScreen from '../account/PrivacyPolicyScreen';
@@ -80,7 +80,22 @@ export const RouteNames = {
   ],
 } as const;
 
+/** A screen loaded on first use, so that it (and a heavy library it alone uses) is a chunk of its own. */
+function lazyScreen(load: () => Promise<{ default: ComponentType<any> }>): ComponentType<any> {
+  const Lazy = React.lazy(load);
+  return function LazyScreen(props: object) {
+    return React.createElement(React.Suspense, { fallback: null }, React.createElement(Lazy, props));
+  };
+}
+
 const built: Record<string, ComponentType<any>> = {
+  ScanQRcodeScreen: lazyScreen(() => import('../charging/ScanQRcodeScreen')),
+  SelectGunScreen: lazyScreen(() => import('../charging/SelectGunScreen')),
+  ChargeManageScreen: lazyScreen(() => import('../charging/ChargeManageScreen')),
+  MultiChargeScreen: lazyScreen(() => import('../charging/MultiChargeScreen')),
+  TransactionScreen: lazyScreen(() => import('../charging/TransactionScreen')),
+  ErrorBillScreen: lazyScreen(() => import('../charging/ErrorBillScreen')),
+  BatteryRecordDetailScreen: lazyScreen(() => import('../charging/BatteryRecordDetailScreen')),
   LaunchScreen,
   LoginScreen,
   MainScreen,

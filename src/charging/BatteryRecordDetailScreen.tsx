@@ -1,0 +1,312 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react';
+import { calucateScale as s } from '../app/AppGlobals';
+import { PhaseNames } from '../common/AppConstants';
+import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
+import { Colors } from '../common/CommonStyles';
+import { HeaderBar } from '../common/HeaderBar';
+import { CenterModal } from '../common/modals';
+import { Toast } from '../common/Toast';
+import { changeToMoneyFormat, formatPriceText } from '../common/Utils';
+import { ListRow } from '../common/widgets';
+import { isOk } from '../core/RPC';
+import { Session } from '../core/Session';
+import { translate } from '../i18n/translate';
+import { requestUnsettledAccount, requestUserAccountDetail, type MemberBill } from './api';
+import { StationIcon } from './ChargeIcons';
+import { NO_REPLY_TEXT } from './texts';
+
+type Bill = MemberBill & Record<string, unknown>;
+
+interface DetailState {
+  recordInfo?: Bill;
+  failure?: string;
+  tag?: string;
+  amountInfoVisible: boolean;
+  balanceInfoVisible: boolean;
+  orderInfoVisible: boolean;
+  operatorNameVisible: boolean;
+  tipVisible: boolean;
+}
+
+const num = (value: unknown) => Number(value ?? 0) || 0;
+const filled = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
+
+/** Fen as "12.50元", in English "RMB12.50"; discounts get a leading "-". */
+export function money(fen: unknown, minus = false): string {
+  const text = changeToMoneyFormat(Number(fen) / 100);
+  return `${minus ? '-' : ''}${formatPriceText(text, translate('元'), Session.isEnLocal ? 'en' : Session.locale)}`;
+}
+
+/** 300 s reads "300秒", 301 s "5分"; a bill still in fault handling "-秒". */
+export function durationText(bill: Bill, unsettled: boolean): string {
+  if (unsettled) return `-${translate('秒')}`;
+  const seconds = num(bill.timeLife);
+  return seconds > 300 ? `${Math.floor(seconds / 60)}${translate('分')}` : `${seconds}${translate('秒')}`;
+}
+
+export function stopReason(bill: Bill): string {
+  const tables = Session.globalSetting?.constants;
+  if ('measurementType' in bill) return tables?.measurementType?.[String(bill.measurementType)] ?? '';
+  return tables?.chargeStopReason?.[String(bill.chargeStopReason)] ?? '';
+}
+
+export function extraFeeReasons(bill: Bill): string {
+  const details = Array.isArray(bill.extraFeeDetails) ? (bill.extraFeeDetails as Array<Record<string, unknown>>) : [];
+  const lines: string[] = [];
+  for (const d of details) {
+    if (d.minVol !== undefined && d.minVol !== null) lines.push(translate('{{0}}V < 电压 < {{1}}V', [d.minVol as number, d.maxVol as number]));
+    if (d.minCurrent !== undefined && d.minCurrent !== null) lines.push(translate('电流 < {{0}}A', [d.minCurrent as number]));
+    if (d.minSOC !== undefined && d.minSOC !== null) lines.push(`SOC < ${d.minSOC}%`);
+  }
+  return lines.join('\n');
+}
+
+/** Vouchers given with a top-up, grouped by amount in the order each amount first appears. */
+export function handleCoupons(coupons: unknown): Array<{ amount: number; count: number }> {
+  const groups: Array<{ amount: number; count: number }> = [];
+  for (const c of Array.isArray(coupons) ? (coupons as Array<{ amount?: number }>) : []) {
+    const group = groups.find((g) => g.amount === num(c.amount));
+    if (group) group.count += 1;
+    else groups.push({ amount: num(c.amount), count: 1 });
+  }
+  return groups;
+}
+
+function code(table: 'payType' | 'payChannel' | 'businessType', value: unknown): string {
+  return Session.globalSetting?.constants?.[table]?.[String(value)] ?? '';
+}
+
+/** One bill in full: a charging bill (settled or held for faults) or a wallet top-up. */
+class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState> {
+  override state: DetailState = {
+    amountInfoVisible: false, balanceInfoVisible: false, orderInfoVisible: false, operatorNameVisible: false, tipVisible: false,
+  };
+  private closed = false;
+
+  override async $didMount(): Promise<void> {
+    const p = this.navParams ?? {};
+    this.setState({ tag: p.tag });
+    const reply = p.isUnsettled
+      ? await requestUnsettledAccount({ billId: p.billId, billingId: p.billingId })
+      : await requestUserAccountDetail({ billId: p.billId, billingId: p.billingId });
+    if (this.closed) return;
+    if (!reply) {
+      this.setState({ failure: translate(NO_REPLY_TEXT) });
+      return;
+    }
+    if (!isOk(reply) || reply.status !== undefined) {
+      Toast.fail(reply.message ?? '');
+      this.setState({ failure: reply.message || translate(NO_REPLY_TEXT) });
+      return;
+    }
+    this.setState({ recordInfo: (reply.record ?? {}) as Bill });
+  }
+
+  override $willUnmount(): void {
+    this.closed = true;
+  }
+
+  private toggle(key: 'amountInfoVisible' | 'balanceInfoVisible' | 'orderInfoVisible' | 'operatorNameVisible') {
+    this.setState({ [key]: !this.state[key] } as Pick<DetailState, typeof key>);
+  }
+
+  private row(label: string, value: React.ReactNode, opts: { indent?: boolean; orange?: boolean; key?: string; values?: string[] } = {}) {
+    const colour = opts.orange ? Colors.orange : Colors.blackText;
+    return (
+      <ListRow
+        key={opts.key ?? label}
+        smallVertical
+        noUnderline
+        left={translate(label, opts.values)}
+        leftStyle={{ color: opts.orange ? Colors.orange : Colors.greyText, paddingLeft: opts.indent ? s(14) : 0, fontSize: s(14) }}
+        right={value}
+        rightStyle={{ color: colour, fontSize: s(14), textAlign: 'right' }}
+      />
+    );
+  }
+
+  private arrow(open: boolean, onPress: () => void, testID: string) {
+    return (
+      <TouchableOpacity testID={testID} style={styles.arrow} onPress={onPress}>
+        <Text style={{ color: Colors.greyText }}>{open ? '︿' : '﹀'}</Text>
+      </TouchableOpacity>
+    );
+  }
+
+  private renderCharging(bill: Bill) {
+    const unsettled = !!this.navParams?.isUnsettled;
+    const { amountInfoVisible, operatorNameVisible, balanceInfoVisible, orderInfoVisible, tag } = this.state;
+    const phases = bill.phasePricing && Array.isArray(bill.phaseInfo) ? (bill.phaseInfo as Array<{ fee?: number; servFee?: number }>) : [];
+    const discount = num(bill.couponAmount) + num(bill.memberDisAmount);
+    const payName = code('payChannel', bill.payType);
+    const payInfo = Array.isArray(bill.payInfo) ? (bill.payInfo as Array<{ payType?: unknown; payAmount?: number }>) : [];
+    const reasons = extraFeeReasons(bill);
+    const optional = (label: string, value: unknown, shown: string = String(value ?? '')) => (filled(value) ? this.row(label, shown) : null);
+    const realPay = changeToMoneyFormat(num(bill.realPay) / 100);
+    return (
+      <ScrollView testID="bill-detail-charging" contentContainerStyle={styles.page}>
+        <View style={styles.summary}>
+          <StationIcon />
+          <Text style={styles.station} numberOfLines={1}>{String(bill.stationName ?? '')}</Text>
+          <Text testID="bill-real-pay" style={styles.realPay}>{Session.isEnLocal ? `${Session.getCcyLabel()}${realPay}` : `${realPay}${translate('元')}`}</Text>
+          {tag === 'fault' ? (
+            <TouchableOpacity testID="bill-badge-fault" style={[styles.badge, { backgroundColor: Colors.orange }]} onPress={() => this.setState({ tipVisible: true })}>
+              <Text style={styles.badgeText}>{`${translate('待处理')} ?`}</Text>
+            </TouchableOpacity>
+          ) : tag === 'complete' ? (
+            <View testID="bill-badge-complete" style={[styles.badge, { backgroundColor: Colors.green }]}><Text style={styles.badgeText}>{translate('已完成')}</Text></View>
+          ) : null}
+        </View>
+        <View style={styles.section}>
+          {this.row('充电费用', money(bill.amount))}
+          {amountInfoVisible ? (
+            <View>
+              {this.row('总电费', money(bill.elecFee))}
+              {phases.map((p, i) => (num(p.fee) !== 0 ? this.row('{{0}}电费', money(p.fee), { indent: true, key: `e${i}`, values: [translate(PhaseNames[i] ?? '')] }) : null))}
+              {this.row('总服务费', money(bill.servFee))}
+              {phases.map((p, i) => (num(p.servFee) !== 0 ? this.row('{{0}}服务费', money(p.servFee), { indent: true, key: `s${i}`, values: [translate(PhaseNames[i] ?? '')] }) : null))}
+              {num(bill.occpyAmount) !== 0 ? this.row('占桩费', money(bill.occpyAmount)) : null}
+              {num(bill.extraFee) !== 0 ? this.row('附加费', money(bill.extraFee)) : null}
+              {reasons ? this.row('附加原因', reasons, { indent: true }) : null}
+            </View>
+          ) : null}
+          {discount !== 0 ? (
+            <View>
+              <View style={styles.divider} />
+              {this.row('优惠', money(discount, true), { orange: true })}
+              {amountInfoVisible && num(bill.couponAmount) !== 0 ? this.row('优惠券', money(bill.couponAmount, true), { orange: true, indent: true }) : null}
+              {amountInfoVisible && num(bill.memberDisAmount) !== 0 ? this.row('折扣', money(bill.memberDisAmount, true), { orange: true, indent: true }) : null}
+            </View>
+          ) : null}
+          <View style={styles.divider} />
+          {this.row('支付金额', money(bill.realPay))}
+          {amountInfoVisible ? (
+            <View>
+              {payName ? (
+                <TouchableOpacity testID="bill-pay-account" onPress={() => this.toggle('operatorNameVisible')}>
+                  {this.row('支付账户', `${payName} ${operatorNameVisible ? '︿' : '﹀'}`)}
+                </TouchableOpacity>
+              ) : null}
+              {payName && operatorNameVisible ? (
+                <View style={styles.greyBox}>
+                  {payInfo.length === 0 ? (
+                    <View>
+                      {this.row('个人通用钱包', money(bill.personalPay))}
+                      {num(bill.walletAmount) !== 0 ? this.row(String(bill.subOperatorName ?? ''), money(bill.walletAmount)) : null}
+                    </View>
+                  ) : payInfo.map((p, i) => this.row(code('payType', p.payType), money(p.payAmount), { key: `p${i}` }))}
+                </View>
+              ) : null}
+              {this.row('计费类型', translate(filled(bill.roleDiscountId) ? '人群定价' : '统一计费'))}
+              {optional('支付时间', bill.createDate)}
+              <TouchableOpacity testID="bill-balance" onPress={() => this.toggle('balanceInfoVisible')}>
+                {this.row('余额变动', balanceInfoVisible ? '︿' : '﹀')}
+              </TouchableOpacity>
+              {balanceInfoVisible ? (
+                <View>
+                  {this.row('消费前', money(bill.balanceBefore), { indent: true })}
+                  {this.row('消费后', money(bill.balanceAfter), { indent: true })}
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+          {this.arrow(amountInfoVisible, () => this.toggle('amountInfoVisible'), 'bill-amount-toggle')}
+        </View>
+        {num(bill.arrAmount) !== 0 ? (
+          <View style={styles.section}>
+            {this.row('欠费金额', money(bill.arrAmount))}
+            {filled(code('payType', bill.arrPayType)) ? this.row('支付方式', code('payType', bill.arrPayType)) : null}
+            {optional('支付时间', bill.arrPayTime)}
+          </View>
+        ) : null}
+        <View style={styles.section}>
+          {optional('绑定车牌号', bill.licensePlate)}
+          {(bill.psResponse as { code?: number; message?: string } | undefined)?.code === 0
+            ? optional('停车优惠', (bill.psResponse as { message?: string }).message) : null}
+          {optional('订单号', bill.transaction)}
+          {optional('充电桩号', bill.deviceNumber)}
+          {optional('充电枪号', bill.connector)}
+          {this.row('充电总电量', `${bill.totalPower ?? ''}${translate('度')}`)}
+          {this.row('充电总时长', durationText(bill, unsettled))}
+          {orderInfoVisible ? (
+            <View>
+              {optional('充电启动方式', code('businessType', bill.businessType))}
+              {optional('充电停止原因', stopReason(bill))}
+              {optional('服务开始时间', bill.servStart)}
+              {optional('充电开始时间', bill.chargeStart)}
+              {optional('充电结束时间', bill.chargeEnd)}
+              {optional('服务结束时间', bill.servEnd)}
+            </View>
+          ) : null}
+          {this.arrow(orderInfoVisible, () => this.toggle('orderInfoVisible'), 'bill-order-toggle')}
+        </View>
+        <CenterModal testID="bill-processing" visible={this.state.tipVisible} title="处理中" nookClose={false} showSubmit submitText="知道了"
+          submit={() => this.setState({ tipVisible: false })} onClose={() => this.setState({ tipVisible: false })}>
+          <Text style={styles.tipText}>
+            {translate('您的充电订单疑似发生异常，已通知管理员进行处理。如发生费用收取异常，请耐心等待，将在异常处理完毕后，进行多退少补。感谢您的支持与谅解。')}
+          </Text>
+        </CenterModal>
+      </ScrollView>
+    );
+  }
+
+  private renderTopUp(bill: Bill) {
+    const headline = changeToMoneyFormat((num(bill.amount) - num(bill.couponAmount)) / 100);
+    const groups = handleCoupons(bill.coupons);
+    return (
+      <ScrollView testID="bill-detail-topup" contentContainerStyle={styles.page}>
+        <Text testID="topup-headline" style={styles.headline}>
+          <Text style={{ fontSize: s(16) }}>{Session.getCcyLabel()}</Text>
+          {headline}
+        </Text>
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>{translate('充值详情')}</Text>
+          {this.row('订单号', String(bill.transaction ?? ''))}
+          {this.row('充值时间', String(bill.createDate ?? ''))}
+          {this.row('充值方式', code('payType', bill.payType))}
+          {this.row('充值前余额', money(bill.balanceBefore))}
+          {this.row('充值后余额', money(bill.balanceAfter))}
+          {groups.length > 0
+            ? this.row('充值赠送', groups.map((g) => translate('{{0}}元代金券x{{1}}', [g.amount / 100, g.count])).join('\n'))
+            : null}
+        </View>
+      </ScrollView>
+    );
+  }
+
+  override render() {
+    const topUp = !!this.navParams?.isChargeMoney;
+    const bill = this.state.recordInfo;
+    return (
+      <View testID="screen-BatteryRecordDetailScreen" style={styles.root}>
+        {/* The header and its back control show at once, also while the bill loads or when it fails. */}
+        <HeaderBar {...this.props} title={translate(topUp ? '充值记录' : '充电记录')} />
+        {bill ? (topUp ? this.renderTopUp(bill) : this.renderCharging(bill)) : (
+          <Text testID="bill-detail-failure" style={styles.failure}>{this.state.failure ?? ''}</Text>
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { paddingBottom: s(30) },
+  summary: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(16), paddingTop: s(24), paddingBottom: s(16) },
+  station: { flex: 1, fontSize: s(16), fontWeight: '700', color: Colors.blackText, marginLeft: s(6) },
+  realPay: { fontSize: s(20), fontWeight: '700', color: Colors.blackText, marginRight: s(40) },
+  badge: { position: 'absolute', right: 0, top: 0, paddingHorizontal: s(8), paddingVertical: s(3), borderBottomLeftRadius: s(8) },
+  badgeText: { color: '#FFFFFF', fontSize: s(11) },
+  section: { marginHorizontal: s(16), marginTop: s(10), borderTopWidth: StyleSheet.hairlineWidth, borderColor: Colors.grey_Three, paddingTop: s(6) },
+  sectionTitle: { fontSize: s(15), fontWeight: '600', color: Colors.blackText, marginVertical: s(8) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey_Three, marginVertical: s(4) },
+  greyBox: { backgroundColor: Colors.grey_Four, borderRadius: s(6), paddingHorizontal: s(10), marginVertical: s(4) },
+  arrow: { alignItems: 'center', paddingVertical: s(6) },
+  headline: { fontSize: s(34), fontWeight: '700', color: Colors.blackText, textAlign: 'center', marginVertical: s(30) },
+  failure: { textAlign: 'center', color: Colors.greyText, marginTop: s(60), fontSize: s(14) },
+  tipText: { fontSize: s(14), lineHeight: s(22), color: Colors.blackText, paddingVertical: s(10) },
+});
+
+export default observer(BatteryRecordDetailScreen);

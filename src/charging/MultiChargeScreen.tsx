@@ -1,0 +1,233 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react';
+import { calucateScale as s } from '../app/AppGlobals';
+import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
+import { Colors } from '../common/CommonStyles';
+import { HeaderBar } from '../common/HeaderBar';
+import { Toast } from '../common/Toast';
+import { chargeTimeShow, rmbFixed, toFixedNumber } from '../common/Utils';
+import { isOk } from '../core/RPC';
+import { Session } from '../core/Session';
+import { translate } from '../i18n/translate';
+import { ChargeStore, type ChargeSession, type Id } from './ChargeStore';
+import { StationIcon } from './ChargeIcons';
+import { NO_REPLY_TEXT } from './texts';
+
+export const MULTI_POLL_MS = 6000;
+export const MULTI_RETRY_MS = 2000;
+
+const TABS = [
+  { title: '充电中', statuses: [4] },
+  { title: '充电完成', statuses: [5] },
+  { title: '充电异常', statuses: [9, -1] },
+] as const;
+
+interface MultiState {
+  tab: 0 | 1 | 2;
+  lists: [ChargeSession[], ChargeSession[], ChargeSession[]];
+}
+
+/** Lays each transaction's status record over it and sorts them into the three tabs. */
+export function sortSessions(history: ChargeSession[], statuses: ChargeSession[]): MultiState['lists'] {
+  const lists: MultiState['lists'] = [[], [], []];
+  for (const session of history) {
+    const status = statuses.find((r) => String(r.rchId) === String(session.rchId));
+    if (!status) continue;
+    const entry: ChargeSession = {
+      ...session,
+      ...status,
+      payment: status.payment ?? 0,
+      chargePower: status.chargePower ?? 0,
+      outputVoltage: status.outputVoltage ?? 0,
+    };
+    const tab = TABS.findIndex((t) => (t.statuses as readonly number[]).includes(Number(entry.rhStatus)));
+    if (tab >= 0) lists[tab].push(entry);
+  }
+  return lists;
+}
+
+/** Several open transactions at once: follow their status, stop one, pick one, or scan another charger. */
+class MultiChargeScreen extends BaseScreen<BaseScreenProps, MultiState> {
+  override state: MultiState = { tab: 0, lists: [[], [], []] };
+  private chosen?: { rchId: Id; isWaitStart: boolean };
+  private pollTimer?: ReturnType<typeof setTimeout>;
+  private closed = false;
+  private finished = false;
+
+  override async $didMount(): Promise<void> {
+    if (!ChargeStore.chargeHistory || ChargeStore.chargeHistory.length === 0) {
+      const reply = await ChargeStore.getChargeHistory();
+      if (!reply || this.closed) return;
+    }
+    void this.poll();
+  }
+
+  override $willUnmount(): void {
+    this.closed = true;
+    clearTimeout(this.pollTimer);
+    this.report();
+  }
+
+  private schedule(ms: number): void {
+    clearTimeout(this.pollTimer);
+    if (!this.closed) this.pollTimer = setTimeout(() => void this.poll(), ms);
+  }
+
+  poll = async (): Promise<void> => {
+    const history = ChargeStore.chargeHistory ?? [];
+    const reply = await ChargeStore.getChargeStatus();
+    if (this.closed) return;
+    if (!isOk(reply)) {
+      this.schedule(MULTI_RETRY_MS);
+      return;
+    }
+    const statuses = reply.records ?? [];
+    if (history.length === 0 || statuses.length === 0) {
+      this.setState({ lists: [[], [], []] });
+      return;
+    }
+    this.setState({ lists: sortSessions(history, statuses) }, () => this.schedule(MULTI_POLL_MS));
+  };
+
+  private stop = async (session: ChargeSession): Promise<void> => {
+    const loading = Toast.loading(`${translate('正在停止充电')}。。。`);
+    const reply = await ChargeStore.chargeCtrl({
+      billingId: session.billingId,
+      deviceNumber: session.deviceNumber,
+      chargeUnitLabel: session.chargeUnitLabel,
+      action: 2,
+    });
+    Toast.remove(loading);
+    if (this.closed) return;
+    // A refused stop says why; the card moves to its new tab with the next poll.
+    if (!reply) Toast.fail(translate(NO_REPLY_TEXT));
+    else if (!isOk(reply)) Toast.fail(reply.message || translate('结束操作失败, 请再尝试'));
+  };
+
+  private pick(session: ChargeSession): void {
+    if (session.rchId === undefined) return;
+    this.chosen = { rchId: session.rchId, isWaitStart: false };
+    this.navigateBack();
+  }
+
+  private scan = (): void => {
+    this.navigateTo('ScanQRcodeScreen', {
+      callback: (result?: Id) => {
+        if (this.closed) return;
+        const navigation = this.props.navigation;
+        if (result !== undefined && result !== null && result !== '') this.chosen = { rchId: result, isWaitStart: true };
+        this.navigateBack();
+        // A pile with several guns: the gun choice opens from here as it does from the main screen.
+        if (ChargeStore.haveChargeUnits) navigation?.navigate('SelectGunScreen');
+      },
+    });
+  };
+
+  /** Hands the choice (or nothing) to the opener, once. */
+  private report(): void {
+    if (this.finished) return;
+    this.finished = true;
+    const chosen = this.chosen;
+    this.chosen = undefined;
+    if (chosen) this.callback?.(chosen.rchId, chosen.isWaitStart);
+    else this.callback?.();
+  }
+
+  private renderCard(session: ChargeSession, tab: number) {
+    const english = Session.isEnLocal;
+    const ccy = Session.getCcyLabel();
+    const voltage = Number(session.outputVoltage ?? 0);
+    const current = Number(session.outputCurrent ?? 0);
+    return (
+      <TouchableOpacity key={String(session.rchId)} testID={`multi-card-${session.rchId}`} activeOpacity={0.85} style={styles.card} onPress={() => this.pick(session)}>
+        <View style={styles.row}>
+          <StationIcon />
+          <Text style={styles.station} numberOfLines={1}>{session.stationName}</Text>
+          <Text style={styles.soc}>{session.soc ?? '--'}<Text style={styles.small}>%</Text></Text>
+        </View>
+        <View style={[styles.row, { marginTop: s(6) }]}>
+          <Text style={styles.chip}>{translate('枪')}</Text>
+          <Text style={styles.white}>{translate('{{0}}号枪', [session.chargeUnitLabel ?? ''])}</Text>
+          <Text style={[styles.chip, { marginLeft: s(14) }]}>{translate('桩')}</Text>
+          <Text style={styles.white}>{session.deviceNumber}</Text>
+        </View>
+        <View style={[styles.row, { marginTop: s(12) }]}>
+          <View style={styles.figure}>
+            <Text testID="multi-energy" style={styles.figureValue}>{String(toFixedNumber(session.chargePower ?? 0, 4))}<Text style={styles.small}>{translate('度')}</Text></Text>
+            <Text style={styles.caption}>{translate('充电电量')}</Text>
+          </View>
+          <View style={styles.figure}>
+            <Text style={styles.figureValue}>{`${ccy}${rmbFixed(session.payment ?? 0)}`}</Text>
+            <Text style={styles.caption}>{translate('充电金额')}</Text>
+          </View>
+          <View style={styles.figure}>
+            <Text style={styles.figureValue}>{session.chargeStart ? chargeTimeShow(session.chargeStart) : 0}<Text style={styles.small}>{translate('分钟')}</Text></Text>
+            <Text style={styles.caption}>{translate('充电时间')}</Text>
+          </View>
+        </View>
+        <View style={[styles.row, { marginTop: s(10) }]}>
+          <Text style={styles.grey}>{`${((voltage * current) / 1000).toFixed(1)}Kw${english ? '' : ` ${translate('充电功率')}`}`}</Text>
+          <Text style={[styles.grey, { marginLeft: s(12) }]}>{`${voltage.toFixed(1)}${english ? 'V' : 'V 电压'}`}</Text>
+          <Text style={[styles.grey, { marginLeft: s(12) }]}>{`${current.toFixed(1)}${english ? 'A' : 'A 电流'}`}</Text>
+        </View>
+        {tab === 0 ? (
+          <TouchableOpacity testID={`multi-stop-${session.rchId}`} style={styles.stop} onPress={() => void this.stop(session)}>
+            <Text style={{ color: '#FFFFFF' }}>{translate('结束充电')}</Text>
+          </TouchableOpacity>
+        ) : <View style={styles.stopSpace} />}
+      </TouchableOpacity>
+    );
+  }
+
+  override render() {
+    const { tab, lists } = this.state;
+    return (
+      <View testID="screen-MultiChargeScreen" style={styles.root}>
+        <HeaderBar {...this.props} title={translate('一号多充')} bgColor="#15181C" />
+        <View style={styles.tabs}>
+          {TABS.map((entry, index) => {
+            const selected = tab === index;
+            const colour = selected ? (index === 2 ? Colors.red : Colors.green) : '#FFFFFF';
+            const count = lists[index].length;
+            return (
+              <TouchableOpacity key={entry.title} testID={`multi-tab-${index}`} style={styles.tab} onPress={() => this.setState({ tab: index as 0 | 1 | 2 })}>
+                <Text style={{ color: colour, fontSize: s(14) }}>{`${translate(entry.title)}${count > 0 ? `(${count})` : ''}`}</Text>
+                {selected ? <View style={[styles.underline, { backgroundColor: colour }]} /> : null}
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+        <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: s(80) }}>
+          {lists[tab].map((session) => this.renderCard(session, tab))}
+        </ScrollView>
+        <TouchableOpacity testID="multi-scan" style={styles.scan} onPress={this.scan}>
+          <Text style={{ color: '#FFFFFF', fontSize: s(16) }}>{translate('扫码充电')}</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#15181C' },
+  tabs: { flexDirection: 'row', height: s(44) },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  underline: { width: s(20), height: 2, marginTop: s(4) },
+  card: { width: s(351), backgroundColor: '#23272D', borderRadius: s(8), padding: s(14), marginTop: s(10) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  station: { flex: 1, color: '#FFFFFF', fontSize: s(15), marginLeft: s(6) },
+  soc: { color: Colors.green, fontSize: s(26), fontWeight: '700' },
+  small: { fontSize: s(11), fontWeight: '400' },
+  chip: { color: '#15181C', backgroundColor: Colors.green, fontSize: s(11), paddingHorizontal: s(4), borderRadius: s(3), marginRight: s(6) },
+  white: { color: '#FFFFFF', fontSize: s(13) },
+  figure: { flex: 1, alignItems: 'center' },
+  figureValue: { color: Colors.green, fontSize: s(17), fontWeight: '600' },
+  caption: { color: Colors.greyText2, fontSize: s(11), marginTop: s(2) },
+  grey: { color: Colors.greyText2, fontSize: s(12) },
+  stop: { marginTop: s(12), alignSelf: 'center', backgroundColor: Colors.green, borderRadius: s(16), paddingHorizontal: s(26), paddingVertical: s(7) },
+  stopSpace: { height: s(44) },
+  scan: { position: 'absolute', left: 0, right: 0, bottom: 0, height: s(50), backgroundColor: Colors.green, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default observer(MultiChargeScreen);

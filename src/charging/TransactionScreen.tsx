@@ -1,0 +1,100 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react';
+import { calucateScale as s } from '../app/AppGlobals';
+import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
+import { Colors } from '../common/CommonStyles';
+import { HeaderBar } from '../common/HeaderBar';
+import { Toast } from '../common/Toast';
+import { ListEmpty } from '../common/widgets';
+import { isOk } from '../core/RPC';
+import { translate } from '../i18n/translate';
+import { ParkingLockStore } from '../parking/ParkingLockStore';
+import ChargeManageScreen from './ChargeManageScreen';
+
+const TABS = ['充电', '车位'] as const;
+
+/** Stands in for the parking view until the parking screens come: the tab without a transaction. */
+function ParkingPane() {
+  return (
+    <View testID="parking-pane" style={styles.parking}>
+      <ListEmpty desc={translate('暂无停车事务')} />
+    </View>
+  );
+}
+
+interface TransactionState {
+  tab: 0 | 1;
+}
+
+type Embedded = { $didMount?: () => unknown; $willUnmount?: () => void } | null;
+
+/**
+ * The running charge and the running parking side by side; the host starts and stops both views,
+ * and they navigate through it: what they replace themselves with replaces the whole screen.
+ */
+class TransactionScreen extends BaseScreen<BaseScreenProps, TransactionState> {
+  override state: TransactionState = { tab: 0 };
+  private charging: Embedded = null;
+  private closed = false;
+
+  override $didMount(): void {
+    void this.charging?.$didMount?.();
+    void this.loadParking();
+  }
+
+  override $willUnmount(): void {
+    this.closed = true;
+    this.charging?.$willUnmount?.();
+    this.callback?.();
+  }
+
+  private async loadParking(): Promise<void> {
+    const reply = await ParkingLockStore.requestNoCompleteParkingList();
+    if (this.closed || !reply) return;
+    if (!isOk(reply)) Toast.fail(reply.message ?? '');
+  }
+
+  override render() {
+    const { tab } = this.state;
+    return (
+      <View testID="screen-TransactionScreen" style={styles.root}>
+        <HeaderBar {...this.props} title={translate('事务')} />
+        <View style={styles.tabs}>
+          {TABS.map((title, index) => (
+            <TouchableOpacity key={title} testID={`transaction-tab-${index}`} style={styles.tab} onPress={() => this.setState({ tab: index as 0 | 1 })}>
+              <Text style={{ color: tab === index ? Colors.green : Colors.greyText, fontSize: s(15) }}>{translate(title)}</Text>
+              {tab === index ? <View style={styles.underline} /> : null}
+            </TouchableOpacity>
+          ))}
+        </View>
+        <View style={styles.panes}>
+          <View style={tab === 0 ? styles.shown : styles.hidden}>
+            <ChargeManageScreen
+              ref={(view: Embedded) => {
+                this.charging = view;
+              }}
+              mainObject={this}
+            />
+          </View>
+          <View style={tab === 1 ? styles.shown : styles.hidden}>
+            <ParkingPane />
+          </View>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.mainBackground },
+  tabs: { flexDirection: 'row', height: s(44), backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  underline: { width: s(24), height: 2, backgroundColor: Colors.green, marginTop: s(4) },
+  panes: { flex: 1 },
+  shown: { flex: 1 },
+  hidden: { display: 'none' },
+  parking: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+});
+
+export default observer(TransactionScreen);
