@@ -1,10 +1,10 @@
-import qrcode from 'qrcode-generator';
+import makeQr from 'qrcode-generator';
 
 /** The dark modules of a QR code, row by row. */
 export type QrMatrix = boolean[][];
 
 export function qrMatrix(text: string): QrMatrix {
-  const qr = qrcode(0, 'M');
+  const qr = makeQr(0, 'M');
   qr.addData(text, 'Byte');
   qr.make();
   const n = qr.getModuleCount();

@@ -159,6 +159,8 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
     this.finish(result);
   }
 
+  private onCameraAccess = (access: CameraAccess): void => this.setState({ access });
+
   private confirmTip = (): void => {
     const { isFinish } = this.state;
     this.isChargeAuthing = false;
@@ -182,7 +184,7 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
     const { access } = this.state;
     return (
       <View testID="screen-ScanQRcodeScreen" style={styles.root}>
-        <QRCamera onRead={this.onBarCodeRead} onAccess={(result) => this.setState({ access: result })} />
+        <QRCamera onRead={this.onBarCodeRead} onAccess={this.onCameraAccess} />
         {access === 'refused' ? this.renderRefused() : (
           <View pointerEvents="none" style={styles.middle}>
             <View testID="scan-frame" style={styles.frame}>

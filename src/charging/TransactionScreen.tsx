@@ -10,7 +10,7 @@ import { ListEmpty } from '../common/widgets';
 import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
 import { ParkingLockStore } from '../parking/ParkingLockStore';
-import ChargeManageScreen from './ChargeManageScreen';
+import ChargeView from './ChargeManageScreen';
 
 const TABS = ['充电', '车位'] as const;
 
@@ -70,7 +70,7 @@ class TransactionScreen extends BaseScreen<BaseScreenProps, TransactionState> {
         </View>
         <View style={styles.panes}>
           <View style={tab === 0 ? styles.shown : styles.hidden}>
-            <ChargeManageScreen
+            <ChargeView
               ref={(view: Embedded) => {
                 this.charging = view;
               }}

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Camera, CameraView } from 'expo-camera';
 
@@ -7,17 +7,13 @@ export type CameraAccess = 'asking' | 'granted' | 'refused';
 export interface QRCameraProps {
   /** Every QR code the camera reads, again and again while it stays in view. */
   onRead(text: string): void;
-  /** Whether the camera may be used; called once the driver has answered. */
+  /** Whether the camera may be used; called once the driver has answered. Keep it the same function across renders. */
   onAccess?(access: CameraAccess): void;
 }
 
 /** The back camera, full size, reading QR codes only; it records no sound. */
 export function QRCameraView({ onRead, onAccess }: QRCameraProps) {
   const [access, setAccess] = useState<CameraAccess>('asking');
-  const reader = useRef(onRead);
-  reader.current = onRead;
-  const report = useRef(onAccess);
-  report.current = onAccess;
 
   useEffect(() => {
     let live = true;
@@ -27,12 +23,12 @@ export function QRCameraView({ onRead, onAccess }: QRCameraProps) {
       .then((result: CameraAccess) => {
         if (!live) return;
         setAccess(result);
-        report.current?.(result);
+        onAccess?.(result);
       });
     return () => {
       live = false;
     };
-  }, []);
+  }, [onAccess]);
 
   if (access !== 'granted') return <View style={styles.fill} />;
   return (
@@ -43,10 +39,10 @@ export function QRCameraView({ onRead, onAccess }: QRCameraProps) {
       mode="picture"
       mute
       barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      onBarcodeScanned={(result) => reader.current(result.data)}
+      onBarcodeScanned={(result) => onRead(result.data)}
       onMountError={() => {
         setAccess('refused');
-        report.current?.('refused');
+        onAccess?.('refused');
       }}
     />
   );
