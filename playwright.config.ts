@@ -2,6 +2,9 @@ import { defineConfig } from '@playwright/test';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium, chromiumArgs } = require('./scripts/find-chromium.js');
 
+// The dev server runs in the workers and writes local times; they must be the browser's local times.
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',

@@ -669,14 +669,14 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
       <View testID="screen-ChargeManageScreen" style={styles.layer}>
         {embedded ? null : <HeaderBar {...this.props} title={translate('充电')} />}
         {showPage ? (
-          <ChargePages screen={this} session={session} />
+          <ChargePages screen={this} state={this.state} session={session} />
         ) : (
           <View testID="charge-empty" style={styles.empty}>
             <ListEmpty desc={translate('暂无充电事务')} />
           </View>
         )}
-        <ChargePages.Overlays screen={this} member={member} />
-        <PayModeParts.Sheets screen={this} />
+        <ChargePages.Overlays screen={this} state={this.state} member={member} />
+        <PayModeParts.Sheets screen={this} state={this.state} />
       </View>
     );
   }

@@ -9,7 +9,7 @@ import type { Member } from '../core/Session';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { ChargeStore, type ChargeSession, type PhasePrice } from './ChargeStore';
-import type { ChargeManageScreen } from './ChargeManageScreen';
+import type { ChargeManageScreen, ChargeManageState } from './ChargeManageScreen';
 import {
   ChevronRight, GiftIcon, GunIcon, MoreIcon, PileIcon, PlateIcon, PlugInPicture, QuestionIcon, StationIcon,
 } from './ChargeIcons';
@@ -177,12 +177,12 @@ class Ring extends React.Component<{ fault: boolean; children: React.ReactNode }
 
 const STATUS_WORD: Record<number, string> = { 4: '中', 5: '完成', 9: '故障' };
 
-const Dashboard = observer(function Dashboard({ screen, session }: { screen: ChargeManageScreen; session: ChargeSession }) {
+const Dashboard = observer(function Dashboard({ screen, state, session }: { screen: ChargeManageScreen; state: ChargeManageState; session: ChargeSession }) {
   const fault = isFault(session);
   const colour = fault ? FAULT_TEXT : Colors.green;
   const english = Session.isEnLocal;
   const ccy = Session.getCcyLabel();
-  const { chargeConfig, errMsg, chargePastTime } = screen.state;
+  const { chargeConfig, errMsg, chargePastTime } = state;
   const ep = formatKWPrice(Number(session.epPrice) * Number(session.discount ?? 1));
   const serv = formatKWPrice(Number(session.servFee) * Number(session.discountService ?? 1));
   const soc = session.soc ? String(session.soc) : '--';
@@ -264,7 +264,7 @@ function BillRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-const SettleBill = observer(function SettleBill({ screen }: { screen: ChargeManageScreen }) {
+const SettleBill = observer(function SettleBill({ screen, state }: { screen: ChargeManageScreen; state: ChargeManageState }) {
   const bill = ChargeStore.chargeBill;
   if (!bill) return null;
   const locale = Session.isEnLocal ? 'en' : Session.locale;
@@ -297,9 +297,9 @@ const SettleBill = observer(function SettleBill({ screen }: { screen: ChargeMana
   );
 });
 
-const PhasePricesPopup = observer(function PhasePricesPopup({ screen }: { screen: ChargeManageScreen }) {
+const PhasePricesPopup = observer(function PhasePricesPopup({ screen, state }: { screen: ChargeManageScreen; state: ChargeManageState }) {
   const session = ChargeStore.curSession;
-  const { phasePricesTable } = screen.state;
+  const { phasePricesTable } = state;
   React.useEffect(() => {
     if (session?.phasePrices && phasePricesTable === undefined) screen.setState({ phasePricesTable: initPhasePricesTable(session) });
   }, [session, phasePricesTable, screen]);
@@ -364,8 +364,8 @@ const PhasePricesPopup = observer(function PhasePricesPopup({ screen }: { screen
 });
 
 /** The page of the current step. */
-const Pages = observer(function ChargePages({ screen, session }: { screen: ChargeManageScreen; session: ChargeSession }) {
-  const { step, isNeedGun, countDownSec } = screen.state;
+const Pages = observer(function ChargePages({ screen, state, session }: { screen: ChargeManageScreen; state: ChargeManageState; session: ChargeSession }) {
+  const { step, isNeedGun, countDownSec } = state;
   const member = Session.curUser;
   if (step === 0 || step === 1) {
     const timed = typeof Session.globalSetting?.chargeTimeout === 'number';
@@ -379,7 +379,7 @@ const Pages = observer(function ChargePages({ screen, session }: { screen: Charg
           {step === 0 && isNeedGun ? (
             <View testID="plug-in-picture" style={{ marginTop: s(20) }}><PlugInPicture caption={translate('请将充电枪插入车辆充电口')} /></View>
           ) : null}
-          {step === 1 ? <PayModeParts.Panel screen={screen} /> : null}
+          {step === 1 ? <PayModeParts.Panel screen={screen} state={state} /> : null}
         </ScrollView>
         {step === 1 ? (
           <View>
@@ -407,7 +407,7 @@ const Pages = observer(function ChargePages({ screen, session }: { screen: Charg
           <Image source={{ uri: imgUrl('ico_logo@2x.png', true) }} resizeMode="contain" style={styles.logo} />
           <LicensePlateBar member={member} dark onRegister={screen.openLicense} />
         </View>
-        {step === 2 ? <Dashboard screen={screen} session={session} /> : <SettleBill screen={screen} />}
+        {step === 2 ? <Dashboard screen={screen} state={state} session={session} /> : <SettleBill screen={screen} state={state} />}
       </View>
     );
   }
@@ -415,11 +415,11 @@ const Pages = observer(function ChargePages({ screen, session }: { screen: Charg
 });
 
 /** The popups that lie inside the screen's layer: prices, licence plate, unplug notice, the stalled bill. */
-const Overlays = observer(function Overlays({ screen, member }: { screen: ChargeManageScreen; member: Member | null }) {
-  const { isShowPhasePricesTable, isShowLicensePlateModal, pullGunVisible, billPollStopped } = screen.state;
+const Overlays = observer(function Overlays({ screen, state, member }: { screen: ChargeManageScreen; state: ChargeManageState; member: Member | null }) {
+  const { isShowPhasePricesTable, isShowLicensePlateModal, pullGunVisible, billPollStopped } = state;
   return (
     <>
-      {isShowPhasePricesTable ? <PhasePricesPopup screen={screen} /> : null}
+      {isShowPhasePricesTable ? <PhasePricesPopup screen={screen} state={state} /> : null}
       {isShowLicensePlateModal && member && !member.licensePlate ? (
         <MaskPopup testID="plate-popup" close={() => screen.setState({ isShowLicensePlateModal: !isShowLicensePlateModal })}>
           <View style={styles.platePopup}>

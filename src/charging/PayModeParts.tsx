@@ -10,7 +10,7 @@ import { formatPrice } from '../common/Utils';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { RadioMark, MoneyIcon } from './ChargeIcons';
-import type { ChargeManageScreen } from './ChargeManageScreen';
+import type { ChargeManageScreen, ChargeManageState } from './ChargeManageScreen';
 
 export interface BottomSheetModalProps extends BaseScreenProps {
   visible: boolean;
@@ -52,8 +52,8 @@ export class BottomSheetModal extends BaseScreen<BottomSheetModalProps> {
 }
 
 /** The pay-mode panel of step 1: advance payment, the wallet, their choice marks. */
-const Panel = observer(function PayModePanel({ screen }: { screen: ChargeManageScreen }) {
-  const { selectPayMode, payAccount, moneybagDesc } = screen.state;
+const Panel = observer(function PayModePanel({ screen, state }: { screen: ChargeManageScreen; state: ChargeManageState }) {
+  const { selectPayMode, payAccount, moneybagDesc } = state;
   const offers5 = screen.showPayChannel(5);
   const offers6 = screen.showPayChannel(6);
   return (
@@ -71,7 +71,7 @@ const Panel = observer(function PayModePanel({ screen }: { screen: ChargeManageS
               <Text style={styles.rowTitle}>{translate('预付充电·即充即退')}</Text>
               <Text style={styles.rowSub}>{translate('小额预付 | 余额及时退 | 充满自停')}</Text>
             </View>
-            <TouchableOpacity testID="pay-mode-2" accessibilityRole="radio" accessibilityState={{ checked: selectPayMode === 2 }} onPress={() => void screen.handleSelectMode(2)}>
+            <TouchableOpacity testID="pay-mode-2" role="radio" aria-checked={selectPayMode === 2} onPress={() => void screen.handleSelectMode(2)}>
               <RadioMark checked={selectPayMode === 2} />
             </TouchableOpacity>
           </View>
@@ -100,7 +100,7 @@ const Panel = observer(function PayModePanel({ screen }: { screen: ChargeManageS
               </View>
               <Text style={styles.rowSub}>{payAccount === 6 ? translate('自动结算 | 充满自停') : moneybagDesc}</Text>
             </View>
-            <View testID="pay-mode-5" accessibilityRole="radio" accessibilityState={{ checked: selectPayMode === 5 }}>
+            <View testID="pay-mode-5" role="radio" aria-checked={selectPayMode === 5}>
               <RadioMark checked={selectPayMode === 5} />
             </View>
           </Pressable>
@@ -117,8 +117,8 @@ const CUSTOM_ROWS = [
 ] as const;
 
 /** The wallet sheet and the custom-charge dialog of step 1. */
-const Sheets = observer(function PaySheets({ screen }: { screen: ChargeManageScreen }) {
-  const { walletVisible, payAccount, customChargeVisible, chargeModeIndex, customChargeValue, customChargeType, selectPayMode } = screen.state;
+const Sheets = observer(function PaySheets({ screen, state }: { screen: ChargeManageScreen; state: ChargeManageState }) {
+  const { walletVisible, payAccount, customChargeVisible, chargeModeIndex, customChargeValue, customChargeType, selectPayMode } = state;
   const rows = CUSTOM_ROWS.map((row, index) => ({ ...row, index })).filter((row) => !(selectPayMode === 2 && row.kind === 0));
   return (
     <>

@@ -1,14 +1,15 @@
-import { prepareZXingModule } from 'barcode-detector';
-
 export { QRCameraView as QRCamera, type CameraAccess, type QRCameraProps } from './QRCameraView';
 
 // The browser's own barcode reader is missing in most desktop browsers; the camera then decodes
 // with a WebAssembly module, which must come from the app itself, never from an outside host.
-prepareZXingModule({
-  overrides: {
-    locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? '/zxing_reader.wasm' : prefix + file),
-  },
-});
+// Loaded as its own chunk, the one the camera loads for decoding; this runs before the camera's first read.
+void import('barcode-detector').then(({ prepareZXingModule }) =>
+  prepareZXingModule({
+    overrides: {
+      locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? '/zxing_reader.wasm' : prefix + file),
+    },
+  }),
+);
 
 type Hooks = { scanQr?: (text: string) => void };
 
