@@ -18,3 +18,14 @@ export async function openScanner(page: Page): Promise<void> {
   await page.getByTestId('tab-scanTab').click();
   await expect(page.getByTestId('screen-ScanQRcodeScreen')).toBeVisible();
 }
+
+/** The charging simulator's controls: force a state onto the newest transaction, lay keys over the settings. */
+export async function devPost(baseURL: string, route: string, body: unknown): Promise<unknown> {
+  const response = await fetch(new URL(route, baseURL), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`POST ${route}: HTTP ${response.status}`);
+  return response.json();
+}

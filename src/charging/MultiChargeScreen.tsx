@@ -56,10 +56,9 @@ class MultiChargeScreen extends BaseScreen<BaseScreenProps, MultiState> {
   private finished = false;
 
   override async $didMount(): Promise<void> {
-    if (!ChargeStore.chargeHistory || ChargeStore.chargeHistory.length === 0) {
-      const reply = await ChargeStore.getChargeHistory();
-      if (!reply || this.closed) return;
-    }
+    // Always the list as the server has it now: one left in the store may be stale, or another member's.
+    const reply = await ChargeStore.getChargeHistory();
+    if (!reply || this.closed) return;
     void this.poll();
   }
 

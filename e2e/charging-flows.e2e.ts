@@ -1,0 +1,173 @@
+import { test, expect, shot, returningDriver } from './fixtures';
+import { chargerCode, devPost, openScanner, scanText } from './charging-helpers';
+
+test.beforeEach(async ({ page }) => {
+  await returningDriver(page);
+});
+
+/** Opens whatever the transaction tab leads to. */
+async function openTransactionTab(page: import('@playwright/test').Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.getByTestId('tab-transactionTab').click();
+}
+
+test.describe('scanning a charger', () => {
+  for (const [did, lookups] of [['PILE', 1], ['PILE-1', 0]] as const) {
+    test(`a one-gun pile scanned as ${did} is authorised without a gun choice (${lookups} lookups)`, async ({ page, dev }, testInfo) => {
+    await openScanner(page);
+    await scanText(page, chargerCode(did));
+    await expect(page.getByTestId('screen-ChargeManageScreen')).toBeVisible();
+    await expect(page.getByTestId('charge-step-0')).toBeVisible();
+    await expect(page.getByTestId('station-pile')).toHaveText('PILE');
+    await expect(page.getByTestId('station-gun')).toHaveText('1号枪');
+    await expect(page.getByTestId('screen-SelectGunScreen')).toHaveCount(0);
+    expect(await dev.requests('charge/getChargeUnits')).toHaveLength(lookups);
+    const auth = await dev.requests('charge/chargeAuth');
+    expect(auth.map((r) => [r.body.deviceNumber, r.body.chargeUnitLabel])).toEqual([['PILE', '1']]);
+    await shot(page, testInfo, `authorised-${did}`);
+    });
+  }
+
+  test('an open transaction blocks a new one with a tip that closes the scanner', async ({ page, dev, baseURL }, testInfo) => {
+    await dev.scenario('chargeAuthorised');
+    await openScanner(page);
+    await scanText(page, chargerCode('PILE3-1'));
+    await expect(page.getByTestId('scan-tip-text')).toHaveText('你有一个未启动充电事务， 桩号：PILE2');
+    await shot(page, testInfo, '1-not-started');
+    await page.getByTestId('scan-tip-confirm').click();
+    await expect(page.getByTestId('screen-ScanQRcodeScreen')).toHaveCount(0);
+
+    await devPost(baseURL!, '/__dev/settings', { multiCharge: false });
+    await page.reload();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await page.getByTestId('tab-scanTab').click();
+    await scanText(page, chargerCode('PILE3-1'));
+    await expect(page.getByTestId('scan-tip-text')).toHaveText('您已有一个充电事务进行中');
+    expect(await dev.requests('charge/chargeAuth')).toHaveLength(0);
+  });
+
+  test('a wrong code tips once until the tip is confirmed; a refusal without a reason still says so', async ({ page, dev }, testInfo) => {
+    await openScanner(page);
+    await scanText(page, 'https://elsewhere.test/menu');
+    await expect(page.getByTestId('scan-tip-text')).toHaveText('请扫描正确二维码');
+    await shot(page, testInfo, '1-wrong-code');
+    await page.getByTestId('modal-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('scan-tip')).toHaveCount(0);
+    await scanText(page, 'https://elsewhere.test/menu');
+    await expect(page.getByTestId('scan-tip')).toHaveCount(0);
+
+    // A refusal that carries no message: the scanner says so and opens again from its tip.
+    await dev.fault({ path: 'charge/chargeAuth', kind: 'code', code: 7, message: '', times: 1 });
+    await scanText(page, chargerCode('PILE-1'));
+    await expect(page.getByTestId('scan-tip-text')).toHaveText('PILE鉴权失败，请重试');
+    await page.getByTestId('scan-tip-confirm').click();
+    await scanText(page, chargerCode('PILE-1'));
+    await expect(page.getByTestId('screen-ChargeManageScreen')).toBeVisible();
+  });
+});
+
+test.describe('the charging session', () => {
+  test('a custom target of 30 kWh starts from the wallet; 1.5 is refused', async ({ page, dev }, testInfo) => {
+    await dev.scenario('chargeAuthorised');
+    await openTransactionTab(page);
+    await expect(page.getByTestId('charge-step-1')).toBeVisible();
+    await page.getByTestId('pay-mode-5').click();
+    await expect(page.getByTestId('pay-mode-5')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('charge-custom').click();
+    const energy = page.getByTestId('custom-input-1');
+    await energy.click();
+    await energy.fill('1.5');
+    await page.getByTestId('custom-start').click();
+    await expect(page.getByTestId('toast-info')).toHaveText('请输入大于零的整数');
+    expect(await dev.requests('charge/controlCharge')).toHaveLength(0);
+    await energy.fill('30');
+    await shot(page, testInfo, '1-custom');
+    await page.getByTestId('custom-start').click();
+    await expect(page.getByTestId('charge-step-2')).toBeVisible();
+    await expect(page.getByTestId('dash-target')).toHaveText('充 30千瓦时');
+    const [start] = await dev.requests('charge/controlCharge');
+    expect([start.body.power, start.body.payChannel, start.body.action]).toEqual(['30', '5', '1']);
+    await shot(page, testInfo, '2-charging');
+  });
+
+  test('a charge never started times out: a toast, the empty view and no more polling', async ({ page, dev, baseURL }, testInfo) => {
+    await dev.scenario('chargeAuthorised');
+    await devPost(baseURL!, '/__dev/settings', { chargeTimeout: 60 });
+    await openTransactionTab(page);
+    await expect(page.getByTestId('charge-step-0')).toBeVisible();
+    await dev.advanceClock(61_000);
+    await expect(page.getByTestId('toast-fail')).toHaveText('启动充电超时！请重新鉴权！');
+    await expect(page.getByTestId('charge-empty')).toBeVisible();
+    await shot(page, testInfo, 'timed-out');
+    await dev.clearRequests();
+    // An authorised charge is polled every second; three seconds without a poll shows the polling has ended.
+    await page.waitForTimeout(3000);
+    expect(await dev.requests('charge/listenChargeStatus')).toHaveLength(0);
+  });
+
+  for (const status of [0, -1] as const) {
+    test(`a bill held for faults at status ${status} leads to the fault notice`, async ({ page, baseURL }, testInfo) => {
+      await fetch(new URL('/__dev/scenario', baseURL), {
+        method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ name: 'faultBill' }),
+      });
+      await openTransactionTab(page);
+      await expect(page.getByTestId('charge-step-2')).toBeVisible();
+      await devPost(baseURL!, '/__dev/charge', { rhStatus: status });
+      await expect(page.getByTestId('screen-ErrorBillScreen')).toBeVisible({ timeout: 15_000 });
+      const text = status === 0
+        ? '您的充电已结束。由于账单存在异常，后续将根据处理结果进行多退少补，感谢您的支持和谅解'
+        : '您的充电已结束。由于账单存在异常，本次充电支付将在异常处理后进行';
+      await expect(page.getByTestId('error-bill-notice')).toHaveText(text);
+      await expect(page.getByTestId('error-bill-桩ID')).toHaveText('PILE2');
+      await shot(page, testInfo, `fault-${status}`);
+      await page.getByTestId('error-bill-ok').click();
+      await expect(page.getByTestId('main-screen')).toBeVisible();
+    });
+  }
+});
+
+test('two charges at once: the several-sessions screen opens at once, polls alone, stops one and hands back the other', async ({ page, dev }, testInfo) => {
+  test.setTimeout(90_000);
+  await dev.scenario('multiCharging');
+  await openTransactionTab(page);
+  await expect(page.getByTestId('screen-MultiChargeScreen')).toBeVisible();
+  await expect(page.getByTestId('multi-tab-0')).toHaveText('充电中(2)');
+  await shot(page, testInfo, '1-two-charging');
+
+  // Beneath it the session screen sends nothing: every status poll now is the list's, without an id.
+  await dev.clearRequests();
+  await expect.poll(async () => (await dev.requests('charge/listenChargeStatus')).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  expect((await dev.requests('charge/listenChargeStatus')).filter((r) => r.body.rchId !== undefined)).toEqual([]);
+
+  const cards = page.locator('[data-testid^="multi-card-"]');
+  const [first, second] = await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.replace('multi-card-', '')));
+  await page.getByTestId(`multi-stop-${first}`).click();
+  await expect(page.getByTestId('multi-tab-1')).toHaveText('充电完成(1)', { timeout: 15_000 });
+  await shot(page, testInfo, '2-one-stopped');
+
+  await page.getByTestId(`multi-card-${second}`).click();
+  await expect(page.getByTestId('screen-MultiChargeScreen')).toHaveCount(0);
+  await expect(page.getByTestId('charge-step-2')).toBeVisible();
+  await expect.poll(async () => (await dev.requests('charge/listenChargeStatus')).filter((r) => r.body.rchId === second).length).toBeGreaterThan(0);
+});
+
+test('after a logout another member sees nothing of the first one’s charge', async ({ page, dev }, testInfo) => {
+  await dev.scenario('chargeRunning');
+  await openTransactionTab(page);
+  await expect(page.getByTestId('charge-step-2')).toBeVisible();
+  await page.getByTestId('header-back').click();
+  await page.getByTestId('tab-myTab').click();
+  await page.getByTestId('user-logout').click();
+
+  await page.getByTestId('tab-transactionTab').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-mobile').fill('13900139000');
+  await page.getByTestId('login-next').click();
+  await expect(page.getByTestId('verify-code-input')).toBeVisible();
+  await page.getByTestId('verify-code-input').fill(await dev.sms('13900139000'));
+  await expect(page.getByTestId('screen-ChargeManageScreen')).toBeVisible();
+  await expect(page.getByTestId('charge-empty')).toBeVisible();
+  await expect(page.getByTestId('dash-energy')).toHaveCount(0);
+  await shot(page, testInfo, 'second-member');
+});
