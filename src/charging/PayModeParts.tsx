@@ -182,8 +182,8 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey_Three },
   customHint: { textAlign: 'center', color: Colors.greyText, fontSize: s(13), marginBottom: s(10) },
   customRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: s(20), paddingHorizontal: s(14), marginVertical: s(6), height: s(40) },
-  customLabel: { width: s(70), color: Colors.blackText, fontSize: s(14) },
-  customInput: { flex: 1, height: s(38), fontSize: s(15), color: Colors.blackText },
-  customUnit: { color: Colors.greyText, fontSize: s(14) },
+  customLabel: { width: s(76), color: Colors.blackText, fontSize: s(14) },
+  customInput: { flex: 1, height: s(38), fontSize: s(15), color: Colors.blackText, outlineWidth: 0 },
+  customUnit: { color: Colors.greyText, fontSize: s(14), minWidth: s(30), textAlign: 'right' },
   customStart: { marginTop: s(16), height: s(42), borderRadius: s(21), backgroundColor: Colors.green, alignItems: 'center', justifyContent: 'center' },
 });
