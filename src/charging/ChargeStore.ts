@@ -365,28 +365,21 @@ export class ChargeStoreClass {
     return reply;
   }
 
-  /** Start command for the followed session; undefined when none is followed or no reply came. */
-  startChargeCtrl(extra: ChargeCommand = {}): Promise<ApiReply | undefined> {
+  /** A command for the followed session; undefined when none is followed or no reply came. */
+  private control(action: 1 | 2, extra: ChargeCommand = {}): Promise<ApiReply | undefined> {
     const session = this.curSession;
     if (!session) return Promise.resolve(undefined);
-    return RPC.callApi(Paths.control, {
-      billingId: session.billingId,
-      deviceNumber: session.deviceNumber,
-      chargeUnitLabel: session.chargeUnitLabel,
-      action: 1,
-      ...extra,
-    });
+    const { billingId, deviceNumber, chargeUnitLabel } = session;
+    return RPC.callApi(Paths.control, { billingId, deviceNumber, chargeUnitLabel, action, ...extra });
+  }
+
+  /** Starts the followed session with the caller's pay channel and target. */
+  startChargeCtrl(extra: ChargeCommand = {}): Promise<ApiReply | undefined> {
+    return this.control(1, extra);
   }
 
   overChargeCtrl(): Promise<ApiReply | undefined> {
-    const session = this.curSession;
-    if (!session) return Promise.resolve(undefined);
-    return RPC.callApi(Paths.control, {
-      billingId: session.billingId,
-      deviceNumber: session.deviceNumber,
-      chargeUnitLabel: session.chargeUnitLabel,
-      action: 2,
-    });
+    return this.control(2);
   }
 
   async chargeCtrl(params: ApiParams): Promise<ApiReply | undefined> {
