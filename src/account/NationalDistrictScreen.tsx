@@ -51,10 +51,10 @@ class NationalDistrictScreen extends BaseScreen {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.colorPrimary },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: s(15), marginLeft: s(20), paddingRight: s(20), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.line },
-  name: { fontSize: s(15), color: Colors.blackText },
-  code: { fontSize: s(15), color: Colors.greyText },
+  root: { flex: 1, backgroundColor: Colors.surface },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: s(15), marginLeft: s(20), paddingRight: s(20), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
+  name: { fontSize: s(15), color: Colors.text },
+  code: { fontSize: s(15), color: Colors.textSecondary },
 });
 
 export default observer(NationalDistrictScreen);

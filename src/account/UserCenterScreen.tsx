@@ -56,17 +56,17 @@ class UserCenterScreen extends PaneScreen {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.mainBackground },
-  head: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.green, paddingHorizontal: s(20), paddingBottom: s(40) },
-  avatar: { width: s(60), height: s(60), borderRadius: s(30), backgroundColor: Colors.green_three },
+  root: { flex: 1, backgroundColor: Colors.background },
+  head: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.primary, paddingHorizontal: s(20), paddingBottom: s(40) },
+  avatar: { width: s(60), height: s(60), borderRadius: s(30), backgroundColor: Colors.primarySoft },
   name: { color: '#FFFFFF', fontSize: s(18), fontWeight: 'bold' },
   mobile: { color: '#FFFFFF', fontSize: s(13), marginTop: s(6), opacity: 0.9 },
-  level: { color: Colors.orange_two, fontSize: s(12), marginTop: s(6) },
-  card: { marginTop: -s(24), marginHorizontal: s(15), backgroundColor: Colors.colorPrimary, borderRadius: s(10), padding: s(18) },
-  cardLabel: { color: Colors.greyText, fontSize: s(13) },
-  balance: { color: Colors.blackText, fontSize: s(26), fontWeight: 'bold', marginTop: s(8) },
-  logout: { marginTop: s(30), marginHorizontal: s(15), height: s(46), borderRadius: s(8), backgroundColor: Colors.colorPrimary, alignItems: 'center', justifyContent: 'center' },
-  logoutText: { color: Colors.red, fontSize: s(15) },
+  level: { color: Colors.accentPale, fontSize: s(12), marginTop: s(6) },
+  card: { marginTop: -s(24), marginHorizontal: s(15), backgroundColor: Colors.surface, borderRadius: s(10), padding: s(18) },
+  cardLabel: { color: Colors.textSecondary, fontSize: s(13) },
+  balance: { color: Colors.text, fontSize: s(26), fontWeight: 'bold', marginTop: s(8) },
+  logout: { marginTop: s(30), marginHorizontal: s(15), height: s(46), borderRadius: s(8), backgroundColor: Colors.surface, alignItems: 'center', justifyContent: 'center' },
+  logoutText: { color: Colors.danger, fontSize: s(15) },
 });
 
 export default UserCenterScreen;

@@ -158,7 +158,7 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
             value={this.state.mobile}
             onChangeText={(mobile) => this.setState({ mobile })}
             placeholder={translate('请输入你的手机号')}
-            placeholderTextColor={Colors.greyText2}
+            placeholderTextColor={Colors.textTertiary}
             keyboardType="number-pad"
             maxLength={11}
             returnKeyType="done"
@@ -241,28 +241,28 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.colorPrimary },
+  root: { flex: 1, backgroundColor: Colors.surface },
   content: { paddingHorizontal: s(30), paddingBottom: s(40) },
   logo: { width: s(72), height: s(72), alignSelf: 'center', marginTop: s(24), marginBottom: s(28), borderRadius: s(16) },
-  title: { fontSize: s(22), fontWeight: 'bold', color: Colors.blackText },
-  subtitle: { fontSize: s(14), color: Colors.greyText, marginTop: s(10) },
-  mobileRow: { flexDirection: 'row', alignItems: 'center', marginTop: s(36), borderBottomWidth: 1, borderBottomColor: Colors.line, paddingBottom: s(10) },
-  areaCode: { flexDirection: 'row', alignItems: 'center', paddingRight: s(12), marginRight: s(12), borderRightWidth: 1, borderRightColor: Colors.line },
-  areaText: { fontSize: s(16), color: Colors.blackText },
+  title: { fontSize: s(22), fontWeight: 'bold', color: Colors.text },
+  subtitle: { fontSize: s(14), color: Colors.textSecondary, marginTop: s(10) },
+  mobileRow: { flexDirection: 'row', alignItems: 'center', marginTop: s(36), borderBottomWidth: 1, borderBottomColor: Colors.divider, paddingBottom: s(10) },
+  areaCode: { flexDirection: 'row', alignItems: 'center', paddingRight: s(12), marginRight: s(12), borderRightWidth: 1, borderRightColor: Colors.divider },
+  areaText: { fontSize: s(16), color: Colors.text },
   down: { width: s(12), height: s(12), marginLeft: s(4) },
-  mobileInput: { flex: 1, fontSize: s(16), color: Colors.blackText, paddingVertical: s(6) },
+  mobileInput: { flex: 1, fontSize: s(16), color: Colors.text, paddingVertical: s(6) },
   clear: { padding: s(6) },
   clearIcon: { width: s(16), height: s(16) },
   consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: s(18) },
   checkTouch: { padding: s(4), marginRight: s(4) },
   check: { width: s(16), height: s(16) },
   unchecked: { width: s(16), height: s(16), borderRadius: s(8), borderWidth: 1, borderColor: '#848484' },
-  consentText: { flex: 1, fontSize: s(12), color: Colors.greyText, lineHeight: s(18) },
-  link: { color: Colors.green },
+  consentText: { flex: 1, fontSize: s(12), color: Colors.textSecondary, lineHeight: s(18) },
+  link: { color: Colors.primary },
   next: { marginTop: s(36), alignSelf: 'center', width: '100%' },
   nextText: { color: '#FFFFFF', fontSize: s(15) },
   resendRow: { marginTop: s(24), alignItems: 'flex-end' },
-  countdown: { color: Colors.green, fontSize: s(14) },
+  countdown: { color: Colors.primary, fontSize: s(14) },
 });
 
 export default observer(LoginScreen);

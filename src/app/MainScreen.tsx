@@ -263,7 +263,7 @@ class MainScreen extends BaseScreen<BaseScreenProps, MainState> {
   }
 
   private renderConsent() {
-    const link = { color: Colors.green };
+    const link = { color: Colors.primary };
     return (
       <CenterModal
         testID="consent-modal"
@@ -315,7 +315,7 @@ class MainScreen extends BaseScreen<BaseScreenProps, MainState> {
       >
         <Image source={pictures[selected ? 1 : 0]} style={styles.tabIcon} />
         {tab === 'transactionTab' && this.state.showGif ? <RunningLight /> : null}
-        <Text style={[styles.tabLabel, { color: tab === this.state.selectedTab ? Colors.pmGreen_one : Colors.grey_one }]}>
+        <Text style={[styles.tabLabel, { color: tab === this.state.selectedTab ? Colors.primary : Colors.textTertiary }]}>
           {translate(label)}
         </Text>
       </TouchableOpacity>
@@ -405,7 +405,7 @@ class MainScreen extends BaseScreen<BaseScreenProps, MainState> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.mainBackground },
+  root: { flex: 1, backgroundColor: Colors.background },
   panes: { position: 'absolute', top: 0, left: 0, right: 0 },
   paneShown: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
   paneHidden: { position: 'absolute', top: 0, left: 0, right: 0, height: 0, overflow: 'hidden', display: 'none' },
@@ -415,10 +415,10 @@ const styles = StyleSheet.create({
   tabIcon: { width: s(26), height: s(26) },
   tabLabel: { fontSize: s(11), marginTop: s(2) },
   runningLight: { position: 'absolute', top: -s(2), width: s(30), height: s(30), alignItems: 'center' },
-  runningSpark: { width: s(6), height: s(6), borderRadius: s(3), backgroundColor: Colors.colorYellow, shadowColor: Colors.colorYellow, shadowOpacity: 0.9, shadowRadius: s(4) },
+  runningSpark: { width: s(6), height: s(6), borderRadius: s(3), backgroundColor: Colors.attention, shadowColor: Colors.attention, shadowOpacity: 0.9, shadowRadius: s(4) },
   scan: { position: 'absolute', width: s(75), height: s(75) },
   scanPicture: { width: s(75), height: s(75) },
-  consentText: { fontSize: s(14), lineHeight: s(22), color: Colors.greyText },
+  consentText: { fontSize: s(14), lineHeight: s(22), color: Colors.textSecondary },
 });
 
 export default observer(MainScreen);

@@ -14,7 +14,7 @@ export interface HeaderBarProps extends BaseScreenProps {
   bgColor?: ColorValue;
 }
 
-export function BackChevron({ color = Colors.blackText }: { color?: ColorValue }) {
+export function BackChevron({ color = Colors.text }: { color?: ColorValue }) {
   return (
     <Svg width={s(11)} height={s(20)} viewBox="0 0 11 20">
       <Path d="M9.5 1.5 1.5 10l8 8.5" stroke={color as string} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />

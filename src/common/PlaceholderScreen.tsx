@@ -11,7 +11,7 @@ export function makePlaceholderScreen(routeName: string) {
 
     render() {
       return (
-        <View testID={`screen-${routeName}`} style={{ flex: 1, backgroundColor: Colors.mainBackground }}>
+        <View testID={`screen-${routeName}`} style={{ flex: 1, backgroundColor: Colors.background }}>
           <HeaderBar {...this.props} title={routeName} />
         </View>
       );

@@ -234,9 +234,9 @@ export function customFont({
   symbol = '',
   price = 0,
   text = '',
-  textColor = Colors.grey_Two,
+  textColor = Colors.textSecondary,
   fontSize = 30,
-  color = Colors.black_two,
+  color = Colors.text,
   testID,
 }: CustomFontProps = {}): React.ReactElement {
   const { bigText, smallText } = slicePrice(price);

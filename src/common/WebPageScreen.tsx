@@ -47,7 +47,7 @@ export function settingAddress(key: 'userAgreementUrl' | 'privacyPolicyUrl' | 'p
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.colorPrimary },
+  root: { flex: 1, backgroundColor: Colors.surface },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: Colors.greyText, fontSize: s(14) },
+  emptyText: { color: Colors.textSecondary, fontSize: s(14) },
 });

@@ -64,8 +64,8 @@ describe('CenterModal', () => {
   });
 
   it.each([
-    ['green', Colors.pmGreen_one, '#FFFFFF'],
-    ['white', '#F9F9F9', Colors.pmGreen_one],
+    ['green', Colors.primary, '#FFFFFF'],
+    ['white', '#F9F9F9', Colors.primary],
   ])('cancelColor %s: a %s cancel button with %s text', async (cancelColor, background, text) => {
     await draw({ showCancel: true, cancelColor, cancelText: 'No' });
     expect(screen.getByTestId('center-modal-cancel')).toHaveStyle({ backgroundColor: background });

@@ -95,7 +95,7 @@ export function DialogButton({
       onPress={onPress}
       style={[styles.button, light ? styles.buttonLight : styles.buttonGreen]}
     >
-      <Text style={[styles.buttonText, { color: light ? Colors.pmGreen_one : '#FFFFFF' }]} numberOfLines={1}>
+      <Text style={[styles.buttonText, { color: light ? Colors.primary : '#FFFFFF' }]} numberOfLines={1}>
         {text}
       </Text>
     </TouchableOpacity>
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonGreen: { backgroundColor: Colors.pmGreen_one },
+  buttonGreen: { backgroundColor: Colors.primary },
   buttonLight: { backgroundColor: '#F9F9F9' },
   buttonText: { fontSize: s(14), textAlign: 'center' },
 });

@@ -123,13 +123,13 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF', borderRadius: s(8), overflow: 'hidden', paddingBottom: s(10) },
   carousel: { height: s(220), flexGrow: 0, backgroundColor: '#FFFFFF' },
   page: { height: s(220), paddingHorizontal: s(15), paddingTop: s(15), paddingBottom: s(12) },
-  name: { fontSize: s(16), fontWeight: 'bold', color: Colors.blackText, marginBottom: s(15) },
+  name: { fontSize: s(16), fontWeight: 'bold', color: Colors.text, marginBottom: s(15) },
   contentBox: { flex: 1 },
-  content: { fontSize: s(14), lineHeight: s(20), color: Colors.blackText },
+  content: { fontSize: s(14), lineHeight: s(20), color: Colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', width: '100%', paddingTop: s(10) },
   marks: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: s(5) },
   mark: { width: s(6), height: s(6), borderRadius: s(3), backgroundColor: '#ddd', marginHorizontal: s(2) },
-  markCurrent: { width: s(8), height: s(8), borderRadius: s(4), backgroundColor: Colors.grey_one },
+  markCurrent: { width: s(8), height: s(8), borderRadius: s(4), backgroundColor: Colors.textTertiary },
 });
 
 export default NoticeModal;

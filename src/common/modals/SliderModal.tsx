@@ -102,10 +102,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   confirm: { backgroundColor: '#FFFFFF', borderRadius: s(13), marginBottom: s(20) },
-  confirmText: { color: Colors.grey_one, fontSize: s(16), paddingVertical: s(18), textAlign: 'center' },
+  confirmText: { color: Colors.textTertiary, fontSize: s(16), paddingVertical: s(18), textAlign: 'center' },
   // Out of the flow, so that the title stays centred on the sheet.
   close: { position: 'absolute', top: s(7), left: s(7), zIndex: 2 },
-  title: { fontSize: s(16), color: Colors.blackText, textAlign: 'center', marginBottom: s(10) },
+  title: { fontSize: s(16), color: Colors.text, textAlign: 'center', marginBottom: s(10) },
 });
 
 export default SliderModal;

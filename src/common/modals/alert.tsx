@@ -132,7 +132,7 @@ function Action({ text, grey, first, onPress, testID }: { text: string; grey?: b
       onPress={onPress}
       style={[styles.action, first ? null : styles.actionDivider]}
     >
-      <Text style={[styles.actionText, { color: grey ? Colors.greyText : Colors.pmGreen_one }]} numberOfLines={1}>
+      <Text style={[styles.actionText, { color: grey ? Colors.textSecondary : Colors.primary }]} numberOfLines={1}>
         {text}
       </Text>
     </TouchableOpacity>
@@ -185,7 +185,7 @@ function PromptDialog({ entry }: { entry: PromptEntry }) {
         value={text}
         onChangeText={setText}
         placeholder={options.placeholder}
-        placeholderTextColor={Colors.greyText2}
+        placeholderTextColor={Colors.textTertiary}
         secureTextEntry={options.secureTextEntry}
         returnKeyType="done"
         onSubmitEditing={confirm}
@@ -210,8 +210,8 @@ const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: MASK_COLOR },
   card: { backgroundColor: '#FFFFFF', borderRadius: s(8), overflow: 'hidden' },
   heading: { paddingHorizontal: s(16), paddingTop: s(20), paddingBottom: s(16), alignItems: 'center' },
-  title: { fontSize: s(16), fontWeight: 'bold', color: Colors.blackText, textAlign: 'center' },
-  message: { fontSize: s(14), lineHeight: s(20), color: Colors.greyText, textAlign: 'center', marginTop: s(8) },
+  title: { fontSize: s(16), fontWeight: 'bold', color: Colors.text, textAlign: 'center' },
+  message: { fontSize: s(14), lineHeight: s(20), color: Colors.textSecondary, textAlign: 'center', marginTop: s(8) },
   input: {
     marginHorizontal: s(16),
     marginBottom: s(16),
@@ -219,13 +219,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: s(10),
     paddingVertical: 0,
     borderWidth: 1,
-    borderColor: Colors.borderColor,
+    borderColor: Colors.border,
     borderRadius: s(4),
     fontSize: s(14),
-    color: Colors.blackText,
+    color: Colors.text,
   },
-  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.borderColor },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.border },
   action: { flex: 1, height: s(46), alignItems: 'center', justifyContent: 'center' },
-  actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.borderColor },
+  actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.border },
   actionText: { fontSize: s(16) },
 });

@@ -104,10 +104,10 @@ const styles = StyleSheet.create({
   },
   underline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#efefef' },
   start: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: Colors.blackText, fontSize: s(16) },
+  label: { color: Colors.text, fontSize: s(16) },
   end: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', flexShrink: 1 },
   half: { maxWidth: '50%' },
-  value: { color: Colors.greyText, fontSize: s(14), textAlign: 'right', minWidth: 100, padding: 0, flexShrink: 1 },
+  value: { color: Colors.textSecondary, fontSize: s(14), textAlign: 'right', minWidth: 100, padding: 0, flexShrink: 1 },
   // The back arrow, turned to point forward.
   arrow: { width: s(12), height: s(12), marginLeft: s(15), transform: [{ scaleX: -1 }] },
 });
