@@ -1,10 +1,10 @@
 import React from 'react';
 import { Platform, Text, TouchableOpacity, View, type ColorValue } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from './scale';
 import { BaseScreen, type BaseScreenProps } from './BaseScreen';
 import { translate } from '../i18n/translate';
-import { AppStyles, Colors } from './CommonStyles';
+import { AppStyles, Colors, NoFocusRing } from './CommonStyles';
 
 export interface HeaderBarProps extends BaseScreenProps {
   title?: string;
@@ -52,7 +52,7 @@ export class HeaderBar extends BaseScreen<HeaderBarProps> {
           accessibilityRole="button"
           accessibilityLabel={translate('返回')}
           activeOpacity={0.8}
-          style={[AppStyles.NarBackButton, { zIndex: 10 }]}
+          style={[AppStyles.NarBackButton, NoFocusRing, { zIndex: 10 }]}
           onPress={this.goBack}
         >
           <BackChevron />

@@ -144,4 +144,5 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '澳大利亚': 'Australia',
   '英国': 'United Kingdom',
   '美国': 'United States',
+  '网络异常，请稍后重试': 'Network error, please try again later',
 };

@@ -139,4 +139,5 @@ export const ZhHantTranslations: Readonly<Record<string, string>> = {
   '澳大利亚': '澳大利亞',
   '英国': '英國',
   '美国': '美國',
+  '网络异常，请稍后重试': '網絡異常，請稍後重試',
 };

@@ -1,11 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { calucateScale as s } from '../../app/AppGlobals';
-import { translate } from '../../i18n/translate';
+import { Animated, StyleSheet, View } from 'react-native';
+import { calucateScale as s } from '../scale';
 import { BaseScreen, type BaseScreenProps } from '../BaseScreen';
 import { getBottomSpace } from '../IphoneXHelper';
 import { resolveModalRoot, type ModalHandle, type ModalRoot, type ModalRootRef } from '../ModalRoot';
-import { FILL, useNativeDriver } from './ModalParts';
+import { Backdrop, FILL, useNativeDriver } from './ModalParts';
 
 export interface SlideUpModalProps extends BaseScreenProps {
   modalVisible: boolean;
@@ -46,13 +45,7 @@ function SlideUpOverlay({ width, height, onClose, testID, children }: OverlayPro
   return (
     <View testID={`${testID}-layer`} style={[styles.layer, { width, height }]}>
       <Animated.View pointerEvents="none" style={[styles.mask, { opacity: fade }]} />
-      <Pressable
-        testID="modal-backdrop"
-        accessibilityRole="button"
-        accessibilityLabel={translate('关闭')}
-        style={styles.above}
-        onPress={onClose}
-      />
+      <Backdrop onPress={onClose} style={styles.above} />
       <Animated.View testID={testID} style={[styles.sheet, { width, transform: [{ translateY: offset }] }]}>
         <View style={[styles.content, { paddingBottom: getBottomSpace() }]}>{children}</View>
       </Animated.View>

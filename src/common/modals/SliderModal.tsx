@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { calucateScale as s } from '../../app/AppGlobals';
+import { calucateScale as s } from '../scale';
 import { translate } from '../../i18n/translate';
 import { getWindowSize } from '../../platform/Window';
-import { Colors } from '../CommonStyles';
+import { Colors, NoFocusRing } from '../CommonStyles';
 import { getBottomSpace } from '../IphoneXHelper';
 import { CloseIcon, DimmedModal, useNativeDriver } from './ModalParts';
 
@@ -69,7 +69,7 @@ export function SliderModal({
                 testID={`${testID}-confirm`}
                 accessibilityRole="button"
                 activeOpacity={0.8}
-                style={styles.confirm}
+                style={[styles.confirm, NoFocusRing]}
                 onPress={onComfirm}
               >
                 <Text style={styles.confirmText}>{translate('确定')}</Text>

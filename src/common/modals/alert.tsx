@@ -2,10 +2,10 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react';
-import { calucateScale as s } from '../../app/AppGlobals';
+import { calucateScale as s } from '../scale';
 import { translate } from '../../i18n/translate';
 import { getWindowSize } from '../../platform/Window';
-import { Colors } from '../CommonStyles';
+import { Colors, NoFocusRing } from '../CommonStyles';
 import { MASK_COLOR } from './ModalParts';
 
 /**
@@ -130,7 +130,7 @@ function Action({ text, grey, first, onPress, testID }: { text: string; grey?: b
       accessibilityRole="button"
       activeOpacity={0.7}
       onPress={onPress}
-      style={[styles.action, first ? null : styles.actionDivider]}
+      style={[styles.action, NoFocusRing, first ? null : styles.actionDivider]}
     >
       <Text style={[styles.actionText, { color: grey ? Colors.textSecondary : Colors.primary }]} numberOfLines={1}>
         {text}

@@ -12,8 +12,8 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import { calucateScale as s } from '../../app/AppGlobals';
-import { Colors } from '../CommonStyles';
+import { calucateScale as s } from '../scale';
+import { Colors, NoFocusRing } from '../CommonStyles';
 import arrowPicture from '../../assets/img/ico_back2x.png';
 
 export interface ListRowProps extends Omit<TextInputProps, 'style'> {
@@ -64,7 +64,7 @@ export function ListRow({
         testID={testID ? `${testID}-input` : undefined}
         returnKeyType="done"
         {...inputProps}
-        style={[styles.value, rightStyle]}
+        style={[styles.value, NoFocusRing, rightStyle]}
       />
     );
   } else if (React.isValidElement(right)) {
@@ -80,7 +80,7 @@ export function ListRow({
       onPress={() => {
         if (typeof onPress === 'function') onPress();
       }}
-      style={[styles.row, { paddingVertical: vertical }, noUnderline ? null : styles.underline]}
+      style={[styles.row, NoFocusRing, { paddingVertical: vertical }, noUnderline ? null : styles.underline]}
     >
       <View style={styles.start}>
         <Text style={[styles.label, leftStyle]}>{left}</Text>
