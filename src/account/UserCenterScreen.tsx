@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
 import { Colors, Constants } from '../common/CommonStyles';
 import { PaneScreen } from '../common/PaneScreen';
 import { Toast } from '../common/Toast';

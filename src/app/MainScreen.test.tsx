@@ -6,6 +6,8 @@ import { PaneScreen } from '../common/PaneScreen';
 import { Session } from '../core/Session';
 import StationListScreen from '../stations/StationListScreen';
 import { LocationStore } from '../stations/LocationStore';
+import * as stationsApi from '../stations/api';
+import { ParkingLockStore } from '../parking/ParkingLockStore';
 import MainScreen from './MainScreen';
 
 const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
@@ -28,8 +30,8 @@ describe('the main screen', () => {
     Session.agreePolicy = true;
     jest.spyOn(Session, 'getMemberInfo').mockResolvedValue({ code: 1 });
     jest.spyOn(Session, 'isLogin').mockImplementation(() => loggedIn);
-    jest.spyOn(Session, 'getNotices').mockResolvedValue({ code: 0, records: [] });
-    jest.spyOn(Session, 'requestNoCompleteParkingList_gif').mockResolvedValue(undefined);
+    jest.spyOn(stationsApi, 'getNotices').mockResolvedValue({ code: 0, records: [] });
+    jest.spyOn(ParkingLockStore, 'requestNoCompleteParkingList_gif').mockResolvedValue(undefined);
     jest.spyOn(LocationStore, 'resetGeoLanguage').mockImplementation(() => undefined);
     jest.spyOn(ChargeStore, 'checkHaveLaterPay').mockResolvedValue(false);
     jest.spyOn(ChargeStore, 'getChargeHistory_gif').mockResolvedValue({ code: 0 });
@@ -82,7 +84,7 @@ describe('the main screen', () => {
       [true, true, 'TransactionScreen'],
     ] as const) {
       ChargeStore.chargeVisibleGif = charge;
-      Session.parkVisibleGif = parking;
+      ParkingLockStore.parkVisibleGif = parking;
       navigation.navigate.mockClear();
       await fireEvent.press(screen.getByTestId('tab-transactionTab'));
       await settle();

@@ -41,7 +41,8 @@ describe('the charge store’s checks against the dev server', () => {
     await ChargeStore.getChargeHistory_gif();
     expect(ChargeStore.chargeVisibleGif).toBe(true);
     await server.dev('POST', '/__dev/fault', { path: 'charge/listenChargeHistory', kind: 'drop', times: 1 });
-    await expect(ChargeStore.getChargeHistory_gif()).rejects.toThrow();
+    expect(await ChargeStore.getChargeHistory_gif()).toBeUndefined();
+    expect(ChargeStore.chargeVisibleGif).toBe(true);
   });
 
   it('finds a charge waiting to be paid and holds its bill', async () => {
@@ -54,10 +55,10 @@ describe('the charge store’s checks against the dev server', () => {
     expect(bill.body.rchId).toBeTruthy();
   });
 
-  it('fails the pay-later check when the bill request gets no reply, leaving the bill as it was', async () => {
+  it('cannot tell when the bill request gets no reply, and leaves the bill as it was', async () => {
     await server.dev('POST', '/__dev/scenario', { name: 'chargeUnpaid' });
     await server.dev('POST', '/__dev/fault', { path: 'charge/listenChargeBill', kind: 'drop', times: 1 });
-    await expect(ChargeStore.checkHaveLaterPay()).rejects.toThrow();
+    expect(await ChargeStore.checkHaveLaterPay()).toBeUndefined();
     expect(ChargeStore.payLayoutInfo).toBeNull();
   });
 

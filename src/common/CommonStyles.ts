@@ -1,5 +1,5 @@
 import { Platform, StatusBar, StyleSheet } from 'react-native';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from './scale';
 import { getWindowSize } from '../platform/Window';
 import { getStatusBarHeight } from './IphoneXHelper';
 import { getAssetSize } from '../platform/AssetSize';

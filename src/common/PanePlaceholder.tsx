@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from './scale';
 import { translate } from '../i18n/translate';
 import { Colors, Constants } from './CommonStyles';
 

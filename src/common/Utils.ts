@@ -3,7 +3,7 @@ import { PixelRatio, Text, View, type StyleProp, type TextStyle } from 'react-na
 import dayjs from 'dayjs';
 import * as Font from 'expo-font';
 import { BebasNeue_400Regular } from '@expo-google-fonts/bebas-neue/400Regular';
-import { calucateScale } from '../app/AppGlobals';
+import { calucateScale } from './scale';
 import { AssetHost, getOpId, TestMobile } from '../core/BuildConfig';
 import { getCurrentLanguage, translate } from '../i18n/translate';
 import { toHant } from '../i18n/toHant';

@@ -109,8 +109,8 @@ describe('the server client against the dev server', () => {
 
   it('asks the map service with coordinates cut down, longitude first', async () => {
     const reply = await RPC.getRegeo(22.5431239, 114.0578969);
-    expect(reply.status).toBe('1');
-    expect(reply.regeocode.addressComponent.city).toContain('深圳');
+    expect(reply?.status).toBe('1');
+    expect(reply?.regeocode?.addressComponent?.city).toContain('深圳');
     const { requests } = await server.dev('GET', '/__dev/requests?path=global/reGeoCode');
     expect(requests).toEqual([]);
   });
@@ -120,14 +120,14 @@ describe('the server client against the dev server', () => {
     const reply = await RPC.getRegeo(22.5431239, 114.0578969);
     const request = await lastRequest('global/reGeoCode');
     expect(request.body.city).toContain('深圳');
-    expect(reply.regeocode.addressComponent.city).toMatch(/Shenzhen/);
+    expect(reply?.regeocode?.addressComponent?.city).toMatch(/Shenzhen/);
   });
 
   it('finds a district by its code', async () => {
     const reply = await RPC.getGeoByKeywords('440300');
-    expect(reply.status).toBe('1');
-    expect(reply.districts[0].adcode).toBe('440300');
-    expect(reply.districts[0].center).toMatch(/^\d+\.\d+,\d+\.\d+$/);
+    expect(reply?.status).toBe('1');
+    expect(reply?.districts?.[0].adcode).toBe('440300');
+    expect(reply?.districts?.[0].center).toMatch(/^\d+\.\d+,\d+\.\d+$/);
   });
 
   it('uploads a picture as one file part, named img.png unless told, with the token when one is held', async () => {

@@ -102,7 +102,7 @@ describe('the session store against the dev server', () => {
     const reply = await Session.getMemberBalance();
     expect(reply?.code).toBe(0);
     expect(Session.curUser).not.toBe(before);
-    expect(Session.curUser?.points).toBe(reply?.record.points);
+    expect(Session.curUser?.points).toBe(reply?.record?.points);
     expect(Session.curUser?.name).toBe(before.name);
   });
 
@@ -152,25 +152,25 @@ describe('the session store against the dev server', () => {
   });
 
   it('keeps only the pay ways it can offer, in the server’s order', async () => {
-    const { Session } = await load();
+    const { Session, PaywayStore } = await load();
     await Session.getGlobalSetting();
     Session.globalSetting = { ...Session.globalSetting, payway: [5, 2, '1', 8, 10, 12] };
-    expect(Session.getPaywayList().map((item) => item.num)).toEqual([2, '1', 10, 12]);
-    expect(Session.getPaywayList().every((item) => typeof item.name === 'string')).toBe(true);
+    expect(PaywayStore.getPaywayList().map((item) => item.num)).toEqual([2, '1', 10, 12]);
+    expect(PaywayStore.getPaywayList().every((item) => typeof item.name === 'string')).toBe(true);
     Session.globalSetting = null;
-    expect(Session.getPaywayList()).toEqual([]);
+    expect(PaywayStore.getPaywayList()).toEqual([]);
   });
 
   it('keeps the saved cards when the card request is refused', async () => {
     const token = await tokenFor();
-    const { Session } = await load({ _sesstion_token: token });
+    const { Session, PaywayStore } = await load({ _sesstion_token: token });
     await Session.restored;
-    await Session.getBankCards();
-    const cards = Session.bankcardList;
+    await PaywayStore.getBankCards();
+    const cards = PaywayStore.bankcardList;
     expect(cards?.length).toBeGreaterThan(0);
     await server.dev('POST', '/__dev/fault', { path: 'member/getBankCards', kind: 'code', code: 3, message: 'x' });
-    await Session.getBankCards();
-    expect(Session.bankcardList).toBe(cards);
+    await PaywayStore.getBankCards();
+    expect(PaywayStore.bankcardList).toBe(cards);
   });
 
   it('sends an error log as name and message, and never fails', async () => {

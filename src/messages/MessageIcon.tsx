@@ -13,9 +13,7 @@ export interface MessageIconProps {
 class MessageIcon extends React.Component<MessageIconProps> {
   componentDidMount() {
     if (!Session.isLogin()) return;
-    MessageStore.getUnreadMessageNum()
-      .catch(() => undefined)
-      .then(() => this.props.callback?.());
+    void MessageStore.getUnreadMessageNum().then(() => this.props.callback?.());
   }
 
   render() {

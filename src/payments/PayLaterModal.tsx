@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { calucateScale as s } from '../app/AppGlobals';
-import type { MainScreenHandle } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
+import type { MainScreenHandle } from '../common/AppGlobals';
 import { ChargeStore } from '../charging/ChargeStore';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
@@ -12,8 +12,8 @@ import { SlideUpModal } from '../common/modals';
 import { Toast } from '../common/Toast';
 import { rmbFixed } from '../common/Utils';
 import { getBottomSpace } from '../common/IphoneXHelper';
-import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
+import { PaywayStore } from './PaywayStore';
 
 export interface PayLaterModalProps extends BaseScreenProps {
   PayLaterVisible: boolean;
@@ -34,7 +34,7 @@ const WalletIcon: number = require('../assets/img/ico_wallet.png');
 export function payModes(): PayMode[] {
   return [
     { payway: 5, name: translate('余额支付'), icon: WalletIcon },
-    ...Session.getPaywayList().map((item) => ({ payway: item.num, name: item.name ?? '', icon: item.icon })),
+    ...PaywayStore.getPaywayList().map((item) => ({ payway: item.num, name: item.name ?? '', icon: item.icon })),
   ];
 }
 
