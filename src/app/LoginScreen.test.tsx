@@ -1,4 +1,5 @@
 import React from 'react';
+import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Toast } from '../common/Toast';
 import { Session } from '../core/Session';
@@ -166,13 +167,17 @@ describe('the login screen', () => {
 
   it('asks for the settings again when they are missing and leaves the name out meanwhile', async () => {
     const settings = Session.globalSetting;
-    Session.globalSetting = null;
+    runInAction(() => {
+      Session.globalSetting = null;
+    });
     try {
       await render(<LoginScreen navigation={navigation} route={{}} />);
       expect(Session.getGlobalSetting).toHaveBeenCalledTimes(1);
       expect(screen.getByTestId('login-welcome')).not.toHaveTextContent('欢迎来到');
     } finally {
-      Session.globalSetting = settings;
+      runInAction(() => {
+        Session.globalSetting = settings;
+      });
     }
   });
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Observer } from 'mobx-react';
 import { BaseScreen, type BaseScreenProps } from './BaseScreen';
+import type { MainPane } from './MainPane';
 
 export interface PaneProps extends BaseScreenProps {
   visible?: boolean;
@@ -17,7 +18,7 @@ interface PaneState {
  * Panes are not wrapped in observer (it forbids shouldComponentUpdate): their content follows the
  * stores through the Observer that render puts around renderPane.
  */
-export abstract class PaneScreen<P extends PaneProps = PaneProps, S extends object = object> extends BaseScreen<P, S & PaneState> {
+export abstract class PaneScreen<P extends PaneProps = PaneProps, S extends object = object> extends BaseScreen<P, S & PaneState> implements MainPane {
   state = { opened: false } as S & PaneState;
 
   static getDerivedStateFromProps(props: PaneProps, state: PaneState): Partial<PaneState> | null {
