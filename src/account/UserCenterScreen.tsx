@@ -1,16 +1,17 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { calucateScale as s } from '../common/scale';
 import { Colors, Constants } from '../common/CommonStyles';
 import { PaneScreen } from '../common/PaneScreen';
 import { Toast } from '../common/Toast';
+import { Button } from '../common/widgets';
 import { getHiddenMobile, rmbFixed } from '../common/Utils';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 
 /** The user-centre pane: who is logged in, the wallet at a glance, and logging out. */
 class UserCenterScreen extends PaneScreen {
-  async $paneDidMount() {
+  override async $paneDidMount() {
     if (!Session.isLogin()) return;
     const reply = await Session.getMemberInfo();
     if (reply && reply.code !== 0 && reply.message) Toast.fail(translate(reply.message));
@@ -46,9 +47,13 @@ class UserCenterScreen extends PaneScreen {
           </Text>
         </View>
         {member ? (
-          <TouchableOpacity testID="user-logout" style={styles.logout} onPress={this.logout} accessibilityRole="button">
-            <Text style={styles.logoutText}>{translate('退出登录')}</Text>
-          </TouchableOpacity>
+          <Button
+            testID="user-logout"
+            title={translate('退出登录')}
+            style={styles.logout}
+            titleStyle={styles.logoutText}
+            onPress={this.logout}
+          />
         ) : null}
       </ScrollView>
     );
@@ -65,8 +70,8 @@ const styles = StyleSheet.create({
   card: { marginTop: -s(24), marginHorizontal: s(15), backgroundColor: Colors.surface, borderRadius: s(10), padding: s(18) },
   cardLabel: { color: Colors.textSecondary, fontSize: s(13) },
   balance: { color: Colors.text, fontSize: s(26), fontWeight: 'bold', marginTop: s(8) },
-  logout: { marginTop: s(30), marginHorizontal: s(15), height: s(46), borderRadius: s(8), backgroundColor: Colors.surface, alignItems: 'center', justifyContent: 'center' },
-  logoutText: { color: Colors.danger, fontSize: s(15) },
+  logout: { marginTop: s(30), marginHorizontal: s(15), width: 'auto', height: s(46), borderRadius: s(8), backgroundColor: Colors.surface },
+  logoutText: { color: Colors.danger, fontSize: s(15), fontWeight: 'normal' },
 });
 
 export default UserCenterScreen;

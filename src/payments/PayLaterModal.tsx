@@ -1,15 +1,16 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { calucateScale as s } from '../common/scale';
 import type { MainScreenHandle } from '../common/AppGlobals';
 import { ChargeStore } from '../charging/ChargeStore';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
-import { Colors } from '../common/CommonStyles';
+import { AppStyles, Colors } from '../common/CommonStyles';
 import { BackChevron } from '../common/HeaderBar';
 import type { ModalRootRef } from '../common/ModalRoot';
 import { SlideUpModal } from '../common/modals';
 import { Toast } from '../common/Toast';
+import { Button, CheckBox, ListRow, TextBox } from '../common/widgets';
 import { rmbFixed } from '../common/Utils';
 import { getBottomSpace } from '../common/IphoneXHelper';
 import { translate } from '../i18n/translate';
@@ -43,7 +44,7 @@ export function payModes(): PayMode[] {
  * the bill and the ways to pay it; paying goes through the payment service.
  */
 class PayLaterModal extends BaseScreen<PayLaterModalProps, { selected: number }> {
-  state = { selected: 0 };
+  override state = { selected: 0 };
 
   private close = () => this.props.handlePayLaterVisible(false);
 
@@ -91,7 +92,7 @@ class PayLaterModal extends BaseScreen<PayLaterModalProps, { selected: number }>
     );
   }
 
-  render() {
+  override render() {
     const { PayLaterVisible, modalRoot } = this.props;
     const modes = payModes();
     return (
@@ -103,29 +104,32 @@ class PayLaterModal extends BaseScreen<PayLaterModalProps, { selected: number }>
         modalRoot={modalRoot}
       >
         <View style={styles.titleBar}>
-          <TouchableOpacity testID="pay-later-back" style={styles.back} onPress={this.close} accessibilityRole="button">
-            <BackChevron />
-          </TouchableOpacity>
+          <Button testID="pay-later-back" title={<BackChevron />} style={styles.back} onPress={this.close} />
           <Text style={styles.title}>{translate('待支付充电订单')}</Text>
         </View>
         <ScrollView style={{ maxHeight: s(480) + getBottomSpace() }} contentContainerStyle={styles.body}>
           {this.renderBill()}
           <Text style={styles.section}>{translate('支付方式')}</Text>
           {modes.map((mode, index) => (
-            <TouchableOpacity
+            <ListRow
               key={`${mode.payway}`}
               testID={`pay-mode-${mode.payway}`}
               style={styles.mode}
+              left={
+                <View style={styles.modeStart}>
+                  <Image source={mode.icon} style={styles.modeIcon} />
+                  <Text style={styles.modeName}>{mode.name}</Text>
+                </View>
+              }
+              right={<CheckBox testID={`pay-mode-${mode.payway}-mark`} isChecked={index === this.state.selected} />}
+              noUnderline
+              smallVertical
               onPress={() => this.setState({ selected: index })}
-            >
-              <Image source={mode.icon} style={styles.modeIcon} />
-              <Text style={styles.modeName}>{mode.name}</Text>
-              <View style={[styles.radio, index === this.state.selected ? styles.radioOn : null]} />
-            </TouchableOpacity>
+            />
           ))}
-          <TouchableOpacity testID="pay-later-confirm" style={styles.confirm} onPress={this.pay} accessibilityRole="button">
-            <Text style={styles.confirmText}>{translate('确认支付')}</Text>
-          </TouchableOpacity>
+          <TextBox testID="pay-later-confirm" style={[AppStyles.TotalGreenButton, styles.confirm]} activeOpacity={0.8} onPress={this.pay}>
+            {translate('确认支付')}
+          </TextBox>
         </ScrollView>
       </SlideUpModal>
     );
@@ -134,7 +138,7 @@ class PayLaterModal extends BaseScreen<PayLaterModalProps, { selected: number }>
 
 const styles = StyleSheet.create({
   titleBar: { height: s(50), alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: s(20) },
+  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 'auto', height: 'auto', paddingHorizontal: s(20) },
   title: { fontSize: s(16), fontWeight: 'bold', color: Colors.text },
   body: { padding: s(20) },
   station: { fontSize: s(15), color: Colors.text, fontWeight: '600' },
@@ -148,13 +152,11 @@ const styles = StyleSheet.create({
   feeValue: { fontSize: s(13), color: Colors.textSecondary },
   owed: { fontSize: s(18), color: Colors.accent, fontWeight: 'bold' },
   section: { fontSize: s(14), color: Colors.textSecondary, marginTop: s(22), marginBottom: s(6) },
-  mode: { flexDirection: 'row', alignItems: 'center', paddingVertical: s(12) },
+  mode: { marginLeft: 0, paddingRight: 0 },
+  modeStart: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   modeIcon: { width: s(24), height: s(24) },
-  modeName: { flex: 1, marginLeft: s(12), fontSize: s(14), color: Colors.text },
-  radio: { width: s(18), height: s(18), borderRadius: s(9), borderWidth: 1, borderColor: Colors.inactive },
-  radioOn: { borderWidth: s(5), borderColor: Colors.primary },
-  confirm: { marginTop: s(20), height: s(44), borderRadius: s(22), backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: '#FFFFFF', fontSize: s(15) },
+  modeName: { marginLeft: s(12), fontSize: s(14), color: Colors.text },
+  confirm: { marginTop: s(20), width: '100%', fontSize: s(15) },
 });
 
 export default observer(PayLaterModal);

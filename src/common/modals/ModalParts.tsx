@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, KeyboardAvoidingView, Modal, Platform, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, KeyboardAvoidingView, Modal, Platform, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { calucateScale as s } from '../scale';
 import { translate } from '../../i18n/translate';
 import { Colors, NoFocusRing } from '../CommonStyles';
+import { TextBox } from '../widgets/TextBox';
 import closePicture from '../../assets/img/ico_Popup_close2x.png';
 
 export { closePicture };
@@ -106,19 +107,19 @@ export function DialogButton({
   testID: string;
 }) {
   return (
-    <TouchableOpacity
+    <TextBox
       testID={testID}
-      accessibilityRole="button"
       activeOpacity={0.8}
-      onPress={onPress}
-      style={[styles.button, NoFocusRing, light ? styles.buttonLight : styles.buttonGreen]}
+      numberOfLines={1}
+      onPress={onPress ?? noop}
+      style={[styles.button, light ? styles.buttonLight : styles.buttonGreen]}
     >
-      <Text style={[styles.buttonText, { color: light ? Colors.primary : '#FFFFFF' }]} numberOfLines={1}>
-        {text}
-      </Text>
-    </TouchableOpacity>
+      {text}
+    </TextBox>
   );
 }
+
+const noop = () => undefined;
 
 const styles = StyleSheet.create({
   close: { alignSelf: 'flex-start', padding: s(3) },
@@ -129,8 +130,9 @@ const styles = StyleSheet.create({
     borderRadius: s(40),
     alignItems: 'center',
     justifyContent: 'center',
+    fontSize: s(14),
+    textAlign: 'center',
   },
-  buttonGreen: { backgroundColor: Colors.primary },
-  buttonLight: { backgroundColor: '#F9F9F9' },
-  buttonText: { fontSize: s(14), textAlign: 'center' },
+  buttonGreen: { backgroundColor: Colors.primary, color: '#FFFFFF' },
+  buttonLight: { backgroundColor: '#F9F9F9', color: Colors.primary },
 });

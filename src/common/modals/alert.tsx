@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react';
 import { calucateScale as s } from '../scale';
 import { translate } from '../../i18n/translate';
 import { getWindowSize } from '../../platform/Window';
-import { Colors, NoFocusRing } from '../CommonStyles';
+import { Colors } from '../CommonStyles';
+import { TextBox } from '../widgets/TextBox';
 import { MASK_COLOR } from './ModalParts';
 
 /**
@@ -125,17 +126,15 @@ function ActionRow({ children }: { children: React.ReactNode }) {
 
 function Action({ text, grey, first, onPress, testID }: { text: string; grey?: boolean; first: boolean; onPress: () => void; testID: string }) {
   return (
-    <TouchableOpacity
+    <TextBox
       testID={testID}
-      accessibilityRole="button"
       activeOpacity={0.7}
+      numberOfLines={1}
       onPress={onPress}
-      style={[styles.action, NoFocusRing, first ? null : styles.actionDivider]}
+      style={[styles.action, first ? null : styles.actionDivider, { color: grey ? Colors.textSecondary : Colors.primary }]}
     >
-      <Text style={[styles.actionText, { color: grey ? Colors.textSecondary : Colors.primary }]} numberOfLines={1}>
-        {text}
-      </Text>
-    </TouchableOpacity>
+      {text}
+    </TextBox>
   );
 }
 
@@ -225,7 +224,6 @@ const styles = StyleSheet.create({
     color: Colors.text,
   },
   actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.border },
-  action: { flex: 1, height: s(46), alignItems: 'center', justifyContent: 'center' },
+  action: { flex: 1, height: s(46), alignItems: 'center', justifyContent: 'center', fontSize: s(16), textAlign: 'center' },
   actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.border },
-  actionText: { fontSize: s(16) },
 });

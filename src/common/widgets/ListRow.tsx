@@ -11,13 +11,14 @@ import {
   type StyleProp,
   type TextInputProps,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { calucateScale as s } from '../scale';
 import { Colors, NoFocusRing } from '../CommonStyles';
 import arrowPicture from '../../assets/img/ico_back2x.png';
 
 export interface ListRowProps extends Omit<TextInputProps, 'style'> {
-  /** The label at the start of the row. */
+  /** The label at the start of the row: a text, or a node drawn as it is. */
   left?: React.ReactNode;
   leftStyle?: StyleProp<TextStyle>;
   /** A picture right after the label. */
@@ -35,6 +36,8 @@ export interface ListRowProps extends Omit<TextInputProps, 'style'> {
   /** 8 instead of 15 design points above and below. */
   smallVertical?: boolean;
   onPress?: () => void;
+  /** Added to the row's box (e.g. other margins inside a sheet). */
+  style?: StyleProp<ViewStyle>;
   /** On the row; the input, when there is one, gets it with "-input" appended. */
   testID?: string;
 }
@@ -53,6 +56,7 @@ export function ListRow({
   noUnderline,
   smallVertical,
   onPress,
+  style,
   testID,
   ...inputProps
 }: ListRowProps) {
@@ -80,10 +84,10 @@ export function ListRow({
       onPress={() => {
         if (typeof onPress === 'function') onPress();
       }}
-      style={[styles.row, NoFocusRing, { paddingVertical: vertical }, noUnderline ? null : styles.underline]}
+      style={[styles.row, NoFocusRing, { paddingVertical: vertical }, noUnderline ? null : styles.underline, style]}
     >
       <View style={styles.start}>
-        <Text style={[styles.label, leftStyle]}>{left}</Text>
+        {React.isValidElement(left) ? left : <Text style={[styles.label, leftStyle]}>{left}</Text>}
         {leftImg ? <Image source={leftImg} style={leftImgStyle} /> : null}
       </View>
       <View style={[styles.end, wrap ? styles.half : null]}>
