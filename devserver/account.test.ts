@@ -302,7 +302,7 @@ describe('promotions, levels and help', () => {
   it('gives the member levels with the member’s growth value', async () => {
     const rules = (await call('member/getMemberLevelRules', {}, 'en')).record;
     expect(rules.levels.map((l: { name: string }) => l.name)).toEqual(['Bronze', 'Silver', 'Gold']);
-    expect(rules).toMatchObject({ memberLevelChargeType: 3, levelName: '黄金会员', nextLevelPoint: 0 });
+    expect(rules).toMatchObject({ memberLevelChargeType: 3, levelName: 'Gold', nextLevelPoint: 0 });
     expect(rules.levels[2].iconUrl).toMatch(/^http.*gold\.png$/);
   });
 

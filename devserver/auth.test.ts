@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { DevServer } from './server';
+import { SEED_TOKENS } from './seed/members';
 import { api, dev, loginToken, request, smsCode, serveEachTest } from './testkit';
 
 let server!: DevServer;
@@ -87,11 +88,29 @@ describe('member lookup by token', () => {
       'levelName', 'levelIconUrl', 'cardNumber']) {
       expect(m).toHaveProperty(key);
     }
-    expect(m).toMatchObject({ token, licensePlate: '粤B12345', levelName: '黄金会员', couponNum: 3, levelCount: 3 });
+    expect(m).toMatchObject({ token, licensePlate: '粤B12345', levelName: '黄金', couponNum: 3, levelCount: 3 });
     // pictures are absolute URLs on the server the app reached, and are really there
     expect(m.headImgUrl.startsWith(server.url)).toBe(true);
     const picture = await request(m.levelIconUrl);
     expect(picture.headers['content-type']).toBe('image/png');
+  });
+
+  // the screens put "会员" after the name themselves, so the name comes bare, in the language asked for
+  it.each([
+    ['zh', '黄金', '白银'],
+    ['zh-Hant', '黃金', '白銀'],
+    ['en', 'Gold', 'Silver'],
+  ])('names the member level by locale %s, the same name as the level rules give', async (locale, gold, silver) => {
+    for (const [token, name] of [[SEED_TOKENS.chen, gold], [SEED_TOKENS.wong, silver]]) {
+      const member = (await api(server, 'member/memberInfo', { token }, locale)).json.record;
+      const rules = (await api(server, 'member/getMemberLevelRules', { token }, locale)).json.record;
+      expect([member.levelName, rules.levelName]).toEqual([name, name]);
+      expect(rules.levels.map((l: { name: string }) => l.name)).toContain(name);
+      expect(member.levelIconUrl).toBe(rules.levels.find((l: { name: string }) => l.name === name).iconUrl);
+    }
+    await dev(server, 'POST', 'scenario', { name: 'newMember' });
+    const fresh = (await api(server, 'member/memberInfo', { token: SEED_TOKENS.chen }, locale)).json.record;
+    expect([fresh.levelName, fresh.levelIconUrl]).toEqual(['', '']);
   });
 
   it.each([

@@ -29,7 +29,7 @@ describe('scenarios', () => {
     const reset = await dev(server, 'POST', 'reset');
     expect(reset.json.scenario).toBe('default');
 
-    expect(await member()).toMatchObject({ points: 12850, couponNum: 3, locale: 'zh', levelName: '黄金会员' });
+    expect(await member()).toMatchObject({ points: 12850, couponNum: 3, locale: 'zh', levelName: '黄金' });
     expect(await cards()).toHaveLength(3);
     expect((await dev(server, 'GET', 'sms?mobile=13900139000&areaCode=86')).status).toBe(404);
     expect((await api(server, 'global/settings')).json.code).toBe(0);
