@@ -54,7 +54,7 @@ test('an error thrown in the page reaches the server as text, and nothing shows'
     setTimeout(() => {
       throw new TypeError('wallet total is not a number');
     }, 0);
-    Promise.reject(new Error('unawaited refresh failed'));
+    void Promise.reject(new Error('unawaited refresh failed'));
   });
   await expect.poll(async () => (await dev.requests('auth/uploadLog')).map((r) => r.body.log).sort()).toEqual([
     'Error: unawaited refresh failed',

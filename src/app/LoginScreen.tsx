@@ -48,7 +48,7 @@ interface LoginState {
 
 /** Login or registration with a mobile number and an SMS code. */
 class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
-  state: LoginState = {
+  override state: LoginState = {
     mobile: '',
     selectAreaCode: getDefaultAreaCode(),
     isConsent: true,
@@ -263,7 +263,7 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
     );
   }
 
-  render() {
+  override render() {
     const { width } = getWindowSize();
     return (
       <View testID="login-screen" style={styles.root}>

@@ -222,7 +222,7 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
     Session.saveAgreePolicy();
     MainStore.setConsentVisible(false);
     if (PushBridge.hasFunction()) PushBridge.agreePrivacy();
-    LocationStore.getPositionAuth(() => {
+    void LocationStore.getPositionAuth(() => {
       if (this.unmounted) return;
       this.mapScreen?.loadData();
       this.later(() => {

@@ -21,7 +21,7 @@ export function acceptCode(text: string, length: number): string | null {
 
 /** Boxes that show the SMS code as it is typed into a hidden field; only digits get in. */
 export class VerifyCodeInput extends React.Component<VerifyCodeInputProps, { verifyCode: string }> {
-  state = { verifyCode: '' };
+  override state = { verifyCode: '' };
   private input = React.createRef<TextInput>();
 
   private get length(): number {
@@ -43,7 +43,7 @@ export class VerifyCodeInput extends React.Component<VerifyCodeInputProps, { ver
     if (!this.input.current?.isFocused()) this.input.current?.focus();
   };
 
-  render() {
+  override render() {
     const { verifyCode } = this.state;
     const { width } = getWindowSize();
     const boxes = Array.from({ length: this.length }, (_, i) => verifyCode[i] ?? '');

@@ -29,7 +29,7 @@ export class HeaderBar extends BaseScreen<HeaderBarProps> {
     else this.navigateBack();
   };
 
-  render() {
+  override render() {
     const { title, renderSearch, right, bgColor } = this.props;
     return (
       <View style={[AppStyles.Header, bgColor ? { backgroundColor: bgColor } : null]}>

@@ -21,11 +21,11 @@ export abstract class WebPageScreen extends BaseScreen<BaseScreenProps> {
   protected abstract readonly titleKey: string;
   protected abstract pageAddress(): unknown;
 
-  $willUnmount() {
+  override $willUnmount() {
     this.callback?.();
   }
 
-  render() {
+  override render() {
     const address = this.pageAddress();
     return (
       <View style={styles.root} testID="web-page-screen">

@@ -134,7 +134,7 @@ export class SessionStore {
       this.token = stored ?? null;
     });
     this.restored = tokenRead.then(async () => {
-      this.requestServicePhone();
+      void this.requestServicePhone();
       await this.getMemberInfo();
     });
     const consentRead = readSetting(AGREE_POLICY_KEY).then((stored) => {
@@ -176,7 +176,7 @@ export class SessionStore {
         PushBridge.getDeviceToken()
           .then((deviceToken) => {
             if (deviceToken) {
-              RPC.callApi('/api/wx/member/saveAppDevice', { deviceToken, platform: Platform.OS === 'ios' ? 2 : 1 });
+              void RPC.callApi('/api/wx/member/saveAppDevice', { deviceToken, platform: Platform.OS === 'ios' ? 2 : 1 });
             }
           })
           .catch(() => undefined);
@@ -219,7 +219,7 @@ export class SessionStore {
     const reply = await RPC.callApi<Member>('/api/wx/auth/login', { mobile, authCode, areaCode });
     if (!reply) return reply;
     this.updateCurUser(reply.record);
-    this.getGlobalSetting();
+    void this.getGlobalSetting();
     return reply;
   }
 
@@ -253,8 +253,8 @@ export class SessionStore {
     this.locale = language;
     setCurrentLanguage(language);
     saveSetting(LOCALE_KEY, language);
-    this.updateInfo({ lang: language });
-    this.getGlobalSetting();
+    void this.updateInfo({ lang: language });
+    void this.getGlobalSetting();
   }
 
   async getGlobalSetting(): Promise<ApiReply<GlobalSetting> | undefined> {
@@ -299,7 +299,7 @@ export class SessionStore {
   }
 
   private sendLanguageIfMissing(): void {
-    if (this.curUser && !this.curUser.locale && this.locale) this.updateInfo({ lang: this.locale });
+    if (this.curUser && !this.curUser.locale && this.locale) void this.updateInfo({ lang: this.locale });
   }
 }
 

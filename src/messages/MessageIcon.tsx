@@ -11,12 +11,12 @@ export interface MessageIconProps {
 
 /** The message icon of the station tabs' search rows, with a red dot while messages are unread. */
 class MessageIcon extends React.Component<MessageIconProps> {
-  componentDidMount() {
+  override componentDidMount() {
     if (!Session.isLogin()) return;
     void MessageStore.getUnreadMessageNum().then(() => this.props.callback?.());
   }
 
-  render() {
+  override render() {
     const dot = MessageStore.unreadMessageNum > 0 && Session.isLogin();
     return (
       <Svg width={21} height={19} viewBox="0 0 21 19" testID={dot ? 'message-icon-unread' : 'message-icon'}>

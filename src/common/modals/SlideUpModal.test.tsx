@@ -99,11 +99,11 @@ describe('SlideUpModal without a host', () => {
 
   it('moves into a host given later as an instance', async () => {
     class InstanceOwner extends React.Component<object, { host: ModalRoot | null }> {
-      state = { host: null as ModalRoot | null };
+      override state = { host: null as ModalRoot | null };
       private keepHost = (host: ModalRoot | null) => {
         if (host && host !== this.state.host) this.setState({ host });
       };
-      render() {
+      override render() {
         return (
           <View>
             <SlideUpModal modalVisible modalRoot={this.state.host}>

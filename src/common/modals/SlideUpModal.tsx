@@ -62,7 +62,7 @@ export class SlideUpModal extends BaseScreen<SlideUpModalProps> {
   private host: ModalRoot | null = null;
   private waitedForHost = false;
 
-  $didMount(): void {
+  override $didMount(): void {
     this.sync();
     if (this.wantsHost() && !this.host && this.props.modalVisible && !this.waitedForHost) {
       // A host drawn after this sheet gets its ref only once this commit is done: look again then.
@@ -71,11 +71,11 @@ export class SlideUpModal extends BaseScreen<SlideUpModalProps> {
     }
   }
 
-  $didUpdate(): void {
+  override $didUpdate(): void {
     this.sync();
   }
 
-  $willUnmount(): void {
+  override $willUnmount(): void {
     // An owner that goes away while its sheet shows must not leave the sheet over the screen.
     this.release();
   }
@@ -122,7 +122,7 @@ export class SlideUpModal extends BaseScreen<SlideUpModalProps> {
     }
   }
 
-  render(): React.ReactNode {
+  override render(): React.ReactNode {
     if (this.wantsHost() || !this.props.modalVisible) return null;
     return this.overlay();
   }
