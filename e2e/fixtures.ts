@@ -58,7 +58,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   devServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startDevServer({ port: 0, quiet: true });
+      // The journeys' own build (test hooks on), never the export `npm start` serves: see scripts/build-web.sh.
+      const server = await startDevServer({ port: 0, quiet: true, webRoot: path.join(__dirname, '..', 'dist-e2e') });
       await use({ url: server.url });
       await server.close();
     },

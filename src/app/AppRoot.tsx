@@ -4,8 +4,6 @@ import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getSetting } from '../core/BuildConfig';
 import { JsonStorage } from '../core/JsonStorage';
@@ -24,6 +22,7 @@ import { WeChat } from '../platform/WeChat';
 import { WEB_MAX_WIDTH } from '../platform/WindowLimits';
 import { AppInfo } from './AppInfo';
 import { FirstRoute, ScreenRegistry } from './ScreenRegistry';
+import { createAppStack, GestureRoot } from './StackNavigator';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
@@ -43,7 +42,7 @@ export function leafRouteName(state: AnyState): string | undefined {
 JsonStorage.delete('cityList').catch(() => undefined);
 silenceConsole();
 
-const Stack = createStackNavigator();
+const Stack = createAppStack();
 const routes = Object.entries(ScreenRegistry).map(([name, component]) => (
   <Stack.Screen key={name} name={name} component={component} />
 ));
@@ -67,14 +66,14 @@ function EndedPage() {
 }
 
 export class AppRoot extends React.Component<object, { ended: boolean }> {
-  state = { ended: false };
+  override state = { ended: false };
   private previousState: AnyState;
 
   constructor(props: object) {
     super(props);
-    WeChat.registerApp(getSetting('WxAppId') ?? '', getSetting('UniversalLink') ?? '');
+    void WeChat.registerApp(getSetting('WxAppId') ?? '', getSetting('UniversalLink') ?? '');
     // The digit font is bundled; amounts drawn before it is in use the system font for a moment.
-    loadAppFonts();
+    void loadAppFonts();
     onAppExit(() => this.setState({ ended: true }));
   }
 
@@ -84,7 +83,7 @@ export class AppRoot extends React.Component<object, { ended: boolean }> {
     AppGlobals.noticeNavigationState(leafRouteName(state), leafRouteName(previous));
   };
 
-  render() {
+  override render() {
     if (this.state.ended) return <EndedPage />;
     const app = (
       <NavigationContainer onStateChange={this.onStateChange}>
@@ -95,7 +94,7 @@ export class AppRoot extends React.Component<object, { ended: boolean }> {
       </NavigationContainer>
     );
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           {Platform.OS === 'web' ? (
             <View style={styles.webPage}>
@@ -113,7 +112,7 @@ export class AppRoot extends React.Component<object, { ended: boolean }> {
             </View>
           )}
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 }
@@ -130,14 +129,15 @@ const styles = StyleSheet.create({
 registerRoot(AppInfo.name, AppRoot);
 
 if (PushBridge.hasFunction()) {
-  PushBridge.didOpenMessage().then(openPushMessage);
-  PushBridge.getLaunchNotification().then((message) => AppGlobals.applyLaunchNotification(message));
+  void PushBridge.didOpenMessage().then(openPushMessage);
+  void PushBridge.getLaunchNotification().then((message) => AppGlobals.applyLaunchNotification(message));
 }
 
 installExceptionHooks((error) => {
-  Session.uploadErrorLog(error);
+  void Session.uploadErrorLog(error);
 });
 
+// Only a build made for the journeys carries these (see TestHooks).
 exposeTestHooks({ Session, AppGlobals });
 
 export default AppRoot;

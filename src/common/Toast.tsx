@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react';
-import { FullWindowOverlay } from 'react-native-screens';
+import { FullWindowOverlay } from '../platform/FullWindowOverlay';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { calucateScale as s } from './scale';
 import { translate } from '../i18n/translate';
