@@ -1,10 +1,15 @@
 /** @jest-environment node */
+import type { DevControls } from './client';
 import type { DevServer } from './server';
 import { SEED_TOKENS } from './seed/members';
-import { api, dev, serveEachTest } from './testkit';
+import { api, serveEachTest } from './testkit';
 
 let server!: DevServer;
-serveEachTest((started) => (server = started));
+let dev!: DevControls;
+serveEachTest((started, controls) => {
+  server = started;
+  dev = controls;
+});
 
 const CHEN = SEED_TOKENS.chen;
 const call = async (name: string, params: Record<string, string> = {}, locale?: string, token: string = CHEN) =>
@@ -88,7 +93,7 @@ describe('bills', () => {
 
 describe('a new member', () => {
   it('newMember starts the mainland member without bills, vouchers, addresses or refunds', async () => {
-    await dev(server, 'POST', 'scenario', { name: 'newMember' });
+    await dev.scenario('newMember');
     expect((await call('member/memberBills2', { pageIndex: '1', pageSize: '20', limitGroup: 'true' })).records).toEqual([]);
     expect((await call('member/couponList', { type: '0' })).records).toEqual([]);
     expect((await call('invoice/addressList')).records).toEqual([]);
@@ -136,7 +141,7 @@ describe('payment orders', () => {
     const { orderId } = pay.record;
     expect((await call('member/getSimpleBill', { billId: String(orderId) })).record.status).toBe(2);
     expect((await call('member/getBill', { billId: String(orderId) })).record.status).toBe(2);
-    await dev(server, 'POST', 'payOrder', { orderId });
+    await dev.payOrder(orderId);
     expect((await call('member/getSimpleBill', { billId: String(orderId) })).record.status).toBe(1);
     const after = (await call('member/getBalance')).record;
     expect(after.points).toBe(before.points + 10000);
@@ -149,7 +154,7 @@ describe('payment orders', () => {
   it('an Alipay order that the pay app closes is not paid and credits nothing', async () => {
     const pay = await call('orderpayment/requestPayment', { amount: '5000', payway: '2' });
     expect(pay.record.orderInfo).toContain('biz_content=');
-    await dev(server, 'POST', 'payOrder', { orderId: pay.record.orderId, paid: false });
+    await dev.payOrder(pay.record.orderId, false);
     expect((await call('member/getSimpleBill', { billId: String(pay.record.orderId) })).record.status).toBe(6);
     expect((await call('member/getBalance')).record.points).toBe(12850);
   });
@@ -295,7 +300,7 @@ describe('promotions, levels and help', () => {
     expect([first.records.length, second.records.length, first.totalPages, first.totalRecords]).toEqual([5, 2, 2, 7]);
     expect(first.records[0]).toMatchObject({ headImgUrl: expect.stringContaining('http'), name: expect.any(String) });
     expect((await call('promotion/latestPromotion')).record.type).toBe(6);
-    await dev(server, 'POST', 'scenario', { name: 'inviteAdvert' });
+    await dev.scenario('inviteAdvert');
     expect((await call('promotion/latestPromotion')).record).toMatchObject({ id: 81, type: 1 });
   });
 

@@ -1,10 +1,15 @@
 /** @jest-environment node */
+import type { DevControls } from './client';
 import type { DevServer } from './server';
 import { SEED_TOKENS } from './seed/members';
-import { api, dev, loginToken, request, smsCode, serveEachTest } from './testkit';
+import { api, loginToken, request, serveEachTest, smsCode } from './testkit';
 
 let server!: DevServer;
-serveEachTest((started) => (server = started));
+let dev!: DevControls;
+serveEachTest((started, controls) => {
+  server = started;
+  dev = controls;
+});
 
 describe('SMS-code login', () => {
   it('accepts the code issued for the number and answers the member with a fresh token', async () => {
@@ -34,11 +39,11 @@ describe('SMS-code login', () => {
 
   it('keeps a code valid for five minutes of the dev clock and no longer', async () => {
     const early = await smsCode(server, '13800138000');
-    await dev(server, 'POST', 'clock', { advanceMs: 4 * 60 * 1000 + 50 * 1000 });
+    await dev.advanceClock(4 * 60 * 1000 + 50 * 1000);
     expect((await api(server, 'auth/login', { mobile: '13800138000', areaCode: '86', authCode: early })).json.code).toBe(0);
 
     const late = await smsCode(server, '13800138000');
-    await dev(server, 'POST', 'clock', { advanceMs: 5 * 60 * 1000 + 1000 });
+    await dev.advanceClock(5 * 60 * 1000 + 1000);
     expect((await api(server, 'auth/login', { mobile: '13800138000', areaCode: '86', authCode: late })).json.code).not.toBe(0);
   });
 
@@ -73,7 +78,7 @@ describe('SMS-code login', () => {
     const reply = await api(server, 'auth/authCode', { mobile, areaCode: '86' });
     expect(reply.json.code).not.toBe(0);
     expect(reply.json.message).toBeTruthy();
-    expect((await dev(server, 'GET', `sms?mobile=${encodeURIComponent(mobile)}&areaCode=86`)).status).toBe(404);
+    expect(await dev.smsRecord(mobile, '86')).toBeUndefined();
   });
 });
 
@@ -108,7 +113,7 @@ describe('member lookup by token', () => {
       expect(rules.levels.map((l: { name: string }) => l.name)).toContain(name);
       expect(member.levelIconUrl).toBe(rules.levels.find((l: { name: string }) => l.name === name).iconUrl);
     }
-    await dev(server, 'POST', 'scenario', { name: 'newMember' });
+    await dev.scenario('newMember');
     const fresh = (await api(server, 'member/memberInfo', { token: SEED_TOKENS.chen }, locale)).json.record;
     expect([fresh.levelName, fresh.levelIconUrl]).toEqual(['', '']);
   });
@@ -118,7 +123,7 @@ describe('member lookup by token', () => {
     ['no token', async () => undefined],
     ['a token past its lifetime', async () => {
       const token = await loginToken(server);
-      await dev(server, 'POST', 'clock', { advanceMs: 31 * 24 * 3600 * 1000 });
+      await dev.advanceClock(31 * 24 * 3600 * 1000);
       return token;
     }],
   ])('refuses %s with a failure code and no record', async (_label, tokenOf) => {
@@ -146,7 +151,7 @@ describe('member lookup by token', () => {
     const reply = await api(server, 'member/updateInfo', { lang: 'en' });
     expect(reply.json.code).toBe(0);
     expect(reply.json.record).toBeUndefined();
-    const logged = (await dev(server, 'GET', 'requests?path=member/updateInfo')).json.requests;
+    const logged = (await dev.requests('member/updateInfo'));
     expect(logged).toHaveLength(1);
     expect(logged[0].body).toMatchObject({ lang: 'en', isApp: 'true', _client: '2' });
     expect(logged[0].body.token).toBeUndefined();

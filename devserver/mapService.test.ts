@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { DevServer } from './server';
-import { api, request, startTestServer } from './testkit';
+import { api, request, startTestServer, type ReplyJson } from './testkit';
 
 let server: DevServer;
 
@@ -9,8 +9,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function get(path: string): Promise<any> {
-  return (await request(`${server.url}${path}`)).json();
+/** The map service's reply as JSON.parse gives it: the tests read the vendor's shapes field by field. */
+async function get(path: string): Promise<ReplyJson> {
+  return JSON.parse((await request(`${server.url}${path}`)).text());
 }
 
 const regeo = (location: string) => get(`v3/geocode/regeo?key=0123456789abcdef0123456789abcdef&location=${location}&radius=1000`);

@@ -1,5 +1,5 @@
 import { SEED_TOKENS } from '../devserver/seed/members';
-import { settle, startTestServer, type TestServer } from './testing/devServer';
+import { settle, startTestServer, type FaultRequest, type TestServer } from './testing/devServer';
 import { loadApp } from './testing/session';
 import type { LoadedApp } from './testing/session';
 
@@ -63,12 +63,12 @@ describe('the session store’s account actions against the dev server', () => {
     server = await startTestServer();
   });
   afterAll(() => server.close());
-  beforeEach(() => server.dev('POST', '/__dev/reset'));
+  beforeEach(() => server.dev.reset());
 
-  const requests = async (path: string) => (await server.dev('GET', `/__dev/requests?path=${path}`)).requests as any[];
-  const clearRequests = () => server.dev('DELETE', '/__dev/requests');
-  const fault = (body: Record<string, unknown>) => server.dev('POST', '/__dev/fault', body);
-  const scenario = (name: string) => server.dev('POST', '/__dev/scenario', { name });
+  const requests = (path: string) => server.dev.requests(path);
+  const clearRequests = () => server.dev.clearRequests();
+  const fault = (body: FaultRequest) => server.dev.fault(body);
+  const scenario = (name: string) => server.dev.scenario(name);
 
   /** The body of the one request that an action sent. */
   async function sent(S: LoadedApp, call: Action, path: string): Promise<Record<string, unknown>> {
