@@ -16,8 +16,8 @@ interface Run {
   stop(): void;
 }
 
-function runCli(env: Record<string, string>): Run {
-  const child = spawn(TSX, [path.join(ROOT, 'devserver', 'main.ts')], {
+function runCli(env: Record<string, string>, args: string[] = []): Run {
+  const child = spawn(TSX, [path.join(ROOT, 'devserver', 'main.ts'), ...args], {
     cwd: ROOT,
     env: { ...process.env, DEVSERVER_WEB_ROOT: path.join(ROOT, 'devserver', 'static'), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -73,10 +73,11 @@ describe('the dev server command', () => {
     expect(await run.exitCode).toBe(0);
   });
 
-  it('says in one line that the port is taken, without a stack trace, and fails', async () => {
+  // npm start asks with --check-port before it builds, then starts the server
+  it.each([[[]], [['--check-port']]])('says in one line that the port is taken, without a stack trace, and fails (%j)', async (args) => {
     const taken = await listening();
     try {
-      const run = runCli({ PORT: String(portOf(taken)) });
+      const run = runCli({ PORT: String(portOf(taken)) }, args);
       expect(await run.exitCode).not.toBe(0);
       const lines = run.stderr().trim().split('\n');
       expect(lines).toHaveLength(1);

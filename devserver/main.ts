@@ -1,3 +1,4 @@
+import net from 'node:net';
 import { startDevServer } from './server';
 
 // `npm start` / `npm run devserver`: the dev server on 127.0.0.1, port from PORT (default 8787), until stopped.
@@ -13,12 +14,26 @@ function listenFailure(err: unknown, port: number): string | undefined {
   return undefined;
 }
 
+/** Whether the port can be listened on now (`--check-port`: npm start asks before it spends time on a build). */
+function portFree(port: number): Promise<unknown> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', resolve);
+    probe.listen(port, HOST, () => probe.close(() => resolve(undefined)));
+  });
+}
+
 async function main() {
   const text = process.env.PORT?.trim();
   const port = text ? Number(text) : 8787;
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     console.error(`PORT must be a port number, got ${JSON.stringify(process.env.PORT)}`);
     process.exit(2);
+  }
+  if (process.argv.includes('--check-port')) {
+    const err = await portFree(port);
+    if (err !== undefined) console.error(listenFailure(err, port) ?? String(err));
+    process.exit(err === undefined ? 0 : 1);
   }
   let server;
   try {
