@@ -3,7 +3,8 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, Te
 import { observer } from 'mobx-react';
 import { CodeWaitTime } from '../common/AppConstants';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
-import { AppStyles, Colors, NoFocusRing, getScaledHeight } from '../common/CommonStyles';
+import { AppStyles, Colors, getScaledHeight } from '../common/CommonStyles';
+import { NoFocusRing } from '../common/focusRing';
 import { HeaderBar } from '../common/HeaderBar';
 import { Toast } from '../common/Toast';
 import { Button, CheckBox, TextBox } from '../common/widgets';
@@ -188,7 +189,7 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
           </TouchableOpacity>
           <TextInput
             testID="login-mobile"
-            style={styles.mobileInput}
+            style={[styles.mobileInput, NoFocusRing]}
             value={this.state.mobile}
             onChangeText={(mobile) => this.setState({ mobile })}
             onFocus={() => this.setState({ mobileFocused: true })}
@@ -220,11 +221,11 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
           </View>
           <Text style={styles.consentText}>
             {translate('登录即认同')}
-            <Text testID="login-user-agreement" style={styles.link} onPress={() => this.navigateTo('UserAgreementScreen')}>
+            <Text testID="login-user-agreement" style={[styles.link, NoFocusRing]} onPress={() => this.navigateTo('UserAgreementScreen')}>
               {translate('《用户协议》')}
             </Text>
             {'、'}
-            <Text testID="login-privacy-policy" style={styles.link} onPress={() => this.navigateTo('PrivacyPolicyScreen')}>
+            <Text testID="login-privacy-policy" style={[styles.link, NoFocusRing]} onPress={() => this.navigateTo('PrivacyPolicyScreen')}>
               {translate('《隐私政策》')}
             </Text>
           </Text>
@@ -295,7 +296,7 @@ const styles = StyleSheet.create({
   areaCode: { flexDirection: 'row', alignItems: 'center', paddingRight: s(12), marginRight: s(12), borderRightWidth: 1, borderRightColor: Colors.divider },
   areaText: { fontSize: s(16), color: Colors.text },
   down: { width: s(12), height: s(12), marginLeft: s(4) },
-  mobileInput: { flex: 1, fontSize: s(16), color: Colors.text, paddingVertical: s(6), ...NoFocusRing },
+  mobileInput: { flex: 1, fontSize: s(16), color: Colors.text, paddingVertical: s(6) },
   clear: { padding: s(6) },
   clearIcon: { width: s(16), height: s(16) },
   consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: s(18) },

@@ -5,7 +5,8 @@ import { observer } from 'mobx-react';
 import UserCenterScreen from '../account/UserCenterScreen';
 import { ChargeStore } from '../charging/ChargeStore';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
-import { Colors, NoFocusRing, getScaledHeight } from '../common/CommonStyles';
+import { Colors, getScaledHeight } from '../common/CommonStyles';
+import { NoFocusRing } from '../common/focusRing';
 import { getBottomSpace } from '../common/IphoneXHelper';
 import type { MainPane, MapPane } from '../common/MainPane';
 import { ModalRoot } from '../common/ModalRoot';
@@ -262,18 +263,18 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
         submit={this.agree}
       >
         {/* The body scrolls inside the dialog: in longer languages it would otherwise run under the buttons. */}
-        <ScrollView testID="consent-body" style={styles.consentBody} showsVerticalScrollIndicator>
+        <ScrollView testID="consent-body" style={[styles.consentBody, NoFocusRing]} showsVerticalScrollIndicator>
           <Text style={styles.consentText}>
             {translate(
               '请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款,包括但不限于:为了向你提供即时通讯、内容分享等服务,我们需要收集你的设备信息、操作日志等个人信息。你可以在“设置”中查看、变更、删除个人信息并管理你的授权。',
             )}
             {'\n'}
             {translate('你可阅读')}
-            <Text testID="consent-user-agreement" style={styles.link} onPress={() => this.openAgreement('UserAgreementScreen')}>
+            <Text testID="consent-user-agreement" style={[styles.link, NoFocusRing]} onPress={() => this.openAgreement('UserAgreementScreen')}>
               {translate('《用户协议》')}
             </Text>
             {translate('和')}
-            <Text testID="consent-privacy-policy" style={styles.link} onPress={() => this.openAgreement('PrivacyPolicyScreen')}>
+            <Text testID="consent-privacy-policy" style={[styles.link, NoFocusRing]} onPress={() => this.openAgreement('PrivacyPolicyScreen')}>
               {translate('《隐私政策》')}
             </Text>
             {translate('了解详细信息。如你同意,请点击')}
@@ -411,7 +412,7 @@ const styles = StyleSheet.create({
   scanPicture: { width: s(75), height: s(75) },
   consentBody: { maxHeight: s(190), flexGrow: 0 },
   consentText: { fontSize: s(14), lineHeight: s(22), color: Colors.textSecondary },
-  link: { color: Colors.primary, ...NoFocusRing },
+  link: { color: Colors.primary },
 });
 
 export default observer(MainScreen);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { NoFocusRing } from '../common/CommonStyles';
+import { NoFocusRing } from '../common/focusRing';
 import { getWindowSize } from '../platform/Window';
 
 export interface VerifyCodeInputProps {

@@ -49,11 +49,6 @@ export const Colors = {
   info: '#4596FF',
 } as const;
 
-/**
- * On web, react-native-web leaves the browser's focus ring on every focusable view and input. The
- * app's own controls show their own pressed and focused states, so they turn the ring off.
- */
-export const NoFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none', outlineWidth: 0 } : {}) as object;
 
 // Web follows the Android layout, with no status bar of its own.
 const androidStatusBar = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;

@@ -4,7 +4,8 @@ import Svg, { Path } from 'react-native-svg';
 import { calucateScale as s } from './scale';
 import { BaseScreen, type BaseScreenProps } from './BaseScreen';
 import { translate } from '../i18n/translate';
-import { AppStyles, Colors, NoFocusRing } from './CommonStyles';
+import { AppStyles, Colors } from './CommonStyles';
+import { NoFocusRing } from './focusRing';
 
 export interface HeaderBarProps extends BaseScreenProps {
   title?: string;

@@ -6,6 +6,7 @@ import type { MainScreenHandle } from '../common/AppGlobals';
 import { ChargeStore } from '../charging/ChargeStore';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { AppStyles, Colors } from '../common/CommonStyles';
+import { NoFocusRing } from '../common/focusRing';
 import { BackChevron } from '../common/HeaderBar';
 import type { ModalRootRef } from '../common/ModalRoot';
 import { SlideUpModal } from '../common/modals';
@@ -107,7 +108,7 @@ class PayLaterModal extends BaseScreen<PayLaterModalProps, { selected: number }>
           <Button testID="pay-later-back" title={<BackChevron />} style={styles.back} onPress={this.close} />
           <Text style={styles.title}>{translate('待支付充电订单')}</Text>
         </View>
-        <ScrollView style={{ maxHeight: s(480) + getBottomSpace() }} contentContainerStyle={styles.body}>
+        <ScrollView style={[NoFocusRing, { maxHeight: s(480) + getBottomSpace() }]} contentContainerStyle={styles.body}>
           {this.renderBill()}
           <Text style={styles.section}>{translate('支付方式')}</Text>
           {modes.map((mode, index) => (

@@ -2,7 +2,8 @@ import React from 'react';
 import { Image, KeyboardAvoidingView, Modal, Platform, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { calucateScale as s } from '../scale';
 import { translate } from '../../i18n/translate';
-import { Colors, NoFocusRing } from '../CommonStyles';
+import { Colors } from '../CommonStyles';
+import { NoFocusRing } from '../focusRing';
 import { TextBox } from '../widgets/TextBox';
 import closePicture from '../../assets/img/ico_Popup_close2x.png';
 

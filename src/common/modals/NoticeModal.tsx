@@ -12,6 +12,7 @@ import { calucateScale as s } from '../scale';
 import { translate } from '../../i18n/translate';
 import { getWindowSize } from '../../platform/Window';
 import { Colors } from '../CommonStyles';
+import { NoFocusRing } from '../focusRing';
 import { DialogButton, DimmedModal } from './ModalParts';
 
 export interface Notice {
@@ -77,12 +78,12 @@ export function NoticeModal({ visible, onClose, submit, data }: NoticeModalProps
             scrollEventThrottle={16}
             onScroll={onScroll}
             onContentSizeChange={restorePage}
-            style={styles.carousel}
+            style={[styles.carousel, NoFocusRing]}
           >
             {notices.map((notice, index) => (
               <View key={notice.id ?? index} testID={`notice-page-${index}`} style={[styles.page, { width: pageWidth }]}>
                 <Text style={styles.name}>{translate(notice.name ?? '')}</Text>
-                <ScrollView style={styles.contentBox} nestedScrollEnabled>
+                <ScrollView style={[styles.contentBox, NoFocusRing]} nestedScrollEnabled>
                   <Text style={styles.content}>{translate(notice.content ?? '')}</Text>
                 </ScrollView>
                 {index === last ? (
@@ -107,7 +108,7 @@ export function NoticeModal({ visible, onClose, submit, data }: NoticeModalProps
                     aria-selected={current}
                     hitSlop={6}
                     onPress={() => goTo(index)}
-                    style={[styles.mark, current ? styles.markCurrent : null]}
+                    style={[styles.mark, NoFocusRing, current ? styles.markCurrent : null]}
                   />
                 );
               })}

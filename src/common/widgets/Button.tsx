@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { calucateScale as s } from '../scale';
-import { NoFocusRing } from '../CommonStyles';
+import { NoFocusRing } from '../focusRing';
 
 /** Taps closer together than this are one tap, across every Button of the app. */
 export const TAP_GUARD_MS = 500;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { calucateScale as s } from '../scale';
-import { NoFocusRing } from '../CommonStyles';
+import { NoFocusRing } from '../focusRing';
 import checkPicture from '../../assets/img/ico_check.png';
 
 export interface CheckBoxProps {

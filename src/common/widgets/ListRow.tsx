@@ -14,7 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { calucateScale as s } from '../scale';
-import { Colors, NoFocusRing } from '../CommonStyles';
+import { Colors } from '../CommonStyles';
+import { NoFocusRing } from '../focusRing';
 import arrowPicture from '../../assets/img/ico_back2x.png';
 
 export interface ListRowProps extends Omit<TextInputProps, 'style'> {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { NoFocusRing } from '../CommonStyles';
+import { NoFocusRing } from '../focusRing';
 
 type AnyStyle = Record<string, unknown>;
 
