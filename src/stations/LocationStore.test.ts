@@ -2,7 +2,7 @@ import { settle, startTestServer, type TestServer } from '../testing/devServer';
 
 // The device location service, replaced as a whole: a fake whose fixes the test hands over.
 jest.mock('../platform/Location', () => {
-  const fake: any = {
+  const fake: FakeDevice = {
     runtimePermission: true,
     /** What a permission check answers. */
     granted: true,
@@ -15,7 +15,7 @@ jest.mock('../platform/Location', () => {
     setGeoLanguage: jest.fn(),
     hasPermission: jest.fn(async (): Promise<boolean> => fake.granted),
     requestPermission: jest.fn(async (): Promise<boolean> => fake.grantOnAsk),
-    requestFix: jest.fn(() => new Promise((resolve) => fake.pending.push(resolve))),
+    requestFix: jest.fn(() => new Promise<Fix | undefined>((resolve) => fake.pending.push(resolve))),
   };
   return { DeviceLocation: fake, default: fake };
 });
@@ -27,6 +27,7 @@ interface FakeDevice {
   granted: boolean;
   grantOnAsk: boolean;
   pending: Array<(fix: Fix | undefined) => void>;
+  present: jest.Mock;
   init: jest.Mock;
   setGeoLanguage: jest.Mock;
   hasPermission: jest.Mock;
