@@ -36,5 +36,10 @@ if stale; then
   # Each kind has a Metro cache of its own (metro.config.js): the test-hook setting is inlined at transform time.
   npx expo export --platform web --output-dir "$out" >"$log" 2>&1 || { cat "$log"; rm -f "$log"; exit 1; }
   rm -f "$log"
+  if [ "$kind" = release ] && grep -lq "__zrv" "$out"/_expo/static/js/web/*.js; then
+    echo "The export for npm start carries the journeys' test hooks (window.__zrv): not serving it." >&2
+    rm -rf "$out"
+    exit 1
+  fi
   echo "$kind" >"$stamp"
 fi
