@@ -1,8 +1,14 @@
 /** @jest-environment node */
 import type { DevControls } from './client';
 import type { DevServer } from './server';
+import type { Localized } from './messages';
+import type { memberRecord } from './model/members';
 import { SEED_TOKENS } from './seed/members';
 import { api, loginToken, request, serveEachTest, smsCode } from './testkit';
+
+/** The member record as the app reads it. */
+type Member = Localized<ReturnType<typeof memberRecord>>;
+type LevelRules = { levelName: string; levels: Array<{ name: string; iconUrl: string }> };
 
 let server!: DevServer;
 let dev!: DevControls;
@@ -14,12 +20,12 @@ serveEachTest((started, controls) => {
 describe('SMS-code login', () => {
   it('accepts the code issued for the number and answers the member with a fresh token', async () => {
     const code = await smsCode(server, '13800138000');
-    const reply = await api(server, 'auth/login', { mobile: '13800138000', authCode: code, areaCode: '86' });
+    const reply = await api<Member>(server, 'auth/login', { mobile: '13800138000', authCode: code, areaCode: '86' });
     expect(reply.json.code).toBe(0);
     expect(reply.json.record).toMatchObject({ pureMobile: '13800138000', areaCode: '86', name: '陈晓明', points: 12850 });
     expect(reply.json.record.token).toMatch(/^[0-9a-f]{32}$/);
 
-    const info = await api(server, 'member/memberInfo', { token: reply.json.record.token });
+    const info = await api<Member>(server, 'member/memberInfo', { token: reply.json.record.token });
     expect(info.json.record.mobile).toBe('8613800138000');
   });
 
@@ -69,7 +75,7 @@ describe('SMS-code login', () => {
 
   it('registers an unknown number as a new member with an empty wallet', async () => {
     const token = await loginToken(server, '61234567', '852');
-    const info = await api(server, 'member/memberInfo', { token });
+    const info = await api<Member>(server, 'member/memberInfo', { token });
     expect(info.json.record).toMatchObject({ areaCode: '852', pureMobile: '61234567', mobile: '85261234567', points: 0, couponNum: 0 });
     expect(info.json.record.locale).toBeUndefined();
   });
@@ -85,7 +91,7 @@ describe('SMS-code login', () => {
 describe('member lookup by token', () => {
   it('answers every member field for a good token', async () => {
     const token = await loginToken(server);
-    const reply = await api(server, 'member/memberInfo', { token });
+    const reply = await api<Member>(server, 'member/memberInfo', { token });
     expect(reply.json.code).toBe(0);
     const m = reply.json.record;
     for (const key of ['token', 'mobile', 'pureMobile', 'areaCode', 'locale', 'name', 'nickname', 'headImgUrl', 'licensePlate',
@@ -107,14 +113,14 @@ describe('member lookup by token', () => {
     ['en', 'Gold', 'Silver'],
   ])('names the member level by locale %s, the same name as the level rules give', async (locale, gold, silver) => {
     for (const [token, name] of [[SEED_TOKENS.chen, gold], [SEED_TOKENS.wong, silver]]) {
-      const member = (await api(server, 'member/memberInfo', { token }, locale)).json.record;
-      const rules = (await api(server, 'member/getMemberLevelRules', { token }, locale)).json.record;
+      const member = (await api<Member>(server, 'member/memberInfo', { token }, locale)).json.record;
+      const rules = (await api<LevelRules>(server, 'member/getMemberLevelRules', { token }, locale)).json.record;
       expect([member.levelName, rules.levelName]).toEqual([name, name]);
-      expect(rules.levels.map((l: { name: string }) => l.name)).toContain(name);
-      expect(member.levelIconUrl).toBe(rules.levels.find((l: { name: string }) => l.name === name).iconUrl);
+      expect(rules.levels.map((l) => l.name)).toContain(name);
+      expect(member.levelIconUrl).toBe(rules.levels.find((l) => l.name === name)?.iconUrl);
     }
     await dev.scenario('newMember');
-    const fresh = (await api(server, 'member/memberInfo', { token: SEED_TOKENS.chen }, locale)).json.record;
+    const fresh = (await api<Member>(server, 'member/memberInfo', { token: SEED_TOKENS.chen }, locale)).json.record;
     expect([fresh.levelName, fresh.levelIconUrl]).toEqual(['', '']);
   });
 
@@ -137,8 +143,8 @@ describe('member lookup by token', () => {
   it('gives the balance, the saved cards and a profile change only with a good token', async () => {
     const token = await loginToken(server);
     expect((await api(server, 'member/getBalance', { token })).json.record).toMatchObject({ points: 12850, departmentAccountPoints: 0 });
-    const cards = (await api(server, 'member/getBankCards', { token })).json.records;
-    expect(cards.map((c: { scheme: string }) => c.scheme.toLowerCase())).toEqual(['visa', 'mastercard', 'unionpay']);
+    const cards = (await api<never, { scheme: string }>(server, 'member/getBankCards', { token })).json.records;
+    expect(cards.map((c) => c.scheme.toLowerCase())).toEqual(['visa', 'mastercard', 'unionpay']);
     for (const name of ['member/getBalance', 'member/getBankCards']) {
       expect((await api(server, name, { token: 'stale' })).json).toEqual({ code: 1001, message: '登录已过期，请重新登录' });
     }

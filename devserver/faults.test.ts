@@ -10,7 +10,7 @@ serveEachTest((started, controls) => {
   dev = controls;
 });
 
-const settings = (timeoutMs?: number) => api(server, 'global/settings', {}, 'zh', timeoutMs);
+const settings = (timeoutMs?: number) => api<{ opSettings: unknown[] }>(server, 'global/settings', {}, 'zh', timeoutMs);
 
 /** The raw answer, for faults whose body is not JSON. */
 async function rawSettings(): Promise<{ status: number; type: string | null; text: string }> {

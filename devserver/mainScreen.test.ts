@@ -2,6 +2,7 @@
 import type { DevControls } from './client';
 import type { DevServer } from './server';
 import { SEED_TOKENS } from './seed/members';
+import type { Replies } from './replies';
 import { api, serveEachTest } from './testkit';
 
 let server!: DevServer;
@@ -13,8 +14,8 @@ serveEachTest((started, controls) => {
 
 const CHEN = SEED_TOKENS.chen;
 const WONG = SEED_TOKENS.wong;
-const call = async (name: string, params: Record<string, string> = {}, token: string = CHEN, locale?: string) =>
-  (await api(server, name, { token, ...params }, locale)).json;
+const call = async <N extends keyof Replies>(name: N, params: Record<string, string> = {}, token: string = CHEN, locale?: string) =>
+  (await api(server, name, { token, ...params }, locale)).json as Replies[N];
 const scenario = async (name: string) => {
   expect((await dev.scenario(name)).scenario).toBe(name);
 };
@@ -91,13 +92,14 @@ describe('charging transactions', () => {
     expect(record.arrearage).toBeGreaterThan(0);
     expect(record.amount - record.couponAmount - record.memberDisAmount).toBe(record.payAmount + record.arrearage);
     const unpaid = await call('member/memberBills2', { status: '2', billType: '1', pageIndex: '1', pageSize: '20', limitGroup: 'true' });
-    expect(unpaid.records.map((b: { id: number; rechargeHistoryId: number }) => [b.id, b.rechargeHistoryId])).toEqual([[record.id, session.rchId]]);
+    expect(unpaid.records.map((b) => [b.id, b.rechargeHistoryId])).toEqual([[record.id, session.rchId]]);
   });
 
   it('paying the rest of that bill settles it and ends the transaction', async () => {
     await scenario('chargeUnpaid');
     const [session] = await charges();
-    const { record: bill } = await call('charge/listenChargeBill', { rchId: String(session.rchId) });
+    const { record } = await call('charge/listenChargeBill', { rchId: String(session.rchId) });
+    const bill = { ...record, id: Number(record.id) };
     const pay = await call('orderpayment/requestPaymentForBill', { id: String(bill.id), payway: '1', payApps: 'wechat' });
     expect(pay.record).toMatchObject({ orderId: bill.id, wxPrepayId: expect.any(String), wxPaySign: expect.any(String) });
     expect((await call('member/getSimpleBill', { billId: String(bill.id) })).record.status).toBe(2);

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import type { DevControls } from './client';
 import type { DevServer } from './server';
+import type { Localized } from './messages';
+import type { BankCard, memberRecord } from './model/members';
 import { SEED_TOKENS } from './seed/members';
 import { api, serveEachTest, smsCode } from './testkit';
 
@@ -11,8 +13,8 @@ serveEachTest((started, controls) => {
   dev = controls;
 });
 
-const member = async () => (await api(server, 'member/memberInfo', { token: SEED_TOKENS.chen })).json.record;
-const cards = async () => (await api(server, 'member/getBankCards', { token: SEED_TOKENS.chen })).json.records;
+const member = async () => (await api<Localized<ReturnType<typeof memberRecord>>>(server, 'member/memberInfo', { token: SEED_TOKENS.chen })).json.record;
+const cards = async () => (await api<never, BankCard>(server, 'member/getBankCards', { token: SEED_TOKENS.chen })).json.records;
 
 describe('scenarios', () => {
   it('newMember: the same number and token, without wallet, cards, vouchers or level', async () => {

@@ -25,18 +25,29 @@ export function encodeForm(params: Params): string {
 }
 
 /**
- * An operator-server reply as JSON.parse gives it. These replies are what the dev-server tests check,
- * field by field, against what the app reads: the assertions, not the compiler, judge each field.
+ * An operator-server reply as a test reads it: the envelope, with the record and list types the test
+ * expects. A failure has neither (reading one then gives undefined, and the assertion fails).
  */
-export type ReplyJson = ReturnType<typeof JSON.parse>;
+export type ApiBody<R = unknown, L = unknown, X = unknown> = {
+  code: number;
+  message: string;
+  record: R;
+  records: L[];
+  pageIndex?: number;
+  pageSize?: number;
+  totalPages?: number;
+  totalRecords?: number;
+} & X;
 
-export interface Reply {
+export interface Reply<R = unknown, L = unknown, X = unknown> {
   status: number;
-  json: ReplyJson;
+  json: ApiBody<R, L, X>;
 }
 
 /** POSTs a form to /wxp/api/wx/<name> as the app does (isApp and _client included). */
-export async function api(server: DevServer, name: string, params: Params = {}, locale?: string, timeoutMs?: number): Promise<Reply> {
+export async function api<R = unknown, L = unknown, X = unknown>(
+  server: DevServer, name: string, params: Params = {}, locale?: string, timeoutMs?: number,
+): Promise<Reply<R, L, X>> {
   const query = locale ? `?locale=${encodeURIComponent(locale)}` : '';
   const res = await request(`${server.url}wxp/api/wx/${name}${query}`, {
     method: 'POST',
@@ -44,7 +55,7 @@ export async function api(server: DevServer, name: string, params: Params = {}, 
     body: encodeForm({ ...params, isApp: 'true', _client: '2' }),
     timeoutMs,
   });
-  return { status: res.status, json: JSON.parse(res.text()) };
+  return { status: res.status, json: res.json() as ApiBody<R, L, X> };
 }
 
 /** A multipart body of text fields and one file part, as a phone's HTTP layer builds it. */
@@ -71,8 +82,8 @@ export async function smsCode(server: DevServer, mobile: string, areaCode = '86'
 
 export async function loginToken(server: DevServer, mobile = '13800138000', areaCode = '86'): Promise<string> {
   const code = await smsCode(server, mobile, areaCode);
-  const reply = await api(server, 'auth/login', { mobile, authCode: code, areaCode });
-  return String(reply.json.record.token);
+  const reply = await api<{ token: string }>(server, 'auth/login', { mobile, authCode: code, areaCode });
+  return reply.json.record.token;
 }
 
 /**
