@@ -4,6 +4,7 @@ import type { DevServer } from './server';
 import type { Localized } from './messages';
 import type { memberRecord } from './model/members';
 import { SEED_TOKENS } from './seed/members';
+import { apiNames } from './registry';
 import { api, loginToken, request, serveEachTest, smsCode } from './testkit';
 
 /** The member record as the app reads it. */
@@ -151,6 +152,25 @@ describe('member lookup by token', () => {
 
     await api(server, 'member/updateInfo', { token, lang: 'en', msgFlag: 'false' });
     expect((await api(server, 'member/memberInfo', { token })).json.record).toMatchObject({ locale: 'en', msgFlag: false });
+  });
+
+  it('answers every endpoint but the public ones with "login expired" when the token is missing or stale', async () => {
+    // what a visitor may read: login, settings, help, levels, promotions, station data, notices
+    const open = new Set(['auth/authCode', 'auth/login', 'auth/uploadLog', 'global/settings', 'global/servicePhones',
+      'global/reGeoCode', 'global/regions', 'global/faqList', 'global/faqDetail', 'member/getMemberLevelRules',
+      'member/updateInfo', 'promotion/latestPromotion', 'promotion/livePromotions', 'promotion/promotionDetail',
+      'promotion/promotionInviteRecords', 'station/getPostPaidOnlyStations', 'station/parkingLocks2', 'station/getAnnouncement2']);
+    const names = apiNames();
+    expect(names.length).toBeGreaterThan(open.size);
+    for (const name of names) {
+      for (const token of [undefined, 'stale']) {
+        const { json } = await api(server, name, token ? { token } : {});
+        // a language change acts on the token when one is sent, so a stale one is refused there
+        const refused = !open.has(name) || (name === 'member/updateInfo' && token !== undefined);
+        if (!refused) expect([name, json.code]).not.toEqual([name, 1001]);
+        else expect([name, json]).toEqual([name, { code: 1001, message: '登录已过期，请重新登录' }]);
+      }
+    }
   });
 
   it('takes a language change without a token as a no-op that still succeeds and is logged', async () => {
