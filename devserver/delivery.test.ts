@@ -44,6 +44,7 @@ describe('delivery of the web export', () => {
     ['gzip, deflate, br', 'br'],
     ['gzip, deflate', 'gzip'],
     ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['br;q=0, *', 'gzip'],
     ['identity', undefined],
     ['', undefined],
   ])('sends the bundle to a browser taking %j with coding %s', async (accept, coding) => {
@@ -81,6 +82,14 @@ describe('delivery of the web export', () => {
       expect(again.body.length).toBe(0);
     },
   );
+
+  it('compresses the agreement pages as well', async () => {
+    const plain = await get('/pages/user-agreement.html');
+    const res = await get('/pages/user-agreement.html', { 'Accept-Encoding': 'gzip' });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(decode(res.body, 'gzip')).toBe(plain.text());
+    expect(plain.text()).toMatch(/协议/);
+  });
 
   it('serves the app logo as the favicon: an icon file of PNG pictures', async () => {
     const res = await get('/favicon.ico');

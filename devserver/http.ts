@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import zlib from 'node:zlib';
 import qs from 'qs';
 
 export const BODY_LIMIT = 20 * 1024 * 1024;
@@ -125,4 +126,53 @@ export function contentTypeFor(fileName: string): string | undefined {
   const dot = fileName.lastIndexOf('.');
   if (dot < 0) return undefined;
   return CONTENT_TYPES[fileName.slice(dot + 1).toLowerCase()];
+}
+
+// --- compression -------------------------------------------------------------------------------
+
+/** Types worth compressing; pictures and woff2 fonts are compressed already. */
+export const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|wasm|xml)|image\/svg\+xml|font\/(ttf|otf))/;
+/** Below this a compressed body saves less than the header costs. */
+export const MIN_COMPRESS_BYTES = 1024;
+
+export type Coding = 'br' | 'gzip';
+
+/** The codings the browser takes, best first; q=0 refuses one. */
+export function acceptedCodings(header: string | string[] | undefined): Coding[] {
+  const text = Array.isArray(header) ? header.join(',') : header ?? '';
+  const taken = new Set<string>();
+  const refused = new Set<string>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name) (q !== undefined && Number(q.slice(2)) === 0 ? refused : taken).add(name);
+  }
+  return (['br', 'gzip'] as const).filter((c) => !refused.has(c) && (taken.has(c) || taken.has('*')));
+}
+
+/**
+ * Sends a small text asset (an agreement page, an SVG picture) compressed when the browser takes it.
+ * The web export has its own cached path (webRoot.ts): its bundle is worth compressing only once.
+ */
+export function sendCompressible(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  data: Buffer | string,
+  headers: Record<string, string> = {},
+): void {
+  const buf = typeof data === 'string' ? Buffer.from(data, 'utf8') : data;
+  if (!COMPRESSIBLE.test(contentType)) {
+    sendBytes(req, res, status, contentType, buf, headers);
+    return;
+  }
+  const coding = buf.length >= MIN_COMPRESS_BYTES ? acceptedCodings(req.headers['accept-encoding'])[0] : undefined;
+  const vary = { ...headers, Vary: 'Accept-Encoding' };
+  if (!coding) {
+    sendBytes(req, res, status, contentType, buf, vary);
+    return;
+  }
+  const body = coding === 'br' ? zlib.brotliCompressSync(buf) : zlib.gzipSync(buf);
+  sendBytes(req, res, status, contentType, body, { ...vary, 'Content-Encoding': coding });
 }

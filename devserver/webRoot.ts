@@ -4,7 +4,7 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { logoPng } from './art';
-import { contentTypeFor, sendBytes } from './http';
+import { COMPRESSIBLE, MIN_COMPRESS_BYTES, acceptedCodings, contentTypeFor, sendBytes, type Coding } from './http';
 
 /** Where `npm run build:web` puts the web export. */
 export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'dist');
@@ -21,34 +21,14 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** The page and every other unhashed file: kept, but asked again each time (ETag / Last-Modified). */
 export const REVALIDATE = 'no-cache';
 
-/** Types worth compressing; pictures and woff2 fonts are compressed already. */
-const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|wasm|xml)|image\/svg\+xml|font\/(ttf|otf))/;
-/** Below this a compressed body saves less than the header costs. */
-const MIN_COMPRESS_BYTES = 1024;
-
-type Coding = 'br' | 'gzip';
-
-const brotli = promisify(zlib.brotliCompress);
-const gzip = promisify(zlib.gzip);
-
-/** The codings the browser takes, best first; q=0 refuses one. */
-export function acceptedCodings(header: string | string[] | undefined): Coding[] {
-  const text = Array.isArray(header) ? header.join(',') : header ?? '';
-  const taken = new Set<string>();
-  for (const part of text.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    if (name && !(q !== undefined && Number(q.slice(2)) === 0)) taken.add(name);
-  }
-  const wildcard = taken.has('*');
-  return (['br', 'gzip'] as const).filter((c) => taken.has(c) || wildcard);
-}
-
 interface Compressed {
   mtimeMs: number;
   size: number;
   bodies: Map<Coding, Promise<Buffer>>;
 }
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
 
 // Compressed once per file version: the bundle takes a noticeable moment to compress.
 const compressedFiles = new Map<string, Compressed>();
