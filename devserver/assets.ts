@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DevState } from './state';
 import { avatarPng, badgePng, cloudCardPng, giftPng, logoPng, logoSvg, markerPng, markerSvg, tilePng } from './art';
-import { sendBytes, sendCompressible } from './http';
+import { sendBytes } from './http';
 
 /** The static asset host (pictures under /imgs/miniapp, the share icon), plain map tiles and the agreement pages. */
 
@@ -76,12 +76,12 @@ export async function serveAsset(state: DevState, req: IncomingMessage, res: Ser
   const known = PICTURES[pathname];
   if (known) {
     const a = cached(pathname, known);
-    sendCompressible(req, res, 200, a.type, a.data, { 'Cache-Control': 'public, max-age=3600' });
+    sendBytes(req, res, 200, a.type, a.data, { 'Cache-Control': 'public, max-age=3600' }, { compress: true });
     return true;
   }
   if (pathname.startsWith('/imgs/') || pathname.startsWith('/logo/')) {
     const a = operatorPicture(state, pathname);
-    if (a) sendCompressible(req, res, 200, a.type, a.data, { 'Cache-Control': 'public, max-age=3600' });
+    if (a) sendBytes(req, res, 200, a.type, a.data, { 'Cache-Control': 'public, max-age=3600' }, { compress: true });
     else sendBytes(req, res, 404, 'text/plain; charset=utf-8', 'no such picture');
     return true;
   }
@@ -94,7 +94,7 @@ export async function serveAsset(state: DevState, req: IncomingMessage, res: Ser
   if (pathname.startsWith('/pages/')) {
     const m = PAGE.exec(pathname);
     const html = m ? await readFile(path.join(STATIC_DIR, 'pages', `${m[1]}.html`)).catch(() => undefined) : undefined;
-    if (html) sendCompressible(req, res, 200, 'text/html; charset=utf-8', html, { 'Cache-Control': 'no-cache' });
+    if (html) sendBytes(req, res, 200, 'text/html; charset=utf-8', html, { 'Cache-Control': 'no-cache' }, { compress: true });
     else sendBytes(req, res, 404, 'text/html; charset=utf-8', '<!DOCTYPE html><p>页面不存在 / Page not found</p>');
     return true;
   }

@@ -75,6 +75,10 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
   res.end(text);
 }
 
+/**
+ * Sends a body whole. With `compress`, text goes out brotli- or gzip-compressed when the browser takes
+ * it (the small assets: agreement pages, SVG pictures; the web export has its own cached path).
+ */
 export function sendBytes(
   req: IncomingMessage,
   res: ServerResponse,
@@ -82,9 +86,19 @@ export function sendBytes(
   contentType: string,
   data: Buffer | string,
   headers: Record<string, string> = {},
+  { compress = false }: { compress?: boolean } = {},
 ): void {
-  const buf = typeof data === 'string' ? Buffer.from(data, 'utf8') : data;
-  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': buf.length, ...headers });
+  let buf = typeof data === 'string' ? Buffer.from(data, 'utf8') : data;
+  const sent = { ...headers };
+  if (compress && COMPRESSIBLE.test(contentType)) {
+    sent.Vary = 'Accept-Encoding';
+    const coding = buf.length >= MIN_COMPRESS_BYTES ? acceptedCodings(req.headers['accept-encoding'])[0] : undefined;
+    if (coding) {
+      buf = coding === 'br' ? zlib.brotliCompressSync(buf) : zlib.gzipSync(buf);
+      sent['Content-Encoding'] = coding;
+    }
+  }
+  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': buf.length, ...sent });
   res.end(req.method === 'HEAD' ? undefined : buf);
 }
 
@@ -148,31 +162,4 @@ export function acceptedCodings(header: string | string[] | undefined): Coding[]
     if (name) (q !== undefined && Number(q.slice(2)) === 0 ? refused : taken).add(name);
   }
   return (['br', 'gzip'] as const).filter((c) => !refused.has(c) && (taken.has(c) || taken.has('*')));
-}
-
-/**
- * Sends a small text asset (an agreement page, an SVG picture) compressed when the browser takes it.
- * The web export has its own cached path (webRoot.ts): its bundle is worth compressing only once.
- */
-export function sendCompressible(
-  req: IncomingMessage,
-  res: ServerResponse,
-  status: number,
-  contentType: string,
-  data: Buffer | string,
-  headers: Record<string, string> = {},
-): void {
-  const buf = typeof data === 'string' ? Buffer.from(data, 'utf8') : data;
-  if (!COMPRESSIBLE.test(contentType)) {
-    sendBytes(req, res, status, contentType, buf, headers);
-    return;
-  }
-  const coding = buf.length >= MIN_COMPRESS_BYTES ? acceptedCodings(req.headers['accept-encoding'])[0] : undefined;
-  const vary = { ...headers, Vary: 'Accept-Encoding' };
-  if (!coding) {
-    sendBytes(req, res, status, contentType, buf, vary);
-    return;
-  }
-  const body = coding === 'br' ? zlib.brotliCompressSync(buf) : zlib.gzipSync(buf);
-  sendBytes(req, res, status, contentType, body, { ...vary, 'Content-Encoding': coding });
 }
