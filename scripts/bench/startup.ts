@@ -33,7 +33,8 @@ function buildBlank(): void {
   console.log('Building the blank app...');
   fs.rmSync(blankOut, { recursive: true, force: true });
   // The blank app has no node_modules of its own; Expo's CLI and everything else come from the repository's.
-  const { EXPO_PUBLIC_TEST_HOOKS: _hooks, ...env } = offline;
+  const env: NodeJS.ProcessEnv = { ...offline };
+  delete env.EXPO_PUBLIC_TEST_HOOKS;
   execFileSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', blankOut], {
     cwd: blankDir,
     env,
@@ -144,7 +145,9 @@ async function main(): Promise<void> {
   console.log(`initial JS (gzip -9)      ${kb(appJs.gzip).padEnd(13)}${kb(blankJs.gzip).padEnd(13)}${ratio(jsRatio).padEnd(9)}≤ ${TARGETS.initialJs}×  ${verdict(jsRatio <= TARGETS.initialJs)}`);
   console.log(`first paint               ${ms(appPaint).padEnd(13)}${ms(blankPaint).padEnd(13)}${ratio(paintRatio).padEnd(9)}≤ ${TARGETS.firstPaint}×  ${verdict(paintRatio <= TARGETS.firstPaint)}`);
   console.log(`main screen / blank text  ${ms(appMain).padEnd(13)}${ms(blankReady).padEnd(13)}${''.padEnd(9)}≤ ${ms(mainLimit)} (1500 + 1.5 × blank paint)  ${verdict(appMain <= mainLimit)}`);
-  console.log(`JS fetched by then        ${kb(median(app.map((l) => l.jsByReady))).padEnd(13)}${kb(median(blank.map((l) => l.jsByReady))).padEnd(13)}`);
+  const appByReady = median(app.map((l) => l.jsByReady));
+  const blankByReady = median(blank.map((l) => l.jsByReady));
+  console.log(`JS fetched by then        ${kb(appByReady).padEnd(13)}${kb(blankByReady).padEnd(13)}${ratio(appByReady / blankByReady).padEnd(9)}(the main screen's chunk comes during the launch)`);
   console.log(`\napp scripts of the page: ${appJs.files.map((f) => path.basename(f)).join(', ')}`);
   console.log(`app loads (first paint / main screen): ${app.map((l) => `${Math.round(l.firstPaint)}/${Math.round(l.ready)}`).join(', ')} ms`);
   console.log(`blank loads (first paint / text):      ${blank.map((l) => `${Math.round(l.firstPaint)}/${Math.round(l.ready)}`).join(', ')} ms`);

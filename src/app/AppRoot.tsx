@@ -9,9 +9,8 @@ import { getSetting } from '../core/BuildConfig';
 import { JsonStorage } from '../core/JsonStorage';
 import { PushBridge } from '../core/PushBridge';
 import { Session } from '../core/Session';
-import { AlertHost } from '../common/modals';
+import { AlertHost } from '../common/modals/alert';
 import { ToastHost } from '../common/Toast';
-import { loadAppFonts } from '../common/Utils';
 import { translate } from '../i18n/translate';
 import { onAppExit } from '../platform/AppExit';
 import { silenceConsole } from '../platform/Console';
@@ -21,7 +20,8 @@ import { exposeTestHooks } from '../platform/TestHooks';
 import { WeChat } from '../platform/WeChat';
 import { WEB_MAX_WIDTH } from '../platform/WindowLimits';
 import { AppInfo } from './AppInfo';
-import { FirstRoute, ScreenRegistry } from './ScreenRegistry';
+import { holdLaunchFor } from './LaunchScreen';
+import { FirstRoute, preloadScreen, ScreenRegistry } from './ScreenRegistry';
 import { createAppStack, GestureRoot } from './StackNavigator';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
@@ -41,6 +41,9 @@ export function leafRouteName(state: AnyState): string | undefined {
 // A stale city list from an earlier run is never trusted.
 JsonStorage.delete('cityList').catch(() => undefined);
 silenceConsole();
+
+// The main screen's code comes in while the launch picture shows, side by side with the settings request.
+holdLaunchFor(preloadScreen('MainScreen'));
 
 const Stack = createAppStack();
 const routes = Object.entries(ScreenRegistry).map(([name, component]) => (
@@ -72,8 +75,9 @@ export class AppRoot extends React.Component<object, { ended: boolean }> {
   constructor(props: object) {
     super(props);
     void WeChat.registerApp(getSetting('WxAppId') ?? '', getSetting('UniversalLink') ?? '');
-    // The digit font is bundled; amounts drawn before it is in use the system font for a moment.
-    void loadAppFonts();
+    // The digit font is bundled; amounts drawn before it is in use the system font for a moment. The helpers
+    // that load it (and the font loader) come with the main screen's code, not in the first bundle.
+    void import('../common/Utils').then((utils) => utils.loadAppFonts());
     onAppExit(() => this.setState({ ended: true }));
   }
 

@@ -17,6 +17,17 @@ export const LAUNCH_MIN_MS = 1500;
 /** The background behind the launch picture, so letterboxing matches it on any screen ratio. */
 export const LAUNCH_BACKGROUND = '#EDFAF2';
 
+let heldFor: Promise<unknown> = Promise.resolve();
+
+/**
+ * Work the launch waits for besides the settings (the main screen's code): the picture stays up until it
+ * is in, so the main screen never opens on a spinner. A failed fetch does not hold the launch; the route
+ * then offers to try again.
+ */
+export function holdLaunchFor(work: Promise<unknown>): void {
+  heldFor = work.catch(() => undefined);
+}
+
 /**
  * First route of the run: picks the language, loads the server's settings, then resets the stack to
  * the main screen. Phones other than iPhones (and the browser) show the launch picture meanwhile.
@@ -46,7 +57,7 @@ class LaunchScreen extends BaseScreen {
       Constants.winMarginTop = height;
       if (this.getWindowHeight() >= 812) Constants.winMarginBottom = 20;
       const loading = Toast.loading('');
-      void Session.initLanguageGlobal().finally(() => {
+      void Promise.all([Session.initLanguageGlobal().catch(() => undefined), heldFor]).then(() => {
         Toast.remove(loading);
         this.goToMain();
       });
@@ -64,7 +75,7 @@ class LaunchScreen extends BaseScreen {
     const wait = new Promise<void>((resolve) => {
       this.timer = setTimeout(resolve, remaining);
     });
-    void Promise.all([Session.initLanguageGlobal().catch(() => undefined), wait]).then(() => this.goToMain());
+    void Promise.all([Session.initLanguageGlobal().catch(() => undefined), wait, heldFor]).then(() => this.goToMain());
   }
 
   override render() {

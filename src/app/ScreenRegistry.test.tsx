@@ -4,20 +4,23 @@ import { AllRoutes, type RouteName } from '../common/routes';
 import { lazyScreen, type LazyRouteScreen, type RouteScreen } from './LazyScreen';
 import LaunchScreen from './LaunchScreen';
 import MainScreen from './MainScreen';
-import { ScreenRegistry } from './ScreenRegistry';
+import { preloadScreen, ScreenRegistry } from './ScreenRegistry';
 
 function navigation() {
   return { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
 }
 
+// The main screen has tests of its own; drawing it here would start its requests.
 const lazyRoutes = AllRoutes.filter((name) => name !== 'LaunchScreen' && name !== 'MainScreen');
 // The main screen's panes are routes too, but draw nothing until the main screen shows them.
 const panes: ReadonlySet<RouteName> = new Set(['StationListScreen', 'UserCenterScreen']);
 
 describe('the screen registry', () => {
-  it('keeps the way to the main screen in the entry bundle', () => {
+  it('keeps the first screen in the entry bundle and fetches the main screen ahead of its opening', async () => {
     expect(ScreenRegistry.LaunchScreen).toBe(LaunchScreen);
-    expect(ScreenRegistry.MainScreen).toBe(MainScreen);
+    await expect(preloadScreen('LaunchScreen')).resolves.toBe(LaunchScreen);
+    await expect(preloadScreen('MainScreen')).resolves.toBe(MainScreen);
+    expect((ScreenRegistry.MainScreen as LazyRouteScreen).loaded()).toBe(MainScreen);
   });
 
   it.each(lazyRoutes)('loads %s when its route opens and draws it', async (name: RouteName) => {

@@ -1,20 +1,22 @@
 import { AllRoutes, type RouteName } from '../common/routes';
 import { lazyScreen, type LazyRouteScreen, type RouteScreen } from './LazyScreen';
 import LaunchScreen from './LaunchScreen';
-import MainScreen from './MainScreen';
 
 export { FirstRoute, RouteNames, type RouteName } from '../common/routes';
 
 type ScreenImport = () => Promise<{ default: RouteScreen }>;
 
-/** The screens on the way to the main screen are in the entry bundle: nothing is fetched before it shows. */
-const eager: Partial<Record<RouteName, RouteScreen>> = { LaunchScreen, MainScreen };
+/** The first screen is in the entry bundle: it takes over from the page's launch picture. */
+const eager: Partial<Record<RouteName, RouteScreen>> = { LaunchScreen };
 
 /**
- * Every other screen comes in its own chunk, fetched when its route first opens, so what a screen and its
- * libraries weigh never delays the start. A route still to be built shows a placeholder.
+ * Every other screen comes in its own chunk, so what a screen and its libraries weigh never delays the
+ * start. The main screen's chunk is fetched at once, side by side with the settings request, while the
+ * launch picture shows (AppRoot holds the launch for it); the others when their route first opens. A route
+ * still to be built shows a placeholder.
  */
 const imports: Partial<Record<RouteName, ScreenImport>> = {
+  MainScreen: () => import('./MainScreen'),
   LoginScreen: () => import('./LoginScreen'),
   NationalDistrictScreen: () => import('../account/NationalDistrictScreen'),
   UserAgreementScreen: () => import('../account/UserAgreementScreen'),
