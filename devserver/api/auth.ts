@@ -1,20 +1,11 @@
 import { type ApiContext, publicApi } from '../registry';
 import { L, Messages } from '../messages';
-import { memberRecord } from '../model/members';
+import { memberRecord, numberOf } from '../model/members';
 
 const Texts = {
   codeMissing: L('请输入验证码', '請輸入驗證碼', 'Please enter the verification code'),
   logMissing: L('日志内容为空', '日誌內容為空', 'The log is empty'),
 };
-
-/** Calling code digits without "+" ("86" when the app sends none) and a mobile of digits only. */
-export function numberOf(ctx: ApiContext): { areaCode: string; mobile: string } {
-  const areaCode = ctx.text('areaCode').replace(/^\+/, '') || '86';
-  const mobile = ctx.text('mobile');
-  if (!/^\d{1,4}$/.test(areaCode)) ctx.fail(1, Messages.badAreaCode);
-  if (!/^\d{4,15}$/.test(mobile)) ctx.fail(1, Messages.badMobile);
-  return { areaCode, mobile };
-}
 
 // Sends the SMS code: here it is only kept, and tests read it back through /__dev/sms.
 publicApi('auth/authCode', (ctx: ApiContext) => {

@@ -1,13 +1,12 @@
 import { type ApiContext, type MemberContext, memberApi, publicApi } from '../registry';
 import { L, Messages } from '../messages';
 import { parseTime } from '../clock';
-import { levelOf, memberRecord, type MemberRow } from '../model/members';
+import { levelOf, memberRecord, numberOf, type MemberRow } from '../model/members';
 import { accountOf, type BillRow, type CouponRow } from '../model/account';
 import { billRecord } from '../model/bills';
 import { findOrder, simpleBill } from '../model/orders';
 import { taxiCompanies, unreadMessages } from '../model/services';
 import { LEVEL_REMARK, MEMBER_LEVELS } from '../seed/catalog';
-import { numberOf } from './auth';
 
 const Texts = {
   badLang: L('不支持的语言', '不支持的語言', 'Unsupported language'),

@@ -1,3 +1,5 @@
+import { Messages } from '../messages';
+import type { ApiContext } from '../registry';
 import { MEMBER_LEVELS, type LevelSeed } from '../seed/catalog';
 import type { View } from './view';
 
@@ -88,4 +90,13 @@ export function memberRecord(view: View, member: MemberRow, token: string) {
     levelName: level?.name ?? '',
     levelIconUrl: level ? view.url(level.icon) : '',
   };
+}
+
+/** The number a login or a number change sends: calling code digits without "+" ("86" when the app sends none) and a mobile of digits only. */
+export function numberOf(ctx: ApiContext): { areaCode: string; mobile: string } {
+  const areaCode = ctx.text('areaCode').replace(/^\+/, '') || '86';
+  const mobile = ctx.text('mobile');
+  if (!/^\d{1,4}$/.test(areaCode)) ctx.fail(1, Messages.badAreaCode);
+  if (!/^\d{4,15}$/.test(mobile)) ctx.fail(1, Messages.badMobile);
+  return { areaCode, mobile };
 }
