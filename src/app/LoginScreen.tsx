@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { CodeWaitTime } from '../common/AppConstants';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
@@ -183,10 +183,17 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
           {opName ? translate('欢迎来到{{0}}', [opName]) : ' '}
         </Text>
         <View style={[styles.mobileRow, this.state.mobileFocused ? styles.mobileRowFocused : null]}>
-          <TouchableOpacity testID="login-area-code" style={[styles.areaCode, NoFocusRing]} onPress={this.pickAreaCode}>
-            <Text style={styles.areaText}>{`+${this.state.selectAreaCode}`}</Text>
-            <Image source={Pictures.down} style={styles.down} />
-          </TouchableOpacity>
+          <Button
+            testID="login-area-code"
+            style={styles.areaCode}
+            onPress={this.pickAreaCode}
+            title={
+              <>
+                <Text style={styles.areaText}>{`+${this.state.selectAreaCode}`}</Text>
+                <Image source={Pictures.down} style={styles.down} />
+              </>
+            }
+          />
           <TextInput
             testID="login-mobile"
             style={[styles.mobileInput, NoFocusRing]}
@@ -201,14 +208,12 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
             returnKeyType="done"
           />
           {this.state.mobile ? (
-            <TouchableOpacity
+            <Button
               testID="login-mobile-clear"
-              accessibilityRole="button"
+              style={styles.clear}
               onPress={() => this.setState({ mobile: '' })}
-              style={[styles.clear, NoFocusRing]}
-            >
-              <Image source={Pictures.clear} style={styles.clearIcon} />
-            </TouchableOpacity>
+              title={<Image source={Pictures.clear} style={styles.clearIcon} />}
+            />
           ) : null}
         </View>
         <View style={styles.consentRow}>
@@ -293,11 +298,11 @@ const styles = StyleSheet.create({
   mobileRow: { flexDirection: 'row', alignItems: 'center', marginTop: s(36), borderBottomWidth: 1, borderBottomColor: Colors.divider, paddingBottom: s(10) },
   // The row's own focus mark, in place of the browser's ring.
   mobileRowFocused: { borderBottomColor: Colors.primary },
-  areaCode: { flexDirection: 'row', alignItems: 'center', paddingRight: s(12), marginRight: s(12), borderRightWidth: 1, borderRightColor: Colors.divider },
+  areaCode: { width: 'auto', height: 'auto', paddingRight: s(12), marginRight: s(12), borderRightWidth: 1, borderRightColor: Colors.divider },
   areaText: { fontSize: s(16), color: Colors.text },
   down: { width: s(12), height: s(12), marginLeft: s(4) },
   mobileInput: { flex: 1, fontSize: s(16), color: Colors.text, paddingVertical: s(6) },
-  clear: { padding: s(6) },
+  clear: { width: 'auto', height: 'auto', padding: s(6) },
   clearIcon: { width: s(16), height: s(16) },
   consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: s(18) },
   checkTouch: { padding: s(4), marginRight: s(4) },
