@@ -1,11 +1,12 @@
 import type { PushMessage } from '../platform/PushMessage';
 import { calucateScale } from './scale';
+import type { RouteName, RouteParams } from './routes';
 
 export type NavigationStateListener = (current: string | undefined, previous: string | undefined) => void;
 
 /** What a main screen offers the rest of the app (the push handler opens messages through it). */
 export interface MainScreenHandle {
-  navigateTo(route: string, params?: unknown, reset?: boolean): void;
+  navigateTo<R extends RouteName>(route: R, params?: RouteParams<R> | boolean, reset?: boolean): void;
 }
 
 const listeners = new Map<string, NavigationStateListener>();

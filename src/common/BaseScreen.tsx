@@ -79,7 +79,7 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
     const navigation = this.props.navigation;
     if (!navigation) {
       // Panes navigate through the screen that hosts them.
-      this.props.mainObject?.navigateTo(route, resetStack ? true : resolved);
+      this.props.mainObject?.navigateTo(route, resetStack ? true : (resolved as RouteParams<R> | undefined));
       return;
     }
     if (resetStack) {

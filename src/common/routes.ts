@@ -81,10 +81,6 @@ export const AllRoutes: readonly RouteName[] = Object.values(RouteNames).flat();
 /** The route the stack starts with. */
 export const FirstRoute: RouteName = 'LaunchScreen';
 
-export function isRouteName(name: string): name is RouteName {
-  return (AllRoutes as readonly string[]).includes(name);
-}
-
 /**
  * What an opened screen calls back with: a result, a completion or a close notice. Declared as a method
  * so that an opener can pass a callback that takes the result type it expects.
