@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
-// The screen of Expo's blank template, as `create-expo-app` makes it.
+// The screen of Expo's blank template as `create-expo-app` makes it, plus a testID the benchmark waits for.
 export default function App() {
   return (
     <View style={styles.container} testID="blank-app">
