@@ -30,7 +30,8 @@ interface Compressed {
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-// Compressed once per file version: the bundle takes a noticeable moment to compress.
+// Compressed once per file version. Brotli quality 5 comes within a few per cent of 9 at a third of the
+// time, which matters when each journey worker compresses the bundle for its first page.
 const compressedFiles = new Map<string, Compressed>();
 
 function compressed(file: string, mtimeMs: number, data: Buffer, coding: Coding): Promise<Buffer> {
@@ -42,7 +43,7 @@ function compressed(file: string, mtimeMs: number, data: Buffer, coding: Coding)
   let body = entry.bodies.get(coding);
   if (!body) {
     body = coding === 'br'
-      ? brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } })
+      ? brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } })
       : gzip(data, { level: 9 });
     entry.bodies.set(coding, body);
   }
