@@ -19,7 +19,7 @@ interface PaneState {
  * stores through the Observer that render puts around renderPane.
  */
 export abstract class PaneScreen<P extends PaneProps = PaneProps, S extends object = object> extends BaseScreen<P, S & PaneState> implements MainPane {
-  state = { opened: false } as S & PaneState;
+  override state = { opened: false } as S & PaneState;
 
   static getDerivedStateFromProps(props: PaneProps, state: PaneState): Partial<PaneState> | null {
     return !state.opened && props.visible ? { opened: true } : null;
@@ -32,23 +32,23 @@ export abstract class PaneScreen<P extends PaneProps = PaneProps, S extends obje
   $paneDidMount?(): void;
 
   /** Called at mount and by the main screen 500 ms after each switch to this pane. */
-  $didMount(): void {
+  override $didMount(): void {
     if (this.notOpen) return;
     this.$paneDidMount?.();
   }
 
-  shouldComponentUpdate(next: P): boolean {
+  override shouldComponentUpdate(next: P): boolean {
     return !!next.visible || !!this.props.visible;
   }
 
-  componentDidUpdate(prevProps: P, prevState: S & PaneState): void {
+  override componentDidUpdate(prevProps: P, prevState: S & PaneState): void {
     if (prevProps.visible && !this.props.visible) this.$willUnmount?.();
     super.componentDidUpdate(prevProps, prevState);
   }
 
   abstract renderPane(): React.ReactNode;
 
-  render(): React.ReactNode {
+  override render(): React.ReactNode {
     if (this.notOpen) return null;
     return <Observer>{() => <>{this.renderPane()}</>}</Observer>;
   }
