@@ -37,7 +37,11 @@ class UserCenterScreen extends PaneScreen {
             <Text testID="user-mobile" style={styles.mobile}>
               {member ? `+${member.areaCode || '86'} ${getHiddenMobile(member.pureMobile ?? '')}` : ''}
             </Text>
-            {member?.levelName ? <Text style={styles.level}>{member.levelName}</Text> : null}
+            {member?.levelName ? (
+              <Text testID="user-level" style={styles.level}>
+                {translate('{{0}}会员', [member.levelName])}
+              </Text>
+            ) : null}
           </View>
         </View>
         <View style={styles.card}>

@@ -6,6 +6,7 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   取消: 'Cancel',
   同意: 'Agree to',
   元: 'RMB',
+  '{{0}}会员': '{{0}}',
   '{{0}}元': '￥{{0}}',
   '{{epPrice}}元/度': '￥{{epPrice}}/kW·h',
   张: '',

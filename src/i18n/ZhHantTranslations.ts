@@ -6,6 +6,7 @@ export const ZhHantTranslations: Readonly<Record<string, string>> = {
   取消: '取消',
   同意: '同意',
   元: '元',
+  '{{0}}会员': '{{0}}會員',
   '{{0}}元': '{{0}}元',
   '{{epPrice}}元/度': '{{epPrice}}元/度',
   张: '張',
