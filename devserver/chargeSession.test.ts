@@ -1,20 +1,38 @@
 /** @jest-environment node */
+import type { DevControls } from './client';
 import type { DevServer } from './server';
 import { SEED_TOKENS } from './seed/members';
-import { api, dev, request, serveEachTest } from './testkit';
+import { api, request, serveEachTest } from './testkit';
 
 let server!: DevServer;
-serveEachTest((started) => (server = started));
+let dev!: DevControls;
+serveEachTest((started, controls) => {
+  server = started;
+  dev = controls;
+});
+
+/** The fields of a charging transaction and of its bill that these tests read. */
+interface Row {
+  rchId: number;
+  billingId: string;
+  rhStatus: number;
+  switchStatus: number;
+  chargePower: number;
+  payment: number;
+  billingValid: unknown;
+  transaction?: string;
+}
 
 const call = async (name: string, params: Record<string, string> = {}) =>
-  (await api(server, `charge/${name}`, { token: SEED_TOKENS.chen, ...params })).json;
-const status = async (rchId: number) => (await call('listenChargeStatus', { rchId: String(rchId) })).records[0];
+  (await api<Row & { recharges: Row[] }, Row>(server, `charge/${name}`, { token: SEED_TOKENS.chen, ...params })).json;
+const status = async (rchId: number) => (await call('listenChargeStatus', { rchId: String(rchId) })).records![0];
 
 async function authorised(deviceNumber = 'PILE2', chargeUnitLabel = '2') {
   const reply = await call('chargeAuth', { deviceNumber, chargeUnitLabel });
   expect(reply.code).toBe(0);
-  const session = (await call('listenChargeHistory')).record.recharges.find((s: { rchId: number }) => s.rchId === reply.record.rchId);
-  return { rchId: reply.record.rchId as number, billingId: session.billingId as string };
+  const rchId = reply.record!.rchId;
+  const session = (await call('listenChargeHistory')).record!.recharges.find((s) => s.rchId === rchId)!;
+  return { rchId, billingId: session.billingId };
 }
 
 describe('the charging simulator', () => {
@@ -27,11 +45,11 @@ describe('the charging simulator', () => {
   it('refuses an unknown pile, and a second charge while several at once are off', async () => {
     expect((await call('chargeAuth', { deviceNumber: 'NOPE', chargeUnitLabel: '1' })).code).not.toBe(0);
     await authorised();
-    await dev(server, 'POST', 'settings', { multiCharge: false });
+    await dev.settings({ multiCharge: false });
     const second = await call('chargeAuth', { deviceNumber: 'PILE3', chargeUnitLabel: '1' });
     expect(second.code).not.toBe(0);
     expect(second.message).toBe('您已有一个充电事务进行中');
-    expect((await api(server, 'global/settings')).json.record.multiCharge).toBe(false);
+    expect((await api<{ multiCharge: boolean }>(server, 'global/settings')).json.record!.multiCharge).toBe(false);
   });
 
   it('moves a charge from authorised to a settled bill, one step per poll', async () => {
@@ -48,24 +66,24 @@ describe('the charging simulator', () => {
     expect((await status(rchId)).rhStatus).toBe(5);
     expect((await status(rchId)).rhStatus).toBe(0);
     const bills = [];
-    for (let i = 0; i < 3; i++) bills.push((await call('listenChargeBill', { rchId: String(rchId) })).record);
+    for (let i = 0; i < 3; i++) bills.push((await call('listenChargeBill', { rchId: String(rchId) })).record!);
     expect(bills.map((b) => b.transaction !== undefined)).toEqual([false, false, true]);
-    expect((await call('listenChargeHistory')).record.recharges).toHaveLength(0);
+    expect((await call('listenChargeHistory')).record!.recharges).toHaveLength(0);
   });
 
   it('refuses a start before the gun is plugged in and lets a start time out on the dev clock', async () => {
     const { rchId, billingId } = await authorised();
     expect((await call('controlCharge', { billingId, action: '1', payChannel: '5' })).code).not.toBe(0);
-    await dev(server, 'POST', 'settings', { chargeTimeout: 60 });
-    await dev(server, 'POST', 'clock', { advanceMs: 61_000 });
+    await dev.settings({ chargeTimeout: 60 });
+    await dev.advanceClock(61_000);
     expect((await status(rchId)).rhStatus).toBe(8);
   });
 
   it('forces a status or a held bill through its control', async () => {
     const { rchId } = await authorised();
-    await dev(server, 'POST', 'charge', { rhStatus: 0, billingValid: ['x'] });
+    await dev.charge({ rhStatus: 0, billingValid: ['x'] });
     expect(await status(rchId)).toMatchObject({ rhStatus: 0, billingValid: ['x'] });
-    expect((await dev(server, 'POST', 'charge', { rhStatus: 7 })).status).toBe(400);
+    expect((await dev.send('POST', 'charge', { rhStatus: 7 })).status).toBe(400);
   });
 
   it.each([
@@ -76,9 +94,9 @@ describe('the charging simulator', () => {
     ['gunFault', [2]],
     ['faultBill', [4]],
   ])('starts the %s scenario with transactions at %j', async (name, statuses) => {
-    await dev(server, 'POST', 'scenario', { name });
-    const recharges = (await call('listenChargeHistory')).record.recharges;
-    expect(recharges.map((s: { rhStatus: number }) => s.rhStatus)).toEqual(statuses);
+    await dev.scenario(name);
+    const recharges = (await call('listenChargeHistory')).record!.recharges;
+    expect(recharges.map((s) => s.rhStatus)).toEqual(statuses);
   });
 
   it('draws a QR code as a PNG and as a video frame for the fake camera', async () => {

@@ -1,9 +1,8 @@
-import { DevError, registerApi, registerDevControl, type ApiContext } from '../registry';
-import { L, Messages, say } from '../messages';
+import { DevError, memberApi, registerDevControl, type MemberContext } from '../registry';
+import { L } from '../messages';
 import { encodePng } from '../raster';
-import { accountOf } from '../seed/account';
-import { chargeBillRecord, chargeState } from '../seed/charging';
-import { intParam } from '../seed/util';
+import { accountOf } from '../model/account';
+import { chargeBillRecord, chargeState } from '../model/charging';
 import {
   advanceOnBillPoll,
   advanceOnPoll,
@@ -20,7 +19,7 @@ import {
   statusRecord,
 } from '../model/chargeSim';
 import { qrMatrix, qrPng, qrY4m } from '../model/qrPicture';
-import '../seed/chargeScenarios';
+import '../chargeScenarios';
 
 const Texts = {
   unknownPile: L('充电桩不存在', '充電樁不存在', 'No such charge point'),
@@ -33,16 +32,16 @@ const Texts = {
   badAction: L('操作类型有误', '操作類型有誤', 'Unknown action'),
 };
 
-function sessionByBilling(ctx: ApiContext, billingId: string | undefined) {
-  const member = ctx.requireMember();
+function sessionByBilling(ctx: MemberContext, billingId: string | undefined) {
+  const { member } = ctx;
   const row = sessionsOfMember(ctx.state, member).find((s) => s.billingId === billingId);
   if (!row) ctx.fail(1, Texts.noTransaction);
   return { member, row };
 }
 
-function sessionByRch(ctx: ApiContext) {
-  const member = ctx.requireMember();
-  const rchId = intParam(ctx.param('rchId'));
+function sessionByRch(ctx: MemberContext) {
+  const { member } = ctx;
+  const rchId = ctx.int('rchId');
   const row = sessionsOfMember(ctx.state, member).find((s) => s.rchId === rchId);
   if (!row) ctx.fail(1, Texts.noTransaction);
   return { member, row };
@@ -50,61 +49,61 @@ function sessionByRch(ctx: ApiContext) {
 
 // Authorises a charge on a pile's gun. Refused: an unknown pile, a gun in use, and a second
 // transaction while several at once are not allowed.
-registerApi('charge/chargeAuth', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
+memberApi('charge/chargeAuth', (ctx: MemberContext) => {
+  const { member } = ctx;
   const pile = findPile(ctx.param('deviceNumber'));
   if (!pile) ctx.fail(1, Texts.unknownPile);
   const label = ctx.param('chargeUnitLabel') ?? pile.guns[0].label;
   if (!pile.guns.some((g) => g.label === label)) ctx.fail(1, Texts.unknownPile);
-  const settings = globalSettings(ctx.state, ctx.locale, ctx.origin);
+  const settings = globalSettings(ctx.state, ctx.origin);
   const open = openSessions(ctx.state, member);
   if (open.length > 0 && !settings.multiCharge) ctx.fail(2, Texts.busy);
   const inUse = chargeState(ctx.state).sessions.some((s) => s.deviceNumber === pile.deviceNumber
     && s.chargeUnitLabel === label && ![0, 8, 20].includes(s.rhStatus));
   if (inUse) ctx.fail(3, Texts.gunBusy);
   const row = authorise(ctx.state, member, pile, label);
-  return { code: 0, message: ctx.say(Messages.ok), record: { rchId: row.rchId, billingId: row.billingId } };
+  return { record: { rchId: row.rchId, billingId: row.billingId } };
 });
 
 // The guns of a pile; the code is 0 with an empty list for an unknown pile.
-registerApi('charge/getChargeUnits', (ctx: ApiContext) => {
+memberApi('charge/getChargeUnits', (ctx: MemberContext) => {
   ctx.requireMember();
   const pile = findPile(ctx.param('deviceNumber'));
-  return { code: 0, message: ctx.say(Messages.ok), records: pile ? pile.guns.map((g) => ({ ...g })) : [] };
+  return { records: pile ? pile.guns.map((g) => ({ ...g })) : [] };
 });
 
 // The member's open transactions, with the simulator's figures.
-registerApi('charge/listenChargeHistory', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
+memberApi('charge/listenChargeHistory', (ctx: MemberContext) => {
+  const { member } = ctx;
   const recharges = openSessions(ctx.state, member).map((row) => simRecord(ctx.state, row, member));
-  return { code: 0, message: ctx.say(Messages.ok), record: { recharges } };
+  return { record: { recharges } };
 });
 
 // The status of one transaction (by rchId) or of every open one; each poll moves a transaction on.
-registerApi('charge/listenChargeStatus', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
-  const rchId = intParam(ctx.param('rchId'));
+memberApi('charge/listenChargeStatus', (ctx: MemberContext) => {
+  const { member } = ctx;
+  const rchId = ctx.int('rchId');
   const rows = rchId === undefined
     ? openSessions(ctx.state, member)
     : sessionsOfMember(ctx.state, member).filter((s) => s.rchId === rchId);
   for (const row of rows) advanceOnPoll(ctx.state, row);
-  return { code: 0, message: ctx.say(Messages.ok), records: rows.map((row) => statusRecord(ctx.state, row, member)) };
+  return { records: rows.map((row) => statusRecord(ctx.state, row, member)) };
 });
 
 // Start (action 1) and stop (action 2) of a transaction by its billing id.
-registerApi('charge/controlCharge', (ctx: ApiContext) => {
+memberApi('charge/controlCharge', (ctx: MemberContext) => {
   const { member, row } = sessionByBilling(ctx, ctx.param('billingId'));
   const extra = extraOf(ctx.state, row);
-  const action = intParam(ctx.param('action'));
+  const action = ctx.int('action');
   if (action === 1) {
     if (![2, 3].includes(row.rhStatus) || !(row.switchStatus === 1 || row.switchStatus === 2)) ctx.fail(4, Texts.notPlugged);
-    const channel = intParam(ctx.param('payChannel')) ?? row.payChannel;
+    const channel = ctx.int('payChannel') ?? row.payChannel;
     if (channel === 5 && member.points <= 0) ctx.fail(5, Texts.noBalance);
     if (channel === 6 && member.departmentAccountPoints <= 0) ctx.fail(5, Texts.noBalance);
     if (channel) row.payChannel = channel;
-    const amount = intParam(ctx.param('amount'));
+    const amount = ctx.int('amount');
     const power = Number(ctx.param('power'));
-    const duration = intParam(ctx.param('duration'));
+    const duration = ctx.int('duration');
     if (amount || power || duration) {
       extra.amount = amount ?? 0;
       extra.power = Number.isFinite(power) ? power : 0;
@@ -121,53 +120,53 @@ registerApi('charge/controlCharge', (ctx: ApiContext) => {
   } else {
     ctx.fail(1, Texts.badAction);
   }
-  return { code: 0, message: ctx.say(Messages.ok), record: { billingId: row.billingId, action } };
+  return { record: { billingId: row.billingId, action } };
 });
 
 // Pay channel and target of a transaction before its start.
-registerApi('charge/setChargeConfig', (ctx: ApiContext) => {
+memberApi('charge/setChargeConfig', (ctx: MemberContext) => {
   const { member, row } = sessionByBilling(ctx, ctx.param('billingId'));
   const extra = extraOf(ctx.state, row);
-  const channel = intParam(ctx.param('payChannel'));
+  const channel = ctx.int('payChannel');
   if (channel !== undefined) row.payChannel = channel;
-  const amount = intParam(ctx.param('amount'));
+  const amount = ctx.int('amount');
   const power = Number(ctx.param('power'));
-  const duration = intParam(ctx.param('duration'));
+  const duration = ctx.int('duration');
   if (amount !== undefined || ctx.param('power') !== undefined || duration !== undefined) {
     extra.amount = amount ?? 0;
     extra.power = Number.isFinite(power) ? power : 0;
     extra.duration = duration ?? 0;
   }
-  return { code: 0, message: ctx.say(Messages.ok), record: simRecord(ctx.state, row, member) };
+  return { record: simRecord(ctx.state, row, member) };
 });
 
 // The bill of a transaction; an ended one is settled at its third bill poll.
-registerApi('charge/listenChargeBill', (ctx: ApiContext) => {
+memberApi('charge/listenChargeBill', (ctx: MemberContext) => {
   const { member, row } = sessionByRch(ctx);
   advanceOnBillPoll(ctx.state, row, member);
-  return { code: 0, message: ctx.say(Messages.ok), record: chargeBillRecord(ctx.state, row, member, ctx.locale) };
+  return { record: chargeBillRecord(ctx.state, row, member) };
 });
 
 // The member's usable vouchers as the pool of a billing, with those chosen for it ticked.
-registerApi('charge/getChargeCouponPool', (ctx: ApiContext) => {
+memberApi('charge/getChargeCouponPool', (ctx: MemberContext) => {
   const { member, row } = sessionByBilling(ctx, ctx.param('billingId'));
   const chosen = extraOf(ctx.state, row).couponIds;
   const records = accountOf(ctx.state, member).coupons.filter((c) => c.status === 1).map((c) => ({
     id: c.id,
-    name: say(c.name, ctx.locale),
+    name: c.name,
     expireTime: c.expireTime,
     amount: c.amount,
     chType: c.chType,
     deduction: c.deduction,
     selected: chosen.includes(String(c.id)),
   }));
-  return { code: 0, message: ctx.say(Messages.ok), records };
+  return { records };
 });
 
-registerApi('charge/saveChargeCouponPool', (ctx: ApiContext) => {
+memberApi('charge/saveChargeCouponPool', (ctx: MemberContext) => {
   const { row } = sessionByBilling(ctx, ctx.param('billingId'));
   extraOf(ctx.state, row).couponIds = (ctx.param('couponIds') ?? '').split(',').filter(Boolean);
-  return { code: 0, message: ctx.say(Messages.ok) };
+  return {};
 });
 
 // --- test controls -------------------------------------------------------------------------------

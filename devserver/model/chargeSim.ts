@@ -1,9 +1,11 @@
 import { formatTime, parseTime } from '../clock';
-import type { DevState, MemberRow } from '../state';
-import { accountOf, chargingBill, flatPrices, nextRowId } from '../seed/account';
-import { chargeState, sessionRecord, type SessionRow } from '../seed/charging';
-import { firstLockStation } from '../seed/parking';
-import { buildGlobalSetting } from '../seed/settings';
+import type { DevState } from '../state';
+import { accountOf, nextRowId } from './account';
+import { chargingBill } from './bills';
+import { chargeState, sessionRecord, type SessionRow } from './charging';
+import type { MemberRow } from './members';
+import { globalSetting } from './settings';
+import { firstLockStation, flatPrices, stationById } from './stations';
 
 /**
  * The charging simulator: the piles that can be scanned, and how an open transaction moves on.
@@ -85,12 +87,12 @@ export function extraOf(state: DevState, row: SessionRow): SimExtra {
 }
 
 /** The global settings with what a test set through /__dev/settings laid over them. */
-export function globalSettings(state: DevState, locale: Parameters<typeof buildGlobalSetting>[1], origin: string) {
-  return { ...buildGlobalSetting(state.operators, locale, origin), ...simState(state).settings };
+export function globalSettings(state: DevState, origin: string) {
+  return { ...globalSetting(state.operators, origin), ...simState(state).settings };
 }
 
 function chargeTimeoutMs(state: DevState): number | undefined {
-  const value = simState(state).settings.chargeTimeout ?? buildGlobalSetting(state.operators, 'zh', '').chargeTimeout;
+  const value = globalSettings(state, '').chargeTimeout;
   return typeof value === 'number' && value > 0 ? value * 1000 : undefined;
 }
 
@@ -139,7 +141,7 @@ function energyOf(state: DevState, row: SessionRow, extra: SimExtra): number {
 export function simRecord(state: DevState, row: SessionRow, member: MemberRow) {
   const extra = extraOf(state, row);
   const base = sessionRecord(state, row, member);
-  const station = state.stations.find((s) => s.id === row.stationId);
+  const station = stationById(state, row.stationId);
   const { elec, service } = station ? flatPrices(station) : { elec: 0, service: 0 };
   const power = energyOf(state, row, extra);
   return {
@@ -227,7 +229,7 @@ export function advanceOnBillPoll(state: DevState, row: SessionRow, member: Memb
   const extra = extraOf(state, row);
   extra.billPolls += 1;
   if (extra.billPolls < BILL_POLLS_TO_SETTLE) return;
-  const station = state.stations.find((s) => s.id === row.stationId) ?? firstLockStation(state);
+  const station = stationById(state, row.stationId) ?? firstLockStation(state);
   const power = energyOf(state, row, extra);
   const payChannel = row.payChannel || 5;
   const bill = chargingBill({

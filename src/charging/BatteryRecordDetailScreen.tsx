@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
 import { PhaseNames } from '../common/AppConstants';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
@@ -13,11 +13,12 @@ import { ListRow } from '../common/widgets';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { requestUnsettledAccount, requestUserAccountDetail, type MemberBill } from './api';
+import { requestUnsettledAccount, requestUserAccountDetail } from '../payments/api';
+import type { MemberBill } from '../payments/BillRecords';
 import { StationIcon } from './ChargeIcons';
 import { NO_REPLY_TEXT } from './texts';
 
-type Bill = MemberBill & Record<string, unknown>;
+type Bill = Partial<MemberBill> & Record<string, unknown>;
 
 interface DetailState {
   recordInfo?: Bill;
@@ -32,6 +33,11 @@ interface DetailState {
 
 const num = (value: unknown) => Number(value ?? 0) || 0;
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
+
+/** The fields that hold a value: an absent id is not sent. */
+function defined(fields: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined && v !== null && v !== ''));
+}
 
 /** Fen as "12.50元", in English "RMB12.50"; discounts get a leading "-". */
 export function money(fen: unknown, minus = false): string {
@@ -87,10 +93,10 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
 
   override async $didMount(): Promise<void> {
     const p = this.navParams ?? {};
-    this.setState({ tag: p.tag });
+    this.setState({ tag: typeof p.tag === 'string' ? p.tag : undefined });
     const reply = p.isUnsettled
-      ? await requestUnsettledAccount({ billId: p.billId, billingId: p.billingId })
-      : await requestUserAccountDetail({ billId: p.billId, billingId: p.billingId });
+      ? await requestUnsettledAccount(filled(p.billId) ? { billId: p.billId } : { billingId: p.billingId })
+      : await requestUserAccountDetail(defined({ billId: p.billId, billingId: p.billingId }));
     if (this.closed) return;
     if (!reply) {
       this.setState({ failure: translate(NO_REPLY_TEXT) });
@@ -113,14 +119,14 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
   }
 
   private row(label: string, value: React.ReactNode, opts: { indent?: boolean; orange?: boolean; key?: string; values?: string[] } = {}) {
-    const colour = opts.orange ? Colors.orange : Colors.blackText;
+    const colour = opts.orange ? Colors.accent : Colors.text;
     return (
       <ListRow
         key={opts.key ?? label}
         smallVertical
         noUnderline
         left={translate(label, opts.values)}
-        leftStyle={{ color: opts.orange ? Colors.orange : Colors.greyText, paddingLeft: opts.indent ? s(14) : 0, fontSize: s(14) }}
+        leftStyle={{ color: opts.orange ? Colors.accent : Colors.textSecondary, paddingLeft: opts.indent ? s(14) : 0, fontSize: s(14) }}
         right={value}
         rightStyle={{ color: colour, fontSize: s(14), textAlign: 'right' }}
       />
@@ -130,7 +136,7 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
   private arrow(open: boolean, onPress: () => void, testID: string) {
     return (
       <TouchableOpacity testID={testID} style={styles.arrow} onPress={onPress}>
-        <Text style={{ color: Colors.greyText }}>{open ? '︿' : '﹀'}</Text>
+        <Text style={{ color: Colors.textSecondary }}>{open ? '︿' : '﹀'}</Text>
       </TouchableOpacity>
     );
   }
@@ -152,11 +158,11 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
           <Text style={styles.station} numberOfLines={1}>{String(bill.stationName ?? '')}</Text>
           <Text testID="bill-real-pay" style={styles.realPay}>{Session.isEnLocal ? `${Session.getCcyLabel()}${realPay}` : `${realPay}${translate('元')}`}</Text>
           {tag === 'fault' ? (
-            <TouchableOpacity testID="bill-badge-fault" style={[styles.badge, { backgroundColor: Colors.orange }]} onPress={() => this.setState({ tipVisible: true })}>
+            <TouchableOpacity testID="bill-badge-fault" style={[styles.badge, { backgroundColor: Colors.accent }]} onPress={() => this.setState({ tipVisible: true })}>
               <Text style={styles.badgeText}>{`${translate('待处理')} ?`}</Text>
             </TouchableOpacity>
           ) : tag === 'complete' ? (
-            <View testID="bill-badge-complete" style={[styles.badge, { backgroundColor: Colors.green }]}><Text style={styles.badgeText}>{translate('已完成')}</Text></View>
+            <View testID="bill-badge-complete" style={[styles.badge, { backgroundColor: Colors.primary }]}><Text style={styles.badgeText}>{translate('已完成')}</Text></View>
           ) : null}
         </View>
         <View style={styles.section}>
@@ -295,18 +301,18 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { paddingBottom: s(30) },
   summary: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(16), paddingTop: s(24), paddingBottom: s(16) },
-  station: { flex: 1, fontSize: s(16), fontWeight: '700', color: Colors.blackText, marginLeft: s(6) },
-  realPay: { fontSize: s(20), fontWeight: '700', color: Colors.blackText, marginRight: s(40) },
+  station: { flex: 1, fontSize: s(16), fontWeight: '700', color: Colors.text, marginLeft: s(6) },
+  realPay: { fontSize: s(20), fontWeight: '700', color: Colors.text, marginRight: s(40) },
   badge: { position: 'absolute', right: 0, top: 0, paddingHorizontal: s(8), paddingVertical: s(3), borderBottomLeftRadius: s(8) },
   badgeText: { color: '#FFFFFF', fontSize: s(11) },
-  section: { marginHorizontal: s(16), marginTop: s(10), borderTopWidth: StyleSheet.hairlineWidth, borderColor: Colors.grey_Three, paddingTop: s(6) },
-  sectionTitle: { fontSize: s(15), fontWeight: '600', color: Colors.blackText, marginVertical: s(8) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey_Three, marginVertical: s(4) },
-  greyBox: { backgroundColor: Colors.grey_Four, borderRadius: s(6), paddingHorizontal: s(10), marginVertical: s(4) },
+  section: { marginHorizontal: s(16), marginTop: s(10), borderTopWidth: StyleSheet.hairlineWidth, borderColor: Colors.borderQuiet, paddingTop: s(6) },
+  sectionTitle: { fontSize: s(15), fontWeight: '600', color: Colors.text, marginVertical: s(8) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.borderQuiet, marginVertical: s(4) },
+  greyBox: { backgroundColor: Colors.background, borderRadius: s(6), paddingHorizontal: s(10), marginVertical: s(4) },
   arrow: { alignItems: 'center', paddingVertical: s(6) },
-  headline: { fontSize: s(34), fontWeight: '700', color: Colors.blackText, textAlign: 'center', marginVertical: s(30) },
-  failure: { textAlign: 'center', color: Colors.greyText, marginTop: s(60), fontSize: s(14) },
-  tipText: { fontSize: s(14), lineHeight: s(22), color: Colors.blackText, paddingVertical: s(10) },
+  headline: { fontSize: s(34), fontWeight: '700', color: Colors.text, textAlign: 'center', marginVertical: s(30) },
+  failure: { textAlign: 'center', color: Colors.textSecondary, marginTop: s(60), fontSize: s(14) },
+  tipText: { fontSize: s(14), lineHeight: s(22), color: Colors.text, paddingVertical: s(10) },
 });
 
 export default observer(BatteryRecordDetailScreen);

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { runInAction } from 'mobx';
 import { Toast } from '../common/Toast';
 import { Session } from '../core/Session';
+import * as PaymentsApi from '../payments/api';
 import { ChargeStore, type ChargeSession } from './ChargeStore';
 import ChargeView, { Polls } from './ChargeManageScreen';
 
@@ -59,7 +60,7 @@ describe('the charging-session screen', () => {
     jest.spyOn(ChargeStore, 'payAdvanceCharge').mockResolvedValue({ code: 0 });
     jest.spyOn(ChargeStore, 'getPayAdvanceList').mockResolvedValue({ code: 0, records: [] });
     jest.spyOn(Session, 'getMemberBalance').mockResolvedValue({ code: 0 });
-    jest.spyOn(Session, 'requestchargeList').mockResolvedValue({ code: 0, record: { recharges: [] } });
+    jest.spyOn(PaymentsApi, 'requestchargeList').mockResolvedValue({ code: 0, record: { recharges: [] } });
   });
   afterEach(() => {
     jest.useRealTimers();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { BaseScreen, type BaseScreenProps, type NavParams } from '../common/BaseScreen';
+import { BaseScreen, type BaseScreenProps, type RouteName, type RouteParams } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { Toast } from '../common/Toast';
@@ -10,6 +10,7 @@ import { ListEmpty } from '../common/widgets';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
+import { requestchargeList } from '../payments/api';
 import { ChargeStore, type ChargeCommand, type ChargeSession, type Id, type PayAdvanceAmount } from './ChargeStore';
 import { ChargePages, type PhasePriceRow } from './ChargeViews';
 import { PayModeParts } from './PayModeParts';
@@ -179,14 +180,9 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
     callback?.();
   }
 
-  override navigateTo(route: string, params?: NavParams | ((...args: unknown[]) => void) | boolean, reset?: boolean): void {
-    const host = this.props.mainObject;
-    if (host) host.navigateTo(route, typeof params === 'function' ? { callback: params } : params, reset);
-    else super.navigateTo(route, params, reset);
-  }
-
-  override replaceTo(route: string, params?: NavParams): void {
-    const host = this.props.mainObject as { replaceTo?: (route: string, params?: NavParams) => void } | undefined;
+  // Embedded in the transaction tabs, what the screen replaces itself with replaces the whole tabs.
+  override replaceTo<R extends RouteName>(route: R, params?: RouteParams<R>): void {
+    const host = this.props.mainObject as { replaceTo?: (route: R, params?: RouteParams<R>) => void } | undefined;
     if (host?.replaceTo) host.replaceTo(route, params);
     else super.replaceTo(route, params);
   }
@@ -556,8 +552,8 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
   };
 
   getRechargePromotion = async (): Promise<void> => {
-    const reply = await Session.requestchargeList();
-    const packages = reply?.record?.recharges;
+    const reply = await requestchargeList();
+    const packages = (reply?.record as { recharges?: unknown } | undefined)?.recharges;
     if (this.unmounted || !Array.isArray(packages)) return;
     const offer = packages.find((p: { couponAmount?: number }) => Number(p?.couponAmount) > 0) as { payment?: number; couponAmount?: number } | undefined;
     const moneybagDesc = offer
@@ -683,7 +679,7 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, zIndex: 1000, backgroundColor: Colors.mainBackground },
+  layer: { flex: 1, zIndex: 1000, backgroundColor: Colors.background },
   empty: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },
 });
 

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { startTestServer, type TestServer } from '../testing/devServer';
+import { startTestServer, type FaultRequest, type TestServer } from '../testing/devServer';
 
 const TOKEN = 'seed-token-86-13800138000';
 
@@ -10,10 +10,10 @@ describe('the charge store against the dev server', () => {
   let Session: import('../core/Session').SessionStore;
   let MessageStore: import('../messages/MessageStore').MessageStoreClass;
 
-  const requests = async (path: string) => (await server.dev('GET', `/__dev/requests?path=${path}`)).requests;
-  const fault = (path: string, kind: string, extra: object = {}) =>
-    server.dev('POST', '/__dev/fault', { path, kind, times: 1, ...extra });
-  const scenario = (name: string) => server.dev('POST', '/__dev/scenario', { name });
+  const requests = (path: string) => server.dev.requests(path);
+  const fault = (path: string, kind: FaultRequest['kind'], extra: Partial<FaultRequest> = {}) =>
+    server.dev.fault({ path, kind, times: 1, ...extra });
+  const scenario = (name: string) => server.dev.scenario(name);
 
   beforeAll(async () => {
     server = await startTestServer();
@@ -27,7 +27,7 @@ describe('the charge store against the dev server', () => {
   });
   afterAll(() => server.close());
   beforeEach(async () => {
-    await server.dev('POST', '/__dev/reset');
+    await server.dev.reset();
     store = new Store.ChargeStoreClass({ followMember: false });
   });
 
@@ -85,10 +85,10 @@ describe('the charge store against the dev server', () => {
     expect(store.isMultiCharge).toBe(true);
     expect(store.curSession?.rchId).toBe(store.chargeHistory?.[0].rchId);
     expect(store.productTypeText).toBe('直流');
-    await server.dev('POST', '/__dev/charge', { rhStatus: 5 });
+    await server.dev.charge({ rhStatus: 5 });
     await store.getChargeHistory();
     expect(store.isMultiCharge).toBe(false);
-    await server.dev('POST', '/__dev/scenario', { name: 'default' });
+    await scenario('default');
     runInAction(() => {
       store.isMultiCharge = true;
     });
@@ -126,7 +126,7 @@ describe('the charge store against the dev server', () => {
     await store.getChargeHistory();
     await store.startChargeCtrl({ payChannel: 5, power: 30 });
     await store.overChargeCtrl();
-    const [start, stop] = (await requests('charge/controlCharge')).map((r: { body: object }) => r.body);
+    const [start, stop] = (await requests('charge/controlCharge')).map((r) => r.body);
     expect(start).toMatchObject({ billingId: store.curSession?.billingId, deviceNumber: 'PILE2', chargeUnitLabel: '2', action: '1', payChannel: '5', power: '30' });
     expect(stop).toMatchObject({ action: '2' });
     expect(stop).not.toHaveProperty('payChannel');
@@ -143,7 +143,7 @@ describe('the charge store against the dev server', () => {
     expect(store.chargeBill).not.toBeNull();
     await store.saveCouponList(store.curSession!.billingId, []);
     await store.saveCouponList(store.curSession!.billingId, [3, 4]);
-    expect((await requests('charge/saveChargeCouponPool')).map((r: { body: { couponIds: string } }) => r.body.couponIds)).toEqual([',', '3,4']);
+    expect((await requests('charge/saveChargeCouponPool')).map((r) => r.body.couponIds)).toEqual([',', '3,4']);
     await store.getCouponList(store.curSession!.billingId);
     expect(store.couponList?.length).toBeGreaterThan(0);
   });

@@ -138,9 +138,13 @@ const Paths = {
   preRecharge: '/api/wx/orderpayment/preRechargeList',
 } as const;
 
-type HistoryRecord = { recharges?: ChargeSession[] };
+/** The member's open transactions as `listenChargeHistory` lists them. */
+export interface ChargeHistory {
+  recharges?: ChargeSession[];
+  [field: string]: unknown;
+}
 
-function sessionsOf(reply: ApiReply<HistoryRecord> | undefined): ChargeSession[] {
+function sessionsOf(reply: ApiReply<ChargeHistory> | undefined): ChargeSession[] {
   const list = reply?.record?.recharges;
   return Array.isArray(list) ? list : [];
 }
@@ -279,8 +283,8 @@ export class ChargeStoreClass {
     });
   }
 
-  async getChargeHistory(): Promise<ApiReply<HistoryRecord> | undefined> {
-    const reply = await RPC.callApi<HistoryRecord>(Paths.history);
+  async getChargeHistory(): Promise<ApiReply<ChargeHistory> | undefined> {
+    const reply = await RPC.callApi<ChargeHistory>(Paths.history);
     if (!isOk(reply)) return reply;
     const list = sessionsOf(reply);
     runInAction(() => {
@@ -300,8 +304,8 @@ export class ChargeStoreClass {
   }
 
   /** Reloads the list and follows the transaction of the given id (the only one when there is one). */
-  async getChargeHistoryForRchId(rchId: Id): Promise<ApiReply<HistoryRecord> | undefined> {
-    const reply = await RPC.callApi<HistoryRecord>(Paths.history);
+  async getChargeHistoryForRchId(rchId: Id): Promise<ApiReply<ChargeHistory> | undefined> {
+    const reply = await RPC.callApi<ChargeHistory>(Paths.history);
     if (!reply || !reply.record) return reply;
     const list = sessionsOf(reply);
     runInAction(() => {
@@ -314,8 +318,8 @@ export class ChargeStoreClass {
     return reply;
   }
 
-  async getChargeHistory_gif(): Promise<ApiReply<HistoryRecord> | undefined> {
-    const reply = await RPC.callApi<HistoryRecord>(Paths.history);
+  async getChargeHistory_gif(): Promise<ApiReply<ChargeHistory> | undefined> {
+    const reply = await RPC.callApi<ChargeHistory>(Paths.history);
     if (isOk(reply)) {
       const active = sessionsOf(reply).some((session) => ACTIVE_STATUSES.has(Number(session.rhStatus)));
       runInAction(() => {
@@ -325,9 +329,14 @@ export class ChargeStoreClass {
     return reply;
   }
 
-  /** True when a finished charge waits to be paid later (its bill is then in payLayoutInfo); undefined without a reply. */
-  async checkHaveLaterPay(): Promise<boolean | undefined> {
-    const reply = await RPC.callApi<HistoryRecord>(Paths.history);
+  /**
+   * True when a finished charge waits to be paid later (its bill is then in payLayoutInfo), false
+   * when none does, undefined when that could not be told: no reply, a reply without the list, or
+   * no reply to the bill lookup (payLayoutInfo then stays as it was). A caller that has just listed
+   * the sessions (`getChargeHistory_gif`) hands that reply in, so the list is not asked for twice.
+   */
+  async checkHaveLaterPay(history?: ApiReply<ChargeHistory>): Promise<boolean | undefined> {
+    const reply = history ?? (await RPC.callApi<ChargeHistory>(Paths.history));
     if (!reply || !reply.record) return undefined;
     const waiting = sessionsOf(reply).find((session) => Number(session.rhStatus) === PAY_LATER_STATUS);
     if (!waiting) return false;

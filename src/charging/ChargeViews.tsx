@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
 import { Colors } from '../common/CommonStyles';
 import { formatKWPrice, formatPrice, formatPriceText, imgUrl, toFixedNumber, type TimePast } from '../common/Utils';
 import { TextBox } from '../common/widgets';
@@ -161,7 +161,7 @@ class Ring extends React.Component<{ fault: boolean; children: React.ReactNode }
   }
 
   override render() {
-    const colour = this.props.fault ? FAULT_RING : Colors.green;
+    const colour = this.props.fault ? FAULT_RING : Colors.primary;
     const spin = this.rotate.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
     return (
       <View style={styles.ringBox}>
@@ -179,7 +179,7 @@ const STATUS_WORD: Record<number, string> = { 4: '中', 5: '完成', 9: '故障'
 
 const Dashboard = observer(function Dashboard({ screen, state, session }: { screen: ChargeManageScreen; state: ChargeManageState; session: ChargeSession }) {
   const fault = isFault(session);
-  const colour = fault ? FAULT_TEXT : Colors.green;
+  const colour = fault ? FAULT_TEXT : Colors.primary;
   const english = Session.isEnLocal;
   const ccy = Session.getCcyLabel();
   const { chargeConfig, errMsg, chargePastTime } = state;
@@ -326,25 +326,25 @@ const PhasePricesPopup = observer(function PhasePricesPopup({ screen, state }: {
     <MaskPopup testID="price-popup" close={screen.togglePhasePrices}>
       <View style={styles.popupCard}>
         <TouchableOpacity testID="price-popup-close" style={styles.popupClose} onPress={() => screen.setState({ isShowPhasePricesTable: false })}>
-          <Text style={{ fontSize: s(18), color: Colors.greyText }}>×</Text>
+          <Text style={{ fontSize: s(18), color: Colors.textSecondary }}>×</Text>
         </TouchableOpacity>
         <Text style={styles.popupTitle}>{translate('资费详情')}</Text>
         <Text style={styles.popupHeading}>{translate('当前计费账户')}</Text>
-        <Text style={[styles.popupText, { color: Colors.green, textAlign: 'center' }]}>{screen.getOrderPayChannel()}</Text>
+        <Text style={[styles.popupText, { color: Colors.primary, textAlign: 'center' }]}>{screen.getOrderPayChannel()}</Text>
         {summary('当前电价', discount, session?.epPrice)}
         {summary('当前服务费', discountService, session?.servFee)}
         {rows.length > 0 ? (
           <View>
             <Text style={styles.popupHeading}>{translate('分时电价表-{{0}}', [ChargeStore.productTypeText ?? ''])}</Text>
             <View style={styles.table}>
-              <View style={[styles.tableRow, { backgroundColor: Colors.green_two }]}>
+              <View style={[styles.tableRow, { backgroundColor: Colors.primaryPale }]}>
                 <Text style={styles.cell}>{translate('分时时段')}</Text>
                 <Text style={styles.cell}>{translate('电价(元/度)')}</Text>
                 <Text style={[styles.cell, { textAlign: 'right' }]}>{translate('服务费(元/度)')}</Text>
               </View>
               {rows.map((row, index) => (
                 <View key={index} style={styles.tableRow}>
-                  <View style={styles.cellBox}>{(row.period ?? []).map((p) => <Text key={p} style={[styles.cellText, { color: Colors.greyText }]}>{p}</Text>)}</View>
+                  <View style={styles.cellBox}>{(row.period ?? []).map((p) => <Text key={p} style={[styles.cellText, { color: Colors.textSecondary }]}>{p}</Text>)}</View>
                   <View style={styles.cellBox}>
                     <Text style={styles.cellText}>{`${ccy}${row.priceText}`}</Text>
                     {discount < 1 ? <Text style={styles.oldPrice}>{`${ccy}${row.oldPrice}`}</Text> : null}
@@ -370,7 +370,7 @@ const Pages = observer(function ChargePages({ screen, state, session }: { screen
   if (step === 0 || step === 1) {
     const timed = typeof Session.globalSetting?.chargeTimeout === 'number';
     return (
-      <View testID={`charge-step-${step}`} style={[styles.page, { backgroundColor: Colors.mainBackground }]}>
+      <View testID={`charge-step-${step}`} style={[styles.page, { backgroundColor: Colors.background }]}>
         <View style={{ alignItems: 'center' }}>
           <StationInfoCard session={session} />
           <LicensePlateBar member={member} dark={false} onRegister={screen.openLicense} />
@@ -389,7 +389,7 @@ const Pages = observer(function ChargePages({ screen, state, session }: { screen
             </Text>
             <View style={styles.startBar}>
               <TouchableOpacity testID="charge-custom" style={styles.customButton} onPress={() => screen.setState({ customChargeVisible: true })}>
-                <Text style={{ color: Colors.green, fontSize: s(15) }}>{translate('自定义充电')}</Text>
+                <Text style={{ color: Colors.primary, fontSize: s(15) }}>{translate('自定义充电')}</Text>
               </TouchableOpacity>
               <TouchableOpacity testID="charge-one-click" style={styles.fullButton} onPress={screen.handleOneClickCharge}>
                 <Text style={{ color: '#FFFFFF', fontSize: s(15) }}>{translate('一键充满')}</Text>
@@ -426,9 +426,9 @@ const Overlays = observer(function Overlays({ screen, state, member }: { screen:
             <View style={styles.vehicle}><PlateIcon size={80} /></View>
             <View style={styles.platePopupBody}>
               <Text style={styles.platePopupTitle}>{translate('绑定车牌,优惠送你')}</Text>
-              <Text style={{ color: Colors.green, marginTop: s(6) }}>{translate('充电停车优惠')}</Text>
+              <Text style={{ color: Colors.primary, marginTop: s(6) }}>{translate('充电停车优惠')}</Text>
               <TouchableOpacity testID="plate-popup-bind" style={styles.bindButton} onPress={screen.openLicense}>
-                <Text style={{ color: Colors.green }}>{translate('点击绑定')}</Text>
+                <Text style={{ color: Colors.primary }}>{translate('点击绑定')}</Text>
               </TouchableOpacity>
             </View>
           </View>
@@ -454,16 +454,16 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   inline: { flexDirection: 'row', alignItems: 'center' },
   card: { width: s(351), marginTop: s(10), backgroundColor: '#FFFFFF', borderRadius: s(8), paddingHorizontal: s(14), paddingVertical: s(12), overflow: 'hidden' },
-  cardTag: { position: 'absolute', right: 0, top: 0, backgroundColor: Colors.orange, borderBottomLeftRadius: s(8), paddingHorizontal: s(8), paddingVertical: s(2) },
+  cardTag: { position: 'absolute', right: 0, top: 0, backgroundColor: Colors.accent, borderBottomLeftRadius: s(8), paddingHorizontal: s(8), paddingVertical: s(2) },
   cardTagText: { color: '#FFFFFF', fontSize: s(11) },
   cardRow: { flexDirection: 'row', alignItems: 'center', marginTop: s(8) },
-  stationName: { flex: 1, fontSize: s(15), fontWeight: '600', color: Colors.blackText, marginLeft: s(6) },
-  priceBig: { fontSize: s(22), color: Colors.orange, fontWeight: '700' },
+  stationName: { flex: 1, fontSize: s(15), fontWeight: '600', color: Colors.text, marginLeft: s(6) },
+  priceBig: { fontSize: s(22), color: Colors.accent, fontWeight: '700' },
   priceSmall: { fontSize: s(13) },
-  priceUnit: { fontSize: s(12), color: Colors.greyText, fontWeight: '400' },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey_Three, marginTop: s(10) },
-  cardText: { fontSize: s(13), color: Colors.greyText, marginLeft: s(6) },
-  upright: { width: 2, height: s(14), backgroundColor: Colors.grey_Three, marginRight: s(4) },
+  priceUnit: { fontSize: s(12), color: Colors.textSecondary, fontWeight: '400' },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.borderQuiet, marginTop: s(10) },
+  cardText: { fontSize: s(13), color: Colors.textSecondary, marginLeft: s(6) },
+  upright: { width: 2, height: s(14), backgroundColor: Colors.borderQuiet, marginRight: s(4) },
   plateLight: { width: s(351), marginTop: s(10), backgroundColor: '#E4E9F2', borderRadius: s(6), paddingHorizontal: s(12), paddingVertical: s(9), flexDirection: 'row', alignItems: 'center' },
   plateDark: { width: '90%', marginTop: s(6), backgroundColor: '#2B2F36', borderRadius: s(6), paddingHorizontal: s(12), paddingVertical: s(9), flexDirection: 'row', alignItems: 'center' },
   plateText: { fontSize: s(14), fontWeight: '500', marginHorizontal: s(8) },
@@ -488,49 +488,49 @@ const styles = StyleSheet.create({
   figure: { flex: 1, alignItems: 'center' },
   figureValue: { fontSize: s(22), fontWeight: '700' },
   figureUnit: { fontSize: s(12), fontWeight: '400' },
-  figureCaption: { color: Colors.greyText2, fontSize: s(12), marginTop: s(4) },
+  figureCaption: { color: Colors.textTertiary, fontSize: s(12), marginTop: s(4) },
   bottomBar: { flexDirection: 'row', width: '90%', alignItems: 'center', marginTop: s(30) },
   side: { width: s(70), alignItems: 'center' },
-  stop: { flex: 1, height: s(44), borderRadius: s(22), backgroundColor: Colors.green, alignItems: 'center', justifyContent: 'center' },
+  stop: { flex: 1, height: s(44), borderRadius: s(22), backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
   stopText: { color: '#FFFFFF', fontSize: s(16) },
   multiText: { color: '#FFFFFF', fontSize: s(11), marginTop: s(4) },
   billCard: { width: '90%', marginTop: s(16), backgroundColor: '#1E2227', borderRadius: s(10), padding: s(16), alignItems: 'stretch' },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
-  headingLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.greyText },
+  headingLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.textSecondary },
   heading: { color: '#FFFFFF', marginHorizontal: s(10), fontSize: s(14) },
-  billAmount: { color: Colors.green, fontSize: s(34), fontWeight: '700', textAlign: 'center', marginVertical: s(14) },
+  billAmount: { color: Colors.primary, fontSize: s(34), fontWeight: '700', textAlign: 'center', marginVertical: s(14) },
   billRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: s(6) },
   billLabel: { color: '#FFFFFF', fontSize: s(14) },
   billValue: { color: '#FFFFFF', fontSize: s(14) },
-  billDivider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.greyText, marginVertical: s(8) },
-  detailButton: { alignSelf: 'center', marginTop: s(14), backgroundColor: Colors.green, color: '#FFFFFF', borderRadius: s(18), paddingHorizontal: s(30), paddingVertical: s(8), fontSize: s(14) },
-  billNote: { color: Colors.green, fontSize: s(12), textAlign: 'center', marginTop: s(12) },
+  billDivider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.textSecondary, marginVertical: s(8) },
+  detailButton: { alignSelf: 'center', marginTop: s(14), backgroundColor: Colors.primary, color: '#FFFFFF', borderRadius: s(18), paddingHorizontal: s(30), paddingVertical: s(8), fontSize: s(14) },
+  billNote: { color: Colors.primary, fontSize: s(12), textAlign: 'center', marginTop: s(12) },
   maskLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
   mask: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
   maskBox: { width: '90%', alignItems: 'center' },
   popupCard: { width: '100%', backgroundColor: '#FFFFFF', borderRadius: s(10), padding: s(16) },
   popupClose: { position: 'absolute', left: s(12), top: s(10), zIndex: 2 },
-  popupTitle: { fontSize: s(16), fontWeight: '600', textAlign: 'center', color: Colors.blackText },
-  popupHeading: { fontSize: s(13), color: Colors.greyText, textAlign: 'center', marginTop: s(14), marginBottom: s(6) },
-  popupText: { fontSize: s(14), color: Colors.blackText },
+  popupTitle: { fontSize: s(16), fontWeight: '600', textAlign: 'center', color: Colors.text },
+  popupHeading: { fontSize: s(13), color: Colors.textSecondary, textAlign: 'center', marginTop: s(14), marginBottom: s(6) },
+  popupText: { fontSize: s(14), color: Colors.text },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: s(10) },
-  discountTag: { color: '#FFFFFF', backgroundColor: Colors.orange, fontSize: s(11), paddingHorizontal: s(4), marginLeft: s(6), borderRadius: s(3) },
-  oldPrice: { fontSize: s(11), color: Colors.greyText2, textDecorationLine: 'line-through' },
-  table: { borderRadius: s(6), overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.grey_Three },
-  tableRow: { flexDirection: 'row', paddingVertical: s(6), paddingHorizontal: s(8), borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Colors.grey_Three },
-  cell: { flex: 1, fontSize: s(11), color: Colors.blackText },
+  discountTag: { color: '#FFFFFF', backgroundColor: Colors.accent, fontSize: s(11), paddingHorizontal: s(4), marginLeft: s(6), borderRadius: s(3) },
+  oldPrice: { fontSize: s(11), color: Colors.textTertiary, textDecorationLine: 'line-through' },
+  table: { borderRadius: s(6), overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.borderQuiet },
+  tableRow: { flexDirection: 'row', paddingVertical: s(6), paddingHorizontal: s(8), borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Colors.borderQuiet },
+  cell: { flex: 1, fontSize: s(11), color: Colors.text },
   cellBox: { flex: 1 },
-  cellText: { fontSize: s(12), color: Colors.blackText },
-  banner: { backgroundColor: Colors.green_two, color: Colors.green, textAlign: 'center', paddingVertical: s(8), fontSize: s(13) },
+  cellText: { fontSize: s(12), color: Colors.text },
+  banner: { backgroundColor: Colors.primaryPale, color: Colors.primary, textAlign: 'center', paddingVertical: s(8), fontSize: s(13) },
   startBar: { flexDirection: 'row', backgroundColor: '#FFFFFF', padding: s(12) },
-  customButton: { flex: 2, height: s(42), borderRadius: s(21), borderWidth: 1, borderColor: Colors.green, alignItems: 'center', justifyContent: 'center', marginRight: s(10) },
-  fullButton: { flex: 3, height: s(42), borderRadius: s(21), backgroundColor: Colors.green, alignItems: 'center', justifyContent: 'center' },
+  customButton: { flex: 2, height: s(42), borderRadius: s(21), borderWidth: 1, borderColor: Colors.primary, alignItems: 'center', justifyContent: 'center', marginRight: s(10) },
+  fullButton: { flex: 3, height: s(42), borderRadius: s(21), backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
   platePopup: { width: s(270), alignItems: 'center' },
   vehicle: { width: s(270), height: s(180), backgroundColor: '#FFFFFF', borderTopLeftRadius: s(10), borderTopRightRadius: s(10), alignItems: 'center', justifyContent: 'center' },
   platePopupBody: { width: s(270), backgroundColor: '#FFFFFF', borderBottomLeftRadius: s(10), borderBottomRightRadius: s(10), alignItems: 'center', paddingBottom: s(16) },
-  platePopupTitle: { fontSize: s(18), fontWeight: '600', color: Colors.blackText },
-  bindButton: { marginTop: s(12), borderWidth: 1, borderColor: Colors.green, borderRadius: s(16), paddingHorizontal: s(24), paddingVertical: s(6) },
+  platePopupTitle: { fontSize: s(18), fontWeight: '600', color: Colors.text },
+  bindButton: { marginTop: s(12), borderWidth: 1, borderColor: Colors.primary, borderRadius: s(16), paddingHorizontal: s(24), paddingVertical: s(6) },
   pullGun: { position: 'absolute', left: s(20), width: s(336), top: '32%', backgroundColor: 'rgba(80,80,80,0.9)', borderRadius: s(8), padding: s(14), zIndex: 20 },
   pullGunText: { color: '#FFFFFF', fontSize: s(14), textAlign: 'center' },
-  refresh: { position: 'absolute', bottom: s(30), alignSelf: 'center', backgroundColor: Colors.green, borderRadius: s(18), paddingHorizontal: s(20), paddingVertical: s(8), zIndex: 20 },
+  refresh: { position: 'absolute', bottom: s(30), alignSelf: 'center', backgroundColor: Colors.primary, borderRadius: s(18), paddingHorizontal: s(20), paddingVertical: s(8), zIndex: 20 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { observer } from 'mobx-react';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
@@ -60,12 +60,12 @@ class ErrorBillScreen extends BaseScreen<BaseScreenProps> {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { alignItems: 'center', paddingHorizontal: s(24), paddingBottom: s(30) },
-  heading: { fontSize: s(20), fontWeight: '600', color: Colors.blackText, marginVertical: s(24) },
-  notice: { fontSize: s(14), lineHeight: s(22), color: Colors.greyText, textAlign: 'center', marginTop: s(18) },
-  line: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey_Three, marginVertical: s(20) },
+  heading: { fontSize: s(20), fontWeight: '600', color: Colors.text, marginVertical: s(24) },
+  notice: { fontSize: s(14), lineHeight: s(22), color: Colors.textSecondary, textAlign: 'center', marginTop: s(18) },
+  line: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: Colors.borderQuiet, marginVertical: s(20) },
   row: { alignSelf: 'stretch', flexDirection: 'row', marginVertical: s(6) },
-  label: { width: s(100), color: Colors.greyText, fontSize: s(14) },
-  value: { flex: 1, color: Colors.blackText, fontSize: s(14) },
+  label: { width: s(100), color: Colors.textSecondary, fontSize: s(14) },
+  value: { flex: 1, color: Colors.text, fontSize: s(14) },
   button: { alignSelf: 'stretch', marginTop: s(36), height: s(46), borderRadius: s(23), backgroundColor: '#FCE3E0', alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#E06C5F', fontSize: s(16) },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
@@ -187,7 +187,7 @@ class MultiChargeScreen extends BaseScreen<BaseScreenProps, MultiState> {
         <View style={styles.tabs}>
           {TABS.map((entry, index) => {
             const selected = tab === index;
-            const colour = selected ? (index === 2 ? Colors.red : Colors.green) : '#FFFFFF';
+            const colour = selected ? (index === 2 ? Colors.danger : Colors.primary) : '#FFFFFF';
             const count = lists[index].length;
             return (
               <TouchableOpacity key={entry.title} testID={`multi-tab-${index}`} style={styles.tab} onPress={() => this.setState({ tab: index as 0 | 1 | 2 })}>
@@ -216,17 +216,17 @@ const styles = StyleSheet.create({
   card: { width: s(351), backgroundColor: '#23272D', borderRadius: s(8), padding: s(14), marginTop: s(10) },
   row: { flexDirection: 'row', alignItems: 'center' },
   station: { flex: 1, color: '#FFFFFF', fontSize: s(15), marginLeft: s(6) },
-  soc: { color: Colors.green, fontSize: s(26), fontWeight: '700' },
+  soc: { color: Colors.primary, fontSize: s(26), fontWeight: '700' },
   small: { fontSize: s(11), fontWeight: '400' },
-  chip: { color: '#15181C', backgroundColor: Colors.green, fontSize: s(11), paddingHorizontal: s(4), borderRadius: s(3), marginRight: s(6) },
+  chip: { color: '#15181C', backgroundColor: Colors.primary, fontSize: s(11), paddingHorizontal: s(4), borderRadius: s(3), marginRight: s(6) },
   white: { color: '#FFFFFF', fontSize: s(13) },
   figure: { flex: 1, alignItems: 'center' },
-  figureValue: { color: Colors.green, fontSize: s(17), fontWeight: '600' },
-  caption: { color: Colors.greyText2, fontSize: s(11), marginTop: s(2) },
-  grey: { color: Colors.greyText2, fontSize: s(12) },
-  stop: { marginTop: s(12), alignSelf: 'center', backgroundColor: Colors.green, borderRadius: s(16), paddingHorizontal: s(26), paddingVertical: s(7) },
+  figureValue: { color: Colors.primary, fontSize: s(17), fontWeight: '600' },
+  caption: { color: Colors.textTertiary, fontSize: s(11), marginTop: s(2) },
+  grey: { color: Colors.textTertiary, fontSize: s(12) },
+  stop: { marginTop: s(12), alignSelf: 'center', backgroundColor: Colors.primary, borderRadius: s(16), paddingHorizontal: s(26), paddingVertical: s(7) },
   stopSpace: { height: s(44) },
-  scan: { position: 'absolute', left: 0, right: 0, bottom: 0, height: s(50), backgroundColor: Colors.green, alignItems: 'center', justifyContent: 'center' },
+  scan: { position: 'absolute', left: 0, right: 0, bottom: 0, height: s(50), backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
 });
 
 export default observer(MultiChargeScreen);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { getBottomSpace } from '../common/IphoneXHelper';
@@ -41,7 +41,7 @@ export class BottomSheetModal extends BaseScreen<BottomSheetModalProps> {
             </View>
             {onSureClick ? (
               <TouchableOpacity testID={`${testID}-confirm`} style={[styles.sheetCard, styles.sheetSure]} onPress={onSureClick}>
-                <Text style={{ color: Colors.greyText, fontSize: 16 }}>{translate('确定')}</Text>
+                <Text style={{ color: Colors.textSecondary, fontSize: 16 }}>{translate('确定')}</Text>
               </TouchableOpacity>
             ) : null}
           </View>
@@ -88,13 +88,13 @@ const Panel = observer(function PayModePanel({ screen, state }: { screen: Charge
                 </Text>
                 {offers5 && offers6 ? (
                   <TouchableOpacity testID="wallet-drop-down" style={{ paddingHorizontal: s(6) }} onPress={() => screen.setState({ walletVisible: true })}>
-                    <Text style={{ color: Colors.greyText }}>▾</Text>
+                    <Text style={{ color: Colors.textSecondary }}>▾</Text>
                   </TouchableOpacity>
                 ) : null}
                 {payAccount === 5 ? (
-                  <Text style={{ color: Colors.greyText }}>
+                  <Text style={{ color: Colors.textSecondary }}>
                     {' | '}
-                    <Text testID="wallet-top-up" style={{ color: Colors.green }}>{translate('充值')}</Text>
+                    <Text testID="wallet-top-up" style={{ color: Colors.primary }}>{translate('充值')}</Text>
                   </Text>
                 ) : null}
               </View>
@@ -134,7 +134,7 @@ const Sheets = observer(function PaySheets({ screen, state }: { screen: ChargeMa
       <CenterModal testID="custom-charge" visible={customChargeVisible} title="自定义充电" onClose={screen.closeCustomModal}>
         <Text style={styles.customHint}>{translate('请选择一种模式进行充电')}</Text>
         {rows.map((row) => (
-          <View key={row.label} style={[styles.customRow, { borderColor: chargeModeIndex === row.index + 1 ? Colors.green : Colors.grey_Three }]}>
+          <View key={row.label} style={[styles.customRow, { borderColor: chargeModeIndex === row.index + 1 ? Colors.primary : Colors.borderQuiet }]}>
             <Text style={styles.customLabel}>{translate(row.label)}</Text>
             <TextInput
               testID={`custom-input-${row.kind}`}
@@ -168,22 +168,22 @@ const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, right: 0, padding: 5 },
   sheetCard: { backgroundColor: '#FFFFFF', borderRadius: 13, overflow: 'hidden' },
   sheetSure: { marginTop: 10, height: 50, alignItems: 'center', justifyContent: 'center' },
-  sheetTitle: { textAlign: 'center', fontSize: s(15), color: Colors.blackText, paddingVertical: s(14) },
+  sheetTitle: { textAlign: 'center', fontSize: s(15), color: Colors.text, paddingVertical: s(14) },
   panelBox: { width: s(351), marginTop: s(12) },
   headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: s(10) },
-  headingLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey_Three },
-  heading: { marginHorizontal: s(10), color: Colors.greyText, fontSize: s(13) },
+  headingLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.borderQuiet },
+  heading: { marginHorizontal: s(10), color: Colors.textSecondary, fontSize: s(13) },
   card: { backgroundColor: '#FFFFFF', borderRadius: s(8), paddingHorizontal: s(12) },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: s(14), paddingHorizontal: s(4) },
   rowText: { flex: 1, marginHorizontal: s(10) },
-  rowTitle: { fontSize: s(15), color: Colors.blackText },
-  rowSub: { fontSize: s(12), color: Colors.greyText, marginTop: s(4) },
+  rowTitle: { fontSize: s(15), color: Colors.text },
+  rowSub: { fontSize: s(12), color: Colors.textSecondary, marginTop: s(4) },
   inline: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey_Three },
-  customHint: { textAlign: 'center', color: Colors.greyText, fontSize: s(13), marginBottom: s(10) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.borderQuiet },
+  customHint: { textAlign: 'center', color: Colors.textSecondary, fontSize: s(13), marginBottom: s(10) },
   customRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: s(20), paddingHorizontal: s(14), marginVertical: s(6), height: s(40) },
-  customLabel: { width: s(76), color: Colors.blackText, fontSize: s(14) },
-  customInput: { flex: 1, height: s(38), fontSize: s(15), color: Colors.blackText, outlineWidth: 0 },
-  customUnit: { color: Colors.greyText, fontSize: s(14), minWidth: s(30), textAlign: 'right' },
-  customStart: { marginTop: s(16), height: s(42), borderRadius: s(21), backgroundColor: Colors.green, alignItems: 'center', justifyContent: 'center' },
+  customLabel: { width: s(76), color: Colors.text, fontSize: s(14) },
+  customInput: { flex: 1, height: s(38), fontSize: s(15), color: Colors.text, outlineWidth: 0 },
+  customUnit: { color: Colors.textSecondary, fontSize: s(14), minWidth: s(30), textAlign: 'right' },
+  customStart: { marginTop: s(16), height: s(42), borderRadius: s(21), backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { BackChevron } from '../common/HeaderBar';
@@ -222,13 +222,13 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
   middle: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  frame: { width: s(FRAME), height: s(FRAME), borderWidth: 1, borderColor: Colors.green, overflow: 'hidden' },
-  line: { width: '100%', height: 2, backgroundColor: Colors.green },
+  frame: { width: s(FRAME), height: s(FRAME), borderWidth: 1, borderColor: Colors.primary, overflow: 'hidden' },
+  line: { width: '100%', height: 2, backgroundColor: Colors.primary },
   hint: { color: '#FFFFFF', fontSize: s(14), marginTop: s(16) },
   back: { position: 'absolute', left: s(10), width: s(44), height: s(44), alignItems: 'center', justifyContent: 'center' },
   refused: { position: 'absolute', left: s(30), right: s(30), top: 0, bottom: 0, justifyContent: 'center' },
   refusedText: { color: '#FFFFFF', fontSize: s(15), lineHeight: s(22), textAlign: 'center' },
-  tipText: { fontSize: s(15), lineHeight: s(22), color: Colors.blackText, textAlign: 'center', paddingVertical: s(10) },
+  tipText: { fontSize: s(15), lineHeight: s(22), color: Colors.text, textAlign: 'center', paddingVertical: s(10) },
 });
 
 export default observer(ScanQRcodeScreen);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
@@ -71,17 +71,17 @@ class SelectGunScreen extends BaseScreen<BaseScreenProps> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.mainBackground },
+  root: { flex: 1, backgroundColor: Colors.background },
   content: { alignItems: 'center', paddingBottom: s(30) },
-  title: { fontSize: s(18), fontWeight: '600', color: Colors.blackText, marginTop: s(30), textAlign: 'center' },
-  line: { fontSize: s(13), color: Colors.greyText, marginTop: s(10), marginBottom: s(20), textAlign: 'center', paddingHorizontal: s(20) },
+  title: { fontSize: s(18), fontWeight: '600', color: Colors.text, marginTop: s(30), textAlign: 'center' },
+  line: { fontSize: s(13), color: Colors.textSecondary, marginTop: s(10), marginBottom: s(20), textAlign: 'center', paddingHorizontal: s(20) },
   card: {
     width: s(345), flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: s(8),
     paddingHorizontal: s(20), paddingVertical: s(16), marginBottom: s(12),
   },
-  name: { fontSize: s(16), color: Colors.blackText, fontWeight: '500' },
-  id: { fontSize: s(13), color: Colors.greyText, marginTop: s(6) },
-  tag: { width: s(56), height: s(56), borderRadius: s(6), backgroundColor: Colors.green, alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: s(16), color: Colors.text, fontWeight: '500' },
+  id: { fontSize: s(13), color: Colors.textSecondary, marginTop: s(6) },
+  tag: { width: s(56), height: s(56), borderRadius: s(6), backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
   tagText: { color: '#FFFFFF', fontSize: s(28), fontWeight: '700' },
 });
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
@@ -63,7 +63,7 @@ class TransactionScreen extends BaseScreen<BaseScreenProps, TransactionState> {
         <View style={styles.tabs}>
           {TABS.map((title, index) => (
             <TouchableOpacity key={title} testID={`transaction-tab-${index}`} style={styles.tab} onPress={() => this.setState({ tab: index as 0 | 1 })}>
-              <Text style={{ color: tab === index ? Colors.green : Colors.greyText, fontSize: s(15) }}>{translate(title)}</Text>
+              <Text style={{ color: tab === index ? Colors.primary : Colors.textSecondary, fontSize: s(15) }}>{translate(title)}</Text>
               {tab === index ? <View style={styles.underline} /> : null}
             </TouchableOpacity>
           ))}
@@ -87,10 +87,10 @@ class TransactionScreen extends BaseScreen<BaseScreenProps, TransactionState> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.mainBackground },
+  root: { flex: 1, backgroundColor: Colors.background },
   tabs: { flexDirection: 'row', height: s(44), backgroundColor: '#FFFFFF' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  underline: { width: s(24), height: 2, backgroundColor: Colors.green, marginTop: s(4) },
+  underline: { width: s(24), height: 2, backgroundColor: Colors.primary, marginTop: s(4) },
   panes: { flex: 1 },
   shown: { flex: 1 },
   hidden: { display: 'none' },

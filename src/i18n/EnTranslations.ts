@@ -6,6 +6,7 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   取消: 'Cancel',
   同意: 'Agree to',
   元: 'RMB',
+  '{{0}}会员': '{{0}}',
   '{{0}}元': '￥{{0}}',
   '{{epPrice}}元/度': '￥{{epPrice}}/kW·h',
   张: '',
@@ -232,7 +233,6 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '个人钱包支付': 'Personal wallet',
   '企业钱包支付': 'Corporate wallet',
   '注意': 'Attention',
-  '网络异常，请稍后再试': 'Network error, please try again later',
   '鉴权失败，请重试': 'Authentication failed, please try again',
   '车位': 'Parking space',
   '停车': 'Park',
@@ -285,4 +285,5 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '充值赠送': 'Recharge And Give',
   '当前电价': 'Current charging fee',
   '当前服务费': 'Current handling fee',
+  '网络异常，请稍后重试': 'Network error, please try again later',
 };

@@ -6,6 +6,7 @@ export const ZhHantTranslations: Readonly<Record<string, string>> = {
   取消: '取消',
   同意: '同意',
   元: '元',
+  '{{0}}会员': '{{0}}會員',
   '{{0}}元': '{{0}}元',
   '{{epPrice}}元/度': '{{epPrice}}元/度',
   张: '張',
@@ -227,7 +228,6 @@ export const ZhHantTranslations: Readonly<Record<string, string>> = {
   '个人钱包支付': '個人錢包支付',
   '企业钱包支付': '企業錢包支付',
   '注意': '注意',
-  '网络异常，请稍后再试': '網絡異常，請稍後再試',
   '鉴权失败，请重试': '鑑權失敗，請重試',
   '车位': '車位',
   '停车': '停車',
@@ -280,4 +280,5 @@ export const ZhHantTranslations: Readonly<Record<string, string>> = {
   '充值赠送': '充值贈送',
   '当前电价': '當前電價',
   '当前服务费': '當前服務費',
+  '网络异常，请稍后重试': '網絡異常，請稍後重試',
 };

@@ -17,7 +17,7 @@ export function QRCameraView({ onRead, onAccess }: QRCameraProps) {
 
   useEffect(() => {
     let live = true;
-    Camera.requestCameraPermissionsAsync()
+    void Camera.requestCameraPermissionsAsync()
       .then((answer): CameraAccess => (answer.granted ? 'granted' : 'refused'))
       .catch((): CameraAccess => 'refused')
       .then((result: CameraAccess) => {

@@ -1,7 +1,8 @@
-import { registerScenario } from '../registry';
-import type { DevState, MemberRow } from '../state';
-import { authorise, extraOf, findPile, force, simState, type PileSeed } from '../model/chargeSim';
-import { SEED_MEMBER_IDS } from './members';
+import { registerScenario } from './registry';
+import type { DevState } from './state';
+import { authorise, extraOf, findPile, force, simState, type PileSeed } from './model/chargeSim';
+import type { MemberRow } from './model/members';
+import { SEED_MEMBER_IDS } from './seed/members';
 
 // Starting points of the charging journeys, each for the seeded mainland member.
 

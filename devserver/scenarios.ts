@@ -1,11 +1,14 @@
-import { registerScenario, type Scenario } from '../registry';
-import type { DevState, MemberRow } from '../state';
-import { emptyAccount, setAccount } from './account';
-import { NOTICES, PROMOTION_IDS } from './catalog';
-import { finishUnpaid, startCharging } from './charging';
-import { SEED_MEMBER_IDS } from './members';
-import { startParking } from './parking';
-import { noticeState, promotionState, unreadMessages } from './services';
+import { registerScenario, type Scenario } from './registry';
+import type { DevState } from './state';
+import type { MemberRow } from './model/members';
+import { emptyAccount, setAccount } from './model/account';
+import { finishUnpaid, startCharging } from './model/charging';
+import { startParking } from './model/parking';
+import { noticeState, promotionState, unreadMessages } from './model/services';
+import { NOTICES, PROMOTION_IDS } from './seed/catalog';
+import { SEED_MEMBER_IDS } from './seed/members';
+
+/** The starting points a test can pick with `POST /__dev/scenario {name}`: each is the seed with something added. */
 
 registerScenario('default', {
   description: 'the seed as it is: a member with a wallet, cards, vouchers and bills, a Hong Kong member; nothing running, no notices, no unread messages',
@@ -26,12 +29,11 @@ registerScenario('newMember', {
       departmentAccountPoints: 0,
       jifen: 0,
       couponNum: 0,
-      levelName: '',
-      levelIconUrl: '',
       cardNumber: '',
       createDate: state.clock.text(),
     });
     delete member.locale;
+    delete member.level;
     state.bankCards.set(member.id, []);
     setAccount(state, member.id, emptyAccount());
   },
