@@ -1,5 +1,5 @@
 import { test, expect, shot, returningDriver } from './fixtures';
-import { chargerCode, devPost, openScanner, scanText } from './charging-helpers';
+import { chargerCode, openScanner, scanText } from './charging-helpers';
 
 test.beforeEach(async ({ page }) => {
   await returningDriver(page);
@@ -29,7 +29,7 @@ test.describe('scanning a charger', () => {
     });
   }
 
-  test('an open transaction blocks a new one with a tip that closes the scanner', async ({ page, dev, baseURL }, testInfo) => {
+  test('an open transaction blocks a new one with a tip that closes the scanner', async ({ page, dev }, testInfo) => {
     await dev.scenario('chargeAuthorised');
     await openScanner(page);
     await scanText(page, chargerCode('PILE3-1'));
@@ -38,7 +38,7 @@ test.describe('scanning a charger', () => {
     await page.getByTestId('scan-tip-confirm').click();
     await expect(page.getByTestId('screen-ScanQRcodeScreen')).toHaveCount(0);
 
-    await devPost(baseURL!, '/__dev/settings', { multiCharge: false });
+    await dev.settings({ multiCharge: false });
     await page.reload();
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await page.getByTestId('tab-scanTab').click();
@@ -91,9 +91,9 @@ test.describe('the charging session', () => {
     await shot(page, testInfo, '2-charging');
   });
 
-  test('a charge never started times out: a toast, the empty view and no more polling', async ({ page, dev, baseURL }, testInfo) => {
+  test('a charge never started times out: a toast, the empty view and no more polling', async ({ page, dev }, testInfo) => {
     await dev.scenario('chargeAuthorised');
-    await devPost(baseURL!, '/__dev/settings', { chargeTimeout: 60 });
+    await dev.settings({ chargeTimeout: 60 });
     await openTransactionTab(page);
     await expect(page.getByTestId('charge-step-0')).toBeVisible();
     await dev.advanceClock(61_000);
@@ -107,13 +107,11 @@ test.describe('the charging session', () => {
   });
 
   for (const status of [0, -1] as const) {
-    test(`a bill held for faults at status ${status} leads to the fault notice`, async ({ page, baseURL }, testInfo) => {
-      await fetch(new URL('/__dev/scenario', baseURL), {
-        method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ name: 'faultBill' }),
-      });
+    test(`a bill held for faults at status ${status} leads to the fault notice`, async ({ page, dev }, testInfo) => {
+      await dev.scenario('faultBill');
       await openTransactionTab(page);
       await expect(page.getByTestId('charge-step-2')).toBeVisible();
-      await devPost(baseURL!, '/__dev/charge', { rhStatus: status });
+      await dev.charge({ rhStatus: status });
       await expect(page.getByTestId('screen-ErrorBillScreen')).toBeVisible({ timeout: 15_000 });
       const text = status === 0
         ? '您的充电已结束。由于账单存在异常，后续将根据处理结果进行多退少补，感谢您的支持和谅解'

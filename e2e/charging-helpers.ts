@@ -19,13 +19,3 @@ export async function openScanner(page: Page): Promise<void> {
   await expect(page.getByTestId('screen-ScanQRcodeScreen')).toBeVisible();
 }
 
-/** The charging simulator's controls: force a state onto the newest transaction, lay keys over the settings. */
-export async function devPost(baseURL: string, route: string, body: unknown): Promise<unknown> {
-  const response = await fetch(new URL(route, baseURL), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`POST ${route}: HTTP ${response.status}`);
-  return response.json();
-}

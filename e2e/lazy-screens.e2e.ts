@@ -57,8 +57,11 @@ test.describe('screens off the way to the main screen load as their own chunks',
     await page.getByTestId('tab-transactionTab').click();
     const charging = page.getByTestId('screen-ChargeManageScreen');
     await expect(charging).toBeVisible();
-    await expect(charging.getByText('ChargeManageScreen')).toBeVisible();
-    expect(fetchedSince(fetched, atStart)).toEqual(['PlaceholderScreen']);
+    await expect(charging.getByText('暂无充电事务')).toBeVisible();
+    // Its own chunk, and the one it shares with the transaction tabs that embed it; never the scanner's.
+    const chunks = fetchedSince(fetched, atStart);
+    expect(chunks).toContain('ChargeManageScreen');
+    expect(chunks.join(' ')).not.toMatch(/ScanQRcodeScreen/);
     await shot(page, testInfo, 'charging');
   });
 });

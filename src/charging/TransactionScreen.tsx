@@ -10,9 +10,11 @@ import { ListEmpty } from '../common/widgets';
 import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
 import { ParkingLockStore } from '../parking/ParkingLockStore';
-import ChargeView from './ChargeManageScreen';
 
 const TABS = ['充电', '车位'] as const;
+
+// Loaded on first use, as the stand-alone charging screen is: its code stays out of the main screen's chunks.
+const ChargeView = React.lazy(() => import('./ChargeManageScreen'));
 
 /** Stands in for the parking view until the parking screens come: the tab without a transaction. */
 function ParkingPane() {
@@ -38,10 +40,20 @@ class TransactionScreen extends BaseScreen<BaseScreenProps, TransactionState> {
   private charging: Embedded = null;
   private closed = false;
 
+  private chargingStarted = false;
+
   override $didMount(): void {
-    void this.charging?.$didMount?.();
     void this.loadParking();
   }
+
+  /** The charging view is started once, when it is there (it comes in with its own chunk). */
+  private attachCharging = (view: Embedded): void => {
+    this.charging = view;
+    if (view && !this.chargingStarted && !this.closed) {
+      this.chargingStarted = true;
+      void view.$didMount?.();
+    }
+  };
 
   override $willUnmount(): void {
     this.closed = true;
@@ -70,12 +82,9 @@ class TransactionScreen extends BaseScreen<BaseScreenProps, TransactionState> {
         </View>
         <View style={styles.panes}>
           <View style={tab === 0 ? styles.shown : styles.hidden}>
-            <ChargeView
-              ref={(view: Embedded) => {
-                this.charging = view;
-              }}
-              mainObject={this}
-            />
+            <React.Suspense fallback={null}>
+              <ChargeView ref={this.attachCharging} mainObject={this} />
+            </React.Suspense>
           </View>
           <View style={tab === 1 ? styles.shown : styles.hidden}>
             <ParkingPane />

@@ -1,3 +1,5 @@
+import { addTestHook } from './TestHooks';
+
 export { QRCameraView as QRCamera, type CameraAccess, type QRCameraProps } from './QRCameraView';
 
 // The browser's own barcode reader is missing in most desktop browsers; the camera then decodes
@@ -11,14 +13,7 @@ void import('barcode-detector').then(({ prepareZXingModule }) =>
   }),
 );
 
-type Hooks = { scanQr?: (text: string) => void };
-
-/** In the journeys' build, lets a journey hand the scanner a code's text (`window.__zrv.scanQr`). */
+/** In the journeys' build, lets a journey hand the scanner a code's text (the `scanQr` test hook). */
 export function onTestScan(listener: (text: string) => void): () => void {
-  const hooks = typeof window !== 'undefined' ? (window as unknown as { __zrv?: Hooks }).__zrv : undefined;
-  if (!hooks) return () => undefined;
-  hooks.scanQr = listener;
-  return () => {
-    if (hooks.scanQr === listener) delete hooks.scanQr;
-  };
+  return addTestHook('scanQr', listener);
 }
