@@ -2,6 +2,10 @@ import { DevError, hasScenario, registerDevControl, scenarioList } from './regis
 import { parseTime } from './clock';
 import type { DevState, FaultKind } from './state';
 import { findOrder, orders, settleOrder } from './model/orders';
+import { chargeState } from './model/charging';
+import { extraOf, force, sessionFor, simState } from './model/chargeSim';
+import { qrMatrix, qrPng, qrY4m } from './model/qrPicture';
+import { encodePng } from './raster';
 import { SEED_MEMBER_IDS } from './seed/members';
 
 /** The test controls under /__dev/; every body and answer is JSON. `client.ts` is their typed client: keep the two in step. */
@@ -143,3 +147,48 @@ registerDevControl('POST', 'payOrder', ({ state, body }) => {
 });
 
 registerDevControl('GET', 'orders', ({ state }) => ({ json: { orders: orders(state) } }));
+
+// --- the charging simulator ---------------------------------------------------------------------
+
+const STATUSES = [-1, 0, 2, 3, 4, 5, 8, 9, 20];
+
+// Forces a transaction (the newest, or `rchId`) into a state: {rhStatus, switchStatus, billingValid}.
+registerDevControl('POST', 'charge', ({ state, body }) => {
+  const rchId = body.rchId === undefined ? undefined : Number(body.rchId);
+  const row = sessionFor(state, rchId);
+  if (!row) throw new DevError(404, 'no charging transaction');
+  const { rhStatus, switchStatus } = body;
+  if (rhStatus !== undefined && !STATUSES.includes(rhStatus as number)) throw new DevError(400, `rhStatus must be one of ${STATUSES.join(', ')}`);
+  if (switchStatus !== undefined && !(Number.isInteger(switchStatus) && (switchStatus as number) >= 0)) {
+    throw new DevError(400, 'switchStatus must be a whole number');
+  }
+  force(state, row, {
+    rhStatus: rhStatus as number | undefined,
+    switchStatus: switchStatus as number | undefined,
+    ...('billingValid' in body ? { billingValid: body.billingValid } : {}),
+  });
+  return { json: { ok: true, rchId: row.rchId, rhStatus: row.rhStatus, switchStatus: row.switchStatus } };
+});
+
+registerDevControl('GET', 'charge', ({ state }) => ({
+  json: { sessions: chargeState(state).sessions.map((row) => ({ ...row, sim: extraOf(state, row) })) },
+}));
+
+// Lays keys over the global settings (multiCharge, chargeTimeout, gzhName ...); null removes one.
+registerDevControl('POST', 'settings', ({ state, body }) => {
+  const settings = simState(state).settings;
+  for (const [key, value] of Object.entries(body)) {
+    if (value === null) delete settings[key];
+    else settings[key] = value;
+  }
+  return { json: { ok: true, settings } };
+});
+
+// A QR code as a picture: PNG by default, or `format=y4m` for the browser's fake camera.
+registerDevControl('GET', 'qr', ({ query }) => {
+  const text = query.get('text');
+  if (!text) throw new DevError(400, 'give text');
+  const matrix = qrMatrix(text);
+  if (query.get('format') === 'y4m') return { json: undefined, body: qrY4m(matrix), contentType: 'video/x-yuv4mpeg' };
+  return { json: undefined, body: qrPng(matrix, encodePng), contentType: 'image/png' };
+});

@@ -10,5 +10,3 @@ import './promotion';
 import './station';
 import './parkingLock';
 import './charge';
-// After ./charge: the charging simulator takes over its transaction list and bill.
-import './chargeSession';
