@@ -58,6 +58,11 @@ test('a camera scan of a two-gun pile charges from the wallet to a settled bill'
   await expect.poll(async () => Number((await page.getByTestId('dash-energy').innerText()).replace('度', '')), { timeout: 15_000 })
     .toBeGreaterThan(first);
   await shot(page, testInfo, '5-charging');
+  await page.getByTestId('price-strip').click();
+  await expect(page.getByTestId('price-popup')).toContainText('分时电价表-直流');
+  await shot(page, testInfo, '5b-prices');
+  await page.getByTestId('price-popup-close').click();
+  await expect(page.getByTestId('price-popup')).toHaveCount(0);
 
   await page.getByTestId('charge-stop').click();
   await expect(page.getByTestId('pull-gun')).toBeVisible({ timeout: 15_000 });

@@ -154,6 +154,11 @@ export function simRecord(state: DevState, row: SessionRow, member: MemberRow) {
     power: extra.power,
     duration: extra.duration,
     billingValid: extra.billingValid,
+    // Each charge period also names its time span, as the price popup lists it.
+    phasePrices: {
+      ...base.phasePrices,
+      charge: base.phasePrices.charge.map((entry) => ({ ...entry, period: [`${entry.startTime}-${entry.endTime}`] })),
+    },
   };
 }
 
