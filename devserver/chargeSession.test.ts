@@ -99,6 +99,15 @@ describe('the charging simulator', () => {
     expect(recharges.map((s) => s.rhStatus)).toEqual(statuses);
   });
 
+  it('finds a bill held for faults by its billing id when no bill id is given', async () => {
+    const member = (name: string, params: Record<string, string> = {}) =>
+      api<{ id: number; billingId: string }, { id: number; billingId: string }>(server, `member/${name}`, { token: SEED_TOKENS.chen, ...params });
+    const [held] = (await member('faultBills')).json.records!;
+    const byBilling = (await member('getFaultBill', { billingId: held.billingId })).json;
+    expect(byBilling.record!.id).toBe(held.id);
+    expect((await member('getFaultBill')).json.code).not.toBe(0);
+  });
+
   it('draws a QR code as a PNG and as a video frame for the fake camera', async () => {
     const png = await request(`${server.url}__dev/qr?text=${encodeURIComponent('https://c.test/a.htm?did=PILE')}`);
     expect(png.status).toBe(200);
