@@ -100,7 +100,17 @@ export interface RouteParamMap {
   MainScreen: Record<string, never>;
   LoginScreen: WithCallback;
   MessageDetailScreen: WithCallback & { messageId: string | number | undefined };
-  ScanQRcodeScreen: WithCallback & { path?: 'main' | (string & {}) };
+  ScanQRcodeScreen: WithCallback & { path?: 'main' | (string & {}); scanType?: string };
+  SelectGunScreen: Record<string, never>;
+  MultiChargeScreen: WithCallback;
+  ErrorBillScreen: WithCallback & { billingId?: string | number; deviceNumber?: string; spaceNo?: string; stationName?: string; status: '-1' | '0' | '1' };
+  BatteryRecordDetailScreen: WithCallback & {
+    billId?: string | number;
+    billingId?: string | number;
+    isUnsettled?: boolean;
+    isChargeMoney?: boolean;
+    tag?: 'fault' | 'complete';
+  };
   ParkingDetailScreen: WithCallback & { deviceNumber?: string; enterType?: number };
   ParkingListScreen: WithCallback & { stationId: string | number; enterType?: number };
   NationalDistrictScreen: WithCallback;
