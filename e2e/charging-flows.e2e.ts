@@ -72,6 +72,18 @@ test.describe('the charging session', () => {
     await dev.scenario('chargeAuthorised');
     await openTransactionTab(page);
     await expect(page.getByTestId('charge-step-1')).toBeVisible();
+    // The voucher pool of the billing: tick one and save the choice.
+    await expect(page.getByTestId('voucher-bar')).toContainText(/代金券\(\d+\)/);
+    await page.getByTestId('voucher-bar').click();
+    const item = page.locator('[data-testid^="voucher-item-"]').first();
+    const id = (await item.getAttribute('data-testid'))!.replace('voucher-item-', '');
+    await item.click();
+    await shot(page, testInfo, '0-vouchers');
+    await page.getByTestId('voucher-sheet-confirm').click();
+    await expect(page.getByTestId('toast-info')).toHaveText('已设置本次充电使用的代金券');
+    const [saved] = await dev.requests('charge/saveChargeCouponPool');
+    expect(saved.body.couponIds).toBe(id);
+
     await page.getByTestId('pay-mode-5').click();
     await expect(page.getByTestId('pay-mode-5')).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('charge-custom').click();

@@ -127,3 +127,12 @@ export function PlugInPicture({ width = 350, caption }: { width?: number; captio
     </Svg>
   );
 }
+
+export function VoucherIcon({ size = 22, color = '#DA8667' }: IconProps) {
+  return (
+    <Svg width={s(size)} height={s(size)} viewBox="0 0 22 22">
+      <Path d="M2 6a1 1 0 0 1 1-1h16a1 1 0 0 1 1 1v3a2 2 0 0 0 0 4v3a1 1 0 0 1-1 1H3a1 1 0 0 1-1-1v-3a2 2 0 0 0 0-4z" fill={color} />
+      <Path d="M8 8.5 11 11l3-2.5M11 11v4M8.5 13h5" stroke="#FFFFFF" strokeWidth={1.3} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}

@@ -61,6 +61,7 @@ export interface ChargeManageState {
   payAdvanceAmounts: Array<PayAdvanceAmount & { value: number | 'custom'; text: string }>;
   isShowPhasePricesTable: boolean;
   phasePricesTable?: PhasePriceRow[];
+  isShowCouponSelect: boolean;
   isShowLicensePlateModal: boolean;
   _t?: number;
   /** The bill poll gave up; the settled-bill page offers a refresh. */
@@ -87,6 +88,7 @@ const RESET: Omit<ChargeManageState, 'moneybagDesc' | 'isShowLicensePlateModal' 
   payAdvanceAmounts: [],
   isShowPhasePricesTable: false,
   phasePricesTable: undefined,
+  isShowCouponSelect: false,
   billPollStopped: false,
 };
 
@@ -142,6 +144,8 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
   private ctrlLoadingToast?: number;
   private billPolls = 0;
   private billPollSince?: number;
+  /** The vouchers ticked for this charge; not set until the pool has been read once. */
+  couponListSelected?: Id[];
   /** Only the reply to the driver's latest pay-mode or account tap decides what shows. */
   private payChoiceSeq = 0;
   private unmounted = false;
@@ -203,6 +207,7 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
     if (!session) return;
     const status = statusOf(session);
     if (status === 2 || status === 3) {
+      void this.fetchCouponList();
       void this.initPayModeLayout();
       void this.getRechargePromotion();
       const sw = session.switchStatus;
@@ -631,6 +636,29 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
       this.put({ chargeConfig: getChargeConfig(key, sent) });
       this.closeCustomModal();
     }
+  };
+
+  // --- vouchers ----------------------------------------------------------------------------------
+
+  fetchCouponList = async (): Promise<void> => {
+    await ChargeStore.getCouponList(ChargeStore.curSession?.billingId);
+    const pool = ChargeStore.couponList;
+    if (pool && !this.unmounted) this.couponListSelected = pool.filter((c) => c.selected === true).map((c) => c.id);
+  };
+
+  showCouponSelect = (): void => this.put({ isShowCouponSelect: true });
+
+  couponSelect = (id: Id): void => {
+    const chosen = this.couponListSelected ?? [];
+    this.couponListSelected = chosen.some((c) => String(c) === String(id)) ? chosen.filter((c) => String(c) !== String(id)) : [...chosen, id];
+  };
+
+  setCoupon = async (): Promise<void> => {
+    const reply = await ChargeStore.saveCouponList(ChargeStore.curSession?.billingId, this.couponListSelected ?? []);
+    if (this.unmounted || !isOk(reply)) return;
+    await this.fetchCouponList();
+    this.put({ isShowCouponSelect: false });
+    Toast.info(translate('已设置本次充电使用的代金券'));
   };
 
   // --- views -------------------------------------------------------------------------------------

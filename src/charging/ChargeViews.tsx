@@ -380,6 +380,7 @@ const Pages = observer(function ChargePages({ screen, state, session }: { screen
             <View testID="plug-in-picture" style={{ marginTop: s(20) }}><PlugInPicture caption={translate('请将充电枪插入车辆充电口')} /></View>
           ) : null}
           {step === 1 ? <PayModeParts.Panel screen={screen} state={state} /> : null}
+          {step === 1 ? <PayModeParts.VoucherBar screen={screen} state={state} /> : null}
         </ScrollView>
         {step === 1 ? (
           <View>

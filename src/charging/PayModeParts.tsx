@@ -1,15 +1,17 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { calucateScale as s } from '../common/scale';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { getBottomSpace } from '../common/IphoneXHelper';
 import { CenterModal } from '../common/modals';
-import { formatPrice } from '../common/Utils';
+import { formatPrice, formatTime } from '../common/Utils';
+import { ListEmpty } from '../common/widgets';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { RadioMark, MoneyIcon } from './ChargeIcons';
+import { ChevronRight, MoneyIcon, RadioMark, VoucherIcon } from './ChargeIcons';
+import { ChargeStore, type PoolCoupon } from './ChargeStore';
 import type { ChargeManageScreen, ChargeManageState } from './ChargeManageScreen';
 
 export interface BottomSheetModalProps extends BaseScreenProps {
@@ -110,6 +112,53 @@ const Panel = observer(function PayModePanel({ screen, state }: { screen: Charge
   );
 });
 
+/** The voucher bar of step 1: shown once the pool is read, unless the enterprise wallet pays. */
+const VoucherBar = observer(function VoucherBar({ screen, state }: { screen: ChargeManageScreen; state: ChargeManageState }) {
+  const pool = ChargeStore.couponList;
+  if (!pool || !(state.payAccount === 5 || state.selectPayMode === 2)) return null;
+  return (
+    <TouchableOpacity testID="voucher-bar" activeOpacity={0.8} style={styles.voucherBar} onPress={screen.showCouponSelect}>
+      <VoucherIcon />
+      <View style={{ flex: 1, marginLeft: s(10) }}>
+        <Text style={styles.rowTitle}>{translate('代金券({{0}})', [pool.length])}</Text>
+        <Text style={styles.rowSub}>{translate('满足条件时，将按最大优惠方案自动抵扣')}</Text>
+      </View>
+      <ChevronRight />
+    </TouchableOpacity>
+  );
+});
+
+/** One voucher of the pool on its ticket; it keeps its own tick, starting from the pool's. */
+function CouponSelectItem({ coupon, onSelect }: { coupon: PoolCoupon; onSelect: (id: PoolCoupon['id']) => void }) {
+  const [ticked, setTicked] = React.useState(coupon.selected === true);
+  const tag = coupon.deduction === 1 ? '服务费' : coupon.deduction === 0 ? '消费总额' : '';
+  return (
+    <TouchableOpacity
+      testID={`voucher-item-${coupon.id}`}
+      activeOpacity={0.85}
+      style={[styles.ticket, ticked ? styles.ticketTicked : null]}
+      onPress={() => {
+        setTicked(!ticked);
+        onSelect(coupon.id);
+      }}
+    >
+      <View style={styles.ticketAmount}>
+        <Text style={styles.ticketMoney}>{`${Session.getCcyLabel()}${Number(coupon.amount ?? 0) / 100}`}</Text>
+        {tag ? <Text style={styles.ticketTag}>{translate(tag)}</Text> : null}
+      </View>
+      <View style={{ flex: 1, paddingHorizontal: s(10) }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <VoucherIcon size={14} />
+          <Text style={[styles.rowTitle, { marginLeft: s(4) }]} numberOfLines={1}>{coupon.name ?? ''}</Text>
+        </View>
+        <Text style={styles.rowSub}>{`${translate('有效期至')}${formatTime(coupon.expireTime ?? '').slice(0, 10)}`}</Text>
+        <Text style={styles.rowSub}>{coupon.chType === 1 ? translate('此券仅限「个人钱包」使用') : ''}</Text>
+      </View>
+      <RadioMark checked={ticked} />
+    </TouchableOpacity>
+  );
+}
+
 const CUSTOM_ROWS = [
   { label: '按电量', unit: '度', kind: 1 },
   { label: '按时间', unit: '分钟', kind: 2 },
@@ -130,6 +179,26 @@ const Sheets = observer(function PaySheets({ screen, state }: { screen: ChargeMa
             <RadioMark checked={payAccount === account} />
           </TouchableOpacity>
         ))}
+      </BottomSheetModal>
+      <BottomSheetModal
+        testID="voucher-sheet"
+        visible={state.isShowCouponSelect}
+        setModalVisible={(visible) => screen.setState({ isShowCouponSelect: visible })}
+        onSureClick={() => void screen.setCoupon()}
+      >
+        <Text style={styles.sheetTitle}>{translate('代金券')}</Text>
+        <Text style={styles.voucherHint}>
+          {translate('系统默认根据充电结果使用最大面额代金券，您也可以自定义选择本次充电使用的代金券，符合条件即可使用')}
+        </Text>
+        {(ChargeStore.couponList ?? []).length === 0 ? (
+          <View style={{ height: 300, justifyContent: 'center' }}><ListEmpty noPaddingTop desc={translate('暂无代金券')} /></View>
+        ) : (
+          <ScrollView style={{ height: 300 }} contentContainerStyle={{ alignItems: 'center' }}>
+            {(ChargeStore.couponList ?? []).map((coupon) => (
+              <CouponSelectItem key={String(coupon.id)} coupon={coupon} onSelect={screen.couponSelect} />
+            ))}
+          </ScrollView>
+        )}
       </BottomSheetModal>
       <CenterModal testID="custom-charge" visible={customChargeVisible} title="自定义充电" onClose={screen.closeCustomModal}>
         <Text style={styles.customHint}>{translate('请选择一种模式进行充电')}</Text>
@@ -161,7 +230,7 @@ const Sheets = observer(function PaySheets({ screen, state }: { screen: ChargeMa
   );
 });
 
-export const PayModeParts = { Panel, Sheets };
+export const PayModeParts = { Panel, Sheets, VoucherBar };
 
 const styles = StyleSheet.create({
   sheetMask: { position: 'absolute', left: 0, top: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
@@ -180,6 +249,13 @@ const styles = StyleSheet.create({
   rowSub: { fontSize: s(12), color: Colors.textSecondary, marginTop: s(4) },
   inline: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.borderQuiet },
+  voucherBar: { width: s(351), marginTop: s(10), backgroundColor: '#FFFFFF', borderRadius: s(8), padding: s(12), flexDirection: 'row', alignItems: 'center' },
+  voucherHint: { color: Colors.textSecondary, fontSize: s(12), lineHeight: s(18), paddingHorizontal: s(14), paddingBottom: s(10) },
+  ticket: { width: s(335), flexDirection: 'row', alignItems: 'center', borderRadius: s(8), borderWidth: 1, borderColor: Colors.borderQuiet, padding: s(10), marginBottom: s(8), backgroundColor: '#FFFFFF' },
+  ticketTicked: { borderColor: Colors.primary, backgroundColor: Colors.primaryPale },
+  ticketAmount: { width: s(72), alignItems: 'center', borderRightWidth: 1, borderStyle: 'dashed', borderColor: Colors.borderQuiet },
+  ticketMoney: { color: Colors.accent, fontSize: s(20), fontWeight: '700' },
+  ticketTag: { color: '#FFFFFF', backgroundColor: Colors.accent, fontSize: s(10), borderRadius: s(3), paddingHorizontal: s(4), marginTop: s(4) },
   customHint: { textAlign: 'center', color: Colors.textSecondary, fontSize: s(13), marginBottom: s(10) },
   customRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: s(20), paddingHorizontal: s(14), marginVertical: s(6), height: s(40) },
   customLabel: { width: s(76), color: Colors.text, fontSize: s(14) },

@@ -286,4 +286,12 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '当前电价': 'Current charging fee',
   '当前服务费': 'Current handling fee',
   '网络异常，请稍后重试': 'Network error, please try again later',
+  '代金券({{0}})': 'Voucher({{0}})',
+  '满足条件时，将按最大优惠方案自动抵扣': 'Enjoy biggest discount  automatically based on eligibility',
+  '代金券': 'Voucher',
+  '系统默认根据充电结果使用最大面额代金券，您也可以自定义选择本次充电使用的代金券，符合条件即可使用': 'Eligible voucher with the largest value is selected by default based on the charging fee, or you may select another eligible voucher available',
+  '暂无代金券': 'No available voucher',
+  '有效期至': 'Valid until',
+  '此券仅限「个人钱包」使用': 'Voucher is only available for \'Personal Wallet\'',
+  '已设置本次充电使用的代金券': 'Voucher for this charge has been set',
 };
