@@ -250,7 +250,8 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
     }
     if (this._leave) return this.nextChargeFlow();
     const previous = statusOf(ChargeStore.curSession);
-    const reply = await ChargeStore.listenChargeStatus({ rchId: this.rchId });
+    // Without a reply (or on a failure code) the last known status is handled again below.
+    await ChargeStore.listenChargeStatus({ rchId: this.rchId });
     if (this.unmounted) return;
     if (this._leave) return this.nextChargeFlow();
     const session = ChargeStore.curSession;
@@ -258,7 +259,6 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
       this.initState();
       return;
     }
-    if (!reply) this.nextChargeFlow();
     switch (statusOf(session)) {
       case -1:
         this.put({ errMsg: '桩网络异常', pullGunVisible: false });
@@ -450,6 +450,7 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
       return;
     }
     const delay = this.billPolls >= Polls.billFastPolls ? Polls.billSlow : Polls.bill;
+    clearTimeout(this.listenBillClockKey);
     this.listenBillClockKey = setTimeout(() => void this.chargeEndFlow(), delay);
   };
 
@@ -498,7 +499,6 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
       }
     } finally {
       this._leave = false;
-      if (!this.unmounted && !this.chargeFlowTimer && ChargeStore.curSession && this.state.step !== 3) this.nextChargeFlow(Polls.first);
     }
   }
 
