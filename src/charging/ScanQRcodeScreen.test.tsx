@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Toast } from '../common/Toast';
 import { Session } from '../core/Session';
+import { ParkingLockStore } from '../parking/ParkingLockStore';
 import { ChargeStore, NAVIGATE } from './ChargeStore';
 import ScanScreen from './ScanQRcodeScreen';
 import GunScreen from './SelectGunScreen';
@@ -92,6 +93,28 @@ describe('the scanner', () => {
     await flush();
     expect(seen).toBeNull();
     expect(callback).toHaveBeenCalledWith(undefined);
+  });
+});
+
+describe('the scanner with a parking-lock code', () => {
+  beforeEach(() => navigation.goBack.mockClear());
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the main screen, nothing parked', 'main', [], { park: { deviceNumber: 'L9', stationId: '7' } }],
+    ['the main screen, a parking running', 'main', [{ billingId: 'P1', billStatus: 3 }], undefined],
+    ['another opener', undefined, [], { stationId: '7' }],
+  ] as const)('from %s hands back what the code names', async (_what, path, running, result) => {
+    const callback = jest.fn();
+    const parking = jest.spyOn(ParkingLockStore, 'requestNoCompleteParkingList').mockResolvedValue({ code: 0, records: [...running] });
+    await render(<ScanScreen navigation={navigation} route={{ params: { path, callback } }} />);
+    read('https://qr.zrv.test/l.htm?did=L9&stationId=7');
+    read('https://qr.zrv.test/l.htm?did=L9&stationId=7');
+    await flush();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(result);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(parking).toHaveBeenCalledTimes(path === 'main' ? 1 : 0);
   });
 });
 
