@@ -3,7 +3,7 @@ import type { DevState } from './state';
 import type { MemberRow } from './model/members';
 import { emptyAccount, setAccount } from './model/account';
 import { finishUnpaid, startCharging } from './model/charging';
-import { authorise, extraOf, findPile, force, simState, type PileSeed } from './model/chargeSim';
+import { authorise, findPile, force, simState, type PileSeed } from './model/chargeSim';
 import { startParking } from './model/parking';
 import { noticeState, promotionState, unreadMessages } from './model/services';
 import { NOTICES, PROMOTION_IDS } from './seed/catalog';
@@ -130,13 +130,13 @@ function pile(name: string): PileSeed {
   return found;
 }
 
-/** A transaction on a pile's gun that has been charging for a few polls. */
+/** A transaction on a pile's gun that has been charging for ten minutes. */
 function charging(state: DevState, pileName: string, label: string) {
   const row = authorise(state, chen(state), pile(pileName), label);
   row.switchStatus = 2;
   row.payChannel = 5;
+  row.chargeStart = state.clock.text(state.clock.now() - 10 * 60_000);
   force(state, row, { rhStatus: 4 });
-  extraOf(state, row).boostMs = 10 * 60_000;
   return row;
 }
 

@@ -181,3 +181,20 @@ test('after a logout another member sees nothing of the first one’s charge', a
   await expect(page.getByTestId('dash-energy')).toHaveCount(0);
   await shot(page, testInfo, 'second-member');
 });
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('the dashboard and the several-sessions screen read in English', async ({ page, dev }, testInfo) => {
+    await dev.scenario('multiCharging');
+    await openTransactionTab(page);
+    await expect(page.getByTestId('screen-MultiChargeScreen')).toBeVisible();
+    await expect(page.getByTestId('multi-tab-0')).toHaveText('Charging in progress(2)');
+    await shot(page, testInfo, '1-multi');
+    await page.getByTestId('screen-MultiChargeScreen').getByTestId('header-back').click();
+    await expect(page.getByTestId('dash-status')).toHaveText('Charging');
+    await expect(page.getByTestId('dash-channel')).not.toBeEmpty();
+    await expect(page.getByTestId('price-strip')).toContainText(/：￥\d+\.\d{4}\/kW·h/);
+    await shot(page, testInfo, '2-dashboard');
+  });
+});
