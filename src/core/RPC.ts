@@ -3,11 +3,11 @@ import { getServer, MapWebService } from './BuildConfig';
 import { appendFilePart } from '../platform/UploadFile';
 
 /** The envelope of every reply of the operator's server. Endpoints add fields of their own. */
-export interface ApiReply<R = any> {
+export interface ApiReply<R = any, L = any> {
   code: number;
   message?: string;
   record?: R;
-  records?: any[];
+  records?: L[];
   pageIndex?: number;
   totalPages?: number;
   totalRecords?: number;
@@ -15,6 +15,11 @@ export interface ApiReply<R = any> {
 }
 
 export type ApiParams = Record<string, unknown>;
+
+/** True for a reply that says success (code 0); false for a failure code or no reply. */
+export function isOk<R, L>(reply: ApiReply<R, L> | null | undefined): reply is ApiReply<R, L> {
+  return !!reply && reply.code === 0;
+}
 
 /** The two session fields that every request carries; the session store attaches itself at load. */
 export interface SessionSource {
@@ -71,7 +76,7 @@ class RPCClient {
   }
 
   /** Form-encoded POST to the operator's server; the decoded JSON whatever the HTTP status, or nothing. */
-  async callApi<R = any>(path: string, params?: ApiParams | null): Promise<ApiReply<R> | undefined> {
+  async callApi<R = any, L = any>(path: string, params?: ApiParams | null): Promise<ApiReply<R, L> | undefined> {
     const route = path.startsWith('/') ? path : `/${path}`;
     let url = this.server + route;
     const body: ApiParams = { ...(params || {}), isApp: true, _client: 2 };
