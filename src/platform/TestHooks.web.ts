@@ -2,3 +2,10 @@
 export function exposeTestHooks(hooks: Record<string, unknown>): void {
   if (typeof window !== 'undefined') (window as unknown as { __zrv?: Record<string, unknown> }).__zrv = hooks;
 }
+
+/** Adds hooks beside those already exposed (a screen's own figures, for instance). */
+export function addTestHooks(hooks: Record<string, unknown>): void {
+  if (typeof window === 'undefined') return;
+  const holder = window as unknown as { __zrv?: Record<string, unknown> };
+  holder.__zrv = Object.assign(holder.__zrv ?? {}, hooks);
+}
