@@ -17,7 +17,7 @@ export interface ApiReply<R = any, L = any> {
 export type ApiParams = Record<string, unknown>;
 
 /** True for a reply that says success (code 0); false for a failure code or no reply. */
-export function isOk<R, L>(reply: ApiReply<R, L> | null | undefined): reply is ApiReply<R, L> {
+export function isOk<R, L>(reply: ApiReply<R, L> | null | undefined): reply is ApiReply<R, L> & { code: 0 } {
   return !!reply && reply.code === 0;
 }
 

@@ -33,7 +33,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const [map, setMap] = useState<L.Map | null>(null);
   const tiles = useRef<L.TileLayer | null>(null);
   const handlers = useRef({ onStatusChange, onPress });
-  handlers.current = { onStatusChange, onPress };
+  useEffect(() => {
+    handlers.current = { onStatusChange, onPress };
+  }, [onStatusChange, onPress]);
 
   useEffect(() => {
     const element = holder.current;
@@ -57,6 +59,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       setMap(null);
     };
     // The map is made once; later camera and label changes go through the handle and the effects below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
@@ -89,10 +92,17 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 /** A marker whose picture is React content drawn into Leaflet's marker element. */
 export function MapMarker({ coordinate, size, anchor = { x: 0.5, y: 1 }, onPress, zIndex = 0, testID, children }: MapMarkerProps) {
   const map = useContext(MapContext);
-  const [element] = useState(() => document.createElement('div'));
+  const [element] = useState(() => {
+    const holder = document.createElement('div');
+    holder.style.width = '100%';
+    holder.style.height = '100%';
+    return holder;
+  });
   const marker = useRef<L.Marker | null>(null);
   const press = useRef(onPress);
-  press.current = onPress;
+  useEffect(() => {
+    press.current = onPress;
+  }, [onPress]);
 
   useEffect(() => {
     if (!map) return undefined;
@@ -105,23 +115,20 @@ export function MapMarker({ coordinate, size, anchor = { x: 0.5, y: 1 }, onPress
     const made = L.marker([coordinate.latitude, coordinate.longitude], { icon, zIndexOffset: zIndex, keyboard: false });
     made.on('click', () => press.current?.());
     made.addTo(map);
+    const shown = made.getElement();
+    if (shown && testID) shown.setAttribute('data-testid', testID);
     marker.current = made;
     return () => {
       made.remove();
       marker.current = null;
     };
-  }, [map, element, size.width, size.height, anchor.x, anchor.y, zIndex]);
+    // The position follows in the effect below without making the marker again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, element, size.width, size.height, anchor.x, anchor.y, zIndex, testID]);
 
   useEffect(() => {
     marker.current?.setLatLng([coordinate.latitude, coordinate.longitude]);
   }, [coordinate.latitude, coordinate.longitude]);
-
-  useEffect(() => {
-    if (testID) element.setAttribute('data-testid', testID);
-    element.style.width = `${size.width}px`;
-    element.style.height = `${size.height}px`;
-    element.style.cursor = onPress ? 'pointer' : 'default';
-  }, [element, testID, size.width, size.height, onPress]);
 
   return createPortal(children, element);
 }

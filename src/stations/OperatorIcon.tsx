@@ -79,15 +79,16 @@ function resolved(icon: string): string {
 /** An operator's icon from SVG text, a remote SVG file (kept in memory and storage) or a bitmap URL. */
 export function OperatorIcon({ icon, style, onPress, testID }: OperatorIconProps) {
   const source = icon ?? '';
-  const [shown, setShown] = useState(() => resolved(source));
+  const [loaded, setLoaded] = useState<{ url: string; svg: string } | undefined>(undefined);
+  const text = resolved(source);
+  const shown = loaded && loaded.url === source ? loaded.svg : text;
 
   useEffect(() => {
-    const text = resolved(source);
-    setShown(text);
-    if (!isSvgUrl(text)) return undefined;
+    const wanted = resolved(source);
+    if (!isSvgUrl(wanted)) return undefined;
     let live = true;
-    void loadSvgFile(text).then((svg) => {
-      if (live && svg) setShown(svg);
+    void loadSvgFile(wanted).then((svg) => {
+      if (live && svg) setLoaded({ url: source, svg });
     });
     return () => {
       live = false;
