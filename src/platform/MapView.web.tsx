@@ -32,6 +32,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const holder = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<L.Map | null>(null);
   const tiles = useRef<L.TileLayer | null>(null);
+  /** Where a camera move still under way is going: a zoom asked for meanwhile keeps that centre. */
+  const heading = useRef<L.LatLng | null>(null);
   const handlers = useRef({ onStatusChange, onPress });
   useEffect(() => {
     handlers.current = { onStatusChange, onPress };
@@ -49,7 +51,10 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       minZoom: 3,
       maxZoom: 19,
     });
-    created.on('moveend', () => handlers.current.onStatusChange?.(statusOf(created)));
+    created.on('moveend', () => {
+      heading.current = null;
+      handlers.current.onStatusChange?.(statusOf(created));
+    });
     created.on('click', () => handlers.current.onPress?.());
     if (tileUrl) tiles.current = L.tileLayer(tileAddress(tileUrl, language), { maxZoom: 19, minZoom: 3 }).addTo(created);
     created.setView([initialCenter.latitude, initialCenter.longitude], initialZoom, { animate: false });
@@ -76,8 +81,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       if (!map) return;
       const target = center && Number.isFinite(center.latitude) && Number.isFinite(center.longitude)
         ? L.latLng(center.latitude, center.longitude)
-        : map.getCenter();
+        : (heading.current ?? map.getCenter());
       const level = zoom !== undefined && Number.isFinite(zoom) ? zoom : map.getZoom();
+      heading.current = target;
       map.setView(target, level, { animate: animated });
     },
   }), [map]);

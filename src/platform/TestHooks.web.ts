@@ -1,6 +1,6 @@
 /** The browser build exposes a few stores to the end-to-end journeys, under one window property. */
 export function exposeTestHooks(hooks: Record<string, unknown>): void {
-  if (typeof window !== 'undefined') (window as unknown as { __zrv?: Record<string, unknown> }).__zrv = hooks;
+  addTestHooks(hooks);
 }
 
 /** Adds hooks beside those already exposed (a screen's own figures, for instance). */

@@ -9,6 +9,8 @@ export const mapProbe = {
   center: undefined as { latitude: number; longitude: number } | undefined,
   /** Stations handed to the map. */
   stations: 0,
+  /** The operator codes among the stations handed to the map. */
+  opCodes: [] as string[],
   /** Marker views drawn for the visible box: clusters and single stations. */
   clusters: 0,
   points: 0,

@@ -16,6 +16,7 @@ import { DistanceSelectDrawer } from './DistanceSelectDrawer';
 import { LocationStore } from './LocationStore';
 import { renderMapLogo } from './MapLogo';
 import { MapSelectModal } from './MapSelectModal';
+import { mapProbe } from './MapProbe';
 import type { MarkerRecord } from './MarkerCluster';
 import type { MyMap as MyMapClass } from './MyMap';
 import { OperatorSelectDrawer, type OperatorRow } from './OperatorSelectDrawer';
@@ -191,6 +192,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> {
       coordinate: { latitude: station.latitude, longitude: station.longitude },
       extra: { key: station.id, status: station.status, opCode: station.opCode },
     }));
+    mapProbe.opCodes = [...new Set(list.map((station) => station.opCode ?? ''))];
     this.setState({ markers });
   };
 

@@ -6,7 +6,8 @@ import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { MapTileUrl } from '../core/BuildConfig';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { MapMarker, MapView, type LatLng, type MapRegion, type MapStatus, type MapViewHandle } from '../platform/MapView';
+import { addTestHooks } from '../platform/TestHooks';
+import { MapMarker, MapView, type CameraMove, type LatLng, type MapRegion, type MapStatus, type MapViewHandle } from '../platform/MapView';
 import { LocationStore } from './LocationStore';
 import { MAP_LOGO_SIZE } from './MapLogo';
 import { mapProbe, now } from './MapProbe';
@@ -47,6 +48,12 @@ function finite(point: { latitude?: number; longitude?: number } | undefined): p
 export class MyMap extends BaseScreen<MyMapProps, MyMapState> {
   override state: MyMapState = { zoomLevel: START_ZOOM, region: undefined };
   private map = React.createRef<MapViewHandle>();
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    // The journeys and the benchmark move the camera as a driver's pan would.
+    addTestHooks({ mapCamera: (move: CameraMove) => this.map.current?.moveCamera({ animated: false, ...move }) });
+  }
 
   override componentDidUpdate(prev: MyMapProps, prevState: MyMapState): void {
     super.componentDidUpdate(prev, prevState);
