@@ -56,7 +56,7 @@ export class DistanceSelectDrawer extends React.Component<DistanceSelectDrawerPr
               <TouchableOpacity
                 key={option.key}
                 testID={`distance-${option.key}`}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 activeOpacity={0.8}
                 style={[styles.option, i > 0 ? styles.separated : null]}
                 onPress={() => this.choose(option.key)}

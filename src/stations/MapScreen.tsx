@@ -446,7 +446,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> {
   private renderHeader(header: Header, text: string, active: boolean): React.ReactNode {
     const color = active ? Colors.pmGreen_one : Colors.blackText;
     return (
-      <TouchableOpacity testID={`map-header-${header}`} accessibilityState={{ selected: active }} activeOpacity={0.8} style={styles.header} onPress={() => this.onSelectToggle(header)}>
+      <TouchableOpacity testID={`map-header-${header}`} aria-selected={active} activeOpacity={0.8} style={styles.header} onPress={() => this.onSelectToggle(header)}>
         <Text style={[styles.headerText, { color }]} numberOfLines={1}>{text}</Text>
         <SvgXml xml={header === 'param' ? funnelIcon(color) : arrowIcon(color)} width={s(10)} height={s(10)} />
       </TouchableOpacity>

@@ -82,7 +82,7 @@ export class MapSelectModal extends React.Component<MapSelectModalProps, MapSele
             <TouchableOpacity
               key={id}
               testID={`map-app-${id}`}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               activeOpacity={0.8}
               style={styles.row}
               onPress={() => this.setState({ selected: id })}

@@ -218,7 +218,7 @@ export class StationParamSelectDrawer extends BaseScreen<StationParamSelectDrawe
               <Button
                 key={String(value)}
                 testID={`${this.props.testID ?? 'param'}-${field}-${value === '' ? 'any' : String(value)}`}
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 title={translate(label)}
                 style={[styles.chip, { width, marginRight: options.length === 2 ? '5%' : 0 }, chosen ? styles.chipChosen : null]}
                 titleStyle={[styles.chipText, chosen ? styles.chipTextChosen : null]}
