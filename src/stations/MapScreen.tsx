@@ -419,26 +419,25 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> {
         />
       </View>
     );
-    if (isSearchBarFocus) {
-      return (
-        <View style={styles.searchRow}>
-          {field}
+    // One row in both layouts, so that the field keeps its element (and the focus) when the row widens.
+    return (
+      <View style={styles.searchRow}>
+        {isSearchBarFocus ? null : (
+          <TouchableOpacity testID="map-city" activeOpacity={0.8} style={styles.city} onPress={this.positionBtn}>
+            <SvgXml xml={CityLocationPin} width={s(14)} height={s(14)} />
+            <Text style={styles.cityText} numberOfLines={1}>{this.cityName()}</Text>
+          </TouchableOpacity>
+        )}
+        {field}
+        {isSearchBarFocus ? (
           <TouchableOpacity testID="map-search-cancel" activeOpacity={0.8} style={styles.cancel} onPress={this.onSearchBarCancel}>
             <Text style={styles.cancelText}>{translate('取消')}</Text>
           </TouchableOpacity>
-        </View>
-      );
-    }
-    return (
-      <View style={styles.searchRow}>
-        <TouchableOpacity testID="map-city" activeOpacity={0.8} style={styles.city} onPress={this.positionBtn}>
-          <SvgXml xml={CityLocationPin} width={s(14)} height={s(14)} />
-          <Text style={styles.cityText} numberOfLines={1}>{this.cityName()}</Text>
-        </TouchableOpacity>
-        {field}
-        <TouchableOpacity testID="map-messages" activeOpacity={0.8} style={styles.message} onPress={this.handleMsgLogo}>
-          <MessageIcon callback={() => this.forceUpdate()} />
-        </TouchableOpacity>
+        ) : (
+          <TouchableOpacity testID="map-messages" activeOpacity={0.8} style={styles.message} onPress={this.handleMsgLogo}>
+            <MessageIcon callback={() => this.forceUpdate()} />
+          </TouchableOpacity>
+        )}
       </View>
     );
   }

@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: s(10),
   },
   bannerText: { color: Colors.orange_three, fontSize: s(13) },
-  card: { backgroundColor: '#FFFFFF', paddingHorizontal: s(15), paddingTop: s(14), paddingBottom: s(14) + getBottomSpace() },
+  card: { backgroundColor: '#FFFFFF', paddingHorizontal: s(15), paddingTop: s(14), paddingBottom: s(34) + getBottomSpace() },
   buttons: { flexDirection: 'row', marginTop: s(12) },
   button: {
     flex: 1,
