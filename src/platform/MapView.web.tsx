@@ -89,7 +89,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   }), [map]);
 
   return (
-    <div ref={holder} data-testid={testID} style={{ position: 'absolute', inset: 0, background: '#EEF1EC' }}>
+    <div ref={holder} data-testid={testID} style={{ position: 'absolute', inset: 0, zIndex: 0, background: '#EEF1EC' }}>
       <MapContext.Provider value={map}>{map ? children : null}</MapContext.Provider>
     </div>
   );

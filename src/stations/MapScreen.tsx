@@ -453,7 +453,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> {
   }
 
   private renderAdvert(): React.ReactNode {
-    const { width, height } = getWindowSize();
+    const { width } = getWindowSize();
     const pictureHeight = (width * 560) / 375;
     return (
       <Modal transparent animationType="slide" visible={this.state.visibleAdvert} onRequestClose={() => undefined}>
@@ -470,12 +470,12 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> {
             <TouchableOpacity
               testID="invite-advert-button"
               activeOpacity={0.85}
-              style={[styles.inviteButton, { bottom: height * 0.18 - (height - pictureHeight) / 2, left: width * 0.2 }]}
+              style={[styles.inviteButton, { top: pictureHeight * 0.72, left: width * 0.2 }]}
               onPress={this.handleToInvite}
             >
               <SvgXml xml={InviteButtonPicture} width={width * 0.6} height={(width * 0.6 * 56) / 225} />
             </TouchableOpacity>
-            <View style={[styles.makerLogo, { left: (width - width * 0.15) / 2 }]}>
+            <View pointerEvents="none" style={[styles.makerLogo, { left: (width - width * 0.15) / 2, bottom: pictureHeight * 0.03 }]}>
               <SvgXml xml={MakerLogo} width={width * 0.15} height={width * 0.15} />
             </View>
           </View>
@@ -590,13 +590,13 @@ const styles = StyleSheet.create({
   headerText: { fontSize: s(13), marginRight: s(4), maxWidth: s(90) },
   mapArea: { flex: 1, overflow: 'hidden' },
   mapLoading: { flex: 1, backgroundColor: '#EEF1EC' },
-  promotion: { position: 'absolute', right: s(10), bottom: s(110), zIndex: 600 },
+  promotion: { position: 'absolute', right: s(10), bottom: s(110), zIndex: 1 },
   advert: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   advertTexts: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   advertTitle: { fontSize: 20, color: '#FFFFFF', fontWeight: 'bold', marginTop: s(4) },
   advertHighlight: { color: '#FFD36E' },
   inviteButton: { position: 'absolute' },
-  makerLogo: { position: 'absolute', bottom: s(30) },
+  makerLogo: { position: 'absolute' },
   skip: {
     position: 'absolute',
     top: s(40),

@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
-    zIndex: 500,
+    zIndex: 1,
   },
 });
 
