@@ -21,7 +21,7 @@ test.describe('station card', () => {
     await page.getByTestId(`map-station-${station.id}`).click();
     const card = page.getByTestId('station-card-sheet');
     await expect(card).toBeVisible();
-    const [lookup] = await dev.requests('station/find3');
+    const lookup = (await dev.requests('station/find3')).find((r) => r.body.stationIds !== undefined)!;
     expect(lookup.body.stationIds).toBe(String(station.id));
     expect(lookup.body.isFull).toBe('true');
     expect(Number(lookup.body.slat)).toBeCloseTo(22.54, 1);
@@ -77,6 +77,20 @@ test.describe('station card', () => {
     await page.getByTestId('station-card-navigate').click();
     await expect(page.getByTestId('map-app-baidumap')).toHaveAttribute('aria-selected', 'true');
   });
+});
+
+test('a failed lookup opens no card but says why; the next tap opens it', async ({ page, dev, baseURL }, testInfo) => {
+  const station = await partnerStation(baseURL!);
+  await returningDriver(page);
+  await openMap(page);
+  await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
+  await dev.fault({ path: 'station/find3', kind: 'code', code: 7, message: '服务繁忙', times: 1 });
+  await page.getByTestId(`map-station-${station.id}`).click();
+  await expect(page.getByText('服务繁忙')).toBeVisible();
+  await expect(page.getByTestId('station-card-sheet')).toHaveCount(0);
+  await shot(page, testInfo, 'refused');
+  await page.getByTestId(`map-station-${station.id}`).click();
+  await expect(page.getByTestId('station-card-name')).toHaveText(station.name);
 });
 
 test('Tencent without an own position says it needs both ends', async ({ page, baseURL }, testInfo) => {

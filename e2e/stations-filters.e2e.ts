@@ -99,6 +99,11 @@ test('"20km" zooms to 12 without a query; a name with "%" is refused; a plain na
   await expect(page.getByText('不能包含特殊符号')).toBeVisible();
   await shot(page, testInfo, '2-refused');
   expect(await dev.requests('station/find3')).toHaveLength(0);
+  // The refused name stays out of the next reload too.
+  await page.getByTestId('map-locate-me').click();
+  await expect.poll(async () => (await dev.requests('station/find3')).length).toBe(1);
+  expect((await lastFind(dev)).body.name).toBeUndefined();
+  await dev.clearRequests();
 
   await input.fill('福田');
   await input.press('Enter');

@@ -30,3 +30,29 @@ describe('the station card texts', () => {
     expect(getZoomLevelByDistance(km)).toBe(zoom);
   });
 });
+
+describe('the map tab\'s position refresh', () => {
+  it('waits 5000 ms, half as long again each time, but never past what a timer can wait', () => {
+    jest.useFakeTimers();
+    try {
+      const { default: MapScreen, currentRefreshDelay, MAX_TIMER_MS } = require('./MapScreen');
+      const pane = new MapScreen({ visible: true });
+      const waits: number[] = [];
+      const spy = jest.spyOn(global, 'setTimeout');
+      for (let i = 0; i < 60; i++) {
+        pane.latitudeCountDown();
+        waits.push(spy.mock.calls[spy.mock.calls.length - 1][1] as number);
+      }
+      expect(waits.slice(0, 4)).toEqual([5000, 7500, 11250, 16875]);
+      expect(Math.max(...waits)).toBe(MAX_TIMER_MS);
+      expect(currentRefreshDelay()).toBe(MAX_TIMER_MS);
+      // Hidden, it starts again at 5000 ms (the pane is not drawn here, so its drop-downs have nothing to close).
+      pane.setState = jest.fn();
+      pane.$willUnmount();
+      expect(currentRefreshDelay()).toBe(5000);
+      spy.mockRestore();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
