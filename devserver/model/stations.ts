@@ -156,8 +156,8 @@ export function buildStationRows(seeds: StationSeed[], operators: OperatorSeed[]
   second.longitude = 113.99121; // ~1 m east
   rows.push(first, second);
   const remaining = Math.max(0, size - rows.length);
-  // Many stations crowd the cities more widely, as a national network would.
-  const spread = size > STANDARD_NETWORK_SIZE ? 0.6 : 0.18;
+  // A national network spreads over the provinces around the cities rather than piling into them.
+  const spread = size > STANDARD_NETWORK_SIZE ? 2.5 : 0.18;
   let id = 100001;
   SEED_CITIES.forEach((city, i) => {
     const count = i === SEED_CITIES.length - 1 ? size - rows.length : Math.round(remaining * city.share);

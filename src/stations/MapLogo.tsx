@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { CachedSvg } from './CachedSvg';
 import { calucateScale as s } from '../app/AppGlobals';
 import { operatorData, type Operator } from '../common/AppConstants';
 import { OperatorIcon } from './OperatorIcon';
@@ -24,7 +24,7 @@ export function renderMapLogo(opCode: string | null | undefined, _status?: numbe
   if (row?.iconMap) return <OperatorIcon key={key} icon={row.iconMap} style={{ width: size, height: size }} testID={`map-logo-${key}`} />;
   return (
     <View key={key} testID={`map-pin-${key}`} style={{ width: size, height: size }}>
-      <SvgXml xml={StationPin} width={size} height={size} />
+      <CachedSvg xml={StationPin} width={size} height={size} />
     </View>
   );
 }

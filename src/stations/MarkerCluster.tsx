@@ -1,26 +1,17 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Supercluster from 'supercluster';
+import type Supercluster from 'supercluster';
 import { MapMarker, type LatLng, type MapRegion } from '../platform/MapView';
+import { buildIndex, boxOf, indexZoom, type MarkerPoint, type MarkerRecord, type PointProps } from './ClusterIndex';
 import { mapProbe, now } from './MapProbe';
-
-/** A station marker as the map tab builds it. */
-export interface MarkerRecord {
-  coordinate: { latitude?: number; longitude?: number };
-  extra: { key: number | string; status?: number; opCode?: string };
-}
-
-/** A single station of the answer, with a usable position. */
-export interface MarkerPoint {
-  coordinate: LatLng;
-  extra: MarkerRecord['extra'];
-}
 
 export interface ClusterRecord {
   coordinate: LatLng;
   id: number;
   count: number;
 }
+
+export { boxOf, buildIndex, CLUSTER_MAX_ZOOM, CLUSTER_MIN_ZOOM, type MarkerPoint, type MarkerRecord } from './ClusterIndex';
 
 export interface MarkerClusterProps {
   markers?: MarkerRecord[];
@@ -34,40 +25,8 @@ export interface MarkerClusterProps {
   clusterTextStyle?: StyleProp<TextStyle>;
 }
 
-/** Clusters are formed up to this zoom; above it every station stands alone. */
-export const CLUSTER_MAX_ZOOM = 10;
-export const CLUSTER_MIN_ZOOM = 3;
 /** A cluster never asks the camera to go beyond this zoom. */
 export const MAX_EXPANSION_ZOOM = 11;
-
-type PointProps = { index: number };
-
-/** The answer of the index for a box, west/south/east/north, at the zoom rounded halves up. */
-export function boxOf(region: MapRegion): [number, number, number, number] {
-  return [
-    region.longitude - region.longitudeDelta / 2,
-    region.latitude - region.latitudeDelta / 2,
-    region.longitude + region.longitudeDelta / 2,
-    region.latitude + region.latitudeDelta / 2,
-  ];
-}
-
-function hasPosition(marker: MarkerRecord): marker is MarkerPoint {
-  const { latitude, longitude } = marker.coordinate ?? {};
-  return typeof latitude === 'number' && typeof longitude === 'number' && Number.isFinite(latitude) && Number.isFinite(longitude);
-}
-
-export function buildIndex(markers: MarkerRecord[], radius = 200): { index: Supercluster<PointProps>; points: MarkerPoint[] } {
-  // A station without a usable position would enter the index as NaN and poison its clusters: it stays off the map.
-  const points = markers.filter(hasPosition);
-  const index = new Supercluster<PointProps>({ radius, extent: 512, minZoom: CLUSTER_MIN_ZOOM, maxZoom: CLUSTER_MAX_ZOOM });
-  index.load(points.map((p, i) => ({
-    type: 'Feature' as const,
-    properties: { index: i },
-    geometry: { type: 'Point' as const, coordinates: [p.coordinate.longitude, p.coordinate.latitude] },
-  })));
-  return { index, points };
-}
 
 function sameRegion(a?: MapRegion, b?: MapRegion): boolean {
   if (a === b) return true;
@@ -123,7 +82,7 @@ export class MarkerCluster extends React.Component<MarkerClusterProps> {
     const index = this.ensureIndex();
     if (zoomLevel === undefined || zoomLevel === null || !region) return [];
     const started = now();
-    const answer = index.getClusters(boxOf(region), Math.floor(zoomLevel + 0.5));
+    const answer = index.getClusters(boxOf(region), indexZoom(zoomLevel));
     mapProbe.queryMs = now() - started;
     return answer;
   }

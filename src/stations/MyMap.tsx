@@ -33,6 +33,33 @@ interface MyMapState {
   region?: MapRegion;
 }
 
+interface StationMarkerProps {
+  point: MarkerPoint;
+  onPress: (key: number | string) => void;
+  renderMapLogo: MyMapProps['renderMapLogo'];
+}
+
+/**
+ * One station's marker. A camera rest redraws the markers that stay on screen with the same
+ * station: they keep their views, so that only the stations coming into view are drawn anew.
+ */
+const StationMarker = React.memo(function StationMarker({ point, onPress, renderMapLogo }: StationMarkerProps) {
+  const size = s(MAP_LOGO_SIZE);
+  const { key, opCode, status } = point.extra;
+  return (
+    <MapMarker
+      testID={`map-station-${key}`}
+      coordinate={point.coordinate}
+      size={{ width: size, height: size }}
+      anchor={{ x: 0.5, y: 1 }}
+      onPress={() => onPress(key)}
+    >
+      {renderMapLogo(opCode, status, key)}
+    </MapMarker>
+  );
+}, (a, b) => a.point.extra === b.point.extra && a.point.coordinate.latitude === b.point.coordinate.latitude
+  && a.point.coordinate.longitude === b.point.coordinate.longitude && a.onPress === b.onPress && a.renderMapLogo === b.renderMapLogo);
+
 export const START_ZOOM = 8;
 export const LOCATE_ZOOM = 18;
 
@@ -103,27 +130,14 @@ export class MyMap extends BaseScreen<MyMapProps, MyMapState> {
     this.map.current?.moveCamera({ center: cluster.coordinate, zoom, tilt: 0, rotation: 0 });
   };
 
-  private onStationPress(key: number | string): void {
+  private onStationPress = (key: number | string): void => {
     Keyboard.dismiss();
     this.props.showStationInfoDrawer(key);
-  }
-
-  renderMarker = (point: MarkerPoint): React.ReactNode => {
-    const size = s(MAP_LOGO_SIZE);
-    const { key, opCode, status } = point.extra;
-    return (
-      <MapMarker
-        key={`station-${key}`}
-        testID={`map-station-${key}`}
-        coordinate={point.coordinate}
-        size={{ width: size, height: size }}
-        anchor={{ x: 0.5, y: 1 }}
-        onPress={() => this.onStationPress(key)}
-      >
-        {this.props.renderMapLogo(opCode, status, key)}
-      </MapMarker>
-    );
   };
+
+  renderMarker = (point: MarkerPoint): React.ReactNode => (
+    <StationMarker key={`station-${point.extra.key}`} point={point} onPress={this.onStationPress} renderMapLogo={this.props.renderMapLogo} />
+  );
 
   private renderOwnMarker(): React.ReactNode {
     if (LocationStore.curIsMy) {

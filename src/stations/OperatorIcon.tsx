@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { CachedSvg } from './CachedSvg';
 import { readSetting, saveSetting } from '../core/JsonStorage';
 
 /** Storage key of a downloaded SVG file: this prefix and the file's full URL. */
@@ -101,7 +101,7 @@ export function OperatorIcon({ icon, style, onPress, testID }: OperatorIconProps
   const height = typeof flat.height === 'number' ? flat.height : width;
   let picture: React.ReactNode = null;
   // Server SVG is drawn through the SVG parser into drawing elements, never put into the page as markup.
-  if (kind === 'svg' && isSvgText(shown)) picture = <SvgXml xml={shown} width={width} height={height} />;
+  if (kind === 'svg' && isSvgText(shown)) picture = <CachedSvg xml={shown} width={width} height={height} />;
   else if (kind === 'bitmap') picture = <Image source={{ uri: source }} resizeMode="contain" style={{ width, height }} />;
   if (!picture || !onPress) return <View testID={testID} style={style}>{picture}</View>;
   return (
