@@ -1,16 +1,58 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const SUBSYSTEMS = ['stations', 'components', 'charging', 'payments', 'account', 'parking', 'messages', 'promotions'];
+const LAYERS = [['platform'], ['i18n'], ['core'], ['common', 'assets'], SUBSYSTEMS, ['app']];
+
+/**
+ * For each layer, the folders above it and the dev server are out of bounds. Pictures are data, not
+ * code: any layer may take one (the build configuration names its launch picture).
+ */
+function layerZones() {
+  const zones = [];
+  LAYERS.forEach((layer, index) => {
+    const above = LAYERS.slice(index + 1).flat();
+    for (const folder of layer) {
+      const message = (upper) => `src/${folder} sits below ${upper}: import downward only.`;
+      zones.push({ target: `./src/${folder}`, from: './devserver', message: message('devserver') });
+      for (const upper of above) {
+        const from = upper === 'assets' ? './src/assets/**/*.{ts,tsx}' : `./src/${upper}`;
+        zones.push({ target: `./src/${folder}`, from, message: message(`src/${upper}`) });
+      }
+    }
+  });
+  return zones;
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'playwright-report/**', 'test-results/**', '.expo/**'],
+    ignores: ['dist/**', 'dist-*/**', '**/dist/**', 'scripts/bench/blank/.expo/**', 'node_modules/**', 'e2e/artifacts/**', 'playwright-report/**', 'test-results/**', '.expo/**'],
   },
   {
     rules: {
       'no-console': 'error',
       'import/no-unresolved': 'off',
       '@typescript-eslint/array-type': 'off',
+    },
+  },
+  {
+    // Type-aware checks: a promise is awaited or visibly let go (`void`), and nothing is typed `any`.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'warn',
+      '@typescript-eslint/no-explicit-any': 'warn',
+    },
+  },
+  {
+    // The layers of src/, bottom up: platform, i18n, core, common (with assets), the subsystem
+    // folders, app. A folder imports only from the folders below it; subsystems without cycles.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
   },
   {
@@ -22,6 +64,10 @@ module.exports = defineConfig([
     // Playwright fixtures hand values on with a function named use().
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['*.config.js', 'scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
   },
   {
     files: ['devserver/**', 'scripts/**', 'e2e/**', '*.config.js', 'jest.setup.js'],

@@ -1,14 +1,20 @@
 /** @jest-environment node */
+import type { DevControls } from './client';
 import type { DevServer } from './server';
 import { SEED_TOKENS } from './seed/members';
-import { api, dev, serveEachTest } from './testkit';
+import type { Replies } from './replies';
+import { api, serveEachTest } from './testkit';
 
 let server!: DevServer;
-serveEachTest((started) => (server = started));
+let dev!: DevControls;
+serveEachTest((started, controls) => {
+  server = started;
+  dev = controls;
+});
 
 const CHEN = SEED_TOKENS.chen;
-const call = async (name: string, params: Record<string, string> = {}, locale?: string, token: string = CHEN) =>
-  (await api(server, name, { token, ...params }, locale)).json;
+const call = async <N extends keyof Replies>(name: N, params: Record<string, string> = {}, locale?: string, token: string = CHEN) =>
+  (await api(server, name, { token, ...params }, locale)).json as Replies[N];
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 type Bill = { id: number; updateDate: string; realPay: number; amount: number; couponAmount: number; billType: number; status: number };
@@ -55,7 +61,7 @@ describe('bills', () => {
     const forInvoice = await call('member/memberBills2', { pageIndex: '1', pageSize: '300', invoiced: 'false', forInvoice: 'true', minAmount: '1', limitGroup: 'true' });
     expect(forInvoice.notInvoiceAmount).toBe(35);
     expect(forInvoice.records.length).toBeGreaterThan(0);
-    expect(forInvoice.records.every((b: Bill & { invoiced: boolean }) => !b.invoiced && b.status === 1 && [1, 2].includes(b.billType))).toBe(true);
+    expect(forInvoice.records.every((b) => !b.invoiced && b.status === 1 && [1, 2].includes(b.billType))).toBe(true);
     // the top-up records ask without paging: the first page of the server's size
     const topUps = await call('member/memberBills2', { billType: '2', limitGroup: 'true' });
     expect(topUps.records.every((b: Bill) => b.billType === 2)).toBe(true);
@@ -88,7 +94,7 @@ describe('bills', () => {
 
 describe('a new member', () => {
   it('newMember starts the mainland member without bills, vouchers, addresses or refunds', async () => {
-    await dev(server, 'POST', 'scenario', { name: 'newMember' });
+    await dev.scenario('newMember');
     expect((await call('member/memberBills2', { pageIndex: '1', pageSize: '20', limitGroup: 'true' })).records).toEqual([]);
     expect((await call('member/couponList', { type: '0' })).records).toEqual([]);
     expect((await call('invoice/addressList')).records).toEqual([]);
@@ -136,7 +142,7 @@ describe('payment orders', () => {
     const { orderId } = pay.record;
     expect((await call('member/getSimpleBill', { billId: String(orderId) })).record.status).toBe(2);
     expect((await call('member/getBill', { billId: String(orderId) })).record.status).toBe(2);
-    await dev(server, 'POST', 'payOrder', { orderId });
+    await dev.payOrder(orderId);
     expect((await call('member/getSimpleBill', { billId: String(orderId) })).record.status).toBe(1);
     const after = (await call('member/getBalance')).record;
     expect(after.points).toBe(before.points + 10000);
@@ -149,7 +155,7 @@ describe('payment orders', () => {
   it('an Alipay order that the pay app closes is not paid and credits nothing', async () => {
     const pay = await call('orderpayment/requestPayment', { amount: '5000', payway: '2' });
     expect(pay.record.orderInfo).toContain('biz_content=');
-    await dev(server, 'POST', 'payOrder', { orderId: pay.record.orderId, paid: false });
+    await dev.payOrder(pay.record.orderId, false);
     expect((await call('member/getSimpleBill', { billId: String(pay.record.orderId) })).record.status).toBe(6);
     expect((await call('member/getBalance')).record.points).toBe(12850);
   });
@@ -239,12 +245,12 @@ describe('invoices and addresses', () => {
 
   it('gives the region tree with Guangdong, Shenzhen and its districts, and Hong Kong', async () => {
     const provinces = (await call('global/regions', {}, undefined, '')).records;
-    const guangdong = provinces.find((p: { name: string }) => p.name === '广东省');
-    const shenzhen = guangdong.cities.find((c: { name: string }) => c.name === '深圳市');
-    expect(shenzhen.regions.map((r: { name: string }) => r.name)).toEqual(expect.arrayContaining(['福田区', '南山区', '罗湖区']));
-    const hongKong = provinces.find((p: { name: string }) => p.name.startsWith('香港'));
-    expect(hongKong.cities).toHaveLength(1);
-    expect(hongKong.cities[0].regions.length).toBe(18);
+    const guangdong = provinces.find((p) => p.name === '广东省');
+    const shenzhen = guangdong?.cities.find((c) => c.name === '深圳市');
+    expect(shenzhen?.regions.map((r) => r.name)).toEqual(expect.arrayContaining(['福田区', '南山区', '罗湖区']));
+    const hongKong = provinces.find((p) => p.name.startsWith('香港'));
+    expect(hongKong?.cities).toHaveLength(1);
+    expect(hongKong?.cities[0].regions.length).toBe(18);
   });
 });
 
@@ -280,11 +286,11 @@ describe('promotions, levels and help', () => {
     expect(live.map((p: { type: number }) => p.type).sort()).toEqual([1, 2, 3, 6]);
     const invite = (await call('promotion/promotionDetail', { id: '81' })).record;
     expect(invite).toMatchObject({ id: 81, type: 1, inviteMemberNum: 5, totalCouponAmount: 6000, appUrl: expect.stringContaining('http') });
-    expect(invite.coupons.some((c: { packNum: number; issuedPackNum: number }) => c.packNum <= c.issuedPackNum)).toBe(true);
+    expect(invite.coupons?.some((c) => c.packNum <= c.issuedPackNum)).toBe(true);
     // a visitor sees the promotion without the member's part
     expect((await call('promotion/promotionDetail', { id: '81' }, undefined, '')).record.inviteMemberNum).toBe(0);
     const gifts = (await call('promotion/promotionDetail', { id: '83' })).record;
-    expect(gifts.rewards.map((r: { status: number }) => r.status)).toEqual(expect.arrayContaining([1]));
+    expect(gifts.rewards?.map((r) => r.status)).toContain(1);
     expect(gifts.countdown).toBeLessThanOrEqual(10);
     expect((await call('promotion/promotionDetail', { id: '999' }, 'en')).message).toMatch(/promotion/i);
   });
@@ -295,14 +301,14 @@ describe('promotions, levels and help', () => {
     expect([first.records.length, second.records.length, first.totalPages, first.totalRecords]).toEqual([5, 2, 2, 7]);
     expect(first.records[0]).toMatchObject({ headImgUrl: expect.stringContaining('http'), name: expect.any(String) });
     expect((await call('promotion/latestPromotion')).record.type).toBe(6);
-    await dev(server, 'POST', 'scenario', { name: 'inviteAdvert' });
+    await dev.scenario('inviteAdvert');
     expect((await call('promotion/latestPromotion')).record).toMatchObject({ id: 81, type: 1 });
   });
 
   it('gives the member levels with the member’s growth value', async () => {
     const rules = (await call('member/getMemberLevelRules', {}, 'en')).record;
     expect(rules.levels.map((l: { name: string }) => l.name)).toEqual(['Bronze', 'Silver', 'Gold']);
-    expect(rules).toMatchObject({ memberLevelChargeType: 3, levelName: '黄金会员', nextLevelPoint: 0 });
+    expect(rules).toMatchObject({ memberLevelChargeType: 3, levelName: 'Gold', nextLevelPoint: 0 });
     expect(rules.levels[2].iconUrl).toMatch(/^http.*gold\.png$/);
   });
 

@@ -76,12 +76,12 @@ export async function serveAsset(state: DevState, req: IncomingMessage, res: Ser
   const known = PICTURES[pathname];
   if (known) {
     const a = cached(pathname, known);
-    sendBytes(req, res, 200, a.type, a.data, { 'Cache-Control': 'public, max-age=3600' });
+    sendBytes(req, res, 200, a.type, a.data, { 'Cache-Control': 'public, max-age=3600' }, { compress: true });
     return true;
   }
   if (pathname.startsWith('/imgs/') || pathname.startsWith('/logo/')) {
     const a = operatorPicture(state, pathname);
-    if (a) sendBytes(req, res, 200, a.type, a.data, { 'Cache-Control': 'public, max-age=3600' });
+    if (a) sendBytes(req, res, 200, a.type, a.data, { 'Cache-Control': 'public, max-age=3600' }, { compress: true });
     else sendBytes(req, res, 404, 'text/plain; charset=utf-8', 'no such picture');
     return true;
   }
@@ -94,7 +94,7 @@ export async function serveAsset(state: DevState, req: IncomingMessage, res: Ser
   if (pathname.startsWith('/pages/')) {
     const m = PAGE.exec(pathname);
     const html = m ? await readFile(path.join(STATIC_DIR, 'pages', `${m[1]}.html`)).catch(() => undefined) : undefined;
-    if (html) sendBytes(req, res, 200, 'text/html; charset=utf-8', html, { 'Cache-Control': 'no-cache' });
+    if (html) sendBytes(req, res, 200, 'text/html; charset=utf-8', html, { 'Cache-Control': 'no-cache' }, { compress: true });
     else sendBytes(req, res, 404, 'text/html; charset=utf-8', '<!DOCTYPE html><p>页面不存在 / Page not found</p>');
     return true;
   }

@@ -66,3 +66,7 @@ export function parseTime(text: string): number | undefined {
   }
   return date.getTime();
 }
+
+export const MINUTE_MS = 60 * 1000;
+export const HOUR_MS = 60 * MINUTE_MS;
+export const DAY_MS = 24 * HOUR_MS;

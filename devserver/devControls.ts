@@ -1,9 +1,10 @@
 import { DevError, hasScenario, registerDevControl, scenarioList } from './registry';
 import { parseTime } from './clock';
 import type { DevState, FaultKind } from './state';
+import { findOrder, orders, settleOrder } from './model/orders';
 import { SEED_MEMBER_IDS } from './seed/members';
 
-/** The built-in test controls under /__dev/; every body and answer is JSON. */
+/** The test controls under /__dev/; every body and answer is JSON. `client.ts` is their typed client: keep the two in step. */
 
 const FAULT_KINDS: FaultKind[] = ['hang', 'drop', 'nonjson', 'code', 'delay'];
 
@@ -130,3 +131,15 @@ registerDevControl('GET', 'state', ({ state }) => ({
     authCodes: state.authCodes.map((c) => ({ ...c, issuedAt: state.clock.text(c.issuedAt), expiresAt: state.clock.text(c.expiresAt) })),
   },
 }));
+
+// The pay app's answer: settles a pending WeChat Pay or Alipay order as paid (default) or closed.
+registerDevControl('POST', 'payOrder', ({ state, body }) => {
+  const orderId = typeof body.orderId === 'number' ? body.orderId : Number(body.orderId);
+  const order = Number.isInteger(orderId) ? findOrder(state, orderId) : undefined;
+  if (!order) throw new DevError(404, `no order ${JSON.stringify(body.orderId)}`);
+  if (body.paid !== undefined && typeof body.paid !== 'boolean') throw new DevError(400, 'paid must be true or false');
+  settleOrder(state, order, body.paid !== false);
+  return { json: { ok: true, order } };
+});
+
+registerDevControl('GET', 'orders', ({ state }) => ({ json: { orders: orders(state) } }));

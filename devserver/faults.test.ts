@@ -1,11 +1,16 @@
 /** @jest-environment node */
+import type { DevControls } from './client';
 import type { DevServer } from './server';
-import { api, dev, encodeForm, NoAnswer, request, startTestServer, serveEachTest } from './testkit';
+import { api, controlsOf, encodeForm, NoAnswer, request, serveEachTest, startTestServer } from './testkit';
 
 let server!: DevServer;
-serveEachTest((started) => (server = started));
+let dev!: DevControls;
+serveEachTest((started, controls) => {
+  server = started;
+  dev = controls;
+});
 
-const settings = (timeoutMs?: number) => api(server, 'global/settings', {}, 'zh', timeoutMs);
+const settings = (timeoutMs?: number) => api<{ opSettings: unknown[] }>(server, 'global/settings', {}, 'zh', timeoutMs);
 
 /** The raw answer, for faults whose body is not JSON. */
 async function rawSettings(): Promise<{ status: number; type: string | null; text: string }> {
@@ -15,19 +20,19 @@ async function rawSettings(): Promise<{ status: number; type: string | null; tex
 
 describe('faults for one path', () => {
   it('hang: the request is taken but never answered', async () => {
-    await dev(server, 'POST', 'fault', { path: 'global/settings', kind: 'hang' });
+    await dev.fault({ path: 'global/settings', kind: 'hang' });
     await expect(settings(300)).rejects.toThrow(NoAnswer);
     // logged all the same: the app did send it
-    expect((await dev(server, 'GET', 'requests?path=global/settings')).json.requests).toHaveLength(1);
+    expect((await dev.requests('global/settings'))).toHaveLength(1);
   });
 
   it('drop: the connection is cut without an answer', async () => {
-    await dev(server, 'POST', 'fault', { path: 'global/settings', kind: 'drop' });
+    await dev.fault({ path: 'global/settings', kind: 'drop' });
     await expect(settings()).rejects.toThrow();
   });
 
   it('nonjson: HTTP 200 with an HTML page', async () => {
-    await dev(server, 'POST', 'fault', { path: 'global/settings', kind: 'nonjson' });
+    await dev.fault({ path: 'global/settings', kind: 'nonjson' });
     const reply = await rawSettings();
     expect(reply.status).toBe(200);
     expect(reply.type).toMatch(/^text\/html/);
@@ -38,12 +43,12 @@ describe('faults for one path', () => {
     [{ code: 1001, message: '登录已过期' }, { code: 1001, message: '登录已过期' }],
     [{ code: 160 }, { code: 160, message: '服务器繁忙，请稍后再试' }],
   ])('code %j: the given code and message, no record', async (given, expected) => {
-    await dev(server, 'POST', 'fault', { path: 'global/settings', kind: 'code', ...given });
+    await dev.fault({ path: 'global/settings', kind: 'code', ...given });
     expect((await settings()).json).toEqual(expected);
   });
 
   it('delay: no answer before the delay, the normal answer after it', async () => {
-    await dev(server, 'POST', 'fault', { path: 'global/settings', kind: 'delay', delayMs: 1500, times: 2 });
+    await dev.fault({ path: 'global/settings', kind: 'delay', delayMs: 1500, times: 2 });
     await expect(settings(200)).rejects.toThrow(NoAnswer);
     const reply = await settings();
     expect(reply.json.code).toBe(0);
@@ -51,24 +56,24 @@ describe('faults for one path', () => {
   });
 
   it('times: applies to that many requests, then the path answers normally', async () => {
-    await dev(server, 'POST', 'fault', { path: 'global/settings', kind: 'code', code: 7, times: 2 });
+    await dev.fault({ path: 'global/settings', kind: 'code', code: 7, times: 2 });
     const codes = [];
     for (let i = 0; i < 3; i++) codes.push((await settings()).json.code);
     expect(codes).toEqual([7, 7, 0]);
   });
 
   it('touches only paths that end with the given one, until cleared', async () => {
-    await dev(server, 'POST', 'fault', { path: '/global/settings', kind: 'code', code: 9 });
+    await dev.fault({ path: '/global/settings', kind: 'code', code: 9 });
     expect((await api(server, 'global/servicePhones')).json.code).toBe(0);
     expect((await settings()).json.code).toBe(9);
     expect((await settings()).json.code).toBe(9);
-    await dev(server, 'DELETE', 'fault');
+    await dev.clearFaults();
     expect((await settings()).json.code).toBe(0);
   });
 
   it('the newest of two faults for a path wins', async () => {
-    await dev(server, 'POST', 'fault', { path: 'global/settings', kind: 'code', code: 5 });
-    await dev(server, 'POST', 'fault', { path: 'settings', kind: 'code', code: 6, times: 1 });
+    await dev.fault({ path: 'global/settings', kind: 'code', code: 5 });
+    await dev.fault({ path: 'settings', kind: 'code', code: 6, times: 1 });
     expect([(await settings()).json.code, (await settings()).json.code]).toEqual([6, 5]);
   });
 
@@ -78,7 +83,7 @@ describe('faults for one path', () => {
     [{ path: 'global/settings', kind: 'delay' }],
     [{ path: 'global/settings', kind: 'code', times: 0 }],
   ])('refuses the malformed fault %j', async (fault) => {
-    expect((await dev(server, 'POST', 'fault', fault)).status).toBe(400);
+    expect((await dev.send('POST', 'fault', fault)).status).toBe(400);
     expect((await settings()).json.code).toBe(0);
   });
 });
@@ -86,8 +91,8 @@ describe('faults for one path', () => {
 describe('closing the server', () => {
   it('ends hanging and delayed requests instead of waiting for them', async () => {
     const own = await startTestServer();
-    await dev(own, 'POST', 'fault', { path: 'global/settings', kind: 'hang' });
-    await dev(own, 'POST', 'fault', { path: 'global/servicePhones', kind: 'delay', delayMs: 60_000 });
+    await controlsOf(own).fault({ path: 'global/settings', kind: 'hang' });
+    await controlsOf(own).fault({ path: 'global/servicePhones', kind: 'delay', delayMs: 60_000 });
     const hanging = api(own, 'global/settings');
     const delayed = api(own, 'global/servicePhones');
     hanging.catch(() => undefined);

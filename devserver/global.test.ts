@@ -3,6 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { DevServer } from './server';
+import type { Settings } from './replies';
 import { api, request, startTestServer } from './testkit';
 
 let server: DevServer;
@@ -25,7 +26,7 @@ afterAll(async () => {
 
 describe('global settings', () => {
   it('carries every setting the app reads, with operators in the three picture forms', async () => {
-    const { json } = await api(server, 'global/settings');
+    const { json } = await api<Settings>(server, 'global/settings');
     expect(json.code).toBe(0);
     const s = json.record;
     expect(s).toMatchObject({ ccyLabel: '￥', payway: [1, 2, 10, 12], wxAbroad: false, refundDate: '1-25' });
@@ -67,15 +68,15 @@ describe('global settings', () => {
     ['zh-Hant', '微信支付', '預付費', '審核不通過'],
     ['en', 'WeChat Pay', 'Prepayment', 'Rejected'],
   ])('names the codes in %s', async (locale, payType1, payChannel2, refundStatus1) => {
-    const { constants } = (await api(server, 'global/settings', {}, locale)).json.record;
+    const { constants } = (await api<Settings>(server, 'global/settings', {}, locale)).json.record;
     expect([constants.payType['1'], constants.payChannel['2'], constants.refundStatus['1']]).toEqual([payType1, payChannel2, refundStatus1]);
-    for (const table of ['payType', 'payChannel', 'refundStatus', 'refundProgress', 'businessType', 'chargeStopReason', 'measurementType']) {
+    for (const table of ['payType', 'payChannel', 'refundStatus', 'refundProgress', 'businessType', 'chargeStopReason', 'measurementType'] as const) {
       expect(Object.keys(constants[table]).length).toBeGreaterThan(0);
     }
   });
 
   it('links agreement pages on its own origin that open as readable HTML', async () => {
-    const s = (await api(server, 'global/settings')).json.record;
+    const s = (await api<Settings>(server, 'global/settings')).json.record;
     for (const url of [s.userAgreementUrl, s.privacyPolicyUrl, s.postPayAgreementUrl]) {
       expect(url.startsWith(`${server.url}pages/`)).toBe(true);
       const res = await request(url);

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import zlib from 'node:zlib';
 import qs from 'qs';
 
 export const BODY_LIMIT = 20 * 1024 * 1024;
@@ -74,6 +75,10 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
   res.end(text);
 }
 
+/**
+ * Sends a body whole. With `compress`, text goes out brotli- or gzip-compressed when the browser takes
+ * it (the small assets: agreement pages, SVG pictures; the web export has its own cached path).
+ */
 export function sendBytes(
   req: IncomingMessage,
   res: ServerResponse,
@@ -81,9 +86,19 @@ export function sendBytes(
   contentType: string,
   data: Buffer | string,
   headers: Record<string, string> = {},
+  { compress = false }: { compress?: boolean } = {},
 ): void {
-  const buf = typeof data === 'string' ? Buffer.from(data, 'utf8') : data;
-  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': buf.length, ...headers });
+  let buf = typeof data === 'string' ? Buffer.from(data, 'utf8') : data;
+  const sent = { ...headers };
+  if (compress && COMPRESSIBLE.test(contentType)) {
+    sent.Vary = 'Accept-Encoding';
+    const coding = buf.length >= MIN_COMPRESS_BYTES ? acceptedCodings(req.headers['accept-encoding'])[0] : undefined;
+    if (coding) {
+      buf = coding === 'br' ? zlib.brotliCompressSync(buf) : zlib.gzipSync(buf);
+      sent['Content-Encoding'] = coding;
+    }
+  }
+  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': buf.length, ...sent });
   res.end(req.method === 'HEAD' ? undefined : buf);
 }
 
@@ -125,4 +140,26 @@ export function contentTypeFor(fileName: string): string | undefined {
   const dot = fileName.lastIndexOf('.');
   if (dot < 0) return undefined;
   return CONTENT_TYPES[fileName.slice(dot + 1).toLowerCase()];
+}
+
+// --- compression -------------------------------------------------------------------------------
+
+/** Types worth compressing; pictures and woff2 fonts are compressed already. */
+export const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|wasm|xml)|image\/svg\+xml|font\/(ttf|otf))/;
+/** Below this a compressed body saves less than the header costs. */
+export const MIN_COMPRESS_BYTES = 1024;
+
+export type Coding = 'br' | 'gzip';
+
+/** The codings the browser takes, best first; q=0 refuses one. */
+export function acceptedCodings(header: string | string[] | undefined): Coding[] {
+  const text = Array.isArray(header) ? header.join(',') : header ?? '';
+  const taken = new Set<string>();
+  const refused = new Set<string>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name) (q !== undefined && Number(q.slice(2)) === 0 ? refused : taken).add(name);
+  }
+  return (['br', 'gzip'] as const).filter((c) => !refused.has(c) && (taken.has(c) || taken.has('*')));
 }

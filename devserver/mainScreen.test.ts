@@ -1,18 +1,23 @@
 /** @jest-environment node */
+import type { DevControls } from './client';
 import type { DevServer } from './server';
 import { SEED_TOKENS } from './seed/members';
-import { api, dev, serveEachTest } from './testkit';
+import type { Replies } from './replies';
+import { api, serveEachTest } from './testkit';
 
 let server!: DevServer;
-serveEachTest((started) => (server = started));
+let dev!: DevControls;
+serveEachTest((started, controls) => {
+  server = started;
+  dev = controls;
+});
 
 const CHEN = SEED_TOKENS.chen;
 const WONG = SEED_TOKENS.wong;
-const call = async (name: string, params: Record<string, string> = {}, token: string = CHEN, locale?: string) =>
-  (await api(server, name, { token, ...params }, locale)).json;
+const call = async <N extends keyof Replies>(name: N, params: Record<string, string> = {}, token: string = CHEN, locale?: string) =>
+  (await api(server, name, { token, ...params }, locale)).json as Replies[N];
 const scenario = async (name: string) => {
-  const reply = await dev(server, 'POST', 'scenario', { name });
-  expect(reply.status).toBe(200);
+  expect((await dev.scenario(name)).scenario).toBe(name);
 };
 const charges = async (token: string = CHEN) => (await call('charge/listenChargeHistory', {}, token)).record.recharges;
 const parkings = async (token: string = CHEN) => (await call('parkingLock/listenParkingTransaction', {}, token)).records;
@@ -43,23 +48,27 @@ describe('what the main screen checks, by scenario', () => {
     expect(await parkings(WONG)).toEqual([]);
   });
 
-  it('lists only the compositions it can build, in the documented order', async () => {
-    const names = (await dev(server, 'GET', 'scenario')).json.scenarios.map((s: { name: string }) => s.name);
-    expect(names).toEqual(expect.arrayContaining(['chargeRunning+twoNotices', 'chargeAndParking+twoNotices+unreadMessages', 'twoNotices+unreadMessages']));
-    expect((await dev(server, 'POST', 'scenario', { name: 'twoNotices+chargeUnpaid' })).status).toBe(400);
-    expect((await dev(server, 'POST', 'scenario', { name: 'chargeRunning+parkingOnly' })).status).toBe(400);
+  it('composes one running part, then notices, then unread messages: every such composition and no other', async () => {
+    const running = ['chargeRunning', 'chargeUnpaid', 'parkingOnly', 'chargeAndParking'];
+    const extras = ['twoNotices', 'unreadMessages', 'twoNotices+unreadMessages'];
+    const expected = [...running.flatMap((r) => extras.map((e) => `${r}+${e}`)), 'twoNotices+unreadMessages'];
+    const composed = (await dev.scenarios()).scenarios.map((s) => s.name).filter((name) => name.includes('+'));
+    expect(composed.sort()).toEqual(expected.sort());
+    for (const name of ['twoNotices+chargeUnpaid', 'chargeRunning+parkingOnly', 'unreadMessages+twoNotices', 'chargeRunning+chargeRunning']) {
+      expect((await dev.send('POST', 'scenario', { name })).status).toBe(400);
+    }
   });
 });
 
 describe('charging transactions', () => {
   it('a running charge moves on with the dev clock and has no settled bill yet', async () => {
-    await dev(server, 'POST', 'clock', { freeze: true });
+    await dev.setClock({ freeze: true });
     await scenario('chargeRunning');
     const [before] = await charges();
     expect(before).toMatchObject({ rhStatus: 4, switchStatus: 2, payChannel: 5, stationName: expect.any(String), deviceNumber: expect.any(String) });
     expect(before.serviceStart).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(before.chargeEnd).toBeUndefined();
-    await dev(server, 'POST', 'clock', { advanceMs: 10 * 60 * 1000 });
+    await dev.advanceClock(10 * 60 * 1000);
     const [after] = await charges();
     expect(after.rchId).toBe(before.rchId);
     expect(after.chargePower).toBeGreaterThan(before.chargePower);
@@ -83,17 +92,18 @@ describe('charging transactions', () => {
     expect(record.arrearage).toBeGreaterThan(0);
     expect(record.amount - record.couponAmount - record.memberDisAmount).toBe(record.payAmount + record.arrearage);
     const unpaid = await call('member/memberBills2', { status: '2', billType: '1', pageIndex: '1', pageSize: '20', limitGroup: 'true' });
-    expect(unpaid.records.map((b: { id: number; rechargeHistoryId: number }) => [b.id, b.rechargeHistoryId])).toEqual([[record.id, session.rchId]]);
+    expect(unpaid.records.map((b) => [b.id, b.rechargeHistoryId])).toEqual([[record.id, session.rchId]]);
   });
 
   it('paying the rest of that bill settles it and ends the transaction', async () => {
     await scenario('chargeUnpaid');
     const [session] = await charges();
-    const { record: bill } = await call('charge/listenChargeBill', { rchId: String(session.rchId) });
+    const { record } = await call('charge/listenChargeBill', { rchId: String(session.rchId) });
+    const bill = { ...record, id: Number(record.id) };
     const pay = await call('orderpayment/requestPaymentForBill', { id: String(bill.id), payway: '1', payApps: 'wechat' });
     expect(pay.record).toMatchObject({ orderId: bill.id, wxPrepayId: expect.any(String), wxPaySign: expect.any(String) });
     expect((await call('member/getSimpleBill', { billId: String(bill.id) })).record.status).toBe(2);
-    expect((await dev(server, 'POST', 'payOrder', { orderId: bill.id })).status).toBe(200);
+    expect(await dev.payOrder(bill.id)).toMatchObject({ orderId: bill.id, status: 1 });
     expect((await call('member/getSimpleBill', { billId: String(bill.id) })).record.status).toBe(1);
     expect(await charges()).toEqual([]);
     const detail = (await call('member/getBill', { billId: String(bill.id) })).record;
@@ -110,12 +120,12 @@ describe('charging transactions', () => {
 
 describe('parking', () => {
   it('an open parking is counted to now and sits on a space that the space list shows in use', async () => {
-    await dev(server, 'POST', 'clock', { freeze: true });
+    await dev.setClock({ freeze: true });
     await scenario('parkingOnly');
     const [parking] = await parkings();
     expect(parking).toMatchObject({ billStatus: 3, chargeStatus: 2, parkingDuration: 40 * 60, lockDeviceNumber: expect.any(String) });
     expect(JSON.parse(parking.parkDetail)).toHaveLength(4);
-    await dev(server, 'POST', 'clock', { advanceMs: 10 * 60 * 1000 });
+    await dev.advanceClock(10 * 60 * 1000);
     const [later] = await parkings();
     expect(later.parkingDuration).toBe(50 * 60);
     expect(later.amount).toBeGreaterThan(parking.amount);

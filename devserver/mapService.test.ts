@@ -9,8 +9,24 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function get(path: string): Promise<any> {
-  return (await request(`${server.url}${path}`)).json();
+/** The parts of the map service's replies that the app reads. */
+interface District {
+  adcode: string;
+  name: string;
+  level: string;
+  center: string;
+  districts: District[];
+}
+
+interface MapReply {
+  status: string;
+  info: string;
+  regeocode: { formatted_address: string; addressComponent: { city: string; district: string; township: string; adcode: string } };
+  districts: District[];
+}
+
+async function get(path: string): Promise<MapReply> {
+  return (await request(`${server.url}${path}`)).json() as MapReply;
 }
 
 const regeo = (location: string) => get(`v3/geocode/regeo?key=0123456789abcdef0123456789abcdef&location=${location}&radius=1000`);
@@ -55,10 +71,10 @@ describe('district search', () => {
     const [lng, lat] = shenzhen.center.split(',').map(Number);
     expect(lng).toBeCloseTo(114.06, 1);
     expect(lat).toBeCloseTo(22.54, 1);
-    const futian = shenzhen.districts.find((d: { name: string }) => d.name === '福田区');
+    const futian = shenzhen.districts.find((d) => d.name === '福田区');
     expect(futian).toMatchObject({ adcode: '440304', level: 'district' });
-    expect(futian.districts.map((s: { level: string }) => s.level)).toContain('street');
-    expect(futian.districts[0].districts).toEqual([]);
+    expect(futian?.districts.map((s) => s.level)).toContain('street');
+    expect(futian?.districts[0].districts).toEqual([]);
   });
 
   it.each([

@@ -38,3 +38,32 @@ export const Messages = {
   fileTooLarge: L('文件过大', '文件過大', 'File too large'),
   badRequest: L('请求参数有误', '請求參數有誤', 'Invalid request parameters'),
 } satisfies Record<string, Texts>;
+
+function isTexts(value: unknown): value is Texts {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const keys = Object.keys(value);
+  return keys.length === 3 && 'zh' in value && 'hant' in value && 'en' in value;
+}
+
+/**
+ * A reply-ready copy: every text kept in the three languages becomes the text of the request's
+ * language, at any depth, and absent fields fall away as they would in JSON. The router runs every
+ * reply through it, so rows and seed data may carry `Texts` as they are.
+ */
+export function localized<T>(value: T, locale: Locale): Localized<T> {
+  const walk = (v: unknown): unknown => {
+    if (isTexts(v)) return say(v, locale);
+    if (Array.isArray(v)) return v.map(walk);
+    if (v && typeof v === 'object') {
+      const out: Record<string, unknown> = {};
+      for (const [k, inner] of Object.entries(v)) if (inner !== undefined) out[k] = walk(inner);
+      return out;
+    }
+    return v;
+  };
+  return walk(value) as Localized<T>;
+}
+
+export type Localized<T> = T extends Texts ? string
+  : T extends Array<infer E> ? Array<Localized<E>>
+    : T extends object ? { [K in keyof T]: Localized<T[K]> } : T;

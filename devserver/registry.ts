@@ -1,16 +1,33 @@
 import type { IncomingMessage } from 'node:http';
-import type { DevState, MemberRow } from './state';
+import type { DevState } from './state';
+import type { MemberRow } from './model/members';
 import { type Locale, type Texts, Messages, say } from './messages';
 
-/** The reply envelope of every operator-server endpoint; an endpoint may add fields of its own. */
+/** The reply envelope of every operator-server endpoint as it goes out; an endpoint may add fields of its own. */
 export interface ApiReply {
   code: number;
-  message?: string;
+  message: string;
   record?: unknown;
   records?: unknown[];
   pageIndex?: number;
+  pageSize?: number;
   totalPages?: number;
   totalRecords?: number;
+  [extra: string]: unknown;
+}
+
+/**
+ * What a handler answers. The router fills in the rest: `code` 0 and the "success" message unless
+ * given, the page of a paged list, and the language of every `Texts` anywhere in it.
+ */
+export interface ApiResult {
+  code?: number;
+  message?: Texts | string;
+  record?: unknown;
+  /** The whole list for a paged endpoint (the router sends the page asked for). */
+  records?: unknown[];
+  /** Fields that depend on the page sent (month totals of a bill page); paged endpoints only. */
+  onPage?(shown: unknown[]): Record<string, unknown>;
   [extra: string]: unknown;
 }
 
@@ -22,6 +39,19 @@ export class ApiFailure extends Error {
 }
 
 export const TOKEN_EXPIRED_CODE = 1001;
+
+/** A form value read as a flag: the app sends true/false as text, some screens 1/0. */
+export function flagParam(value: string | undefined): boolean | undefined {
+  if (value === undefined || value === '') return undefined;
+  return value === 'true' || value === '1';
+}
+
+/** A form value read as a whole number; undefined when absent, empty or not a number. */
+export function intParam(value: string | undefined): number | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? Math.trunc(n) : undefined;
+}
 
 /** What a handler of `/wxp/api/wx/<area>/<op>` gets. */
 export class ApiContext {
@@ -37,12 +67,27 @@ export class ApiContext {
     /** "http://host:port" as the app reached the server; absolute URLs in replies start with it. */
     readonly origin: string,
     readonly req: IncomingMessage,
+    /** The caller, when a valid token came; always set for a member endpoint. */
+    readonly member: MemberRow | undefined,
   ) {}
 
   /** A top-level text parameter, undefined when absent or nested. */
   param(name: string): string | undefined {
     const v = this.body[name];
     return typeof v === 'string' ? v : undefined;
+  }
+
+  /** A text parameter trimmed, "" when absent. */
+  text(name: string): string {
+    return (this.param(name) ?? '').trim();
+  }
+
+  int(name: string): number | undefined {
+    return intParam(this.param(name));
+  }
+
+  flag(name: string): boolean | undefined {
+    return flagParam(this.param(name));
   }
 
   /** The session token, undefined when absent or empty. */
@@ -58,15 +103,10 @@ export class ApiContext {
     throw new ApiFailure(code, typeof texts === 'string' ? texts : this.say(texts));
   }
 
-  member(): MemberRow | undefined {
-    return this.state.memberByToken(this.token);
-  }
-
-  /** The logged-in member, or the "login expired" failure the app answers by logging out. */
+  /** For a public endpoint that acts on a token when one is sent: the member, or "login expired". */
   requireMember(): MemberRow {
-    const member = this.member();
-    if (!member) this.fail(TOKEN_EXPIRED_CODE, Messages.tokenExpired);
-    return member;
+    if (!this.member) this.fail(TOKEN_EXPIRED_CODE, Messages.tokenExpired);
+    return this.member;
   }
 
   /** An absolute URL on this server for a path ("/imgs/..."); other values unchanged. */
@@ -75,21 +115,74 @@ export class ApiContext {
   }
 }
 
-export type ApiHandler = (ctx: ApiContext) => ApiReply | Promise<ApiReply>;
-
-const apis = new Map<string, ApiHandler>();
-
-/** Adds an endpoint under "<area>/<op>"; a later registration of the same name replaces the earlier. */
-export function registerApi(name: string, handler: ApiHandler): void {
-  apis.set(name.replace(/^\/+|\/+$/g, ''), handler);
+/** The context of a member endpoint: the router has checked the token. */
+export interface MemberContext extends ApiContext {
+  readonly member: MemberRow;
 }
 
-export function findApi(name: string): ApiHandler | undefined {
+export interface ApiOptions {
+  /** Default page size of a paged list: the handler answers all of it in `records`. */
+  pageSize?: number;
+}
+
+export interface ApiEntry {
+  /** 'member': the router answers 1001 without a valid token; 'public': anyone, `ctx.member` when logged in. */
+  access: 'member' | 'public';
+  pageSize?: number;
+  handler(ctx: ApiContext): ApiResult | Promise<ApiResult>;
+}
+
+const apis = new Map<string, ApiEntry>();
+
+function register(name: string, entry: ApiEntry): void {
+  apis.set(name.replace(/^\/+|\/+$/g, ''), entry);
+}
+
+/** An endpoint for a logged-in member, under "<area>/<op>"; a later registration of the same name replaces the earlier. */
+export function memberApi(name: string, handler: (ctx: MemberContext) => ApiResult | Promise<ApiResult>, options: ApiOptions = {}): void {
+  register(name, { access: 'member', pageSize: options.pageSize, handler: (ctx) => handler(ctx as MemberContext) });
+}
+
+/** An endpoint anyone may call; `ctx.member` is the caller when a valid token came. */
+export function publicApi(name: string, handler: (ctx: ApiContext) => ApiResult | Promise<ApiResult>, options: ApiOptions = {}): void {
+  register(name, { access: 'public', pageSize: options.pageSize, handler });
+}
+
+export function findApi(name: string): ApiEntry | undefined {
   return apis.get(name);
 }
 
 export function apiNames(): string[] {
   return [...apis.keys()].sort();
+}
+
+// --- paging ---------------------------------------------------------------------------------
+
+export interface Page<T> {
+  records: T[];
+  pageIndex: number;
+  pageSize: number;
+  totalPages: number;
+  totalRecords: number;
+}
+
+export const MAX_PAGE_SIZE = 500;
+
+/**
+ * One page of a list, as every paged endpoint of the operator's server answers: `pageIndex` from 1,
+ * `pageSize`, `totalPages` and `totalRecords`. A page past the end answers no records and the last
+ * page's index, which is how the lists learn that they have ended.
+ */
+export function paginate<T>(list: T[], askedIndex: number | undefined, askedSize: number | undefined, defaultSize: number): Page<T> {
+  const pageSize = askedSize !== undefined && askedSize > 0 ? Math.min(askedSize, MAX_PAGE_SIZE) : defaultSize;
+  const wanted = askedIndex !== undefined && askedIndex > 0 ? askedIndex : 1;
+  const totalRecords = list.length;
+  const totalPages = Math.ceil(totalRecords / pageSize);
+  if (wanted > Math.max(totalPages, 1)) {
+    return { records: [], pageIndex: Math.max(totalPages, 1), pageSize, totalPages, totalRecords };
+  }
+  const start = (wanted - 1) * pageSize;
+  return { records: list.slice(start, start + pageSize), pageIndex: wanted, pageSize, totalPages, totalRecords };
 }
 
 // --- scenarios ------------------------------------------------------------------------------

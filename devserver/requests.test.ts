@@ -1,9 +1,14 @@
 /** @jest-environment node */
+import type { DevControls } from './client';
 import type { DevServer } from './server';
-import { api, dev, multipart, request, serveEachTest } from './testkit';
+import { api, multipart, request, serveEachTest } from './testkit';
 
 let server!: DevServer;
-serveEachTest((started) => (server = started));
+let dev!: DevControls;
+serveEachTest((started, controls) => {
+  server = started;
+  dev = controls;
+});
 
 async function postRaw(path: string, raw: string, query = ''): Promise<void> {
   await request(`${server.url}wxp${path}${query}`, {
@@ -28,7 +33,7 @@ describe('requests log', () => {
     ].join('&');
     await postRaw('/api/wx/global/reGeoCode', raw, '?locale=zh-Hant');
 
-    const [entry] = (await dev(server, 'GET', 'requests')).json.requests;
+    const [entry] = (await dev.requests());
     expect(entry).toMatchObject({ method: 'POST', path: '/api/wx/global/reGeoCode', query: { locale: 'zh-Hant' }, raw });
     expect(entry.form).toEqual([
       ['province', '广东省'],
@@ -54,7 +59,7 @@ describe('requests log', () => {
   it('keeps a long list a list, and records inside lists', async () => {
     const items = Array.from({ length: 30 }, (_, i) => `ids%5B${i}%5D=${i}`);
     await postRaw('/api/wx/global/settings', `${items.join('&')}&rows%5B0%5D%5Bid%5D=7&rows%5B1%5D%5Bid%5D=8`);
-    const [entry] = (await dev(server, 'GET', 'requests')).json.requests;
+    const [entry] = (await dev.requests());
     expect(entry.body.ids).toEqual(Array.from({ length: 30 }, (_, i) => String(i)));
     expect(entry.body.rows).toEqual([{ id: '7' }, { id: '8' }]);
   });
@@ -65,39 +70,45 @@ describe('requests log', () => {
     await api(server, 'global/settings', {}, 'en');
     await request(`${server.url}v3/geocode/regeo?key=k&location=114.05,22.54`);
 
-    const all = (await dev(server, 'GET', 'requests')).json.requests;
+    const all = (await dev.requests());
     expect(all.map((r: { path: string }) => r.path)).toEqual([
       '/api/wx/global/settings', '/api/wx/global/servicePhones', '/api/wx/global/settings', '/v3/geocode/regeo',
     ]);
     expect(all.map((r: { seq: number }) => r.seq)).toEqual([1, 2, 3, 4]);
 
-    const onlySettings = (await dev(server, 'GET', 'requests?path=global/settings')).json.requests;
+    const onlySettings = (await dev.requests('global/settings'));
     expect(onlySettings.map((r: { query: unknown }) => r.query)).toEqual([{}, { locale: 'en' }]);
-    expect((await dev(server, 'GET', 'requests?path=settings')).json.requests).toHaveLength(2);
-    expect((await dev(server, 'GET', 'requests?path=ettings')).json.requests).toHaveLength(0);
+    expect((await dev.requests('settings'))).toHaveLength(2);
+    expect((await dev.requests('ettings'))).toHaveLength(0);
 
-    await dev(server, 'DELETE', 'requests');
-    expect((await dev(server, 'GET', 'requests')).json.requests).toEqual([]);
+    await dev.clearRequests();
+    expect(await dev.requests()).toEqual([]);
   });
 });
 
 describe('file upload', () => {
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
 
-  async function upload(fields: Record<string, string>): Promise<any> {
+  interface UploadReply {
+    code: number;
+    message: string;
+    record?: { path: string; url: string };
+  }
+
+  async function upload(fields: Record<string, string>): Promise<UploadReply> {
     // the app declares its part as multipart/form-data, not as a picture type
     const form = multipart(fields, { field: 'file', filename: 'img.png', type: 'multipart/form-data', data: png });
     const res = await request(`${server.url}wxp/upload/file`, { method: 'POST', headers: { 'Content-Type': form.contentType }, body: form.body });
-    return res.json();
+    return res.json() as UploadReply;
   }
 
   it('keeps the file, answers its path and url, and serves it back as a picture', async () => {
-    const reply = await upload({});
-    expect(reply.code).toBe(0);
-    expect(reply.record.path).toMatch(/^\/upload\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]+\.png$/);
-    expect(reply.record.url).toBe(`${server.url}wxp${reply.record.path}`);
+    const { code, record } = await upload({});
+    expect(code).toBe(0);
+    expect(record?.path).toMatch(/^\/upload\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]+\.png$/);
+    expect(record?.url).toBe(`${server.url}wxp${record?.path}`);
 
-    const back = await request(reply.record.url);
+    const back = await request(record?.url ?? '');
     expect(back.headers['content-type']).toBe('image/png');
     expect(back.body.equals(png)).toBe(true);
   });
@@ -107,16 +118,16 @@ describe('file upload', () => {
     [{ token: 'seed-token-86-13800138000' }, true],
   ])('records whether a token came with the file (fields %j)', async (fields, tokenSent) => {
     await upload(fields);
-    const [logged] = (await dev(server, 'GET', 'requests?path=upload/file')).json.requests;
+    const [logged] = await dev.requests('upload/file');
     expect(logged.files).toEqual([{ field: 'file', filename: 'img.png', mimeType: 'multipart/form-data', size: png.length }]);
-    expect(logged.form.some(([k]: [string]) => k === 'token')).toBe(tokenSent);
-    const [stored] = (await dev(server, 'GET', 'state')).json.uploads;
+    expect(logged.form.some(([k]) => k === 'token')).toBe(tokenSent);
+    const [stored] = (await dev.state()).uploads;
     expect(stored.tokenSent).toBe(tokenSent);
   });
 
   it('answers a failure when no file part came', async () => {
     const form = multipart({ name: 'x' });
-    const reply = (await request(`${server.url}wxp/upload/file`, { method: 'POST', headers: { 'Content-Type': form.contentType }, body: form.body })).json();
+    const reply = (await request(`${server.url}wxp/upload/file`, { method: 'POST', headers: { 'Content-Type': form.contentType }, body: form.body })).json() as UploadReply;
     expect(reply.code).not.toBe(0);
     expect(reply.message).toBeTruthy();
   });

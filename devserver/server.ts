@@ -2,8 +2,10 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { DevState, type Fault, type LoggedRequest } from './state';
-import { ApiContext, ApiFailure, DevError, findApi, findDevControl, devControlExists, type ApiReply } from './registry';
-import { Messages, pickLocale, say, type Locale } from './messages';
+import {
+  ApiContext, ApiFailure, DevError, TOKEN_EXPIRED_CODE, devControlExists, findApi, findDevControl, paginate, type ApiReply, type ApiResult,
+} from './registry';
+import { Messages, localized, pickLocale, say, type Locale } from './messages';
 import { BodyTooLarge, allowCors, decodeNested, formPairs, originOf, readBody, sendBytes, sendJson, sendText } from './http';
 import { parseMultipart, storeUpload, type Multipart } from './upload';
 import { regeo, district } from './mapService';
@@ -89,9 +91,14 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     }
   }
 
+  /**
+   * Runs an endpoint and fills in what every reply shares: the login check of member endpoints,
+   * `code` 0 and the success message, the page asked for of a paged list, and the request's
+   * language for every text kept in three.
+   */
   async function callApi(name: string, entry: LoggedRequest, req: IncomingMessage, res: ServerResponse, locale: Locale, origin: string) {
-    const handler = findApi(name);
-    if (!handler) {
+    const api = findApi(name);
+    if (!api) {
       sendJson(res, 404, { code: 404, message: say(Messages.notFound, locale) });
       return;
     }
@@ -99,20 +106,35 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       sendJson(res, 405, { code: 405, message: say(Messages.methodNotAllowed, locale) });
       return;
     }
-    const ctx = new ApiContext(state, name, entry.body, entry.form, entry.query, locale, origin, req);
-    let reply: ApiReply;
+    const token = typeof entry.body.token === 'string' ? entry.body.token : undefined;
+    const member = state.memberByToken(token);
+    if (api.access === 'member' && !member) {
+      sendJson(res, 200, { code: TOKEN_EXPIRED_CODE, message: say(Messages.tokenExpired, locale) });
+      return;
+    }
+    const ctx = new ApiContext(state, name, entry.body, entry.form, entry.query, locale, origin, req, member);
+    let result: ApiResult;
     try {
-      reply = await handler(ctx);
+      result = await api.handler(ctx);
     } catch (err) {
       if (!(err instanceof ApiFailure)) {
         report(err);
         sendJson(res, 500, { code: 500, message: say(Messages.serverError, locale) });
         return;
       }
-      reply = { code: err.code, message: err.message };
+      result = { code: err.code, message: err.message };
     }
-    if (reply.message === undefined) reply.message = reply.code === 0 ? say(Messages.ok, locale) : '';
-    sendJson(res, 200, reply);
+    sendJson(res, 200, envelope(ctx, result, api.pageSize));
+  }
+
+  function envelope(ctx: ApiContext, result: ApiResult, pageSize: number | undefined): ApiReply {
+    const { code = 0, message, onPage, ...fields } = result;
+    let body: Record<string, unknown> = fields;
+    if (pageSize !== undefined && code === 0) {
+      const page = paginate(result.records ?? [], ctx.int('pageIndex'), ctx.int('pageSize'), pageSize);
+      body = { ...fields, ...page, ...onPage?.(page.records) };
+    }
+    return localized({ code, message: message ?? (code === 0 ? Messages.ok : ''), ...body }, ctx.locale) as ApiReply;
   }
 
   function upload(parts: Multipart | undefined, entry: LoggedRequest, res: ServerResponse, locale: Locale, origin: string) {

@@ -1,67 +1,12 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { DevClock } from './clock';
-import type { StationSeed } from './seed/stations';
-import type { OperatorSeed } from './seed/operators';
+import type { BankCard, DeviceRow, ErrorLogRow, IssuedCode, MemberRow, ServicePhone, TokenRow } from './model/members';
+import type { OperatorRow, StationRow } from './model/stations';
+import type { Account } from './model/account';
 import { buildSeed } from './seed';
 import { applyScenario } from './registry';
 import { AUTH_CODE_LIFETIME_MS, TOKEN_LIFETIME_MS } from './limits';
-import './seed/scenarios';
-
-/** A member as the server keeps it. Picture fields may hold a path on the asset host ("/imgs/..."), made absolute when sent. */
-export interface MemberRow {
-  id: number;
-  /** The login number with its calling code in front ("8613800138000", "85291234567"). */
-  mobile: string;
-  pureMobile: string;
-  areaCode: string;
-  locale?: string;
-  name: string;
-  nickname: string;
-  headImgUrl: string;
-  licensePlate: string;
-  msgFlag: boolean;
-  chargeAccount: number;
-  lockPasswd: boolean;
-  points: number;
-  departmentAccountPoints: number;
-  jifen: number;
-  couponNum: number;
-  levelCount: number;
-  levelName: string;
-  levelIconUrl: string;
-  cardNumber: string;
-  createDate: string;
-}
-
-export interface BankCard {
-  id: number;
-  srcId: string;
-  scheme: string;
-  last4: string;
-  expiryMonth: string;
-  expiryYear: string;
-}
-
-export interface ServicePhone {
-  id: number;
-  phone: string;
-}
-
-export interface TokenRow {
-  token: string;
-  memberId: number;
-  issuedAt: number;
-  expiresAt: number;
-}
-
-export interface IssuedCode {
-  areaCode: string;
-  mobile: string;
-  code: string;
-  issuedAt: number;
-  expiresAt: number;
-  used: boolean;
-}
+import './scenarios';
 
 export interface UploadedPart {
   field: string;
@@ -110,27 +55,16 @@ export interface StoredFile {
   at: string;
 }
 
-export interface DeviceRow {
-  memberId?: number;
-  deviceToken: string;
-  platform: string;
-  at: string;
-}
-
-export interface ErrorLogRow {
-  memberId?: number;
-  log: string;
-  at: string;
-}
-
 /** The data part of the state: rebuilt from the seed on every reset or scenario switch. */
 export interface SeedData {
   members: MemberRow[];
   tokens: TokenRow[];
   bankCards: Map<number, BankCard[]>;
   servicePhones: ServicePhone[];
-  operators: OperatorSeed[];
-  stations: StationSeed[];
+  operators: OperatorRow[];
+  stations: StationRow[];
+  /** A seeded member's account as of `now`; undefined for members the seed does not know. */
+  account(member: MemberRow, stations: StationRow[], now: number): Account | undefined;
 }
 
 /**
@@ -154,8 +88,8 @@ export class DevState {
   tokens = new Map<string, TokenRow>();
   bankCards = new Map<number, BankCard[]>();
   servicePhones: ServicePhone[] = [];
-  operators: OperatorSeed[] = [];
-  stations: StationSeed[] = [];
+  operators: OperatorRow[] = [];
+  stations: StationRow[] = [];
   authCodes: IssuedCode[] = [];
   devices: DeviceRow[] = [];
   errorLogs: ErrorLogRow[] = [];
@@ -168,6 +102,7 @@ export class DevState {
   private faultSeq = 0;
   private ids = new Map<string, number>();
   private slots = new Map<string, unknown>();
+  private seedAccount: SeedData['account'] = () => undefined;
 
   constructor() {
     this.reset();
@@ -194,6 +129,7 @@ export class DevState {
     this.servicePhones = seed.servicePhones;
     this.operators = seed.operators;
     this.stations = seed.stations;
+    this.seedAccount = seed.account;
     this.authCodes = [];
     this.devices = [];
     this.errorLogs = [];
@@ -211,6 +147,11 @@ export class DevState {
   slot<T>(name: string, init: () => T): T {
     if (!this.slots.has(name)) this.slots.set(name, init());
     return this.slots.get(name) as T;
+  }
+
+  /** The seed's account of a member, built now (relative to the dev clock); undefined for anyone else. */
+  seededAccount(member: MemberRow): Account | undefined {
+    return this.seedAccount(member, this.stations, this.clock.now());
   }
 
   /** A fresh id for rows of the given kind, above every id the seed used for it. */
@@ -263,8 +204,6 @@ export class DevState {
       jifen: 0,
       couponNum: 0,
       levelCount: 3,
-      levelName: '',
-      levelIconUrl: '',
       cardNumber: '',
       createDate: this.clock.text(),
     };

@@ -1,13 +1,24 @@
 /** @jest-environment node */
+import type { DevControls } from './client';
 import type { DevServer } from './server';
-import { metresBetween, SEED_CITIES, TWIN_STATION_IDS, UNLISTED_OPERATOR } from './model/stations';
-import { api, dev, serveEachTest } from './testkit';
+import { metresBetween, SEED_CITIES, TWIN_STATION_IDS, UNLISTED_OPERATOR } from './model/stationNetwork';
+import { api, serveEachTest } from './testkit';
 
 let server!: DevServer;
-serveEachTest((started) => (server = started));
+let dev!: DevControls;
+serveEachTest((started, controls) => {
+  server = started;
+  dev = controls;
+});
+
+/** A station of the query's full records, as the tests read it. */
+type Found = Record<string, unknown> & { id: number; latitude: number; longitude: number; name: string; distance?: number; price?: number };
 
 // No token anywhere: the station finder's endpoints are public.
-const find = async (params: Record<string, string>) => (await api(server, 'station/find3', { pageIndex: '1', pageSize: '100000', isFull: 'true', ...params })).json;
+const find = async (params: Record<string, string>) => {
+  const reply = (await api<unknown, Found>(server, 'station/find3', { pageIndex: '1', pageSize: '100000', isFull: 'true', ...params })).json;
+  return { ...reply, totalRecords: reply.totalRecords ?? 0 };
+};
 const FUTIAN = { slat: '22.5404', slng: '114.0631' };
 
 describe('the station query', () => {
@@ -15,23 +26,23 @@ describe('the station query', () => {
     const all = (await find({})).records;
     expect(all.length).toBe(2000);
     expect(all[0]).toMatchObject({ id: 10001, name: '福田会展中心充电站' });
-    const [a, b] = TWIN_STATION_IDS.map((id) => all.find((s: { id: number }) => s.id === id));
+    const [a, b] = TWIN_STATION_IDS.map((id) => all.find((s) => s.id === id) as Found);
     expect(metresBetween(a.latitude, a.longitude, b.latitude, b.longitude)).toBeLessThan(2);
     for (const city of SEED_CITIES) {
-      expect(all.some((s: { latitude: number; longitude: number }) => metresBetween(city.latitude, city.longitude, s.latitude, s.longitude) < 60000)).toBe(true);
+      expect(all.some((s) => metresBetween(city.latitude, city.longitude, s.latitude, s.longitude) < 60000)).toBe(true);
     }
-    expect(all.some((s: { opCode: string }) => s.opCode === UNLISTED_OPERATOR.code)).toBe(true);
-    const partner = all.find((s: { chargeable: boolean }) => !s.chargeable);
+    expect(all.some((s) => s.opCode === UNLISTED_OPERATOR.code)).toBe(true);
+    const partner = all.find((s) => !s.chargeable)!;
     expect(partner.gzhName).toBe('星途能源服务号');
   });
 
   it('sends the map only five fields of each station without isFull', async () => {
-    const reply = (await api(server, 'station/find3', { pageIndex: '1', pageSize: '100000' })).json;
+    const reply = (await api<unknown, Found>(server, 'station/find3', { pageIndex: '1', pageSize: '100000' })).json;
     expect(reply.records).toHaveLength(2000);
     expect(Object.keys(reply.records[0]).sort()).toEqual(['id', 'latitude', 'longitude', 'opCode', 'status']);
   });
 
-  it.each<[string, Record<string, string>, (s: Record<string, any>) => boolean]>([
+  it.each<[string, Record<string, string>, (s: Found) => boolean]>([
     ['operator', { opCode: 'MA5DPC3L8' }, (s) => s.opCode === 'MA5DPC3L8'],
     ['name', { name: '福田' }, (s) => s.name.includes('福田')],
     ['open all day', { openAllDay: 'true' }, (s) => s.openAllDay === true],
@@ -63,10 +74,10 @@ describe('the station query', () => {
 
   it('measures metres from slng/slat: nearest first by default and with sortBy 1, cheapest first with 2', async () => {
     const near = (await find({ ...FUTIAN, pageSize: '50' })).records;
-    const distances = near.map((s: { distance: number }) => s.distance);
+    const distances = near.map((s) => s.distance as number);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     expect((await find({ ...FUTIAN, sortBy: '1', pageSize: '50' })).records).toEqual(near);
-    const cheap = (await find({ ...FUTIAN, sortBy: '2', pageSize: '50' })).records.map((s: { price: number }) => s.price);
+    const cheap = (await find({ ...FUTIAN, sortBy: '2', pageSize: '50' })).records.map((s) => s.price as number);
     expect(cheap).toEqual([...cheap].sort((a, b) => a - b));
     expect((await find({ pageSize: '1' })).records[0].distance).toBeUndefined();
   });
@@ -88,26 +99,26 @@ describe('the station query', () => {
   });
 
   it('serves 100,000 stations in the manyStations scenario', async () => {
-    await dev(server, 'POST', 'scenario', { name: 'manyStations' });
-    const reply = (await api(server, 'station/find3', { pageIndex: '1', pageSize: '100000' })).json;
+    await dev.scenario('manyStations');
+    const reply = (await api<unknown, Found>(server, 'station/find3', { pageIndex: '1', pageSize: '100000' })).json;
     expect(reply.records).toHaveLength(100000);
   });
 });
 
 describe('a station and the network', () => {
   it('gives the detail with the period in force by the dev clock marked current', async () => {
-    await dev(server, 'POST', 'clock', { set: '2026-03-02 09:30:00' });
-    const detail = (await api(server, 'station/stationDetail2', { stationId: '10001' })).json;
+    await dev.setClock({ set: '2026-03-02 09:30:00' });
+    const detail = (await api<{ name: string; dcPricePolicy: Array<{ current: boolean; elecPrice: number }> }>(server, 'station/stationDetail2', { stationId: '10001' })).json;
     expect(detail.code).toBe(0);
     const periods = detail.record.dcPricePolicy;
-    expect(periods.filter((p: { current: boolean }) => p.current)).toEqual([expect.objectContaining({ startTime: '08:00', endTime: '10:00', phase: 2 })]);
+    expect(periods.filter((p) => p.current)).toEqual([expect.objectContaining({ startTime: '08:00', endTime: '10:00', phase: 2 })]);
     expect(typeof periods[0].elecPrice).toBe('number');
     expect(detail.record.name).toBe('福田会展中心充电站');
     expect((await api(server, 'station/stationDetail2', { stationId: '1' })).json.code).not.toBe(0);
   });
 
   it('lists the guns and the parking locks of a station', async () => {
-    const guns = (await api(server, 'station/findChargeConnectors', { stationId: '10001' })).json.records;
+    const guns = (await api<unknown, Record<string, unknown>>(server, 'station/findChargeConnectors', { stationId: '10001' })).json.records;
     expect(guns.length).toBeGreaterThan(0);
     expect(guns[0]).toEqual(expect.objectContaining({ deviceNumber: expect.any(String), label: expect.any(String), productType: expect.any(Number), workingStatus: expect.any(Number) }));
     const locks = (await api(server, 'station/parkingLocks', { stationId: '10001' })).json;
@@ -116,14 +127,14 @@ describe('a station and the network', () => {
   });
 
   it('names the network\'s operators, one of them missing from the settings, and the five cities', async () => {
-    const operators = (await api(server, 'station/globalStatistics')).json.record.operators;
-    const settings = (await api(server, 'global/settings')).json.record.opSettings.map((o: { code: string }) => o.code);
-    const codes = operators.map((o: { opCode: string }) => o.opCode);
+    const operators = (await api<{ operators: Array<{ opCode: string; chargeable: boolean }> }>(server, 'station/globalStatistics')).json.record.operators;
+    const settings = (await api<{ opSettings: Array<{ code: string }> }>(server, 'global/settings')).json.record.opSettings.map((o) => o.code);
+    const codes = operators.map((o) => o.opCode);
     expect(codes).toContain(UNLISTED_OPERATOR.code);
     expect(settings).not.toContain(UNLISTED_OPERATOR.code);
-    expect(operators.find((o: { opCode: string }) => o.opCode === 'MA5F2Q6TN').chargeable).toBe(false);
-    const cities = (await api(server, 'station/cityList')).json.records;
-    expect(cities.map((c: { code: string }) => c.code)).toEqual(['440300', '440100', '810000', '110000', '310000']);
+    expect(operators.find((o) => o.opCode === 'MA5F2Q6TN')?.chargeable).toBe(false);
+    const cities = (await api<unknown, { code: string }>(server, 'station/cityList')).json.records;
+    expect(cities.map((c) => c.code)).toEqual(['440300', '440100', '810000', '110000', '310000']);
     expect(cities[0]).toEqual({ name: '深圳市', code: '440300', pinyin: 'shenzhen', sortLetters: 'S' });
   });
 });

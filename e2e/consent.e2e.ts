@@ -1,12 +1,15 @@
 import { test, expect, shot } from './fixtures';
 
+/** What the page asked of the location service, recorded by the journey. */
+type LocationLog = { __locationAsks: string[] };
+
 test.describe('first run', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 22.5431, longitude: 114.0579 } });
 
   test('the consent dialog holds until agreed, its links open the pages, and agreeing is remembered', async ({ page }, testInfo) => {
     // Record what the page asks of the location service.
     await page.addInitScript(() => {
-      const asked: string[] = ((window as any).__locationAsks = []);
+      const asked: string[] = ((window as unknown as LocationLog).__locationAsks = []);
       const query = navigator.permissions.query.bind(navigator.permissions);
       navigator.permissions.query = (descriptor: PermissionDescriptor) => {
         asked.push(`permission:${descriptor.name}`);
@@ -22,7 +25,7 @@ test.describe('first run', () => {
     const dialog = page.getByTestId('consent-modal');
     await expect(dialog).toBeVisible();
     await shot(page, testInfo, '1-consent');
-    expect(await page.evaluate(() => (window as any).__locationAsks)).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as LocationLog).__locationAsks)).toEqual([]);
 
     // A tap outside the dialog does nothing.
     await page.mouse.click(20, 120);
@@ -47,7 +50,7 @@ test.describe('first run', () => {
     await expect(dialog).toHaveCount(0);
     expect(await page.evaluate(() => window.localStorage.getItem('_agreePolicy'))).toBe('1');
     // Nothing touched location before consent; right after it the permission is asked.
-    await expect.poll(() => page.evaluate(() => (window as any).__locationAsks)).toContain('permission:geolocation');
+    await expect.poll(() => page.evaluate(() => (window as unknown as LocationLog).__locationAsks)).toContain('permission:geolocation');
 
     await page.reload();
     await expect(page.getByTestId('main-screen')).toBeVisible();

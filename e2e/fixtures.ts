@@ -2,54 +2,10 @@ import { test as base, expect, type Page, type TestInfo } from '@playwright/test
 import fs from 'node:fs';
 import path from 'node:path';
 import { startDevServer } from '../devserver/server';
-import type { Fault, LoggedRequest as RecordedRequest } from '../devserver/state';
+import { DevControls } from '../devserver/client';
 
-export type { LoggedRequest as RecordedRequest } from '../devserver/state';
-
-/** A fault as the control takes it: for one path, `times` requests (all until cleared when absent). */
-export type FaultRequest = Omit<Fault, 'id' | 'remaining'> & { times?: number };
-
-/** The dev server's test controls, for one journey. */
-export class DevControls {
-  constructor(readonly url: string) {}
-
-  private async call(method: string, route: string, body?: unknown): Promise<any> {
-    const response = await fetch(new URL(route, this.url), {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${method} ${route}: HTTP ${response.status}`);
-    const text = await response.text();
-    return text ? JSON.parse(text) : undefined;
-  }
-
-  reset() {
-    return this.call('POST', '/__dev/reset');
-  }
-  scenario(name: string) {
-    return this.call('POST', '/__dev/scenario', { name });
-  }
-  fault(fault: FaultRequest) {
-    return this.call('POST', '/__dev/fault', fault);
-  }
-  clearFaults() {
-    return this.call('DELETE', '/__dev/fault');
-  }
-  advanceClock(advanceMs: number) {
-    return this.call('POST', '/__dev/clock', { advanceMs });
-  }
-  clearRequests() {
-    return this.call('DELETE', '/__dev/requests');
-  }
-  async requests(pathEnd?: string): Promise<RecordedRequest[]> {
-    const query = pathEnd ? `?path=${encodeURIComponent(pathEnd)}` : '';
-    return (await this.call('GET', `/__dev/requests${query}`)).requests;
-  }
-  async sms(mobile: string, areaCode = '86'): Promise<string> {
-    return (await this.call('GET', `/__dev/sms?mobile=${mobile}&areaCode=${areaCode}`)).code;
-  }
-}
+// The journeys drive the dev server through the same typed client as the unit tests and benchmarks.
+export { DevControls, type FaultRequest, type RecordedRequest } from '../devserver/client';
 
 type WorkerFixtures = { devServer: { url: string } };
 type TestFixtures = { dev: DevControls };
@@ -58,7 +14,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   devServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startDevServer({ port: 0, quiet: true });
+      // The journeys' own build (test hooks on), never the export `npm start` serves: see scripts/build-web.sh.
+      const server = await startDevServer({ port: 0, quiet: true, webRoot: path.join(__dirname, '..', 'dist-e2e') });
       await use({ url: server.url });
       await server.close();
     },

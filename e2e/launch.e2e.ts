@@ -18,12 +18,26 @@ test.describe('launch in English', () => {
   test.use({ locale: 'en-GB' });
 
   test('shows the launch picture at least 1.5 s, loads the settings in English, then the main screen', async ({ page, dev }, testInfo) => {
-    await page.goto('/');
+    // The page notes, on its own clock, when the main screen first appears.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-testid="main-screen"]')) {
+          (window as unknown as { __mainAt: number }).__mainAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByTestId('launch-image')).toBeVisible();
-    const shownAt = Date.now();
     await shot(page, testInfo, '1-launch');
     await expect(page.getByTestId('main-screen')).toBeVisible();
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1400);
+    await expect(page.getByTestId('launch-image')).toHaveCount(0);
+    // The picture is part of the page, so it shows from the first paint; the 1.5 s count from then.
+    const { firstPaint, mainAt } = await page.evaluate(() => ({
+      firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? 0,
+      mainAt: (window as unknown as { __mainAt: number }).__mainAt,
+    }));
+    expect(mainAt - firstPaint).toBeGreaterThanOrEqual(1500);
     await expectTabs(page, TAB_LABELS.en);
     await shot(page, testInfo, '2-main-en');
 

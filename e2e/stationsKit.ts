@@ -36,8 +36,21 @@ export async function openMap(page: Page): Promise<void> {
   await expect.poll(async () => (await figures(page)).stations).toBeGreaterThan(0);
 }
 
-/** A station as the app's own query returns it, straight from the dev server. */
-export async function findStations(baseUrl: string, params: Record<string, string>): Promise<Array<Record<string, any>>> {
+/** A station of the full query, as the journeys read it. */
+export interface FoundStation {
+  id: number;
+  name: string;
+  latitude: number;
+  longitude: number;
+  distance: number;
+  openAllDay: boolean;
+  busineHours: string;
+  acPillarIdle: number;
+  dcPillarSize: number;
+}
+
+/** Stations as the app's own query returns them, straight from the dev server. */
+export async function findStations(baseUrl: string, params: Record<string, string>): Promise<FoundStation[]> {
   const response = await fetch(new URL('/wxp/api/wx/station/find3', baseUrl), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

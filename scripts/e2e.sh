@@ -2,5 +2,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh --with-browser
-bash scripts/build-web.sh
+bash scripts/build-web.sh --e2e
 npx playwright test "$@"

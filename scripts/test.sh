@@ -6,5 +6,5 @@ bash scripts/setup.sh --with-browser
 echo "== typecheck"; npx tsc --noEmit
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== unit"; npx jest --ci
-echo "== web export"; FORCE_BUILD="${CI:+1}" bash scripts/build-web.sh
+echo "== web export"; FORCE_BUILD="${CI:+1}" bash scripts/build-web.sh --e2e
 echo "== end to end"; npx playwright test

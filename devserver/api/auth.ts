@@ -1,44 +1,35 @@
-import { type ApiContext, registerApi } from '../registry';
+import { type ApiContext, publicApi } from '../registry';
 import { L, Messages } from '../messages';
-import { memberRecord } from './records';
+import { memberRecord, numberOf } from '../model/members';
 
 const Texts = {
   codeMissing: L('请输入验证码', '請輸入驗證碼', 'Please enter the verification code'),
   logMissing: L('日志内容为空', '日誌內容為空', 'The log is empty'),
 };
 
-/** Calling code digits without "+" ("86" when the app sends none) and a mobile of digits only. */
-function numberOf(ctx: ApiContext): { areaCode: string; mobile: string } {
-  const areaCode = (ctx.param('areaCode') ?? '').replace(/^\+/, '') || '86';
-  const mobile = (ctx.param('mobile') ?? '').trim();
-  if (!/^\d{1,4}$/.test(areaCode)) ctx.fail(1, Messages.badAreaCode);
-  if (!/^\d{4,15}$/.test(mobile)) ctx.fail(1, Messages.badMobile);
-  return { areaCode, mobile };
-}
-
 // Sends the SMS code: here it is only kept, and tests read it back through /__dev/sms.
-registerApi('auth/authCode', (ctx) => {
+publicApi('auth/authCode', (ctx: ApiContext) => {
   const { areaCode, mobile } = numberOf(ctx);
   const issued = ctx.state.issueAuthCode(areaCode, mobile);
   ctx.state.onSms?.(areaCode, mobile, issued.code);
-  return { code: 0, message: ctx.say(Messages.codeSent) };
+  return { message: Messages.codeSent };
 });
 
 // One request both logs in and registers: an unknown number becomes a new member.
-registerApi('auth/login', (ctx) => {
+publicApi('auth/login', (ctx: ApiContext) => {
   const { areaCode, mobile } = numberOf(ctx);
-  const code = (ctx.param('authCode') ?? '').trim();
+  const code = ctx.text('authCode');
   if (code === '') ctx.fail(1, Texts.codeMissing);
   if (!ctx.state.consumeAuthCode(areaCode, mobile, code)) ctx.fail(1002, Messages.wrongCode);
   const member = ctx.state.findMember(areaCode, mobile) ?? ctx.state.createMember(areaCode, mobile);
   const token = ctx.state.issueToken(member.id);
-  return { code: 0, message: ctx.say(Messages.ok), record: memberRecord(ctx, member, token) };
+  return { record: memberRecord(ctx, member, token) };
 });
 
 // The app's uncaught failures; kept for tests, readable under /__dev/state.
-registerApi('auth/uploadLog', (ctx) => {
+publicApi('auth/uploadLog', (ctx: ApiContext) => {
   const log = ctx.param('log') ?? '';
   if (log === '') ctx.fail(1, Texts.logMissing);
-  ctx.state.errorLogs.push({ memberId: ctx.member()?.id, log, at: ctx.state.clock.text() });
-  return { code: 0, message: ctx.say(Messages.ok) };
+  ctx.state.errorLogs.push({ memberId: ctx.member?.id, log, at: ctx.state.clock.text() });
+  return {};
 });

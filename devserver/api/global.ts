@@ -1,35 +1,26 @@
-import { type ApiContext, registerApi } from '../registry';
-import { L, Messages } from '../messages';
-import { buildGlobalSetting } from '../seed/settings';
+import { type ApiContext, type MemberContext, memberApi, publicApi } from '../registry';
+import { L } from '../messages';
+import { globalSetting } from '../model/settings';
+import { taxiCompanies } from '../model/services';
 import { englishNames, seedDistrictTree, type DistrictNode } from '../seed/districts';
 import { FAQ } from '../seed/catalog';
-import { taxiCompanies } from '../seed/services';
-import { intParam, localized } from '../seed/util';
 
-registerApi('global/settings', (ctx) => ({
-  code: 0,
-  message: ctx.say(Messages.ok),
-  record: buildGlobalSetting(ctx.state.operators, ctx.locale, ctx.origin),
-}));
+publicApi('global/settings', (ctx: ApiContext) => ({ record: globalSetting(ctx.state.operators, ctx.origin) }));
 
-registerApi('global/servicePhones', (ctx) => ({
-  code: 0,
-  message: ctx.say(Messages.ok),
-  records: ctx.state.servicePhones.map((p) => ({ ...p })),
-}));
+publicApi('global/servicePhones', (ctx: ApiContext) => ({ records: ctx.state.servicePhones }));
 
 const ENGLISH = englishNames(seedDistrictTree());
 const APP_FIELDS = new Set(['isApp', '_client', 'token']);
 
 // The app sends the map service's address parts and shows the English names given back; a name the
 // server does not know comes back unchanged.
-registerApi('global/reGeoCode', (ctx) => {
+publicApi('global/reGeoCode', (ctx: ApiContext) => {
   const record: Record<string, string> = {};
   for (const [key, value] of Object.entries(ctx.body)) {
     if (APP_FIELDS.has(key) || typeof value !== 'string') continue;
     record[key] = ENGLISH.get(value) ?? value;
   }
-  return { code: 0, message: ctx.say(Messages.ok), record };
+  return { record };
 });
 
 // --- regions for mailing addresses ------------------------------------------------------------
@@ -57,7 +48,7 @@ function regionTree() {
 
 const REGIONS = regionTree();
 
-registerApi('global/regions', (ctx: ApiContext) => ({ code: 0, message: ctx.say(Messages.ok), records: JSON.parse(JSON.stringify(REGIONS)) }));
+publicApi('global/regions', () => ({ records: REGIONS }));
 
 // --- help centre ------------------------------------------------------------------------------
 
@@ -65,17 +56,15 @@ const HelpTexts = {
   noQuestion: L('问题不存在', '問題不存在', 'No such question'),
 };
 
-registerApi('global/faqList', (ctx: ApiContext) => ({
-  code: 0,
-  message: ctx.say(Messages.ok),
-  records: localized(FAQ.map((category) => ({ name: category.name, faq: category.faq.map(({ id, question }) => ({ id, question })) })), ctx.locale),
+publicApi('global/faqList', () => ({
+  records: FAQ.map((category) => ({ name: category.name, faq: category.faq.map(({ id, question }) => ({ id, question })) })),
 }));
 
-registerApi('global/faqDetail', (ctx: ApiContext) => {
-  const id = intParam(ctx.param('id'));
+publicApi('global/faqDetail', (ctx: ApiContext) => {
+  const id = ctx.int('id');
   const question = FAQ.flatMap((category) => category.faq).find((q) => q.id === id);
   if (!question) ctx.fail(1, HelpTexts.noQuestion);
-  return { code: 0, message: ctx.say(Messages.ok), record: localized(question, ctx.locale) };
+  return { record: question };
 });
 
 // --- taxi companies ---------------------------------------------------------------------------
@@ -86,22 +75,19 @@ const CompanyTexts = {
 };
 
 // The empty name lists them all.
-registerApi('global/searchTaxiCompany', (ctx: ApiContext) => {
-  ctx.requireMember();
-  const name = (ctx.param('companyName') ?? '').trim();
-  const found = taxiCompanies(ctx.state).filter((c) => c.full_name.includes(name));
-  return { code: 0, message: ctx.say(Messages.ok), records: found.map((c) => ({ ...c })) };
+memberApi('global/searchTaxiCompany', (ctx: MemberContext) => {
+  const name = ctx.text('companyName');
+  return { records: taxiCompanies(ctx.state).filter((c) => c.full_name.includes(name)) };
 });
 
 const COMPANY_NAME = /^[\u4e00-\u9fa5()（）0-9A-Za-z&]{2,50}$/;
 
-registerApi('global/createTaxiCompany', (ctx: ApiContext) => {
-  ctx.requireMember();
-  const fullName = (ctx.param('fullName') ?? '').trim();
+memberApi('global/createTaxiCompany', (ctx: MemberContext) => {
+  const fullName = ctx.text('fullName');
   if (!COMPANY_NAME.test(fullName)) ctx.fail(1, CompanyTexts.badName);
   const companies = taxiCompanies(ctx.state);
   if (companies.some((c) => c.full_name === fullName)) ctx.fail(1, CompanyTexts.exists);
   const company = { id: ctx.state.nextId('taxiCompany', 3100), full_name: fullName, name: ctx.param('name') || fullName };
   companies.push(company);
-  return { code: 0, message: ctx.say(Messages.ok), record: { ...company } };
+  return { record: company };
 });

@@ -1,13 +1,12 @@
-import { type ApiContext, registerApi } from '../registry';
-import { L, Messages, type Locale } from '../messages';
-import type { MemberRow } from '../state';
+import { type ApiContext, type MemberContext, memberApi, publicApi } from '../registry';
+import { L, Messages } from '../messages';
 import { parseTime } from '../clock';
-import { accountOf, type BillRow, type CouponRow } from '../seed/account';
+import { levelOf, memberRecord, numberOf, type MemberRow } from '../model/members';
+import { accountOf, type BillRow, type CouponRow } from '../model/account';
+import { billRecord } from '../model/bills';
+import { findOrder, simpleBill } from '../model/orders';
+import { taxiCompanies, unreadMessages } from '../model/services';
 import { LEVEL_REMARK, MEMBER_LEVELS } from '../seed/catalog';
-import { taxiCompanies, unreadMessages } from '../seed/services';
-import { findOrder, simpleBill } from '../seed/orders';
-import { flagParam, intParam, localized, paginate } from '../seed/util';
-import { memberRecord } from './records';
 
 const Texts = {
   badLang: L('不支持的语言', '不支持的語言', 'Unsupported language'),
@@ -18,23 +17,11 @@ function sessionToken(ctx: ApiContext): string {
   return ctx.token ?? '';
 }
 
-registerApi('member/memberInfo', (ctx) => {
-  const member = ctx.requireMember();
-  return { code: 0, message: ctx.say(Messages.ok), record: memberRecord(ctx, member, sessionToken(ctx)) };
-});
+memberApi('member/memberInfo', (ctx: MemberContext) => ({ record: memberRecord(ctx, ctx.member, sessionToken(ctx)) }));
 
-registerApi('member/getBalance', (ctx) => {
-  const m = ctx.requireMember();
-  return {
-    code: 0,
-    message: ctx.say(Messages.ok),
-    record: { points: m.points, departmentAccountPoints: m.departmentAccountPoints, jifen: m.jifen, couponNum: m.couponNum },
-  };
-});
-
-function flag(value: string): boolean {
-  return value === 'true' || value === '1';
-}
+memberApi('member/getBalance', ({ member: m }) => ({
+  record: { points: m.points, departmentAccountPoints: m.departmentAccountPoints, jifen: m.jifen, couponNum: m.couponNum },
+}));
 
 /** Applies the fields the profile screens may change; other names are ignored. */
 function applyUpdate(ctx: ApiContext, member: MemberRow): void {
@@ -48,34 +35,29 @@ function applyUpdate(ctx: ApiContext, member: MemberRow): void {
     if (v !== undefined) member[key] = v;
   }
   for (const key of ['msgFlag', 'lockPasswd'] as const) {
-    const v = ctx.param(key);
-    if (v !== undefined) member[key] = flag(v);
+    const v = ctx.flag(key);
+    if (v !== undefined) member[key] = v;
   }
   const chargeAccount = ctx.param('chargeAccount');
   if (chargeAccount !== undefined) member.chargeAccount = Number(chargeAccount) === 1 ? 1 : 0;
 }
 
 // The app sends its language here also before anyone has logged in: that call has nothing to update.
-registerApi('member/updateInfo', (ctx) => {
-  if (!ctx.token) return { code: 0, message: ctx.say(Messages.ok) };
+publicApi('member/updateInfo', (ctx: ApiContext) => {
+  if (!ctx.token) return {};
   const member = ctx.requireMember();
   applyUpdate(ctx, member);
-  return { code: 0, message: ctx.say(Messages.ok), record: memberRecord(ctx, member, sessionToken(ctx)) };
+  return { record: memberRecord(ctx, member, sessionToken(ctx)) };
 });
 
-registerApi('member/saveAppDevice', (ctx) => {
-  const member = ctx.requireMember();
+memberApi('member/saveAppDevice', (ctx: MemberContext) => {
   const deviceToken = ctx.param('deviceToken') ?? '';
   if (deviceToken === '') ctx.fail(1, Texts.deviceMissing);
-  ctx.state.devices.push({ memberId: member.id, deviceToken, platform: ctx.param('platform') ?? '', at: ctx.state.clock.text() });
-  return { code: 0, message: ctx.say(Messages.ok) };
+  ctx.state.devices.push({ memberId: ctx.member.id, deviceToken, platform: ctx.param('platform') ?? '', at: ctx.state.clock.text() });
+  return {};
 });
 
-registerApi('member/getBankCards', (ctx) => {
-  const member = ctx.requireMember();
-  const cards = ctx.state.bankCards.get(member.id) ?? [];
-  return { code: 0, message: ctx.say(Messages.ok), records: cards.map((c) => ({ ...c })) };
-});
+memberApi('member/getBankCards', ({ state, member }) => ({ records: state.bankCards.get(member.id) ?? [] }));
 
 // --- bills ------------------------------------------------------------------------------------
 
@@ -84,26 +66,20 @@ const BillTexts = {
   billIdMissing: L('账单号不能为空', '賬單號不能為空', 'The bill id is missing'),
 };
 
-/** A bill as the lists and details send it; whether it is held for faults stays on the server. */
-function billRecord(bill: BillRow, locale: Locale) {
-  const { fault: _fault, ...sent } = bill;
-  return localized(sent, locale);
-}
-
 /** "YYYYMM" of a bill's month, from its "YYYY-MM-DD ..." date. */
 function billMonth(bill: BillRow): string {
   return bill.updateDate.slice(0, 7).replace('-', '');
 }
 
 function filterBills(ctx: ApiContext, bills: BillRow[]): BillRow[] {
-  const billType = intParam(ctx.param('billType'));
-  const status = intParam(ctx.param('status'));
-  const minAmount = intParam(ctx.param('minAmount'));
-  const maxAmount = intParam(ctx.param('maxAmount'));
+  const billType = ctx.int('billType');
+  const status = ctx.int('status');
+  const minAmount = ctx.int('minAmount');
+  const maxAmount = ctx.int('maxAmount');
   const startMonth = ctx.param('startMonth') || undefined;
   const endMonth = ctx.param('endMonth') || undefined;
-  const invoiced = flagParam(ctx.param('invoiced'));
-  const forInvoice = flagParam(ctx.param('forInvoice'));
+  const invoiced = ctx.flag('invoiced');
+  const forInvoice = ctx.flag('forInvoice');
   return bills.filter((b) => !b.fault
     && (billType === undefined || b.billType === billType)
     && (status === undefined || b.status === status)
@@ -120,7 +96,7 @@ function filterBills(ctx: ApiContext, bills: BillRow[]): BillRow[] {
  * cover every bill of the month that the filters let through; with `limitGroup` only the months of
  * the page are sent.
  */
-function monthGroups(all: BillRow[], page: BillRow[], limit: boolean) {
+function monthGroups(all: BillRow[], page: Array<Pick<BillRow, 'updateDate'>>, limit: boolean) {
   const months = new Set((limit ? page : all).map((b) => b.updateDate.slice(0, 7)));
   return [...months].sort().map((month) => {
     const inMonth = all.filter((b) => b.updateDate.startsWith(month));
@@ -132,53 +108,45 @@ function monthGroups(all: BillRow[], page: BillRow[], limit: boolean) {
   });
 }
 
-registerApi('member/memberBills2', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
-  const account = accountOf(ctx.state, member);
+memberApi('member/memberBills2', (ctx: MemberContext) => {
+  const account = accountOf(ctx.state, ctx.member);
   const bills = filterBills(ctx, account.bills);
-  const page = paginate(ctx, bills, 20);
+  const limitGroup = ctx.flag('limitGroup') === true;
   return {
-    code: 0,
-    message: ctx.say(Messages.ok),
-    ...page,
-    records: page.records.map((b) => billRecord(b, ctx.locale)),
-    group: monthGroups(bills, page.records, flagParam(ctx.param('limitGroup')) === true),
+    records: bills.map(billRecord),
+    onPage: (shown) => ({ group: monthGroups(bills, shown as BillRow[], limitGroup) }),
     notInvoiceAmount: account.notInvoiceAmount,
   };
-});
+}, { pageSize: 20 });
 
 // The charging records ask with no type and mean charging bills; the parking records ask for type 3.
-registerApi('member/faultBills', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
-  const billType = intParam(ctx.param('billType')) ?? 1;
-  const bills = accountOf(ctx.state, member).bills.filter((b) => b.fault && b.billType === billType);
-  return { code: 0, message: ctx.say(Messages.ok), records: bills.map((b) => billRecord(b, ctx.locale)) };
+memberApi('member/faultBills', (ctx: MemberContext) => {
+  const billType = ctx.int('billType') ?? 1;
+  const bills = accountOf(ctx.state, ctx.member).bills.filter((b) => b.fault && b.billType === billType);
+  return { records: bills.map(billRecord) };
 });
 
-registerApi('member/getFaultBill', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
-  const billId = intParam(ctx.param('billId'));
+memberApi('member/getFaultBill', (ctx: MemberContext) => {
+  const billId = ctx.int('billId');
   if (billId === undefined) ctx.fail(1, BillTexts.billIdMissing);
-  const bill = accountOf(ctx.state, member).bills.find((b) => b.fault && b.id === billId);
+  const bill = accountOf(ctx.state, ctx.member).bills.find((b) => b.fault && b.id === billId);
   if (!bill) ctx.fail(1, BillTexts.billNotFound);
-  return { code: 0, message: ctx.say(Messages.ok), record: billRecord(bill, ctx.locale) };
+  return { record: billRecord(bill) };
 });
 
 // By bill id, or by the billing id alone (a parking bill opens its linked charging bill that way).
 // A top-up that is still being paid answers its order with status 2.
-registerApi('member/getBill', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
-  const billId = intParam(ctx.param('billId'));
+memberApi('member/getBill', (ctx: MemberContext) => {
+  const member = ctx.member;
+  const billId = ctx.int('billId');
   const billingId = ctx.param('billingId') || undefined;
   if (billId === undefined && billingId === undefined) ctx.fail(1, BillTexts.billIdMissing);
   const bills = accountOf(ctx.state, member).bills;
   const bill = billId !== undefined ? bills.find((b) => b.id === billId) : bills.find((b) => b.billingId === billingId);
-  if (bill) return { code: 0, message: ctx.say(Messages.ok), record: billRecord(bill, ctx.locale) };
+  if (bill) return { record: billRecord(bill) };
   const order = billId === undefined ? undefined : findOrder(ctx.state, billId);
   if (order && order.memberId === member.id && order.kind === 'topUp') {
     return {
-      code: 0,
-      message: ctx.say(Messages.ok),
       record: { id: order.orderId, billType: 2, status: order.status, amount: order.amount, payType: order.payway, createDate: order.createdAt, coupons: [] },
     };
   }
@@ -186,36 +154,33 @@ registerApi('member/getBill', (ctx: ApiContext) => {
 });
 
 // What the payment service polls after an online payment: 1 paid, 6 closed, anything else pending.
-registerApi('member/getSimpleBill', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
-  const billId = intParam(ctx.param('billId'));
-  const found = billId === undefined ? undefined : simpleBill(ctx.state, member, billId);
+memberApi('member/getSimpleBill', (ctx: MemberContext) => {
+  const billId = ctx.int('billId');
+  const found = billId === undefined ? undefined : simpleBill(ctx.state, ctx.member, billId);
   if (!found) ctx.fail(1, BillTexts.billNotFound);
-  return { code: 0, message: ctx.say(Messages.ok), record: found };
+  return { record: found };
 });
 
 // --- vouchers ---------------------------------------------------------------------------------
 
 const NEAR_EXPIRY_MS = 7 * 24 * 3600 * 1000;
 
-registerApi('member/couponList', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
+memberApi('member/couponList', (ctx: MemberContext) => {
   const now = ctx.state.clock.now();
-  const coupons = accountOf(ctx.state, member).coupons;
-  const type = intParam(ctx.param('type')) ?? 0;
+  const coupons = accountOf(ctx.state, ctx.member).coupons;
+  const type = ctx.int('type') ?? 0;
   const nearExpiry = (c: CouponRow) => (parseTime(c.expireTime) ?? 0) - now <= NEAR_EXPIRY_MS;
   let list = type === 0 ? coupons.slice() : coupons.filter((c) => c.status === type);
   if (type === 1) {
-    if (flagParam(ctx.param('isAllStation'))) list = list.filter((c) => c.stationNames.length === 0);
-    const deduction = intParam(ctx.param('deduction'));
+    if (ctx.flag('isAllStation')) list = list.filter((c) => c.stationNames.length === 0);
+    const deduction = ctx.int('deduction');
     if (deduction !== undefined) list = list.filter((c) => c.deduction === deduction);
-    if (flagParam(ctx.param('isNearExpiration'))) list = list.filter(nearExpiry);
+    if (ctx.flag('isNearExpiration')) list = list.filter(nearExpiry);
     // usable vouchers: the one running out first on top
     list.sort((a, b) => a.expireTime.localeCompare(b.expireTime));
   } else {
     list.sort((a, b) => b.issuedTime.localeCompare(a.issuedTime));
   }
-  const page = paginate(ctx, list, 10);
   const usable = coupons.filter((c) => c.status === 1);
   const counts = type === 1 ? {
     allStationNum: usable.filter((c) => c.stationNames.length === 0).length,
@@ -223,14 +188,12 @@ registerApi('member/couponList', (ctx: ApiContext) => {
     totalNum: usable.filter((c) => c.deduction === 0).length,
     nearExpirationNum: usable.filter(nearExpiry).length,
   } : {};
-  return { code: 0, message: ctx.say(Messages.ok), ...page, records: localized(page.records, ctx.locale), ...counts };
-});
+  return { records: list, ...counts };
+}, { pageSize: 10 });
 
-registerApi('member/getValidMemberCouponNum', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
-  const num = accountOf(ctx.state, member).coupons.filter((c) => c.status === 1).length;
-  return { code: 0, message: ctx.say(Messages.ok), record: { num } };
-});
+memberApi('member/getValidMemberCouponNum', ({ state, member }) => ({
+  record: { num: accountOf(state, member).coupons.filter((c) => c.status === 1).length },
+}));
 
 // --- profile, vehicle and help ------------------------------------------------------------------
 
@@ -252,27 +215,23 @@ const ProfileTexts = {
   passwordSecret: L('请勿将充电密码告知他人。', '請勿將充電密碼告知他人。', 'Do not share your charging PIN.'),
 };
 
-registerApi('member/updateMessageFlag', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
-  const value = flagParam(ctx.param('msgFlag'));
+memberApi('member/updateMessageFlag', (ctx: MemberContext) => {
+  const value = ctx.flag('msgFlag');
   if (value === undefined) ctx.fail(1, ProfileTexts.flagMissing);
-  member.msgFlag = value;
-  return { code: 0, message: ctx.say(Messages.ok) };
+  ctx.member.msgFlag = value;
+  return {};
 });
 
 // Moves the account to a new number with the SMS code sent to that number.
-registerApi('member/bindMobile', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
-  const areaCode = (ctx.param('areaCode') ?? '').replace(/^\+/, '') || '86';
-  const mobile = (ctx.param('mobile') ?? '').trim();
-  if (!/^\d{1,4}$/.test(areaCode)) ctx.fail(1, Messages.badAreaCode);
-  if (!/^\d{4,15}$/.test(mobile)) ctx.fail(1, Messages.badMobile);
+memberApi('member/bindMobile', (ctx: MemberContext) => {
+  const member = ctx.member;
+  const { areaCode, mobile } = numberOf(ctx);
   if (member.areaCode === areaCode && member.pureMobile === mobile) ctx.fail(1, ProfileTexts.sameMobile);
   const other = ctx.state.findMember(areaCode, mobile);
   if (other && other.id !== member.id) ctx.fail(1, ProfileTexts.mobileTaken);
-  if (!ctx.state.consumeAuthCode(areaCode, mobile, (ctx.param('authCode') ?? '').trim())) ctx.fail(1002, Messages.wrongCode);
+  if (!ctx.state.consumeAuthCode(areaCode, mobile, ctx.text('authCode'))) ctx.fail(1002, Messages.wrongCode);
   Object.assign(member, { areaCode, pureMobile: mobile, mobile: areaCode + mobile });
-  return { code: 0, message: ctx.say(Messages.ok) };
+  return {};
 });
 
 function photoPath(value: string | undefined): string | undefined {
@@ -281,14 +240,13 @@ function photoPath(value: string | undefined): string | undefined {
   return v ? v : undefined;
 }
 
-registerApi('member/setTaxiInfo', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
-  const account = accountOf(ctx.state, member);
+memberApi('member/setTaxiInfo', (ctx: MemberContext) => {
+  const account = accountOf(ctx.state, ctx.member);
   if (account.taxiInfo?.status === 0) ctx.fail(1, ProfileTexts.underReview);
   if (account.taxiInfo?.status === 2) ctx.fail(1, ProfileTexts.approved);
-  const type = intParam(ctx.param('type')) === 2 ? 2 : 1;
-  const name = (ctx.param('name') ?? '').trim();
-  const licensePlate = (ctx.param('licensePlate') ?? '').trim();
+  const type = ctx.int('type') === 2 ? 2 : 1;
+  const name = ctx.text('name');
+  const licensePlate = ctx.text('licensePlate');
   const photos = {
     photo1: photoPath(ctx.param('photo1')),
     photo2: photoPath(ctx.param('photo2')),
@@ -299,7 +257,7 @@ registerApi('member/setTaxiInfo', (ctx: ApiContext) => {
   if (!name || !licensePlate || !photos.photo1 || !photos.photo2) ctx.fail(1, ProfileTexts.incomplete);
   let company: { id: number; full_name: string } | undefined;
   if (type === 1) {
-    const companyId = intParam(ctx.param('companyId'));
+    const companyId = ctx.int('companyId');
     company = taxiCompanies(ctx.state).find((c) => c.id === companyId);
     if (!company) ctx.fail(1, companyId === undefined ? ProfileTexts.incomplete : ProfileTexts.noCompany);
   } else if (!photos.idPhoto1 || !photos.idPhoto2 || !photos.vehiclePhoto) {
@@ -307,7 +265,7 @@ registerApi('member/setTaxiInfo', (ctx: ApiContext) => {
   }
   account.taxiInfo = {
     memberName: name,
-    model: (ctx.param('model') ?? '').trim(),
+    model: ctx.text('model'),
     licensePlate,
     companyId: company?.id,
     companyName: company?.full_name,
@@ -316,63 +274,47 @@ registerApi('member/setTaxiInfo', (ctx: ApiContext) => {
     status: 0,
     submittedAt: ctx.state.clock.text(),
   };
-  return { code: 0, message: ctx.say(Messages.ok) };
+  return {};
 });
 
 // `host` turns a stored photo path into a picture address: uploads are served under /wxp.
-registerApi('member/getTaxiInfo', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
+memberApi('member/getTaxiInfo', (ctx: MemberContext) => {
+  const member = ctx.member;
   const info = accountOf(ctx.state, member).taxiInfo;
   const { submittedAt: _submittedAt, ...record } = info ?? { submittedAt: '' };
   return {
-    code: 0,
-    message: ctx.say(Messages.ok),
     host: `${ctx.origin}/wxp`,
     record: info ? { ...record, mobile: member.pureMobile } : { memberName: member.name, mobile: member.pureMobile, licensePlate: member.licensePlate },
   };
 });
 
-registerApi('member/addComment', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
-  const content = (ctx.param('content') ?? '').trim();
+memberApi('member/addComment', (ctx: MemberContext) => {
+  const content = ctx.text('content');
   if (content === '') ctx.fail(1, ProfileTexts.emptyComment);
   if ([...content].length > 500) ctx.fail(1, ProfileTexts.longComment);
-  accountOf(ctx.state, member).comments.push({ content, at: ctx.state.clock.text() });
-  return { code: 0, message: ctx.say(Messages.ok) };
+  accountOf(ctx.state, ctx.member).comments.push({ content, at: ctx.state.clock.text() });
+  return {};
 });
 
 // A six-digit PIN that stays the same for a member.
-registerApi('member/getChargePassword', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
-  const password = String((member.id * 7919 + Number(member.pureMobile.slice(-4))) % 1000000).padStart(6, '0');
-  return {
-    code: 0,
-    message: ctx.say(Messages.ok),
-    record: {
-      password,
-      autoLock: member.lockPasswd,
-      content: [ProfileTexts.passwordUse, ProfileTexts.passwordSecret, ...(member.lockPasswd ? [ProfileTexts.autoLock] : [])].map((t) => ctx.say(t)),
-    },
-  };
-});
+memberApi('member/getChargePassword', ({ member }) => ({
+  record: {
+    password: String((member.id * 7919 + Number(member.pureMobile.slice(-4))) % 1000000).padStart(6, '0'),
+    autoLock: member.lockPasswd,
+    content: [ProfileTexts.passwordUse, ProfileTexts.passwordSecret, ...(member.lockPasswd ? [ProfileTexts.autoLock] : [])],
+  },
+}));
 
 // --- member levels and messages -----------------------------------------------------------------
 
-/** Growth value of a member, derived from the level the member has. */
-function growthValue(member: MemberRow): number {
-  const level = MEMBER_LEVELS.findIndex((l) => member.levelName.startsWith(l.name.zh) || member.levelName.startsWith(l.name.hant));
-  return level < 0 ? 0 : [320, 2860, 7450][level];
-}
-
-registerApi('member/getMemberLevelRules', (ctx: ApiContext) => {
-  const member = ctx.member();
-  const point = member ? growthValue(member) : 0;
+// The level of a visitor is empty; the member's own level comes by its bare name, like the member record's.
+publicApi('member/getMemberLevelRules', (ctx: ApiContext) => {
+  const level = ctx.member ? levelOf(ctx.member) : undefined;
+  const point = level?.growth ?? 0;
   const next = MEMBER_LEVELS.find((l) => l.minPoint > point);
-  const levels = MEMBER_LEVELS.map(({ icon, ...level }) => ({ ...level, iconUrl: ctx.url(icon) }));
+  const levels = MEMBER_LEVELS.map(({ icon, growth: _growth, ...row }) => ({ ...row, iconUrl: ctx.url(icon) }));
   return {
-    code: 0,
-    message: ctx.say(Messages.ok),
-    record: localized({
+    record: {
       memberLevelChargeType: 3,
       memberLevelChargePoint: 1,
       memberLevelTopupPoint: 10,
@@ -382,13 +324,10 @@ registerApi('member/getMemberLevelRules', (ctx: ApiContext) => {
       memberLevelRemark: LEVEL_REMARK,
       levelPoint: point,
       nextLevelPoint: next?.minPoint ?? 0,
-      levelName: member?.levelName ?? '',
-      levelIconUrl: member?.levelIconUrl ? ctx.url(member.levelIconUrl) : '',
-    }, ctx.locale),
+      levelName: level?.name ?? '',
+      levelIconUrl: level ? ctx.url(level.icon) : '',
+    },
   };
 });
 
-registerApi('member/getUnreadMessageNum', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
-  return { code: 0, message: ctx.say(Messages.ok), record: { num: unreadMessages(ctx.state).get(member.id) ?? 0 } };
-});
+memberApi('member/getUnreadMessageNum', ({ state, member }) => ({ record: { num: unreadMessages(state).get(member.id) ?? 0 } }));

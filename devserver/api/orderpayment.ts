@@ -1,11 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { type ApiContext, DevError, registerApi, registerDevControl } from '../registry';
-import { L, Messages } from '../messages';
-import type { MemberRow } from '../state';
-import { accountOf } from '../seed/account';
-import { PREPAY_AMOUNTS, rechargePackages } from '../seed/catalog';
-import { createOrder, findOrder, orders, settleOrder, type OrderRow } from '../seed/orders';
-import { intParam, localized } from '../seed/util';
+import { type ApiContext, type MemberContext, memberApi } from '../registry';
+import { L } from '../messages';
+import type { MemberRow } from '../model/members';
+import { accountOf } from '../model/account';
+import { rechargePackages } from '../model/catalog';
+import { createOrder, orders, settleOrder, type OrderRow } from '../model/orders';
+import { PREPAY_AMOUNTS } from '../seed/catalog';
 
 const Texts = {
   badPayway: L('不支持的支付方式', '不支持的支付方式', 'Unsupported payment method'),
@@ -20,15 +20,9 @@ const Texts = {
 /** The largest single payment the server takes (fen). */
 const MAX_AMOUNT = 10_000_000;
 
-registerApi('orderpayment/rechargeList', (ctx: ApiContext) => {
-  ctx.requireMember();
-  return { code: 0, message: ctx.say(Messages.ok), record: { recharges: localized(rechargePackages(ctx.state.clock.now()), ctx.locale) } };
-});
+memberApi('orderpayment/rechargeList', ({ state }) => ({ record: { recharges: rechargePackages(state.clock.now()) } }));
 
-registerApi('orderpayment/preRechargeList', (ctx: ApiContext) => {
-  ctx.requireMember();
-  return { code: 0, message: ctx.say(Messages.ok), records: PREPAY_AMOUNTS.map((amount) => ({ amount })) };
-});
+memberApi('orderpayment/preRechargeList', () => ({ records: PREPAY_AMOUNTS.map((amount) => ({ amount })) }));
 
 function digest(...parts: Array<string | number>): string {
   return createHash('sha256').update(parts.join('|')).digest('hex');
@@ -38,7 +32,7 @@ function digest(...parts: Array<string | number>): string {
  * What the app hands to the pay way: WeChat's prepay fields, Alipay's signed order text, or the
  * card result. Card payments are decided at once (a token or card naming "decline" is declined).
  */
-function payReply(ctx: ApiContext, member: MemberRow, order: OrderRow) {
+function payReply(ctx: MemberContext, member: MemberRow, order: OrderRow) {
   const base = { orderId: order.orderId };
   if (order.payway === 1 || order.payway === 12) {
     const prepayId = `wx${randomBytes(14).toString('hex')}`;
@@ -77,7 +71,7 @@ function rememberCard(ctx: ApiContext, member: MemberRow, token: string): void {
 }
 
 function paywayOf(ctx: ApiContext): number {
-  const payway = intParam(ctx.param('payway'));
+  const payway = ctx.int('payway');
   if (payway === undefined || ![1, 2, 5, 10, 12].includes(payway)) ctx.fail(1, Texts.badPayway);
   if (payway === 10 && !ctx.param('paymentToken') && !ctx.param('cardId')) ctx.fail(1, Texts.noCard);
   return payway;
@@ -95,11 +89,11 @@ function payFromWallet(ctx: ApiContext, member: MemberRow, order: OrderRow): voi
 
 // A wallet top-up (no exType), the advance payment of a charge (exType 4, with billingId) or a
 // parking fee (exType 6).
-registerApi('orderpayment/requestPayment', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
-  const exType = intParam(ctx.param('exType'));
+memberApi('orderpayment/requestPayment', (ctx: MemberContext) => {
+  const member = ctx.member;
+  const exType = ctx.int('exType');
   const payway = paywayOf(ctx);
-  const amount = intParam(ctx.param('amount'));
+  const amount = ctx.int('amount');
   if (amount === undefined || amount <= 0 || amount > MAX_AMOUNT) ctx.fail(1, Texts.badAmount);
   const kind = exType === 4 ? 'advance' : exType === 6 ? 'parking' : 'topUp';
   if (kind === 'topUp' && payway === 5) ctx.fail(1, Texts.badPayway);
@@ -107,32 +101,18 @@ registerApi('orderpayment/requestPayment', (ctx: ApiContext) => {
   if (kind === 'advance' && !billingId) ctx.fail(1, Texts.billingMissing);
   const order = createOrder(ctx.state, member, { kind, amount, payway, billingId });
   if (payway === 5) payFromWallet(ctx, member, order);
-  return { code: 0, message: ctx.say(Messages.ok), record: payReply(ctx, member, order) };
+  return { record: payReply(ctx, member, order) };
 });
 
 // The rest of an unpaid charging bill; the order id is the bill's id.
-registerApi('orderpayment/requestPaymentForBill', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
+memberApi('orderpayment/requestPaymentForBill', (ctx: MemberContext) => {
+  const member = ctx.member;
   const payway = paywayOf(ctx);
-  const id = intParam(ctx.param('id'));
+  const id = ctx.int('id');
   const bill = accountOf(ctx.state, member).bills.find((b) => b.id === id);
   if (!bill) ctx.fail(1, Texts.billNotFound);
   if (bill.status !== 2) ctx.fail(1, Texts.billPaid);
   const order = createOrder(ctx.state, member, { kind: 'bill', amount: Number(bill.arrearage ?? 0), payway, billId: bill.id });
   if (payway === 5) payFromWallet(ctx, member, order);
-  return { code: 0, message: ctx.say(Messages.ok), record: payReply(ctx, member, order) };
+  return { record: payReply(ctx, member, order) };
 });
-
-// --- test controls ----------------------------------------------------------------------------
-
-// The pay app's answer: settles a pending WeChat Pay or Alipay order as paid (default) or closed.
-registerDevControl('POST', 'payOrder', ({ state, body }) => {
-  const orderId = typeof body.orderId === 'number' ? body.orderId : Number(body.orderId);
-  const order = Number.isInteger(orderId) ? findOrder(state, orderId) : undefined;
-  if (!order) throw new DevError(404, `no order ${JSON.stringify(body.orderId)}`);
-  if (body.paid !== undefined && typeof body.paid !== 'boolean') throw new DevError(400, 'paid must be true or false');
-  settleOrder(state, order, body.paid !== false);
-  return { json: { ok: true, order } };
-});
-
-registerDevControl('GET', 'orders', ({ state }) => ({ json: { orders: orders(state) } }));

@@ -1,19 +1,19 @@
-import { type ApiContext, registerApi } from '../registry';
-import { L, Messages } from '../messages';
-import type { MemberRow } from '../state';
+import { type ApiContext, publicApi } from '../registry';
+import { L } from '../messages';
 import { parseTime } from '../clock';
-import { accountOf } from '../seed/account';
+import type { MemberRow } from '../model/members';
+import { accountOf } from '../model/account';
+import { promotionState } from '../model/services';
 import { INVITED_FRIENDS, promotions, type PromotionSeed } from '../seed/catalog';
-import { promotionState } from '../seed/services';
 import { SEED_MEMBER_IDS } from '../seed/members';
-import { intParam, localized, paginate } from '../seed/util';
 
 const Texts = {
   noPromotion: L('活动不存在或已结束', '活動不存在或已結束', 'This promotion does not exist or has ended'),
 };
 
+/** The promotions as of the dev clock, their share links absolute. */
 function seedsFor(ctx: ApiContext): PromotionSeed[] {
-  return promotions(ctx.state.clock.now(), ctx.origin);
+  return promotions(ctx.state.clock.now()).map((p) => ({ ...p, appUrl: ctx.url(p.appUrl) }));
 }
 
 function invitedBy(member: MemberRow | undefined) {
@@ -55,37 +55,33 @@ function detailFor(ctx: ApiContext, promotion: PromotionSeed, member: MemberRow 
   return promotion;
 }
 
-registerApi('promotion/latestPromotion', (ctx: ApiContext) => {
+// Promotions are public: a visitor sees them without the member's part.
+publicApi('promotion/latestPromotion', (ctx: ApiContext) => {
   const { latestId } = promotionState(ctx.state);
   const latest = seedsFor(ctx).find((p) => p.id === latestId);
-  return latest
-    ? { code: 0, message: ctx.say(Messages.ok), record: localized(detailFor(ctx, latest, ctx.member()), ctx.locale) }
-    : { code: 0, message: ctx.say(Messages.ok) };
+  return latest ? { record: detailFor(ctx, latest, ctx.member) } : {};
 });
 
-registerApi('promotion/livePromotions', (ctx: ApiContext) => ({
-  code: 0,
-  message: ctx.say(Messages.ok),
-  records: localized(seedsFor(ctx).map(({ id, type, name, maxRewardAmount, startTime, endTime }) => ({ id, type, name, maxRewardAmount, startTime, endTime })), ctx.locale),
+publicApi('promotion/livePromotions', (ctx: ApiContext) => ({
+  records: seedsFor(ctx).map(({ id, type, name, maxRewardAmount, startTime, endTime }) => ({ id, type, name, maxRewardAmount, startTime, endTime })),
 }));
 
-registerApi('promotion/promotionDetail', (ctx: ApiContext) => {
-  const id = intParam(ctx.param('id'));
+publicApi('promotion/promotionDetail', (ctx: ApiContext) => {
+  const id = ctx.int('id');
   const promotion = seedsFor(ctx).find((p) => p.id === id);
   if (!promotion) ctx.fail(1, Texts.noPromotion);
-  return { code: 0, message: ctx.say(Messages.ok), record: localized(detailFor(ctx, promotion, ctx.member()), ctx.locale) };
+  return { record: detailFor(ctx, promotion, ctx.member) };
 });
 
 // The friends the member invited, newest first.
-registerApi('promotion/promotionInviteRecords', (ctx: ApiContext) => {
-  const id = intParam(ctx.param('id'));
+publicApi('promotion/promotionInviteRecords', (ctx: ApiContext) => {
+  const id = ctx.int('id');
   if (!seedsFor(ctx).some((p) => p.id === id && p.type === 1)) ctx.fail(1, Texts.noPromotion);
-  const friends = invitedBy(ctx.member()).map((f, i) => ({
+  const friends = invitedBy(ctx.member).map((f, i) => ({
     id: 5000 + i,
     headImgUrl: ctx.url(i % 2 === 0 ? '/imgs/miniapp/avatar/default.png' : '/imgs/miniapp/avatar/member-2.png'),
     name: f.name,
     couponAmount: f.couponAmount,
   }));
-  const page = paginate(ctx, friends, 10);
-  return { code: 0, message: ctx.say(Messages.ok), ...page };
-});
+  return { records: friends };
+}, { pageSize: 10 });

@@ -1,9 +1,9 @@
-import { type ApiContext, registerApi } from '../registry';
-import { L, Messages } from '../messages';
-import type { MemberRow } from '../state';
-import { accountOf, orderNumber, type Account } from '../seed/account';
-import { buildGlobalSetting } from '../seed/settings';
-import { intParam, paginate } from '../seed/util';
+import { type MemberContext, memberApi } from '../registry';
+import { L } from '../messages';
+import type { MemberRow } from '../model/members';
+import { accountOf, type Account } from '../model/account';
+import { orderNumber } from '../model/bills';
+import { globalSetting } from '../model/settings';
 
 const Texts = {
   badAmount: L('退款金额有误', '退款金額有誤', 'Invalid refund amount'),
@@ -24,44 +24,36 @@ function recovered(account: Account): number {
   return account.coupons.filter((c) => c.status === 2 && c.reType === 1).reduce((sum, c) => sum + c.amount, 0);
 }
 
-registerApi('refund/checkRefundType', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
-  return { code: 0, message: ctx.say(Messages.ok), record: { type: accountOf(ctx.state, member).refundType } };
-});
+memberApi('refund/checkRefundType', ({ state, member }) => ({ record: { type: accountOf(state, member).refundType } }));
 
-registerApi('refund/refundableAmount', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
-  const account = accountOf(ctx.state, member);
-  return { code: 0, message: ctx.say(Messages.ok), record: { amount: refundable(member, account), returnAmount: recovered(account) } };
+memberApi('refund/refundableAmount', ({ state, member }) => {
+  const account = accountOf(state, member);
+  return { record: { amount: refundable(member, account), returnAmount: recovered(account) } };
 });
-
-function bankField(ctx: ApiContext, name: string): string {
-  return (ctx.param(name) ?? '').trim();
-}
 
 // A refund the way it was paid sends `amount` alone; a member whose money has to go by bank
 // transfer is told so with resultCode 231. A bank transfer sends the account details and `type`.
 // The money is held back from the wallet while the application is reviewed.
-registerApi('refund/apply', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
+memberApi('refund/apply', (ctx: MemberContext) => {
+  const member = ctx.member;
   const account = accountOf(ctx.state, member);
-  const amount = intParam(ctx.param('amount'));
+  const amount = ctx.int('amount');
   if (amount === undefined || amount <= 0) ctx.fail(1, Texts.badAmount);
   if (amount > refundable(member, account)) ctx.fail(1, Texts.tooMuch);
   if (account.refunds.some((r) => r.status === 0 || (r.status === 2 && r.progress === 1))) ctx.fail(1, Texts.pending);
-  const holder = bankField(ctx, 'bankAccountHolder');
-  const byBank = holder !== '' || bankField(ctx, 'bankAccount') !== '' || bankField(ctx, 'bankName') !== '';
+  const holder = ctx.text('bankAccountHolder');
+  const byBank = holder !== '' || ctx.text('bankAccount') !== '' || ctx.text('bankName') !== '';
   if (!byBank && account.refundType === 1) {
-    return { code: 0, message: ctx.say(Messages.ok), resultCode: 231 };
+    return { resultCode: 231 };
   }
-  const settings = buildGlobalSetting(ctx.state.operators, ctx.locale, ctx.origin);
+  const settings = globalSetting(ctx.state.operators, ctx.origin);
   let commission: number;
   const bank: Record<string, string> = {};
   if (byBank) {
-    const bankAccount = bankField(ctx, 'bankAccount').replace(/\s/g, '');
-    if (!holder || !bankAccount || !bankField(ctx, 'bankName')) ctx.fail(1, Texts.bankIncomplete);
+    const bankAccount = ctx.text('bankAccount').replace(/\s/g, '');
+    if (!holder || !bankAccount || !ctx.text('bankName')) ctx.fail(1, Texts.bankIncomplete);
     if (!/^\d{12,19}$/.test(bankAccount)) ctx.fail(1, Texts.badAccount);
-    Object.assign(bank, { bankAccountHolder: holder, bankAccount, bankName: bankField(ctx, 'bankName'), branchName: bankField(ctx, 'branchName') });
+    Object.assign(bank, { bankAccountHolder: holder, bankAccount, bankName: ctx.text('bankName'), branchName: ctx.text('branchName') });
     commission = Math.ceil((amount * settings.offlineRefundCommissionRate) / 100) + settings.offlineRefundCommission;
   } else {
     commission = Math.ceil((amount * settings.refundCommissionRate) / 100);
@@ -83,11 +75,7 @@ registerApi('refund/apply', (ctx: ApiContext) => {
   });
   member.points -= amount;
   account.onlineBalance -= amount;
-  return { code: 0, message: ctx.say(Texts.submitted) };
+  return { message: Texts.submitted };
 });
 
-registerApi('refund/list', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
-  const page = paginate(ctx, accountOf(ctx.state, member).refunds, 10);
-  return { code: 0, message: ctx.say(Messages.ok), ...page, records: page.records.map((r) => ({ ...r })) };
-});
+memberApi('refund/list', ({ state, member }) => ({ records: accountOf(state, member).refunds }), { pageSize: 10 });

@@ -1,9 +1,9 @@
-import { type ApiContext, registerApi } from '../registry';
-import { L, Messages } from '../messages';
-import { accountOf, nextRowId } from '../seed/account';
-import { parkingState } from '../seed/parking';
-import { noticeState } from '../seed/services';
-import { intParam, localized, paginate } from '../seed/util';
+import { type ApiContext, type MemberContext, memberApi, publicApi } from '../registry';
+import { L } from '../messages';
+import { accountOf, nextRowId } from '../model/account';
+import { parkingState } from '../model/parking';
+import { noticeState } from '../model/services';
+import { stationById } from '../model/stations';
 
 const Texts = {
   noStation: L('站点不存在', '站點不存在', 'No such station'),
@@ -15,9 +15,7 @@ const Texts = {
 /** The operator whose stations take payment after the charge only, so the wallet is of no use there. */
 const POST_PAID_OPERATOR = '31440B7QX';
 
-registerApi('station/getPostPaidOnlyStations', (ctx: ApiContext) => ({
-  code: 0,
-  message: ctx.say(Messages.ok),
+publicApi('station/getPostPaidOnlyStations', (ctx: ApiContext) => ({
   records: ctx.state.stations
     .filter((s) => s.opCode === POST_PAID_OPERATOR)
     .map(({ id, name, address }) => ({ id, name, address })),
@@ -25,9 +23,9 @@ registerApi('station/getPostPaidOnlyStations', (ctx: ApiContext) => ({
 
 // --- new-site suggestions ---------------------------------------------------------------------
 
-registerApi('station/saveSuggestStation', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
-  const address = (ctx.param('address') ?? '').trim();
+memberApi('station/saveSuggestStation', (ctx: MemberContext) => {
+  const member = ctx.member;
+  const address = ctx.text('address');
   if (!address) ctx.fail(1, Texts.noAddress);
   const lng = ctx.param('lng') ? Number(ctx.param('lng')) : undefined;
   const lat = ctx.param('lat') ? Number(ctx.param('lat')) : undefined;
@@ -41,54 +39,45 @@ registerApi('station/saveSuggestStation', (ctx: ApiContext) => {
     createDate: ctx.state.clock.text(),
     status: 0,
   });
-  return { code: 0, message: ctx.say(Messages.ok) };
+  return {};
 });
 
-registerApi('station/listSuggestStations', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
-  return { code: 0, message: ctx.say(Messages.ok), records: localized(accountOf(ctx.state, member).suggestions, ctx.locale) };
-});
+memberApi('station/listSuggestStations', ({ state, member }) => ({ records: accountOf(state, member).suggestions }));
 
 // --- parking spaces -----------------------------------------------------------------------------
 
 // `status` 0 free, 1 in use, 2 bookable; `pillarType` 1 AC, 2 DC, 3 AC/DC; both optional.
-registerApi('station/parkingLocks2', (ctx: ApiContext) => {
-  const stationId = intParam(ctx.param('stationId'));
-  if (!ctx.state.stations.some((s) => s.id === stationId)) ctx.fail(1, Texts.noStation);
-  const status = intParam(ctx.param('status'));
-  const pillarType = intParam(ctx.param('pillarType'));
-  const spaces = (parkingState(ctx.state).spaces.get(stationId!) ?? []).filter((s) => {
+publicApi('station/parkingLocks2', (ctx: ApiContext) => {
+  const station = stationById(ctx.state, ctx.int('stationId'));
+  if (!station) ctx.fail(1, Texts.noStation);
+  const status = ctx.int('status');
+  const pillarType = ctx.int('pillarType');
+  const spaces = (parkingState(ctx.state).spaces.get(station.id) ?? []).filter((s) => {
     const free = s.workingStatus === 1 && s.bookStatus === 0;
     if (status === 0 && !free) return false;
     if (status === 1 && s.workingStatus !== 2) return false;
     if (status === 2 && !(free && s.bookable === 1)) return false;
     return pillarType === undefined || pillarType === 0 || s.pillarType === pillarType;
   });
-  const page = paginate(ctx, spaces, 20);
-  return { code: 0, message: ctx.say(Messages.ok), ...page, records: localized(page.records, ctx.locale) };
-});
+  return { records: spaces };
+}, { pageSize: 20 });
 
 // --- notices ------------------------------------------------------------------------------------
 
 // The notices on show; a member no longer gets those that member asked not to see again.
-registerApi('station/getAnnouncement2', (ctx: ApiContext) => {
-  const notices = noticeState(ctx.state);
-  const member = ctx.member();
+publicApi('station/getAnnouncement2', ({ state, member }) => {
+  const notices = noticeState(state);
   const read = member ? notices.readBy.get(member.id) : undefined;
-  return {
-    code: 0,
-    message: ctx.say(Messages.ok),
-    records: localized(notices.notices.filter((n) => !read?.has(n.id)), ctx.locale),
-  };
+  return { records: notices.notices.filter((n) => !read?.has(n.id)) };
 });
 
-registerApi('station/noticeRead', (ctx: ApiContext) => {
-  const member = ctx.requireMember();
+memberApi('station/noticeRead', (ctx: MemberContext) => {
+  const member = ctx.member;
   const ids = (ctx.param('noticeIds') ?? '').split(',').map((v) => Number(v.trim())).filter((n) => Number.isInteger(n) && n > 0);
   if (ids.length === 0) ctx.fail(1, Texts.noticeIdsMissing);
   const notices = noticeState(ctx.state);
   const read = notices.readBy.get(member.id) ?? new Set<number>();
   for (const id of ids) read.add(id);
   notices.readBy.set(member.id, read);
-  return { code: 0, message: ctx.say(Messages.ok) };
+  return {};
 });

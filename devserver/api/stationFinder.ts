@@ -1,13 +1,12 @@
 // The station finder's endpoints: the station query, a station's detail, parking locks and guns,
 // the network's operators and the cities. All public: the map works before any login.
-import { type ApiContext, registerApi } from '../registry';
-import { L, Messages, say } from '../messages';
-import { parkingState } from '../seed/parking';
-import { flagParam, intParam, localized } from '../seed/util';
+import { type ApiContext, flagParam, intParam, publicApi } from '../registry';
+import { L } from '../messages';
+import { parkingState } from '../model/parking';
 import {
-  connectorsOf, currentPeriodIndex, findStations, SEED_CITIES, stationById, stationRows, UNLISTED_OPERATOR,
-  type StationQuery, type StationRow,
-} from '../model/stations';
+  connectorsOf, currentPeriodIndex, findStations, networkStation, networkStations, SEED_CITIES, UNLISTED_OPERATOR,
+  type NetworkStation, type StationQuery,
+} from '../model/stationNetwork';
 
 const Texts = {
   noStation: L('站点不存在', '站點不存在', 'No such station'),
@@ -50,7 +49,7 @@ export function queryOf(ctx: ApiContext): StationQuery {
   };
 }
 
-function fullRecord(ctx: ApiContext, row: StationRow, distance: number | undefined) {
+function fullRecord(row: NetworkStation, distance: number | undefined) {
   return {
     id: row.id,
     uid: row.uid,
@@ -72,12 +71,12 @@ function fullRecord(ctx: ApiContext, row: StationRow, distance: number | undefin
     status: row.status,
     opCode: row.opCode,
     chargeable: row.chargeable,
-    gzhName: row.gzhName ? say(row.gzhName, ctx.locale) : undefined,
+    gzhName: row.gzhName,
   };
 }
 
-registerApi('station/find3', (ctx: ApiContext) => {
-  const found = findStations(stationRows(ctx.state), queryOf(ctx));
+publicApi('station/find3', (ctx: ApiContext) => {
+  const found = findStations(networkStations(ctx.state), queryOf(ctx));
   const asked = intParam(ctx.param('pageSize'));
   const pageSize = asked !== undefined && asked > 0 ? asked : 10;
   const askedIndex = intParam(ctx.param('pageIndex'));
@@ -88,18 +87,18 @@ registerApi('station/find3', (ctx: ApiContext) => {
   const full = flagParam(ctx.param('isFull')) === true;
   // The map asks for every station at once and reads five fields of each: the rest stays home.
   const records = full
-    ? page.map((f) => fullRecord(ctx, f.row, f.distance))
+    ? page.map((f) => fullRecord(f.row, f.distance))
     : page.map(({ row }) => ({ id: row.id, latitude: row.latitude, longitude: row.longitude, status: row.status, opCode: row.opCode }));
-  return { code: 0, message: ctx.say(Messages.ok), pageIndex, pageSize, totalPages, totalRecords, records };
+  return { pageIndex, pageSize, totalPages, totalRecords, records };
 });
 
-function requireStation(ctx: ApiContext): StationRow {
-  const row = stationById(ctx.state, intParam(ctx.param('stationId')));
+function requireStation(ctx: ApiContext): NetworkStation {
+  const row = networkStation(ctx.state, ctx.int('stationId'));
   if (!row) ctx.fail(1, Texts.noStation);
   return row;
 }
 
-registerApi('station/stationDetail2', (ctx: ApiContext) => {
+publicApi('station/stationDetail2', (ctx: ApiContext) => {
   const row = requireStation(ctx);
   const now = ctx.state.clock.text().slice(11, 16);
   const current = currentPeriodIndex(row.pricePolicy, now);
@@ -114,10 +113,8 @@ registerApi('station/stationDetail2', (ctx: ApiContext) => {
   }));
   const spaces = parkingState(ctx.state).spaces.get(row.id) ?? [];
   return {
-    code: 0,
-    message: ctx.say(Messages.ok),
     record: {
-      ...fullRecord(ctx, row, undefined),
+      ...fullRecord(row, undefined),
       bookableParkingLockNum: spaces.filter((s) => s.bookable === 1 && s.workingStatus === 1 && s.bookStatus === 0).length,
       siteGuide: row.siteGuide,
       dcPricePolicy: row.dcPillarSize > 0 ? periods : undefined,
@@ -133,30 +130,26 @@ registerApi('station/stationDetail2', (ctx: ApiContext) => {
   };
 });
 
-registerApi('station/parkingLocks', (ctx: ApiContext) => {
+publicApi('station/parkingLocks', (ctx: ApiContext) => {
   const row = requireStation(ctx);
-  return { code: 0, message: ctx.say(Messages.ok), records: localized(parkingState(ctx.state).spaces.get(row.id) ?? [], ctx.locale) };
+  return { records: parkingState(ctx.state).spaces.get(row.id) ?? [] };
 });
 
-registerApi('station/findChargeConnectors', (ctx: ApiContext) => {
+publicApi('station/findChargeConnectors', (ctx: ApiContext) => {
   const row = requireStation(ctx);
   const records = connectorsOf(row);
-  return { code: 0, message: ctx.say(Messages.ok), totalRecords: records.length, records };
+  return { totalRecords: records.length, records };
 });
 
-registerApi('station/globalStatistics', (ctx: ApiContext) => ({
-  code: 0,
-  message: ctx.say(Messages.ok),
+publicApi('station/globalStatistics', (ctx: ApiContext) => ({
   record: {
     operators: [
-      ...ctx.state.operators.map((op) => ({ opCode: op.code, opName: say(op.shortName, ctx.locale), opId: op.id, chargeable: op.chargeable })),
-      { opCode: UNLISTED_OPERATOR.code, opName: say(UNLISTED_OPERATOR.name, ctx.locale), opId: UNLISTED_OPERATOR.id, chargeable: false },
+      ...ctx.state.operators.map((op) => ({ opCode: op.code, opName: op.shortName, opId: op.id, chargeable: op.chargeable })),
+      { opCode: UNLISTED_OPERATOR.code, opName: UNLISTED_OPERATOR.name, opId: UNLISTED_OPERATOR.id, chargeable: false },
     ],
   },
 }));
 
-registerApi('station/cityList', (ctx: ApiContext) => ({
-  code: 0,
-  message: ctx.say(Messages.ok),
+publicApi('station/cityList', () => ({
   records: SEED_CITIES.map(({ name, code, pinyin, sortLetters }) => ({ name, code, pinyin, sortLetters })),
 }));

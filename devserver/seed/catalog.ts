@@ -1,6 +1,5 @@
-import { formatTime } from '../clock';
+import { DAY_MS, HOUR_MS, formatTime } from '../clock';
 import { L, type Texts } from '../messages';
-import { DAY_MS, HOUR_MS } from './util';
 
 /**
  * The operator's catalogue: top-up packages, promotions, member levels, help pages, taxi companies
@@ -29,49 +28,27 @@ export const RECHARGE_PACKAGES: PackageSeed[] = [
   { id: 6, payment: 100000, coupons: [{ id: 16, name: L('充值赠送券', '充值贈送券', 'Top-up bonus voucher'), amount: 2000, perNum: 6, threshold: 8000, useNum: 2, deduction: 0, validDays: 90 }], jifen: 1200 },
 ];
 
-const PACKAGE_RULES = L(
+/** The rules shown under the package list. */
+export const PACKAGE_RULES = L(
   '赠送的代金券将在充值成功后发放至账户 代金券不可叠加使用 赠送金额不可退款',
   '贈送的代金券將在充值成功後發放至賬戶 代金券不可疊加使用 贈送金額不可退款',
   'Bonus vouchers are credited after the top-up succeeds. Vouchers cannot be combined. Bonuses are not refundable.',
 );
 
-/** The packages as `rechargeList` sends them (`RechargePackage`); the offer's period runs around `now`. */
-export function rechargePackages(now: number) {
-  return RECHARGE_PACKAGES.map((p) => {
-    const coupons = p.coupons.map((c, i) => ({
-      id: c.id,
-      couponId: `TC${String(c.id).padStart(6, '0')}`,
-      name: c.name,
-      amount: c.amount,
-      perNum: c.perNum,
-      threshold: c.threshold,
-      useNum: c.useNum,
-      deduction: c.deduction,
-      chType: 0,
-      stationNames: [],
-      validTimeType: 1,
-      validTimes: '',
-      reType: 1,
-      validType: 1,
-      validDays: c.validDays,
-      ...(i === 0 ? {
-        remark: PACKAGE_RULES,
-        fromDate: formatTime(now - 30 * DAY_MS).slice(0, 10),
-        toDate: formatTime(now + 60 * DAY_MS).slice(0, 10),
-      } : {}),
-    }));
-    return {
-      id: p.id,
-      payment: p.payment,
-      couponAmount: p.coupons.reduce((sum, c) => sum + c.amount * c.perNum, 0),
-      coupons,
-      jifenList: p.jifen > 0 ? [{ perNum: p.jifen }] : [],
-    };
-  });
-}
-
 /** The amounts offered for the advance payment of a charge; 0 stands for an amount typed in. */
 export const PREPAY_AMOUNTS = [2000, 5000, 10000, 20000, 0];
+
+// --- vouchers ------------------------------------------------------------------------------------
+
+export const VoucherNames = {
+  universal: L('通用代金券', '通用代金券', 'Universal voucher'),
+  service: L('服务费抵扣券', '服務費抵扣券', 'Service fee voucher'),
+  wallet: L('个人钱包专享券', '個人錢包專享券', 'Personal wallet voucher'),
+  welcome: L('新用户注册礼券', '新用戶註冊禮券', 'Welcome voucher'),
+  topUp: L('充值赠送券', '充值贈送券', 'Top-up bonus voucher'),
+  night: L('夜间充电优惠券', '夜間充電優惠券', 'Night charging voucher'),
+  invite: L('邀请好友奖励券', '邀請好友獎勵券', 'Invitation reward voucher'),
+} satisfies Record<string, Texts>;
 
 // --- promotions ---------------------------------------------------------------------------------
 
@@ -81,11 +58,13 @@ const promoCoupon = (name: Texts, denomination: number, threshold: number, perNu
   name, type, denomination, threshold, perNum, packNum, issuedPackNum,
 });
 
-/** The live promotions with their details; member-specific parts are filled in per request. */
-export function promotions(now: number, origin: string) {
+/**
+ * The live promotions with their details, dated around `now`; member-specific parts are filled in
+ * per request. `appUrl` is a path on this server (the share links open the web build of the app).
+ */
+export function promotions(now: number) {
   const day = (offset: number) => formatTime(now + offset * DAY_MS);
-  // the share links open the web build of the app
-  const share = (id: number) => `${origin}/?promotion=${id}`;
+  const share = (id: number) => `/?promotion=${id}`;
   return [
     {
       id: PROMOTION_IDS.invite,
@@ -172,12 +151,27 @@ export const INVITED_FRIENDS = [
 
 // --- member levels ------------------------------------------------------------------------------
 
-export const MEMBER_LEVELS = [
-  { name: L('青铜', '青銅', 'Bronze'), icon: '/imgs/miniapp/level/bronze.png', minPoint: 0, maxPoint: 999, discount: 1, deduction: 1,
-    couponList: [] as Array<{ perNum: number; totalAmount: number }> },
-  { name: L('白银', '白銀', 'Silver'), icon: '/imgs/miniapp/level/silver.png', minPoint: 1000, maxPoint: 4999, discount: 0.98, deduction: 1,
+export interface LevelSeed {
+  id: number;
+  name: Texts;
+  icon: string;
+  minPoint: number;
+  maxPoint: number;
+  discount: number;
+  deduction: number;
+  couponList: Array<{ perNum: number; totalAmount: number }>;
+  /** The growth value of a member at this level (the seed has no growth history to sum up). */
+  growth: number;
+}
+
+export const LEVEL_IDS = { bronze: 1, silver: 2, gold: 3 } as const;
+
+export const MEMBER_LEVELS: LevelSeed[] = [
+  { id: LEVEL_IDS.bronze, growth: 320, name: L('青铜', '青銅', 'Bronze'), icon: '/imgs/miniapp/level/bronze.png', minPoint: 0, maxPoint: 999, discount: 1, deduction: 1,
+    couponList: [] },
+  { id: LEVEL_IDS.silver, growth: 2860, name: L('白银', '白銀', 'Silver'), icon: '/imgs/miniapp/level/silver.png', minPoint: 1000, maxPoint: 4999, discount: 0.98, deduction: 1,
     couponList: [{ perNum: 2, totalAmount: 1000 }] },
-  { name: L('黄金', '黃金', 'Gold'), icon: '/imgs/miniapp/level/gold.png', minPoint: 5000, maxPoint: 19999, discount: 0.95, deduction: 1,
+  { id: LEVEL_IDS.gold, growth: 7450, name: L('黄金', '黃金', 'Gold'), icon: '/imgs/miniapp/level/gold.png', minPoint: 5000, maxPoint: 19999, discount: 0.95, deduction: 1,
     couponList: [{ perNum: 4, totalAmount: 3000 }] },
 ];
 

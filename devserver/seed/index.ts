@@ -2,6 +2,7 @@ import type { SeedData } from '../state';
 import { seedBankCards, seedMembers, seedServicePhones, seedTokens } from './members';
 import { seedOperators } from './operators';
 import { seedStations } from './stations';
+import { seededAccount } from './accounts';
 
 /** A fresh copy of the seed; `now` is the dev clock's time, from which seeded tokens count their lifetime. */
 export function buildSeed(now: number): SeedData {
@@ -12,5 +13,6 @@ export function buildSeed(now: number): SeedData {
     servicePhones: seedServicePhones(),
     operators: seedOperators(),
     stations: seedStations(),
+    account: seededAccount,
   };
 }

@@ -1,6 +1,7 @@
-import type { BankCard, MemberRow, ServicePhone, TokenRow } from '../state';
+import type { BankCard, MemberRow, ServicePhone, TokenRow } from '../model/members';
+import { LEVEL_IDS } from './catalog';
 import { TOKEN_LIFETIME_MS } from '../limits';
-import { formatTime } from '../clock';
+import { DAY_MS, formatTime } from '../clock';
 
 /**
  * Fixed tokens of the seeded members, so that a test can start logged in without the SMS round
@@ -14,7 +15,7 @@ export const SEED_TOKENS = {
 export const SEED_MEMBER_IDS = { chen: 1, wong: 2 } as const;
 
 export function seedMembers(now: number): MemberRow[] {
-  const since = formatTime(now - 400 * 24 * 3600 * 1000);
+  const since = formatTime(now - 400 * DAY_MS);
   return [
     {
       id: SEED_MEMBER_IDS.chen,
@@ -34,8 +35,7 @@ export function seedMembers(now: number): MemberRow[] {
       jifen: 320,
       couponNum: 3,
       levelCount: 3,
-      levelName: '黄金会员',
-      levelIconUrl: '/imgs/miniapp/level/gold.png',
+      level: LEVEL_IDS.gold,
       cardNumber: '8800012345678901',
       createDate: since,
     },
@@ -57,8 +57,7 @@ export function seedMembers(now: number): MemberRow[] {
       jifen: 80,
       couponNum: 1,
       levelCount: 3,
-      levelName: '白银会员',
-      levelIconUrl: '/imgs/miniapp/level/silver.png',
+      level: LEVEL_IDS.silver,
       cardNumber: '',
       createDate: since,
     },

@@ -1,23 +1,7 @@
-import type { Glyph } from '../art';
-import { L, type Texts } from '../messages';
+import type { OperatorRow } from '../model/stations';
+import { L } from '../messages';
 
-/** How an operator's pictures reach the app: SVG text inline, or a URL of an SVG or PNG file on the asset host. */
-export type IconForm = 'svg' | 'svgUrl' | 'pngUrl';
-
-export interface OperatorSeed {
-  id: number;
-  /** Nine characters of digits and capital letters. */
-  code: string;
-  shortName: Texts;
-  colour: string;
-  glyph: Glyph;
-  iconForm: IconForm;
-  /** False for a partner network: its stations are shown but charged through the partner's own channel. */
-  chargeable: boolean;
-  gzhName: Texts;
-}
-
-export function seedOperators(): OperatorSeed[] {
+export function seedOperators(): OperatorRow[] {
   return [
     {
       id: 1, code: 'MA5ZRV01K', shortName: L('ZRV充电', 'ZRV充電', 'ZRV Charge'),
@@ -45,13 +29,4 @@ export function seedOperators(): OperatorSeed[] {
       gzhName: L('星途能源服务号', '星途能源服務號', 'Xingtu Energy Service'),
     },
   ];
-}
-
-/** Asset-host paths of an operator's picture files (served for every operator, linked from the settings for some). */
-export function operatorIconPaths(op: OperatorSeed): { logo: string; marker: string } {
-  const ext = op.iconForm === 'pngUrl' ? 'png' : 'svg';
-  return {
-    logo: `/imgs/miniapp/operator/${op.code}/logo.${ext}`,
-    marker: `/imgs/miniapp/operator/${op.code}/marker.${ext}`,
-  };
 }

@@ -1,11 +1,10 @@
-import { L, say, type Locale, type Texts } from '../messages';
-import type { OperatorSeed } from './operators';
-import { operatorIconPaths } from './operators';
-import { logoSvg, markerSvg } from '../art';
+import { L, type Texts } from '../messages';
 
-type CodeTable = Record<string, Texts>;
+/** The code tables and texts of the global settings, in the three languages. */
 
-const PAY_TYPE: CodeTable = {
+export type CodeTable = Record<string, Texts>;
+
+export const PAY_TYPE: CodeTable = {
   1: L('微信支付', '微信支付', 'WeChat Pay'),
   2: L('支付宝', '支付寶', 'Alipay'),
   3: L('后台充值', '後台充值', 'Manual top-up'),
@@ -14,32 +13,32 @@ const PAY_TYPE: CodeTable = {
   12: L('微信支付', '微信支付', 'WeChat Pay'),
 };
 
-const PAY_CHANNEL: CodeTable = {
+export const PAY_CHANNEL: CodeTable = {
   2: L('预付费', '預付費', 'Prepayment'),
   5: L('个人钱包', '個人錢包', 'Personal wallet'),
   6: L('企业钱包', '企業錢包', 'Enterprise wallet'),
 };
 
-const REFUND_STATUS: CodeTable = {
+export const REFUND_STATUS: CodeTable = {
   0: L('待审核', '待審核', 'Pending review'),
   1: L('审核不通过', '審核不通過', 'Rejected'),
   2: L('审核通过', '審核通過', 'Approved'),
 };
 
-const REFUND_PROGRESS: CodeTable = {
+export const REFUND_PROGRESS: CodeTable = {
   1: L('退款中', '退款中', 'Refunding'),
   2: L('退款成功', '退款成功', 'Refunded'),
   3: L('退款失败', '退款失敗', 'Refund failed'),
 };
 
-const BUSINESS_TYPE: CodeTable = {
+export const BUSINESS_TYPE: CodeTable = {
   1: L('扫码启动', '掃碼啟動', 'QR code'),
   2: L('刷卡启动', '刷卡啟動', 'Charging card'),
   3: L('即插即充', '即插即充', 'Plug and charge'),
   4: L('VIN码启动', 'VIN碼啟動', 'VIN'),
 };
 
-const CHARGE_STOP_REASON: CodeTable = {
+export const CHARGE_STOP_REASON: CodeTable = {
   0: L('用户主动停止', '用戶主動停止', 'Stopped by user'),
   1: L('电池已充满', '電池已充滿', 'Battery full'),
   2: L('达到设定金额', '達到設定金額', 'Amount reached'),
@@ -51,7 +50,7 @@ const CHARGE_STOP_REASON: CodeTable = {
   8: L('设备离线', '設備離線', 'Charger offline'),
 };
 
-const MEASUREMENT_TYPE: CodeTable = {
+export const MEASUREMENT_TYPE: CodeTable = {
   1: L('用户手动停止', '用戶手動停止', 'Stopped manually'),
   2: L('自动充满停止', '自動充滿停止', 'Stopped when full'),
   3: L('按金额停止', '按金額停止', 'Stopped at amount'),
@@ -60,7 +59,7 @@ const MEASUREMENT_TYPE: CodeTable = {
   6: L('异常停止', '異常停止', 'Stopped on error'),
 };
 
-const INVOICE_DECLARE = [
+export const INVOICE_DECLARE = [
   L('1. 仅可对已支付的充电订单申请开具电子发票，发票金额为实际支付金额（不含优惠券抵扣部分）。',
     '1. 僅可對已支付的充電訂單申請開具電子發票，發票金額為實際支付金額（不含優惠券抵扣部分）。',
     '1. Invoices can be issued for paid charging orders only, for the amount actually paid (vouchers excluded).'),
@@ -71,20 +70,20 @@ const INVOICE_DECLARE = [
     '3. Paper invoices need a postal address; postage is paid on delivery.'),
 ];
 
-const REFUND_REMARK = [
+export const REFUND_REMARK = [
   L('退款将按原支付方式退回，预计1-7个工作日到账。', '退款將按原支付方式退回，預計1-7個工作日到賬。',
     'Refunds go back the way you paid and arrive within 1-7 working days.'),
   L('赠送金额及优惠券不予退还。', '贈送金額及優惠券不予退還。', 'Bonus credit and vouchers are not refunded.'),
 ];
 
-const OFFLINE_REFUND_REMARK = [
+export const OFFLINE_REFUND_REMARK = [
   L('原支付渠道无法退回时，可申请银行转账退款。', '原支付渠道無法退回時，可申請銀行轉賬退款。',
     'When the original channel cannot take the refund, a bank transfer can be requested.'),
   L('请确认收款账户信息准确，因信息有误导致的退款失败需重新申请。', '請確認收款賬戶信息準確，因信息有誤導致的退款失敗需重新申請。',
     'Please check the account details; a refund that fails on wrong details must be requested again.'),
 ];
 
-const REFUND_BANKS = [
+export const REFUND_BANKS = [
   L('中国工商银行', '中國工商銀行', 'Industrial and Commercial Bank of China'),
   L('中国建设银行', '中國建設銀行', 'China Construction Bank'),
   L('中国银行', '中國銀行', 'Bank of China'),
@@ -93,63 +92,4 @@ const REFUND_BANKS = [
   L('交通银行', '交通銀行', 'Bank of Communications'),
 ];
 
-function table(t: CodeTable, locale: Locale): Record<string, string> {
-  return Object.fromEntries(Object.entries(t).map(([k, v]) => [k, say(v, locale)]));
-}
-
-/** An operator entry as the settings carry it: pictures inline as SVG text or as URLs on the asset host. */
-export function operatorEntry(op: OperatorSeed, locale: Locale, origin: string) {
-  const paths = operatorIconPaths(op);
-  const inline = op.iconForm === 'svg';
-  return {
-    id: op.id,
-    code: op.code,
-    shortName: say(op.shortName, locale),
-    mapIcon: inline ? logoSvg(op.colour, op.glyph) : origin + paths.logo,
-    mapMarkerIcon: inline ? markerSvg(op.colour, op.glyph) : origin + paths.marker,
-  };
-}
-
-/** The global settings in the given language; page URLs on the server's own origin. */
-export function buildGlobalSetting(operators: OperatorSeed[], locale: Locale, origin: string) {
-  const t = (texts: Texts) => say(texts, locale);
-  return {
-    opSettings: operators.map((op) => operatorEntry(op, locale, origin)),
-    ccyLabel: '￥',
-    payway: [1, 2, 10, 12],
-    constants: {
-      payType: table(PAY_TYPE, locale),
-      payChannel: table(PAY_CHANNEL, locale),
-      refundStatus: table(REFUND_STATUS, locale),
-      refundProgress: table(REFUND_PROGRESS, locale),
-      businessType: table(BUSINESS_TYPE, locale),
-      chargeStopReason: table(CHARGE_STOP_REASON, locale),
-      measurementType: table(MEASUREMENT_TYPE, locale),
-    },
-    chargeTimeout: 180,
-    multiCharge: true,
-    unionChargeOperators: [{ domain: 'harbour-charge\\.test', unionOpId: 4 }],
-    checkoutPublicKey: 'pk_test_4f9c2d7a-1b3e-4c8a-9d6f-0e2b5a7c3d18',
-    wxAbroad: false,
-    disableTaxiAuth: false,
-    gzhName: t(L('ZRV充电', 'ZRV充電', 'ZRV Charge')),
-    opName: t(L('ZRV充电', 'ZRV充電', 'ZRV Charge')),
-    invoiceDeclare: INVOICE_DECLARE.map(t),
-    invoiceValue: 100,
-    refundFunction: true,
-    refundDate: '1-25',
-    refundCommissionRate: 0.6,
-    refundRemark: REFUND_REMARK.map(t),
-    offlineRefundCommissionRate: 0.1,
-    offlineRefundCommission: 200,
-    offlineRefundRemark: OFFLINE_REFUND_REMARK.map(t),
-    refundBanks: REFUND_BANKS.map(t),
-    parkingLeaveFreeTime: 900,
-    parkingArrearsOverdueFine: 500,
-    userAgreementUrl: `${origin}/pages/user-agreement.html`,
-    privacyPolicyUrl: `${origin}/pages/privacy-policy.html`,
-    postPayAgreementUrl: `${origin}/pages/postpay-agreement.html`,
-  };
-}
-
-export type GlobalSetting = ReturnType<typeof buildGlobalSetting>;
+export const APP_NAME = L('ZRV充电', 'ZRV充電', 'ZRV Charge');

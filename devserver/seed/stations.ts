@@ -1,43 +1,6 @@
 import { createHash } from 'node:crypto';
-import { prng } from './util';
-
-/** A tariff period of a station; prices in fen per kWh (fractions of a fen allowed). */
-export interface PriceSeed {
-  startTime: string;
-  endTime: string;
-  /** 0 sharp, 1 peak, 2 flat, 3 valley. */
-  phase: number;
-  elecPrice: number;
-  servicePrice: number;
-}
-
-export interface StationSeed {
-  id: number;
-  uid: string;
-  name: string;
-  address: string;
-  /** GCJ-02 degrees. */
-  latitude: number;
-  longitude: number;
-  cityCode: string;
-  opCode: string;
-  /** The usual price per kWh in fen (flat period: electricity plus service). */
-  price: number;
-  pricePolicy: PriceSeed[];
-  acPillarSize: number;
-  dcPillarSize: number;
-  parkingLockNum: number;
-  openAllDay: boolean;
-  /** Opening periods "HH:mm-HH:mm" joined by ";"; empty when open all day. */
-  busineHours: string;
-  tags: string[];
-  /** 0 operating, 1 closed. */
-  status: number;
-  /** 0 free parking, 1 free for a limited time, 2 paid parking. */
-  parkFeeType: number;
-  parkFee: string;
-  serviceTel: string;
-}
+import type { PriceRow, StationRow } from '../model/stations';
+import { prng } from './random';
 
 type Place = [name: string, address: string, lat: number, lng: number];
 
@@ -105,7 +68,7 @@ const HONG_KONG: Place[] = [
 
 const TAGS = ['免费停车', '24小时营业', '休息室', '洗手间', '便利店', '餐饮', '地下停车场', '超充'];
 
-function pricePolicy(flatElec: number, service: number): PriceSeed[] {
+function pricePolicy(flatElec: number, service: number): PriceRow[] {
   const valley = Math.round(flatElec * 0.42 * 100) / 100;
   const peak = Math.round(flatElec * 1.6 * 100) / 100;
   return [
@@ -118,7 +81,7 @@ function pricePolicy(flatElec: number, service: number): PriceSeed[] {
   ];
 }
 
-function build(places: Place[], firstId: number, cityCode: string, opCodes: string[], hk: boolean, seed: number): StationSeed[] {
+function build(places: Place[], firstId: number, cityCode: string, opCodes: string[], hk: boolean, seed: number): StationRow[] {
   const rnd = prng(seed);
   const pick = <T>(list: T[]): T => list[Math.floor(rnd() * list.length)];
   return places.map(([name, address, latitude, longitude], i) => {
@@ -154,7 +117,7 @@ function build(places: Place[], firstId: number, cityCode: string, opCodes: stri
 }
 
 /** ~40 stations around Shenzhen and ~15 around Hong Kong, mostly the app's own network with a few partners. */
-export function seedStations(): StationSeed[] {
+export function seedStations(): StationRow[] {
   return [
     ...build(SHENZHEN, 10001, '440300',
       ['MA5ZRV01K', 'MA5ZRV01K', 'MA5DPC3L8', 'MA5ZRV01K', '31440B7QX', 'MA5ZRV01K', 'MA5F2Q6TN'], false, 440300),

@@ -1,53 +1,157 @@
-// Start-up figures of the web export: bundle size (raw and gzip) and the median time from navigation to
-// the main screen over five cold loads in headless Chromium. A figure to watch, not a test.
-import { chromium } from '@playwright/test';
+// Start-up of the web export against a blank Expo web app of the same versions (scripts/bench/blank/), side by
+// side in one run: gzip of the initial JavaScript, first paint, and the app's time to its main screen, as the
+// median of interleaved cold loads in headless Chromium, with the ratios to the blank app. A figure to watch,
+// not a test: it fails only when a page does not load.
+//
+//   npm run bench:startup            # 7 cold loads of each
+//   LOADS=11 npm run bench:startup
+import { chromium, type Browser } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { execFileSync } from 'node:child_process';
-import { startDevServer } from '../../devserver/server';
+import { startDevServer, type DevServer } from '../../devserver/server';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium, chromiumArgs } = require('../find-chromium.js');
 
 const root = path.resolve(__dirname, '../..');
-const LOADS = 5;
+const blankDir = path.join(__dirname, 'blank');
+const blankOut = path.join(blankDir, 'dist');
+const appOut = path.join(root, 'dist');
+const LOADS = Number(process.env.LOADS) || 7;
 
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KB`;
+/** What the app has to show at most, against the blank app: the project's start-up targets. */
+const TARGETS = { firstPaint: 1.1, initialJs: 3, launchMs: 1500, mainOverBlankPaint: 1.5 };
+
+const offline = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+function buildBlank(): void {
+  const sources = ['App.tsx', 'index.ts', 'app.json', 'package.json', 'metro.config.js'].map((f) => path.join(blankDir, f));
+  const index = path.join(blankOut, 'index.html');
+  const stale = !fs.existsSync(index) || sources.some((f) => fs.statSync(f).mtimeMs > fs.statSync(index).mtimeMs);
+  if (!stale && process.env.FORCE_BUILD !== '1') return;
+  console.log('Building the blank app...');
+  fs.rmSync(blankOut, { recursive: true, force: true });
+  // The blank app has no node_modules of its own; Expo's CLI and everything else come from the repository's.
+  const env: NodeJS.ProcessEnv = { ...offline };
+  delete env.EXPO_PUBLIC_TEST_HOOKS;
+  execFileSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', blankOut], {
+    cwd: blankDir,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
-async function main(): Promise<void> {
-  execFileSync('bash', [path.join(root, 'scripts/build-web.sh')], { stdio: 'inherit' });
-  const jsDir = path.join(root, 'dist/_expo/static/js/web');
-  let raw = 0;
-  let gzip = 0;
-  for (const file of fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'))) {
-    const content = fs.readFileSync(path.join(jsDir, file));
-    raw += content.length;
-    gzip += zlib.gzipSync(content, { level: 9 }).length;
-  }
-  console.log(`bundle: ${kb(raw)} raw, ${kb(gzip)} gzip`);
+/** The scripts the page itself loads (its script tags), with their gzip size at level 9. */
+function initialScripts(webRoot: string): { files: string[]; gzip: number } {
+  const html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  return { files, gzip: files.reduce((sum, file) => sum + gzipSize(path.join(webRoot, file)), 0) };
+}
 
-  const server = await startDevServer({ port: 0, quiet: true });
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs });
-  const times: number[] = [];
+function gzipSize(file: string): number {
+  return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+}
+
+interface Load {
+  firstPaint: number;
+  /** ms from navigation start until the page shows what it is for (the app: its main screen). */
+  ready: number;
+  /** gzip bytes of all JavaScript the page fetched by then. */
+  jsByReady: number;
+}
+
+async function coldLoad(browser: Browser, server: DevServer, webRoot: string, readySelector: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   try {
+    const page = await context.newPage();
+    const scripts = new Set<string>();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+    });
+    await page.addInitScript((selector) => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector(selector)) {
+          (window as unknown as { __readyAt: number }).__readyAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    }, readySelector);
+    await page.goto(server.url);
+    await page.locator(readySelector).first().waitFor({ state: 'attached', timeout: 60_000 });
+    const timing = await page.evaluate(async () => {
+      // The paint entry lands a frame after the paint.
+      for (let i = 0; i < 50 && !performance.getEntriesByName('first-paint').length; i++) await new Promise((r) => setTimeout(r, 20));
+      return {
+        firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+        ready: (window as unknown as { __readyAt: number }).__readyAt,
+      };
+    });
+    const jsByReady = [...scripts].reduce((sum, file) => sum + gzipSize(path.join(webRoot, file)), 0);
+    return { ...timing, jsByReady };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+const ratio = (value: number) => `${value.toFixed(2)}×`;
+const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');
+
+async function main(): Promise<void> {
+  // The export `npm start` serves (no test hooks), and the blank app.
+  execFileSync('bash', [path.join(root, 'scripts/build-web.sh')], { stdio: 'inherit', env: offline });
+  buildBlank();
+
+  const appJs = initialScripts(appOut);
+  const blankJs = initialScripts(blankOut);
+
+  const appServer = await startDevServer({ port: 0, quiet: true, webRoot: appOut });
+  const blankServer = await startDevServer({ port: 0, quiet: true, webRoot: blankOut });
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs });
+  const app: Load[] = [];
+  const blank: Load[] = [];
+  try {
+    // One warm-up of each, not counted: the first page of a fresh browser pays for starting it.
+    await coldLoad(browser, blankServer, blankOut, '[data-testid="blank-app"]');
+    await coldLoad(browser, appServer, appOut, '[data-testid="main-screen"]');
     for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-      const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(server.url);
-      await page.getByTestId('main-screen').waitFor({ state: 'visible', timeout: 60_000 });
-      times.push(Date.now() - started);
-      await context.close();
+      // Interleaved, and the order swapped each round, so drift of the machine hits both alike.
+      const pair = [
+        async () => blank.push(await coldLoad(browser, blankServer, blankOut, '[data-testid="blank-app"]')),
+        async () => app.push(await coldLoad(browser, appServer, appOut, '[data-testid="main-screen"]')),
+      ];
+      if (i % 2) pair.reverse();
+      for (const run of pair) await run();
     }
   } finally {
     await browser.close();
-    await server.close();
+    await appServer.close();
+    await blankServer.close();
   }
-  const sorted = [...times].sort((a, b) => a - b);
-  console.log(`navigation to main screen: median ${sorted[Math.floor(LOADS / 2)]} ms over ${LOADS} cold loads (${times.join(', ')} ms)`);
-  console.log('(the launch picture shows for at least 1,500 ms by design)');
+
+  const appPaint = median(app.map((l) => l.firstPaint));
+  const blankPaint = median(blank.map((l) => l.firstPaint));
+  const appMain = median(app.map((l) => l.ready));
+  const blankReady = median(blank.map((l) => l.ready));
+  const mainLimit = TARGETS.launchMs + TARGETS.mainOverBlankPaint * blankPaint;
+  const jsRatio = appJs.gzip / blankJs.gzip;
+  const paintRatio = appPaint / blankPaint;
+
+  console.log(`\nStart-up, median of ${LOADS} interleaved cold loads each (Chromium, 390×844)\n`);
+  console.log(`                          app          blank        ratio    target`);
+  console.log(`initial JS (gzip -9)      ${kb(appJs.gzip).padEnd(13)}${kb(blankJs.gzip).padEnd(13)}${ratio(jsRatio).padEnd(9)}≤ ${TARGETS.initialJs}×  ${verdict(jsRatio <= TARGETS.initialJs)}`);
+  console.log(`first paint               ${ms(appPaint).padEnd(13)}${ms(blankPaint).padEnd(13)}${ratio(paintRatio).padEnd(9)}≤ ${TARGETS.firstPaint}×  ${verdict(paintRatio <= TARGETS.firstPaint)}`);
+  console.log(`main screen / blank text  ${ms(appMain).padEnd(13)}${ms(blankReady).padEnd(13)}${''.padEnd(9)}≤ ${ms(mainLimit)} (1500 + 1.5 × blank paint)  ${verdict(appMain <= mainLimit)}`);
+  const appByReady = median(app.map((l) => l.jsByReady));
+  const blankByReady = median(blank.map((l) => l.jsByReady));
+  console.log(`JS fetched by then        ${kb(appByReady).padEnd(13)}${kb(blankByReady).padEnd(13)}${ratio(appByReady / blankByReady).padEnd(9)}(the main screen's chunk comes during the launch)`);
+  console.log(`\napp scripts of the page: ${appJs.files.map((f) => path.basename(f)).join(', ')}`);
+  console.log(`app loads (first paint / main screen): ${app.map((l) => `${Math.round(l.firstPaint)}/${Math.round(l.ready)}`).join(', ')} ms`);
+  console.log(`blank loads (first paint / text):      ${blank.map((l) => `${Math.round(l.firstPaint)}/${Math.round(l.ready)}`).join(', ')} ms`);
+  console.log('(the launch picture shows for at least 1,500 ms from the first paint, by design)');
 }
 
 main().catch((error) => {

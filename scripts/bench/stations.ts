@@ -144,8 +144,9 @@ async function browserFigures(url: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  execFileSync('bash', [path.join(root, 'scripts/build-web.sh')], { stdio: 'inherit' });
-  const server = await startDevServer({ port: 0, quiet: true });
+  // The journeys' build: the camera and the map's figures are reached through its test hooks.
+  execFileSync('bash', [path.join(root, 'scripts/build-web.sh'), '--e2e'], { stdio: 'inherit' });
+  const server = await startDevServer({ port: 0, quiet: true, webRoot: path.join(root, 'dist-e2e') });
   try {
     await fetch(new URL('/__dev/scenario', server.url), {
       method: 'POST',

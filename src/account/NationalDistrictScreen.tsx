@@ -1,10 +1,11 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
 import { BaseScreen } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
+import { ListRow } from '../common/widgets';
 import { translate } from '../i18n/translate';
 
 /** Countries and regions the operator's members come from, with their calling codes. */
@@ -31,7 +32,7 @@ class NationalDistrictScreen extends BaseScreen {
     callback?.(code);
   }
 
-  render() {
+  override render() {
     return (
       <View testID="national-district-screen" style={styles.root}>
         <HeaderBar {...this.props} title={translate('选择国家和地区')} />
@@ -39,10 +40,15 @@ class NationalDistrictScreen extends BaseScreen {
           data={CallingCodes}
           keyExtractor={(item) => item.code}
           renderItem={({ item }) => (
-            <TouchableOpacity testID={`calling-code-${item.code}`} style={styles.row} onPress={() => this.choose(item.code)}>
-              <Text style={styles.name}>{translate(item.name)}</Text>
-              <Text style={styles.code}>{`+${item.code}`}</Text>
-            </TouchableOpacity>
+            <ListRow
+              testID={`calling-code-${item.code}`}
+              style={styles.row}
+              left={translate(item.name)}
+              leftStyle={styles.name}
+              right={`+${item.code}`}
+              rightStyle={styles.code}
+              onPress={() => this.choose(item.code)}
+            />
           )}
         />
       </View>
@@ -51,10 +57,10 @@ class NationalDistrictScreen extends BaseScreen {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.colorPrimary },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: s(15), marginLeft: s(20), paddingRight: s(20), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.line },
-  name: { fontSize: s(15), color: Colors.blackText },
-  code: { fontSize: s(15), color: Colors.greyText },
+  root: { flex: 1, backgroundColor: Colors.surface },
+  row: { marginLeft: s(20), paddingRight: s(20) },
+  name: { fontSize: s(15), color: Colors.text },
+  code: { fontSize: s(15), color: Colors.textSecondary },
 });
 
 export default observer(NationalDistrictScreen);

@@ -1,16 +1,17 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { calucateScale as s } from '../app/AppGlobals';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { calucateScale as s } from '../common/scale';
 import { Colors, Constants } from '../common/CommonStyles';
 import { PaneScreen } from '../common/PaneScreen';
 import { Toast } from '../common/Toast';
+import { Button } from '../common/widgets';
 import { getHiddenMobile, rmbFixed } from '../common/Utils';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 
 /** The user-centre pane: who is logged in, the wallet at a glance, and logging out. */
 class UserCenterScreen extends PaneScreen {
-  async $paneDidMount() {
+  override async $paneDidMount() {
     if (!Session.isLogin()) return;
     const reply = await Session.getMemberInfo();
     if (reply && reply.code !== 0 && reply.message) Toast.fail(translate(reply.message));
@@ -36,7 +37,11 @@ class UserCenterScreen extends PaneScreen {
             <Text testID="user-mobile" style={styles.mobile}>
               {member ? `+${member.areaCode || '86'} ${getHiddenMobile(member.pureMobile ?? '')}` : ''}
             </Text>
-            {member?.levelName ? <Text style={styles.level}>{member.levelName}</Text> : null}
+            {member?.levelName ? (
+              <Text testID="user-level" style={styles.level}>
+                {translate('{{0}}会员', [member.levelName])}
+              </Text>
+            ) : null}
           </View>
         </View>
         <View style={styles.card}>
@@ -46,9 +51,13 @@ class UserCenterScreen extends PaneScreen {
           </Text>
         </View>
         {member ? (
-          <TouchableOpacity testID="user-logout" style={styles.logout} onPress={this.logout} accessibilityRole="button">
-            <Text style={styles.logoutText}>{translate('退出登录')}</Text>
-          </TouchableOpacity>
+          <Button
+            testID="user-logout"
+            title={translate('退出登录')}
+            style={styles.logout}
+            titleStyle={styles.logoutText}
+            onPress={this.logout}
+          />
         ) : null}
       </ScrollView>
     );
@@ -56,17 +65,17 @@ class UserCenterScreen extends PaneScreen {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.mainBackground },
-  head: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.green, paddingHorizontal: s(20), paddingBottom: s(40) },
-  avatar: { width: s(60), height: s(60), borderRadius: s(30), backgroundColor: Colors.green_three },
+  root: { flex: 1, backgroundColor: Colors.background },
+  head: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.primary, paddingHorizontal: s(20), paddingBottom: s(40) },
+  avatar: { width: s(60), height: s(60), borderRadius: s(30), backgroundColor: Colors.primarySoft },
   name: { color: '#FFFFFF', fontSize: s(18), fontWeight: 'bold' },
   mobile: { color: '#FFFFFF', fontSize: s(13), marginTop: s(6), opacity: 0.9 },
-  level: { color: Colors.orange_two, fontSize: s(12), marginTop: s(6) },
-  card: { marginTop: -s(24), marginHorizontal: s(15), backgroundColor: Colors.colorPrimary, borderRadius: s(10), padding: s(18) },
-  cardLabel: { color: Colors.greyText, fontSize: s(13) },
-  balance: { color: Colors.blackText, fontSize: s(26), fontWeight: 'bold', marginTop: s(8) },
-  logout: { marginTop: s(30), marginHorizontal: s(15), height: s(46), borderRadius: s(8), backgroundColor: Colors.colorPrimary, alignItems: 'center', justifyContent: 'center' },
-  logoutText: { color: Colors.red, fontSize: s(15) },
+  level: { color: Colors.accentPale, fontSize: s(12), marginTop: s(6) },
+  card: { marginTop: -s(24), marginHorizontal: s(15), backgroundColor: Colors.surface, borderRadius: s(10), padding: s(18) },
+  cardLabel: { color: Colors.textSecondary, fontSize: s(13) },
+  balance: { color: Colors.text, fontSize: s(26), fontWeight: 'bold', marginTop: s(8) },
+  logout: { marginTop: s(30), marginHorizontal: s(15), width: 'auto', height: s(46), borderRadius: s(8), backgroundColor: Colors.surface },
+  logoutText: { color: Colors.danger, fontSize: s(15), fontWeight: 'normal' },
 });
 
 export default UserCenterScreen;

@@ -4,16 +4,13 @@ import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getSetting } from '../core/BuildConfig';
 import { JsonStorage } from '../core/JsonStorage';
 import { PushBridge } from '../core/PushBridge';
 import { Session } from '../core/Session';
-import { AlertHost } from '../common/modals';
+import { AlertHost } from '../common/modals/alert';
 import { ToastHost } from '../common/Toast';
-import { loadAppFonts } from '../common/Utils';
 import { translate } from '../i18n/translate';
 import { onAppExit } from '../platform/AppExit';
 import { silenceConsole } from '../platform/Console';
@@ -23,7 +20,9 @@ import { exposeTestHooks } from '../platform/TestHooks';
 import { WeChat } from '../platform/WeChat';
 import { WEB_MAX_WIDTH } from '../platform/WindowLimits';
 import { AppInfo } from './AppInfo';
-import { FirstRoute, ScreenRegistry } from './ScreenRegistry';
+import { holdLaunchFor } from './LaunchScreen';
+import { FirstRoute, preloadScreen, ScreenRegistry } from './ScreenRegistry';
+import { createAppStack, GestureRoot } from './StackNavigator';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
@@ -43,7 +42,10 @@ export function leafRouteName(state: AnyState): string | undefined {
 JsonStorage.delete('cityList').catch(() => undefined);
 silenceConsole();
 
-const Stack = createStackNavigator();
+// The main screen's code comes in while the launch picture shows, side by side with the settings request.
+holdLaunchFor(preloadScreen('MainScreen'));
+
+const Stack = createAppStack();
 const routes = Object.entries(ScreenRegistry).map(([name, component]) => (
   <Stack.Screen key={name} name={name} component={component} />
 ));
@@ -67,14 +69,15 @@ function EndedPage() {
 }
 
 export class AppRoot extends React.Component<object, { ended: boolean }> {
-  state = { ended: false };
+  override state = { ended: false };
   private previousState: AnyState;
 
   constructor(props: object) {
     super(props);
-    WeChat.registerApp(getSetting('WxAppId') ?? '', getSetting('UniversalLink') ?? '');
-    // The digit font is bundled; amounts drawn before it is in use the system font for a moment.
-    loadAppFonts();
+    void WeChat.registerApp(getSetting('WxAppId') ?? '', getSetting('UniversalLink') ?? '');
+    // The digit font is bundled; amounts drawn before it is in use the system font for a moment. The helpers
+    // that load it (and the font loader) come with the main screen's code, not in the first bundle.
+    void import('../common/Utils').then((utils) => utils.loadAppFonts());
     onAppExit(() => this.setState({ ended: true }));
   }
 
@@ -84,7 +87,7 @@ export class AppRoot extends React.Component<object, { ended: boolean }> {
     AppGlobals.noticeNavigationState(leafRouteName(state), leafRouteName(previous));
   };
 
-  render() {
+  override render() {
     if (this.state.ended) return <EndedPage />;
     const app = (
       <NavigationContainer onStateChange={this.onStateChange}>
@@ -95,7 +98,7 @@ export class AppRoot extends React.Component<object, { ended: boolean }> {
       </NavigationContainer>
     );
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           {Platform.OS === 'web' ? (
             <View style={styles.webPage}>
@@ -113,7 +116,7 @@ export class AppRoot extends React.Component<object, { ended: boolean }> {
             </View>
           )}
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 }
@@ -130,14 +133,15 @@ const styles = StyleSheet.create({
 registerRoot(AppInfo.name, AppRoot);
 
 if (PushBridge.hasFunction()) {
-  PushBridge.didOpenMessage().then(openPushMessage);
-  PushBridge.getLaunchNotification().then((message) => AppGlobals.applyLaunchNotification(message));
+  void PushBridge.didOpenMessage().then(openPushMessage);
+  void PushBridge.getLaunchNotification().then((message) => AppGlobals.applyLaunchNotification(message));
 }
 
 installExceptionHooks((error) => {
-  Session.uploadErrorLog(error);
+  void Session.uploadErrorLog(error);
 });
 
+// Only a build made for the journeys carries these (see TestHooks).
 exposeTestHooks({ Session, AppGlobals });
 
 export default AppRoot;

@@ -8,13 +8,25 @@ import { getSetting } from '../core/BuildConfig';
 import { PushBridge } from '../core/PushBridge';
 import { Session } from '../core/Session';
 import { Toast } from '../common/Toast';
+import { hideLaunchPicture, launchPictureShownFor } from '../platform/LaunchPicture';
 import { AppGlobals } from './AppGlobals';
 
-/** The launch picture shows at least this long, so it never just flickers. */
+/** The launch picture shows at least this long, counted from when it first showed, so it never just flickers. */
 export const LAUNCH_MIN_MS = 1500;
 
 /** The background behind the launch picture, so letterboxing matches it on any screen ratio. */
 export const LAUNCH_BACKGROUND = '#EDFAF2';
+
+let heldFor: Promise<unknown> = Promise.resolve();
+
+/**
+ * Work the launch waits for besides the settings (the main screen's code): the picture stays up until it
+ * is in, so the main screen never opens on a spinner. A failed fetch does not hold the launch; the route
+ * then offers to try again.
+ */
+export function holdLaunchFor(work: Promise<unknown>): void {
+  heldFor = work.catch(() => undefined);
+}
 
 /**
  * First route of the run: picks the language, loads the server's settings, then resets the stack to
@@ -24,14 +36,15 @@ class LaunchScreen extends BaseScreen {
   private timer?: ReturnType<typeof setTimeout>;
   private left = false;
 
-  $didMount() {
+  override $didMount() {
     if (Platform.OS === 'ios') this.startIos();
     else this.startAndroid();
   }
 
-  $willUnmount() {
+  override $willUnmount() {
     this.left = true;
     if (this.timer) clearTimeout(this.timer);
+    hideLaunchPicture();
   }
 
   private goToMain() {
@@ -44,7 +57,7 @@ class LaunchScreen extends BaseScreen {
       Constants.winMarginTop = height;
       if (this.getWindowHeight() >= 812) Constants.winMarginBottom = 20;
       const loading = Toast.loading('');
-      Session.initLanguageGlobal().finally(() => {
+      void Promise.all([Session.initLanguageGlobal().catch(() => undefined), heldFor]).then(() => {
         Toast.remove(loading);
         this.goToMain();
       });
@@ -55,16 +68,20 @@ class LaunchScreen extends BaseScreen {
 
   private startAndroid() {
     if (PushBridge.hasFunction()) {
-      PushBridge.getLaunchNotification().then((message) => AppGlobals.applyLaunchNotification(message));
+      void PushBridge.getLaunchNotification().then((message) => AppGlobals.applyLaunchNotification(message));
     }
+    // In the browser the page has been showing the picture while the scripts loaded: that time counts.
+    const remaining = Math.max(0, LAUNCH_MIN_MS - launchPictureShownFor());
     const wait = new Promise<void>((resolve) => {
-      this.timer = setTimeout(resolve, LAUNCH_MIN_MS);
+      this.timer = setTimeout(resolve, remaining);
     });
-    Promise.all([Session.initLanguageGlobal().catch(() => undefined), wait]).then(() => this.goToMain());
+    void Promise.all([Session.initLanguageGlobal().catch(() => undefined), wait, heldFor]).then(() => this.goToMain());
   }
 
-  render() {
+  override render() {
     if (Platform.OS === 'ios') return <View style={styles.fill} />;
+    // The page's own launch picture lies over this one until the launch is done.
+    if (Platform.OS === 'web') return <View style={[styles.fill, { backgroundColor: LAUNCH_BACKGROUND }]} testID="launch-screen" />;
     return (
       <View style={[styles.fill, { backgroundColor: LAUNCH_BACKGROUND }]} testID="launch-screen">
         <StatusBar hidden />

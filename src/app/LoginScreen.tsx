@@ -1,11 +1,13 @@
 import React from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { CodeWaitTime } from '../common/AppConstants';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { AppStyles, Colors, getScaledHeight } from '../common/CommonStyles';
+import { NoFocusRing } from '../common/focusRing';
 import { HeaderBar } from '../common/HeaderBar';
 import { Toast } from '../common/Toast';
+import { Button, CheckBox, TextBox } from '../common/widgets';
 import { checkMobileLength, getHiddenMobile, imgUrl } from '../common/Utils';
 import { getDefaultAreaCode } from '../core/BuildConfig';
 import { Session } from '../core/Session';
@@ -23,7 +25,6 @@ const Pictures = {
   background: require('../assets/img/login_bg.png'),
   down: require('../assets/img/ico_down02.png'),
   clear: require('../assets/img/ico_close02.png'),
-  check: require('../assets/img/ico_check.png'),
 };
 
 // One countdown ticker for the whole app: a new login screen takes over the same slot.
@@ -43,11 +44,12 @@ interface LoginState {
   clickNowTime: number;
   verifyCode: string;
   isAlertCheck: boolean;
+  mobileFocused: boolean;
 }
 
 /** Login or registration with a mobile number and an SMS code. */
 class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
-  state: LoginState = {
+  override state: LoginState = {
     mobile: '',
     selectAreaCode: getDefaultAreaCode(),
     isConsent: true,
@@ -57,11 +59,22 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
     clickNowTime: 0,
     verifyCode: '',
     isAlertCheck: true,
+    mobileFocused: false,
   };
   private delayTimer?: ReturnType<typeof setTimeout>;
   private left = false;
+  /** Code requests on their way: while one is, a second tap on "resend" must not send a second SMS. */
+  private codeRequests = 0;
+  /** Counts login attempts: only the latest one may speak, an older reply is dropped. */
+  private loginAttempt = 0;
+  private loggedIn = false;
 
-  $willUnmount() {
+  override $didMount() {
+    // The settings may have failed at start-up; the welcome line needs the operator's name.
+    if (!Session.globalSetting) void Session.getGlobalSetting();
+  }
+
+  override $willUnmount() {
     this.left = true;
     stopTicker();
     if (this.delayTimer) clearTimeout(this.delayTimer);
@@ -89,12 +102,20 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
     this.delayTimer = setTimeout(() => {
       if (!this.left) this.setState({ isDelay: false });
     }, CODE_REQUEST_GUARD_MS);
-    this.requestCode();
+    void this.requestCode();
   };
 
-  private async requestCode() {
+  private async requestCode(): Promise<void> {
+    this.codeRequests += 1;
+    const busy = Toast.loading();
     const reply = await Session.sendAuthCode(this.state.mobile, this.state.selectAreaCode);
-    if (!reply || this.left) return;
+    this.codeRequests -= 1;
+    Toast.remove(busy);
+    if (this.left) return;
+    if (!reply) {
+      Toast.networkFail();
+      return;
+    }
     if (reply.code !== 0) {
       Toast.fail(translate(reply.message ?? ''));
       return;
@@ -115,28 +136,39 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
   }
 
   private resend = () => {
+    if (this.codeRequests > 0) return;
     stopTicker();
-    this.requestCode();
+    void this.requestCode();
   };
 
   /** Each complete six-digit entry logs in once; removing a digit arms it again. */
   private onCode = (text: string) => {
     if (text.length === CODE_LENGTH && this.state.isAlertCheck) {
       this.setState({ isAlertCheck: false, verifyCode: text });
-      this.login(text);
+      void this.login(text);
     } else if (text.length < CODE_LENGTH && !this.state.isAlertCheck) {
       this.setState({ isAlertCheck: true });
     }
   };
 
-  private async login(code: string) {
+  private async login(code: string): Promise<void> {
+    const attempt = ++this.loginAttempt;
+    const busy = Toast.loading();
     const reply = await Session.login(this.state.mobile, code, this.state.selectAreaCode);
-    if (!reply || this.left) return;
+    // A newer attempt owns the screen and its spinner; what an older one says no longer applies.
+    if (attempt !== this.loginAttempt || this.loggedIn) return;
+    Toast.remove(busy);
+    if (this.left) return;
+    if (!reply) {
+      Toast.networkFail();
+      return;
+    }
     if (reply.code !== 0) {
       Toast.fail(translate(reply.message ?? ''));
       return;
     }
-    Session.getMemberInfo();
+    this.loggedIn = true;
+    void Session.getMemberInfo();
     this.navigateBack();
     this.callback?.();
   }
@@ -146,53 +178,66 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
     return (
       <View>
         <Text style={styles.title}>{translate('手机号进行登录/注册')}</Text>
-        <Text style={styles.subtitle}>{translate('欢迎来到{{0}}', [opName])}</Text>
-        <View style={styles.mobileRow}>
-          <TouchableOpacity testID="login-area-code" style={styles.areaCode} onPress={this.pickAreaCode}>
-            <Text style={styles.areaText}>{`+${this.state.selectAreaCode}`}</Text>
-            <Image source={Pictures.down} style={styles.down} />
-          </TouchableOpacity>
+        {/* Until the operator's name is known the line keeps its place but says nothing half-finished. */}
+        <Text testID="login-welcome" style={styles.subtitle}>
+          {opName ? translate('欢迎来到{{0}}', [opName]) : ' '}
+        </Text>
+        <View style={[styles.mobileRow, this.state.mobileFocused ? styles.mobileRowFocused : null]}>
+          <Button
+            testID="login-area-code"
+            style={styles.areaCode}
+            onPress={this.pickAreaCode}
+            title={
+              <>
+                <Text style={styles.areaText}>{`+${this.state.selectAreaCode}`}</Text>
+                <Image source={Pictures.down} style={styles.down} />
+              </>
+            }
+          />
           <TextInput
             testID="login-mobile"
-            style={styles.mobileInput}
+            style={[styles.mobileInput, NoFocusRing]}
             value={this.state.mobile}
             onChangeText={(mobile) => this.setState({ mobile })}
+            onFocus={() => this.setState({ mobileFocused: true })}
+            onBlur={() => this.setState({ mobileFocused: false })}
             placeholder={translate('请输入你的手机号')}
-            placeholderTextColor={Colors.greyText2}
+            placeholderTextColor={Colors.textTertiary}
             keyboardType="number-pad"
             maxLength={11}
             returnKeyType="done"
           />
           {this.state.mobile ? (
-            <TouchableOpacity testID="login-mobile-clear" onPress={() => this.setState({ mobile: '' })} style={styles.clear}>
-              <Image source={Pictures.clear} style={styles.clearIcon} />
-            </TouchableOpacity>
+            <Button
+              testID="login-mobile-clear"
+              style={styles.clear}
+              onPress={() => this.setState({ mobile: '' })}
+              title={<Image source={Pictures.clear} style={styles.clearIcon} />}
+            />
           ) : null}
         </View>
         <View style={styles.consentRow}>
-          <TouchableOpacity
-            testID="login-consent"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: this.state.isConsent }}
-            onPress={() => this.setState((state) => ({ isConsent: !state.isConsent }))}
-            style={styles.checkTouch}
-          >
-            {this.state.isConsent ? <Image source={Pictures.check} style={styles.check} /> : <View style={styles.unchecked} />}
-          </TouchableOpacity>
+          <View style={styles.checkTouch}>
+            <CheckBox
+              testID="login-consent"
+              isChecked={this.state.isConsent}
+              onPress={() => this.setState((state) => ({ isConsent: !state.isConsent }))}
+            />
+          </View>
           <Text style={styles.consentText}>
             {translate('登录即认同')}
-            <Text testID="login-user-agreement" style={styles.link} onPress={() => this.navigateTo('UserAgreementScreen')}>
+            <Text testID="login-user-agreement" style={[styles.link, NoFocusRing]} onPress={() => this.navigateTo('UserAgreementScreen')}>
               {translate('《用户协议》')}
             </Text>
             {'、'}
-            <Text testID="login-privacy-policy" style={styles.link} onPress={() => this.navigateTo('PrivacyPolicyScreen')}>
+            <Text testID="login-privacy-policy" style={[styles.link, NoFocusRing]} onPress={() => this.navigateTo('PrivacyPolicyScreen')}>
               {translate('《隐私政策》')}
             </Text>
           </Text>
         </View>
-        <TouchableOpacity testID="login-next" style={[AppStyles.TotalGreenButton, styles.next]} onPress={this.next} accessibilityRole="button">
-          <Text style={styles.nextText}>{translate('下一步')}</Text>
-        </TouchableOpacity>
+        <TextBox testID="login-next" style={[AppStyles.TotalGreenButton, styles.next]} activeOpacity={0.8} onPress={this.next}>
+          {translate('下一步')}
+        </TextBox>
       </View>
     );
   }
@@ -211,16 +256,20 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
           {this.state.clickNowTime > 0 ? (
             <Text testID="login-countdown" style={styles.countdown}>{`${this.state.clickNowTime}S`}</Text>
           ) : (
-            <Text testID="login-resend" style={styles.link} onPress={this.resend} accessibilityRole="button">
-              {translate('重新发送')}
-            </Text>
+            <Button
+              testID="login-resend"
+              title={translate('重新发送')}
+              titleStyle={styles.resend}
+              style={styles.resendButton}
+              onPress={this.resend}
+            />
           )}
         </View>
       </View>
     );
   }
 
-  render() {
+  override render() {
     const { width } = getWindowSize();
     return (
       <View testID="login-screen" style={styles.root}>
@@ -241,28 +290,29 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.colorPrimary },
+  root: { flex: 1, backgroundColor: Colors.surface },
   content: { paddingHorizontal: s(30), paddingBottom: s(40) },
   logo: { width: s(72), height: s(72), alignSelf: 'center', marginTop: s(24), marginBottom: s(28), borderRadius: s(16) },
-  title: { fontSize: s(22), fontWeight: 'bold', color: Colors.blackText },
-  subtitle: { fontSize: s(14), color: Colors.greyText, marginTop: s(10) },
-  mobileRow: { flexDirection: 'row', alignItems: 'center', marginTop: s(36), borderBottomWidth: 1, borderBottomColor: Colors.line, paddingBottom: s(10) },
-  areaCode: { flexDirection: 'row', alignItems: 'center', paddingRight: s(12), marginRight: s(12), borderRightWidth: 1, borderRightColor: Colors.line },
-  areaText: { fontSize: s(16), color: Colors.blackText },
+  title: { fontSize: s(22), fontWeight: 'bold', color: Colors.text },
+  subtitle: { fontSize: s(14), color: Colors.textSecondary, marginTop: s(10) },
+  mobileRow: { flexDirection: 'row', alignItems: 'center', marginTop: s(36), borderBottomWidth: 1, borderBottomColor: Colors.divider, paddingBottom: s(10) },
+  // The row's own focus mark, in place of the browser's ring.
+  mobileRowFocused: { borderBottomColor: Colors.primary },
+  areaCode: { width: 'auto', height: 'auto', paddingRight: s(12), marginRight: s(12), borderRightWidth: 1, borderRightColor: Colors.divider },
+  areaText: { fontSize: s(16), color: Colors.text },
   down: { width: s(12), height: s(12), marginLeft: s(4) },
-  mobileInput: { flex: 1, fontSize: s(16), color: Colors.blackText, paddingVertical: s(6) },
-  clear: { padding: s(6) },
+  mobileInput: { flex: 1, fontSize: s(16), color: Colors.text, paddingVertical: s(6) },
+  clear: { width: 'auto', height: 'auto', padding: s(6) },
   clearIcon: { width: s(16), height: s(16) },
   consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: s(18) },
   checkTouch: { padding: s(4), marginRight: s(4) },
-  check: { width: s(16), height: s(16) },
-  unchecked: { width: s(16), height: s(16), borderRadius: s(8), borderWidth: 1, borderColor: '#848484' },
-  consentText: { flex: 1, fontSize: s(12), color: Colors.greyText, lineHeight: s(18) },
-  link: { color: Colors.green },
-  next: { marginTop: s(36), alignSelf: 'center', width: '100%' },
-  nextText: { color: '#FFFFFF', fontSize: s(15) },
+  consentText: { flex: 1, fontSize: s(12), color: Colors.textSecondary, lineHeight: s(18) },
+  link: { color: Colors.primary },
+  next: { marginTop: s(36), alignSelf: 'center', width: '100%', fontSize: s(15) },
   resendRow: { marginTop: s(24), alignItems: 'flex-end' },
-  countdown: { color: Colors.green, fontSize: s(14) },
+  countdown: { color: Colors.primary, fontSize: s(14) },
+  resendButton: { width: 'auto', alignSelf: 'flex-end' },
+  resend: { color: Colors.primary, fontSize: s(14), fontWeight: 'normal' },
 });
 
 export default observer(LoginScreen);

@@ -1,15 +1,18 @@
 import React from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { observer } from 'mobx-react';
 import UserCenterScreen from '../account/UserCenterScreen';
 import { ChargeStore } from '../charging/ChargeStore';
-import { BaseScreen, type BaseScreenProps, type NavParams } from '../common/BaseScreen';
+import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors, getScaledHeight } from '../common/CommonStyles';
+import { NoFocusRing } from '../common/focusRing';
 import { getBottomSpace } from '../common/IphoneXHelper';
+import type { MainPane, MapPane } from '../common/MainPane';
 import { ModalRoot } from '../common/ModalRoot';
-import { CenterModal, NoticeModal, type Notice } from '../common/modals';
+import { CenterModal, NoticeModal } from '../common/modals';
 import { Toast } from '../common/Toast';
+import type { ApiReply } from '../core/RPC';
 import { PushBridge } from '../core/PushBridge';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
@@ -21,12 +24,12 @@ import MapScreen from '../stations/MapScreen';
 import StationListScreen from '../stations/StationListScreen';
 import { LocationStore } from '../stations/LocationStore';
 import { AppGlobals, calucateScale as s } from './AppGlobals';
+import { MainStore, scanFollowUp, transactionRoute, type TransactionState } from './MainStore';
+
+export type { TransactionState } from './MainStore';
 
 export type TabKey = 'mapTab' | 'listTab' | 'scanTab' | 'transactionTab' | 'myTab';
 type PaneTab = 'mapTab' | 'listTab' | 'myTab';
-
-/** 0 nothing runs, 1 a charge, 2 a parking, 3 both. */
-export type TransactionState = 0 | 1 | 2 | 3;
 
 /** The main screen calls a pane's reload this long after each switch to it. */
 export const PANE_RELOAD_MS = 500;
@@ -51,15 +54,15 @@ class RunningLight extends React.Component {
     Animated.timing(this.spin, { toValue: 1, duration: 1400, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
   );
 
-  componentDidMount() {
+  override componentDidMount() {
     this.loop.start();
   }
 
-  componentWillUnmount() {
+  override componentWillUnmount() {
     this.loop.stop();
   }
 
-  render() {
+  override render() {
     const rotate = this.spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
     return (
       <Animated.View testID="transaction-running" pointerEvents="none" style={[styles.runningLight, { transform: [{ rotate }] }]}>
@@ -69,50 +72,39 @@ class RunningLight extends React.Component {
   }
 }
 
-interface MainState {
-  selectedTab: PaneTab;
-  showGif: boolean;
-  PayLaterVisible: boolean;
-  modalVisible: boolean;
-  noticeVisible: boolean;
-  noticeList: Notice[];
+/** Tells the driver why a check asked of the server came to nothing. */
+function showFailure(reply: ApiReply | undefined): void {
+  if (!reply) Toast.networkFail();
+  else if (reply.message) Toast.fail(translate(reply.message));
 }
-
-interface ScanResult {
-  park?: { deviceNumber?: string; stationId?: string | number };
-}
-
-type Pane = { $didMount?: () => void } | null;
 
 /**
  * The hub after launch: five tabs over the map, list and user-centre panes, the consent dialog,
- * the server's notices, the scan flow and the way into whatever transaction is running.
+ * the server's notices, the scan flow and the way into whatever transaction is running. What it
+ * decides lives in MainStore; the screen draws it, wires the taps and owns the timers.
  */
-class MainScreen extends BaseScreen<BaseScreenProps, MainState> {
-  state: MainState = {
-    selectedTab: 'mapTab',
-    showGif: false,
-    PayLaterVisible: false,
-    modalVisible: false,
-    noticeVisible: false,
-    noticeList: [],
-  };
+class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
+  override state = { selectedTab: 'mapTab' as PaneTab };
 
-  mapScreen: Pane = null;
-  stationListScreen: Pane = null;
-  userCenterScreen: Pane = null;
+  mapScreen: MapPane | null = null;
+  stationListScreen: MainPane | null = null;
+  userCenterScreen: MainPane | null = null;
   modalRoot = React.createRef<ModalRoot>();
   private eventSubscription?: { remove(): void };
   private unmounted = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(props: BaseScreenProps) {
     super(props);
+    MainStore.reset();
     AppGlobals.mainScreen = this;
   }
 
-  async $didMount() {
+  override async $didMount() {
     setStatusBarStyle('dark');
     LocationStore.resetGeoLanguage();
+    // Settings that failed at start-up are asked for again: screens need the operator's name and rules.
+    if (!Session.globalSetting) void Session.getGlobalSetting();
     // The stored token and consent flag are read at load; a slow lookup of the member is not waited for twice.
     await Session.storedRead;
     await Session.getMemberInfo();
@@ -123,17 +115,25 @@ class MainScreen extends BaseScreen<BaseScreenProps, MainState> {
     this.eventSubscription = AppEvents.addListener('cousumption_to_main', (event: { tabName?: string } | undefined) => {
       if (event?.tabName === 'scanTab') this.onChangeTab('scanTab');
     });
-    if (!Session.agreePolicy) this.setState({ modalVisible: true });
-    if (Session.isLogin()) {
-      this.checkHaveTransaction().catch(() => undefined);
-      this.payLaterCheck().catch(() => undefined);
-    }
-    this.noticeCheck();
+    if (!Session.agreePolicy) MainStore.setConsentVisible(true);
+    void MainStore.mountChecks();
+    void this.noticeCheck();
   }
 
-  $willUnmount() {
+  override $willUnmount() {
     this.unmounted = true;
     this.eventSubscription?.remove();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  /** A timer of this screen: cleared when the screen goes. */
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
   }
 
   /** A tap on a tab: the scan, transaction and user-centre tabs ask for a login first. */
@@ -147,42 +147,47 @@ class MainScreen extends BaseScreen<BaseScreenProps, MainState> {
 
   private switchTab(tab: TabKey): void {
     if (tab === 'scanTab') {
-      this.startScan().catch(() => undefined);
+      void this.startScan();
       return;
     }
     if (tab === 'transactionTab') {
-      this.openTransaction().catch(() => undefined);
+      void this.openTransaction();
       return;
     }
     this.setState({ selectedTab: tab });
-    setTimeout(() => this.paneOf(tab)?.$didMount?.(), PANE_RELOAD_MS);
+    this.later(() => this.paneOf(tab)?.$didMount(), PANE_RELOAD_MS);
   }
 
-  private paneOf(tab: PaneTab): Pane {
+  private paneOf(tab: PaneTab): MainPane | null {
     if (tab === 'mapTab') return this.mapScreen;
     if (tab === 'listTab') return this.stationListScreen;
     return this.userCenterScreen;
   }
 
   private async startScan(): Promise<void> {
-    if (await this.payLaterCheck()) return;
-    this.navigateTo('ScanQRcodeScreen', { path: 'main', callback: (result?: ScanResult) => this.onScanResult(result) });
+    const check = await MainStore.payLaterCheck();
+    if (this.unmounted) return;
+    if (!check.ok) {
+      // The tab stays as it was: a later tap asks again.
+      showFailure(check.reply);
+      return;
+    }
+    if (check.value) return;
+    this.navigateTo('ScanQRcodeScreen', { path: 'main', callback: (result?: unknown) => this.onScanResult(result) });
   }
 
-  private onScanResult(result?: ScanResult): void {
-    if (ChargeStore.haveChargeUnits) {
+  private onScanResult(result?: unknown): void {
+    const next = scanFollowUp(result, ChargeStore.haveChargeUnits);
+    if (next.kind === 'selectGun') {
       this.navigateTo('SelectGunScreen');
       return;
     }
-    const park = result && typeof result === 'object' ? result.park : undefined;
-    setTimeout(() => {
-      const refresh = () => {
-        this.checkHaveTransaction().catch(() => undefined);
-      };
-      if (park?.deviceNumber) {
-        this.navigateTo('ParkingDetailScreen', { deviceNumber: park.deviceNumber, enterType: 2, callback: refresh });
-      } else if (park?.stationId !== undefined && park.stationId !== null && park.stationId !== '') {
-        this.navigateTo('ParkingListScreen', { stationId: park.stationId, enterType: 2, callback: refresh });
+    this.later(() => {
+      const refresh = () => void this.checkHaveTransaction();
+      if (next.kind === 'parkingDetail') {
+        this.navigateTo('ParkingDetailScreen', { deviceNumber: next.deviceNumber, enterType: 2, callback: refresh });
+      } else if (next.kind === 'parkingList') {
+        this.navigateTo('ParkingListScreen', { stationId: next.stationId, enterType: 2, callback: refresh });
       } else {
         this.switchTab('transactionTab');
       }
@@ -190,84 +195,62 @@ class MainScreen extends BaseScreen<BaseScreenProps, MainState> {
   }
 
   private async openTransaction(): Promise<void> {
-    const state = await this.checkHaveTransaction();
-    const params: NavParams = { callback: () => this.checkHaveTransaction().catch(() => undefined) };
-    if (state === 2) this.navigateTo('ParkingDetailScreen', params);
-    else if (state === 3) this.navigateTo('TransactionScreen', params);
-    else this.navigateTo('ChargeManageScreen', params);
-  }
-
-  /** Re-checks the running charge and parking and updates the transaction icon. */
-  checkHaveTransaction = async (): Promise<TransactionState> => {
-    if (!Session.isLogin()) return 0;
-    await ChargeStore.getChargeHistory_gif();
-    await Session.requestNoCompleteParkingList_gif();
-    const charge = ChargeStore.chargeVisibleGif;
-    const parking = Session.parkVisibleGif;
-    const state: TransactionState = charge && parking ? 3 : charge ? 1 : parking ? 2 : 0;
-    if (!this.unmounted) this.setState({ showGif: state !== 0 });
-    return state;
-  };
-
-  /** Shows the pay-later popup when a finished charge waits to be paid; true when it did. */
-  private async payLaterCheck(): Promise<boolean> {
-    const waiting = await ChargeStore.checkHaveLaterPay();
-    if (waiting && !this.unmounted) this.setState({ PayLaterVisible: true });
-    return waiting;
-  }
-
-  private async noticeCheck(): Promise<void> {
-    if (!Session.isLogin()) return;
-    const reply = await Session.getNotices();
-    if (!reply || this.unmounted) return;
-    if (reply.code !== 0) {
-      if (reply.message) Toast.fail(translate(reply.message));
+    const check = await MainStore.checkHaveTransaction();
+    if (this.unmounted) return;
+    if (!check.ok) {
+      showFailure(check.reply);
       return;
     }
-    const records: Notice[] = Array.isArray(reply.records) ? reply.records : [];
-    if (records.length > 0) this.setState({ noticeList: records, noticeVisible: true });
+    this.navigateTo(transactionRoute(check.value), { callback: () => void this.checkHaveTransaction() });
   }
 
-  private hideNotices = () => this.setState({ noticeVisible: false });
-
-  private notRemind = (ids: Array<string | number>) => {
-    Session.notRemindNotice({ noticeIds: ids.join(',') });
-    this.hideNotices();
+  /** Re-checks the running charge and parking and updates the transaction icon; 0 when that failed. */
+  checkHaveTransaction = async (): Promise<TransactionState> => {
+    const check = await MainStore.checkHaveTransaction();
+    return check.ok ? check.value : 0;
   };
+
+  private async noticeCheck(): Promise<void> {
+    const reply = await MainStore.noticeCheck();
+    if (reply && reply.code !== 0 && !this.unmounted) showFailure(reply);
+  }
+
+  private hideNotices = () => MainStore.hideNotices();
+
+  private notRemind = (ids: Array<string | number>) => MainStore.notRemind(ids);
 
   private agree = () => {
     Session.saveAgreePolicy();
-    this.setState({ modalVisible: false });
+    MainStore.setConsentVisible(false);
     if (PushBridge.hasFunction()) PushBridge.agreePrivacy();
-    LocationStore.getPositionAuth(() => {
-      const map = this.mapScreen as { loadData?: () => void; setMapZoomLevel?: (zoom: number) => void } | null;
-      map?.loadData?.();
-      setTimeout(() => {
-        if (LocationStore.location) map?.setMapZoomLevel?.(16);
+    void LocationStore.getPositionAuth(() => {
+      if (this.unmounted) return;
+      this.mapScreen?.loadData();
+      this.later(() => {
+        if (LocationStore.location) this.mapScreen?.setMapZoomLevel(16);
       }, PANE_RELOAD_MS);
     });
   };
 
   private decline = () => {
-    this.setState({ modalVisible: false });
+    MainStore.setConsentVisible(false);
     exitApp();
   };
 
   private openAgreement(route: 'UserAgreementScreen' | 'PrivacyPolicyScreen') {
-    this.setState({ modalVisible: false });
+    MainStore.setConsentVisible(false);
     this.navigateTo(route, {
       callback: () => {
-        if (!Session.agreePolicy && !this.unmounted) this.setState({ modalVisible: true });
+        if (!Session.agreePolicy && !this.unmounted) MainStore.setConsentVisible(true);
       },
     });
   }
 
   private renderConsent() {
-    const link = { color: Colors.green };
     return (
       <CenterModal
         testID="consent-modal"
-        visible={this.state.modalVisible}
+        visible={MainStore.modalVisible}
         title="用户协议和隐私政策"
         nookClose={false}
         maskClosable={false}
@@ -279,43 +262,44 @@ class MainScreen extends BaseScreen<BaseScreenProps, MainState> {
         onClose={this.decline}
         submit={this.agree}
       >
-        <View style={{ maxHeight: s(190) }}>
+        {/* The body scrolls inside the dialog: in longer languages it would otherwise run under the buttons. */}
+        <ScrollView testID="consent-body" style={[styles.consentBody, NoFocusRing]} showsVerticalScrollIndicator>
           <Text style={styles.consentText}>
             {translate(
               '请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款,包括但不限于:为了向你提供即时通讯、内容分享等服务,我们需要收集你的设备信息、操作日志等个人信息。你可以在“设置”中查看、变更、删除个人信息并管理你的授权。',
             )}
             {'\n'}
             {translate('你可阅读')}
-            <Text testID="consent-user-agreement" style={link} onPress={() => this.openAgreement('UserAgreementScreen')}>
+            <Text testID="consent-user-agreement" style={[styles.link, NoFocusRing]} onPress={() => this.openAgreement('UserAgreementScreen')}>
               {translate('《用户协议》')}
             </Text>
             {translate('和')}
-            <Text testID="consent-privacy-policy" style={link} onPress={() => this.openAgreement('PrivacyPolicyScreen')}>
+            <Text testID="consent-privacy-policy" style={[styles.link, NoFocusRing]} onPress={() => this.openAgreement('PrivacyPolicyScreen')}>
               {translate('《隐私政策》')}
             </Text>
             {translate('了解详细信息。如你同意,请点击')}
             {`"${translate('同意')}"`}
             {translate('开始接受我们的服务。')}
           </Text>
-        </View>
+        </ScrollView>
       </CenterModal>
     );
   }
 
   private renderTab(tab: TabKey, label: string, pictures: number[]) {
-    const selected = tab === this.state.selectedTab || (tab === 'transactionTab' && this.state.showGif);
+    const selected = tab === this.state.selectedTab || (tab === 'transactionTab' && MainStore.showGif);
     return (
       <TouchableOpacity
         testID={`tab-${tab}`}
         accessibilityRole="tab"
         accessibilityLabel={translate(label)}
         activeOpacity={0.8}
-        style={styles.tab}
+        style={[styles.tab, NoFocusRing]}
         onPress={() => this.onChangeTab(tab)}
       >
         <Image source={pictures[selected ? 1 : 0]} style={styles.tabIcon} />
-        {tab === 'transactionTab' && this.state.showGif ? <RunningLight /> : null}
-        <Text style={[styles.tabLabel, { color: tab === this.state.selectedTab ? Colors.pmGreen_one : Colors.grey_one }]}>
+        {tab === 'transactionTab' && MainStore.showGif ? <RunningLight /> : null}
+        <Text style={[styles.tabLabel, { color: tab === this.state.selectedTab ? Colors.primary : Colors.textTertiary }]}>
           {translate(label)}
         </Text>
       </TouchableOpacity>
@@ -331,7 +315,7 @@ class MainScreen extends BaseScreen<BaseScreenProps, MainState> {
     );
   }
 
-  render() {
+  override render() {
     const { width } = getWindowSize();
     const barHeight = getScaledHeight(width, Pictures.footbar) || s(55);
     const bottomSpace = getBottomSpace();
@@ -341,14 +325,18 @@ class MainScreen extends BaseScreen<BaseScreenProps, MainState> {
         <View style={[styles.panes, { bottom: s(50) + bottomSpace }]}>
           {this.renderPane(
             'mapTab',
-            <MapScreen ref={(pane: Pane) => {
-              this.mapScreen = pane;
-            }} mainObject={this} visible={selectedTab === 'mapTab'} />,
+            <MapScreen
+              ref={(pane: MapScreen | null) => {
+                this.mapScreen = pane;
+              }}
+              mainObject={this}
+              visible={selectedTab === 'mapTab'}
+            />,
           )}
           {this.renderPane(
             'listTab',
             <StationListScreen
-              ref={(pane: Pane) => {
+              ref={(pane: StationListScreen | null) => {
                 this.stationListScreen = pane;
               }}
               mainObject={this}
@@ -357,9 +345,13 @@ class MainScreen extends BaseScreen<BaseScreenProps, MainState> {
           )}
           {this.renderPane(
             'myTab',
-            <UserCenterScreen ref={(pane: Pane) => {
-              this.userCenterScreen = pane;
-            }} mainObject={this} visible={selectedTab === 'myTab'} />,
+            <UserCenterScreen
+              ref={(pane: UserCenterScreen | null) => {
+                this.userCenterScreen = pane;
+              }}
+              mainObject={this}
+              visible={selectedTab === 'myTab'}
+            />,
           )}
         </View>
         <View style={[styles.bar, { height: barHeight + bottomSpace }]}>
@@ -376,24 +368,24 @@ class MainScreen extends BaseScreen<BaseScreenProps, MainState> {
             accessibilityRole="button"
             accessibilityLabel={translate('扫码充电')}
             activeOpacity={0.85}
-            style={[styles.scan, { left: width / 2 - s(37.5), top: -s(39.5) * (barHeight / s(55)) }]}
+            style={[styles.scan, NoFocusRing, { left: width / 2 - s(37.5), top: -s(39.5) * (barHeight / s(55)) }]}
             onPress={() => this.onChangeTab('scanTab')}
           >
             <Image source={Pictures.scan} style={styles.scanPicture} />
           </TouchableOpacity>
-          <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: bottomSpace, backgroundColor: '#FFFFFF' }} />
+          <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: bottomSpace, backgroundColor: Colors.surface }} />
         </View>
         <PayLaterModal
           mainObject={this}
           modalRoot={this.modalRoot}
-          PayLaterVisible={this.state.PayLaterVisible}
-          handlePayLaterVisible={(visible: boolean) => this.setState({ PayLaterVisible: visible })}
+          PayLaterVisible={MainStore.PayLaterVisible}
+          handlePayLaterVisible={(visible: boolean) => MainStore.setPayLaterVisible(visible)}
         />
         {this.renderConsent()}
-        {this.state.noticeList.length > 0 ? (
+        {MainStore.noticeList.length > 0 ? (
           <NoticeModal
-            visible={this.state.noticeVisible}
-            data={this.state.noticeList}
+            visible={MainStore.noticeVisible}
+            data={MainStore.noticeList}
             onClose={this.hideNotices}
             submit={this.notRemind}
           />
@@ -405,7 +397,7 @@ class MainScreen extends BaseScreen<BaseScreenProps, MainState> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.mainBackground },
+  root: { flex: 1, backgroundColor: Colors.background },
   panes: { position: 'absolute', top: 0, left: 0, right: 0 },
   paneShown: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
   paneHidden: { position: 'absolute', top: 0, left: 0, right: 0, height: 0, overflow: 'hidden', display: 'none' },
@@ -415,10 +407,12 @@ const styles = StyleSheet.create({
   tabIcon: { width: s(26), height: s(26) },
   tabLabel: { fontSize: s(11), marginTop: s(2) },
   runningLight: { position: 'absolute', top: -s(2), width: s(30), height: s(30), alignItems: 'center' },
-  runningSpark: { width: s(6), height: s(6), borderRadius: s(3), backgroundColor: Colors.colorYellow, shadowColor: Colors.colorYellow, shadowOpacity: 0.9, shadowRadius: s(4) },
+  runningSpark: { width: s(6), height: s(6), borderRadius: s(3), backgroundColor: Colors.attention, shadowColor: Colors.attention, shadowOpacity: 0.9, shadowRadius: s(4) },
   scan: { position: 'absolute', width: s(75), height: s(75) },
   scanPicture: { width: s(75), height: s(75) },
-  consentText: { fontSize: s(14), lineHeight: s(22), color: Colors.greyText },
+  consentBody: { maxHeight: s(190), flexGrow: 0 },
+  consentText: { fontSize: s(14), lineHeight: s(22), color: Colors.textSecondary },
+  link: { color: Colors.primary },
 });
 
 export default observer(MainScreen);

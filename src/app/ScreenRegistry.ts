@@ -1,102 +1,43 @@
-import type { ComponentType } from 'react';
-import { makePlaceholderScreen } from '../common/PlaceholderScreen';
-import NationalDistrictScreen from '../account/NationalDistrictScreen';
-import PrivacyPolicyScreen from '../account/PrivacyPolicyScreen';
-import UserAgreementScreen from '../account/UserAgreementScreen';
-import UserCenterScreen from '../account/UserCenterScreen';
-import StationListScreen from '../stations/StationListScreen';
+import { AllRoutes, type RouteName } from '../common/routes';
+import { lazyScreen, type LazyRouteScreen, type RouteScreen } from './LazyScreen';
 import LaunchScreen from './LaunchScreen';
-import LoginScreen from './LoginScreen';
-import MainScreen from './MainScreen';
 
-/** Every route of the stack, by the subsystem that owns the screen. Screens still to come show a placeholder. */
-export const RouteNames = {
-  core: ['LaunchScreen', 'LoginScreen', 'MainScreen'],
-  stations: ['StationListScreen', 'StationDetailScreen', 'StationSearchScreen', 'PositionScreen', 'BuildStationScreen'],
-  charging: [
-    'ScanQRcodeScreen',
-    'SelectGunScreen',
-    'ChargeManageScreen',
-    'MultiChargeScreen',
-    'TransactionScreen',
-    'ErrorBillScreen',
-    'BatteryRecordScreen',
-    'BatteryRecordDetailScreen',
-    'ChargeSuccessScreen',
-  ],
-  payments: [
-    'MoneybagScreen',
-    'ChargeScreen',
-    'ChargeDetailScreen',
-    'CouponListScreen',
-    'CouponDetailScreen',
-    'RefundScreen',
-    'RefundApplicationScreen',
-    'RefundRecordScreen',
-    'RefundDetailScreen',
-    'ProtocolScreen',
-    'InvoiceGetScreen',
-    'InvoiceChangedScreen',
-    'InvoiceHistoryScreen',
-    'InvoiceDetailScreen',
-    'InvoiceRuleScreen',
-    'AddressListScreen',
-    'AddressEditScreen',
-    'PayLaterScreen',
-    'BankCardScreen',
-    'CheckoutPayScreen',
-  ],
-  account: [
-    'UserCenterScreen',
-    'PersonalInfoScreen',
-    'ChangeMobileScreen',
-    'RegisterLicenseScreen',
-    'VehicleIdentifyScreen',
-    'VehiclePhotoScreen',
-    'VehicleCompanyScreen',
-    'SettingScreen',
-    'SafeSettingScreen',
-    'LangSettingScreen',
-    'NationalDistrictScreen',
-    'SuggestFeedbackScreen',
-    'FaqListScreen',
-    'FaqDetailScreen',
-    'AboutUsScreen',
-    'UserAgreementScreen',
-    'PrivacyPolicyScreen',
-    'AdvanceAgreementScreen',
-  ],
-  parking: ['ParkingDetailScreen', 'ParkingListScreen', 'ParkingRecordScreen', 'ParkingRecordDetailScreen'],
-  messages: [
-    'MessageCenterScreen',
-    'MessageListScreen',
-    'MessageDetailScreen',
-    'MessageSettingScreen',
-    'ActivityCenterScreen',
-    'ConsumptionGiftsScreen',
-    'InviteFriendsScreen',
-    'RegisterActivityScreen',
-    'VipCenterScreen',
-  ],
-} as const;
+export { FirstRoute, RouteNames, type RouteName } from '../common/routes';
 
-const built: Record<string, ComponentType<any>> = {
-  LaunchScreen,
-  LoginScreen,
-  MainScreen,
-  NationalDistrictScreen,
-  UserAgreementScreen,
-  PrivacyPolicyScreen,
+type ScreenImport = () => Promise<{ default: RouteScreen }>;
+
+/** The first screen is in the entry bundle: it takes over from the page's launch picture. */
+const eager: Partial<Record<RouteName, RouteScreen>> = { LaunchScreen };
+
+/**
+ * Every other screen comes in its own chunk, so what a screen and its libraries weigh never delays the
+ * start. The main screen's chunk is fetched at once, side by side with the settings request, while the
+ * launch picture shows (AppRoot holds the launch for it); the others when their route first opens. A route
+ * still to be built shows a placeholder.
+ */
+const imports: Partial<Record<RouteName, ScreenImport>> = {
+  MainScreen: () => import('./MainScreen'),
+  LoginScreen: () => import('./LoginScreen'),
+  NationalDistrictScreen: () => import('../account/NationalDistrictScreen'),
+  UserAgreementScreen: () => import('../account/UserAgreementScreen'),
+  PrivacyPolicyScreen: () => import('../account/PrivacyPolicyScreen'),
   // Panes of the main screen, registered as routes too; the app shows them only as panes.
-  StationListScreen,
-  UserCenterScreen,
+  StationListScreen: () => import('../stations/StationListScreen') as Promise<{ default: RouteScreen }>,
+  UserCenterScreen: () => import('../account/UserCenterScreen') as Promise<{ default: RouteScreen }>,
 };
 
-export const ScreenRegistry: Record<string, ComponentType<any>> = Object.fromEntries(
-  Object.values(RouteNames)
-    .flat()
-    .map((name) => [name, built[name] ?? makePlaceholderScreen(name)]),
-);
+function placeholder(name: RouteName): ScreenImport {
+  return () => import('../common/PlaceholderScreen').then((module) => ({ default: module.makePlaceholderScreen(name) }));
+}
 
-export const FirstRoute = 'LaunchScreen';
+export const ScreenRegistry: Record<RouteName, RouteScreen> = Object.fromEntries(
+  AllRoutes.map((name) => [name, eager[name] ?? lazyScreen(name, imports[name] ?? placeholder(name))]),
+) as Record<RouteName, RouteScreen>;
+
+/** Starts fetching a route's screen ahead of its opening; resolves when it is in (at once for an eager one). */
+export function preloadScreen(name: RouteName): Promise<unknown> {
+  const screen = ScreenRegistry[name] as Partial<LazyRouteScreen>;
+  return screen.load ? screen.load() : Promise.resolve(screen);
+}
+
 export default ScreenRegistry;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { NoFocusRing } from '../common/focusRing';
 import { getWindowSize } from '../platform/Window';
 
 export interface VerifyCodeInputProps {
@@ -7,9 +8,20 @@ export interface VerifyCodeInputProps {
   onChangeText?: (code: string) => void;
 }
 
+/**
+ * What a change of the hidden field leaves as the code: its digits, cut to the code's length, or
+ * null when the change is refused. A code pasted from an SMS often comes grouped ("897 383"): the
+ * blanks go, the digits stay. Anything else but digits refuses the change.
+ */
+export function acceptCode(text: string, length: number): string | null {
+  const compact = text.replace(/\s+/g, '');
+  if (!/^\d*$/.test(compact)) return null;
+  return compact.slice(0, length);
+}
+
 /** Boxes that show the SMS code as it is typed into a hidden field; only digits get in. */
 export class VerifyCodeInput extends React.Component<VerifyCodeInputProps, { verifyCode: string }> {
-  state = { verifyCode: '' };
+  override state = { verifyCode: '' };
   private input = React.createRef<TextInput>();
 
   private get length(): number {
@@ -17,12 +29,12 @@ export class VerifyCodeInput extends React.Component<VerifyCodeInputProps, { ver
   }
 
   private onChange = (text: string) => {
-    if (!/^\d*$/.test(text)) {
-      // Refused: the field keeps what it had.
+    const code = acceptCode(text, this.length);
+    if (code === null || code === this.state.verifyCode) {
+      // Refused (or nothing new, e.g. a seventh digit): the field keeps what it had.
       this.forceUpdate();
       return;
     }
-    const code = text.slice(0, this.length);
     this.setState({ verifyCode: code });
     this.props.onChangeText?.(code);
   };
@@ -31,13 +43,18 @@ export class VerifyCodeInput extends React.Component<VerifyCodeInputProps, { ver
     if (!this.input.current?.isFocused()) this.input.current?.focus();
   };
 
-  render() {
+  override render() {
     const { verifyCode } = this.state;
     const { width } = getWindowSize();
     const boxes = Array.from({ length: this.length }, (_, i) => verifyCode[i] ?? '');
     return (
       <View>
-        <Pressable testID="verify-code-boxes" onPress={this.focus} style={[styles.row, { width: width - 60 }]}>
+        <Pressable
+          testID="verify-code-boxes"
+          focusable={false}
+          onPress={this.focus}
+          style={[styles.row, NoFocusRing, { width: width - 60 }]}
+        >
           {boxes.map((char, i) => (
             <View key={i} style={[styles.box, { borderBottomColor: char ? '#282828' : '#B5B5B5' }]}>
               <Text style={styles.char}>{char}</Text>
@@ -53,7 +70,8 @@ export class VerifyCodeInput extends React.Component<VerifyCodeInputProps, { ver
           autoFocus
           caretHidden
           keyboardType="number-pad"
-          maxLength={this.length}
+          // Room for a grouped paste; the change handler cuts the code to its length.
+          maxLength={this.length * 2}
           autoComplete="sms-otp"
           textContentType="oneTimeCode"
           style={styles.hidden}
@@ -71,7 +89,7 @@ const styles = StyleSheet.create({
     height: Platform.OS === 'ios' ? 0 : StyleSheet.hairlineWidth,
     opacity: 0,
     color: 'transparent',
-    ...(Platform.OS === 'web' ? { position: 'absolute', top: 0, left: 0, width: 1 } : null),
+    ...(Platform.OS === 'web' ? { position: 'absolute', top: 0, left: 0, width: 1, outlineStyle: 'none' } : null),
   } as object,
 });
 

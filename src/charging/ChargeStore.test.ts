@@ -18,7 +18,7 @@ describe('the charge store’s checks against the dev server', () => {
   });
   afterAll(() => server.close());
   beforeEach(async () => {
-    await server.dev('POST', '/__dev/reset');
+    await server.dev.reset();
     ChargeStore.chargeVisibleGif = false;
     ChargeStore.payLayoutInfo = null;
   });
@@ -29,43 +29,44 @@ describe('the charge store’s checks against the dev server', () => {
     ['chargeUnpaid', false],
     ['parkingOnly', false],
   ])('in the %s scenario the running-charge mark is %s', async (scenario, running) => {
-    await server.dev('POST', '/__dev/scenario', { name: scenario });
+    await server.dev.scenario(scenario);
     await ChargeStore.getChargeHistory_gif();
     expect(ChargeStore.chargeVisibleGif).toBe(running);
   });
 
   it('keeps the mark on a failure code and fails without a reply', async () => {
-    await server.dev('POST', '/__dev/scenario', { name: 'chargeRunning' });
+    await server.dev.scenario('chargeRunning');
     await ChargeStore.getChargeHistory_gif();
-    await server.dev('POST', '/__dev/fault', { path: 'charge/listenChargeHistory', kind: 'code', code: 5, message: 'x', times: 1 });
+    await server.dev.fault({ path: 'charge/listenChargeHistory', kind: 'code', code: 5, message: 'x', times: 1 });
     await ChargeStore.getChargeHistory_gif();
     expect(ChargeStore.chargeVisibleGif).toBe(true);
-    await server.dev('POST', '/__dev/fault', { path: 'charge/listenChargeHistory', kind: 'drop', times: 1 });
-    await expect(ChargeStore.getChargeHistory_gif()).rejects.toThrow();
+    await server.dev.fault({ path: 'charge/listenChargeHistory', kind: 'drop', times: 1 });
+    expect(await ChargeStore.getChargeHistory_gif()).toBeUndefined();
+    expect(ChargeStore.chargeVisibleGif).toBe(true);
   });
 
   it('finds a charge waiting to be paid and holds its bill', async () => {
     expect(await ChargeStore.checkHaveLaterPay()).toBe(false);
     expect(ChargeStore.payLayoutInfo).toBeNull();
-    await server.dev('POST', '/__dev/scenario', { name: 'chargeUnpaid' });
+    await server.dev.scenario('chargeUnpaid');
     expect(await ChargeStore.checkHaveLaterPay()).toBe(true);
     expect(ChargeStore.payLayoutInfo?.arrearage).toBeGreaterThan(0);
-    const bill = (await server.dev('GET', '/__dev/requests?path=charge/listenChargeBill')).requests[0];
+    const bill = (await server.dev.requests('charge/listenChargeBill'))[0];
     expect(bill.body.rchId).toBeTruthy();
   });
 
-  it('fails the pay-later check when the bill request gets no reply, leaving the bill as it was', async () => {
-    await server.dev('POST', '/__dev/scenario', { name: 'chargeUnpaid' });
-    await server.dev('POST', '/__dev/fault', { path: 'charge/listenChargeBill', kind: 'drop', times: 1 });
-    await expect(ChargeStore.checkHaveLaterPay()).rejects.toThrow();
+  it('cannot tell when the bill request gets no reply, and leaves the bill as it was', async () => {
+    await server.dev.scenario('chargeUnpaid');
+    await server.dev.fault({ path: 'charge/listenChargeBill', kind: 'drop', times: 1 });
+    expect(await ChargeStore.checkHaveLaterPay()).toBeUndefined();
     expect(ChargeStore.payLayoutInfo).toBeNull();
   });
 
   it('counts unread messages on success only', async () => {
-    await server.dev('POST', '/__dev/scenario', { name: 'unreadMessages' });
+    await server.dev.scenario('unreadMessages');
     await MessageStore.getUnreadMessageNum();
     expect(MessageStore.unreadMessageNum).toBe(3);
-    await server.dev('POST', '/__dev/fault', { path: 'member/getUnreadMessageNum', kind: 'code', code: 9, message: 'x', times: 1 });
+    await server.dev.fault({ path: 'member/getUnreadMessageNum', kind: 'code', code: 9, message: 'x', times: 1 });
     await MessageStore.getUnreadMessageNum();
     expect(MessageStore.unreadMessageNum).toBe(3);
   });

@@ -1,5 +1,5 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { RPC, type ApiReply } from '../core/RPC';
+import { isOk, RPC, type ApiReply } from '../core/RPC';
 
 /** One open charging transaction as the server lists it; the server's field names. */
 export interface ChargeSession {
@@ -30,15 +30,15 @@ const ACTIVE_STATUSES = new Set([2, 3, 4, 5, -1, 9]);
 /** Finished, with the bill to be paid later. */
 export const PAY_LATER_STATUS = 20;
 
-/** Thrown when the server could not be reached, so that the caller's check ends there. */
-export class NoReplyError extends Error {
-  constructor(path: string) {
-    super(`no reply from ${path}`);
-    this.name = 'NoReplyError';
-  }
+/** The member's open transactions as `listenChargeHistory` lists them. */
+export interface ChargeHistory {
+  recharges?: ChargeSession[];
+  [field: string]: unknown;
 }
 
-function sessionsOf(reply: ApiReply | undefined): ChargeSession[] {
+const HISTORY_PATH = 'api/wx/charge/listenChargeHistory';
+
+function sessionsOf(reply: ApiReply<ChargeHistory> | undefined): ChargeSession[] {
   const list = reply?.record?.recharges;
   return Array.isArray(list) ? list : [];
 }
@@ -64,11 +64,10 @@ export class ChargeStoreClass {
     return !!this.chargeUnits;
   }
 
-  async getChargeHistory_gif(): Promise<ApiReply> {
-    const path = 'api/wx/charge/listenChargeHistory';
-    const reply = await RPC.callApi(path);
-    if (!reply) throw new NoReplyError(path);
-    if (reply.code === 0) {
+  /** The reply, or undefined when none came (the mark then stays as it was). */
+  async getChargeHistory_gif(): Promise<ApiReply<ChargeHistory> | undefined> {
+    const reply = await RPC.callApi<ChargeHistory>(HISTORY_PATH);
+    if (isOk(reply)) {
       const active = sessionsOf(reply).some((session) => ACTIVE_STATUSES.has(Number(session.rhStatus)));
       runInAction(() => {
         this.chargeVisibleGif = active;
@@ -77,16 +76,19 @@ export class ChargeStoreClass {
     return reply;
   }
 
-  /** True when a finished charge waits to be paid later; its bill is then in payLayoutInfo. */
-  async checkHaveLaterPay(): Promise<boolean> {
-    const path = 'api/wx/charge/listenChargeHistory';
-    const reply = await RPC.callApi(path);
-    if (!reply || !reply.record) throw new NoReplyError(path);
+  /**
+   * True when a finished charge waits to be paid later (its bill is then in payLayoutInfo), false
+   * when none does, undefined when that could not be told: no reply, a reply without the list, or
+   * no reply to the bill lookup (payLayoutInfo then stays as it was). A caller that has just listed
+   * the sessions (`getChargeHistory_gif`) hands that reply in, so the list is not asked for twice.
+   */
+  async checkHaveLaterPay(history?: ApiReply<ChargeHistory>): Promise<boolean | undefined> {
+    const reply = history ?? (await RPC.callApi<ChargeHistory>(HISTORY_PATH));
+    if (!reply || !reply.record) return undefined;
     const waiting = sessionsOf(reply).find((session) => Number(session.rhStatus) === PAY_LATER_STATUS);
     if (!waiting) return false;
-    const billPath = 'api/wx/charge/listenChargeBill';
-    const bill = await RPC.callApi<ChargeBill>(billPath, { rchId: waiting.rchId });
-    if (!bill) throw new NoReplyError(billPath);
+    const bill = await RPC.callApi<ChargeBill>('api/wx/charge/listenChargeBill', { rchId: waiting.rchId });
+    if (!bill) return undefined;
     runInAction(() => {
       this.payLayoutInfo = bill.record ?? null;
     });

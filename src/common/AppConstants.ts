@@ -1,4 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
+import { reaction } from 'mobx';
+import { Session, type OperatorSetting } from '../core/Session';
 import { OperatorPictures, PartnerPictures } from '../assets/img/operators';
 
 /** A row of the operator table: logo for the operator drop-down, marker for the map. */
@@ -31,6 +33,35 @@ export const operatorData: Operator[] = [
   { id: 52, opCode: 'PLK00052A', text: '珠链', icon: PartnerPictures.logo, iconMap: PartnerPictures.marker },
   { ...PartnerOperatorRow },
 ];
+
+/** Refills the one operator table in place, so everything holding the list sees the new rows. */
+export function refillOperators(entries: OperatorSetting[] | undefined): void {
+  operatorData.length = 0;
+  for (const entry of entries ?? []) {
+    operatorData.push({
+      icon: entry.mapIcon,
+      iconMap: entry.mapMarkerIcon,
+      text: entry.shortName,
+      id: entry.id,
+      opCode: entry.code,
+    });
+  }
+  operatorData.push({ ...PartnerOperatorRow });
+}
+
+// Every new set of global settings refills the table (it happens synchronously, as the settings land).
+reaction(
+  () => Session.globalSetting,
+  (settings) => {
+    if (!settings) return;
+    try {
+      refillOperators(settings.opSettings);
+    } catch {
+      // A malformed operator entry must not cost the rest of the settings.
+    }
+  },
+  { fireImmediately: true },
+);
 
 /** The first row whose code matches. */
 export function findOperator(opCode: string | null | undefined): Operator | undefined {

@@ -11,7 +11,7 @@ class Plain extends BaseScreen {}
 
 class Listening extends BaseScreen {
   seen: Array<[string | undefined, string | undefined]> = [];
-  onNavigateTo(current: string | undefined, previous: string | undefined) {
+  override onNavigateTo(current: string | undefined, previous: string | undefined) {
     this.seen.push([current, previous]);
   }
 }
@@ -29,6 +29,7 @@ describe('navigation from a screen', () => {
     const navigation = fakeNavigation();
     const screen = new Plain({ navigation });
     screen.navigateTo('MainScreen', true);
+    // @ts-expect-error the main screen takes no parameters; any given with a reset are dropped
     screen.navigateTo('MainScreen', { a: 1 }, true);
     for (const [action] of navigation.dispatch.mock.calls) {
       expect(action).toMatchObject({ type: 'RESET', payload: { index: 0, routes: [{ name: 'MainScreen' }] } });
@@ -56,6 +57,24 @@ describe('navigation from a screen', () => {
     expect(screen.navParams).toBeUndefined();
     expect(screen.callback).toBeUndefined();
     expect(() => screen.navigateBack(true)).not.toThrow();
+  });
+
+  it('accepts only known routes, with the parameters their screen takes', () => {
+    const navigation = fakeNavigation();
+    const screen = new Plain({ navigation });
+    // @ts-expect-error a misspelt route opens nothing, so it does not compile
+    screen.navigateTo('LoginScren');
+    // @ts-expect-error the message detail needs the message id
+    screen.navigateTo('MessageDetailScreen', { callback: () => undefined });
+    screen.navigateTo('MessageDetailScreen', { messageId: 7 });
+    // Routes without parameters of their own take any record with a callback.
+    screen.navigateTo('StationDetailScreen', { id: 9, callback: (picked?: string) => void picked });
+    expect(navigation.navigate.mock.calls.map(([route]) => route)).toEqual([
+      'LoginScren',
+      'MessageDetailScreen',
+      'MessageDetailScreen',
+      'StationDetailScreen',
+    ]);
   });
 
   it('replaces the current route', () => {

@@ -1,16 +1,20 @@
 import React from 'react';
 import { View } from 'react-native';
-import { CommonActions, StackActions } from '@react-navigation/native';
-import { randomUUID } from 'expo-crypto';
-import { AppGlobals, type MainScreenHandle } from '../app/AppGlobals';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import { AppGlobals, type MainScreenHandle } from './AppGlobals';
+import { randomUUID } from '../platform/RandomId';
 import { getWindowSize } from '../platform/Window';
+import type { NavParams, RouteName, RouteParams, WithCallback } from './routes';
 
-export type NavParams = { callback?: (...args: any[]) => void; [key: string]: any };
+export type { NavParams, RouteName, RouteParams } from './routes';
+
+/** A callback handed over in place of the parameters. */
+export type NavCallback = NonNullable<WithCallback['callback']>;
 
 /** The part of the stack navigator that screens use. */
 export interface ScreenNavigation {
   navigate(route: string, params?: object): void;
-  dispatch(action: any): void;
+  dispatch(action: NavigationAction): void;
   goBack(): void;
 }
 
@@ -19,7 +23,7 @@ export interface BaseScreenProps {
   route?: { name?: string; params?: NavParams };
   /** The hosting screen, for panes and embedded views that have no navigator of their own. */
   mainObject?: MainScreenHandle;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /**
@@ -29,7 +33,7 @@ export interface BaseScreenProps {
 export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object> extends React.Component<P, S> {
   readonly _cmpId: string = randomUUID();
   navParams?: NavParams;
-  callback?: (...args: any[]) => void;
+  callback?: NavCallback;
 
   $didMount?(): void;
   $didUpdate?(prevProps: P, prevState: S): void;
@@ -48,15 +52,15 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
     }
   }
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     this.$didMount?.();
   }
 
-  componentDidUpdate(prevProps: P, prevState: S): void {
+  override componentDidUpdate(prevProps: P, prevState: S): void {
     this.$didUpdate?.(prevProps, prevState);
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     AppGlobals.removeNavigationStateListener(this._cmpId);
     this.$willUnmount?.();
   }
@@ -65,8 +69,8 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
    * Opens a route. A function in place of the parameters is the callback alone; `true` resets the
    * whole stack to that one route (parameters given with a reset are dropped).
    */
-  navigateTo(route: string, params?: NavParams | ((...args: any[]) => void) | boolean, reset?: boolean): void {
-    let resolved: NavParams | undefined;
+  navigateTo<R extends RouteName>(route: R, params?: RouteParams<R> | NavCallback | boolean, reset?: boolean): void {
+    let resolved: WithCallback | undefined;
     let resetStack = !!reset;
     if (typeof params === 'function') resolved = { callback: params };
     else if (typeof params === 'boolean') resetStack = params;
@@ -75,7 +79,7 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
     const navigation = this.props.navigation;
     if (!navigation) {
       // Panes navigate through the screen that hosts them.
-      this.props.mainObject?.navigateTo(route, resetStack ? true : resolved);
+      this.props.mainObject?.navigateTo(route, resetStack ? true : (resolved as RouteParams<R> | undefined));
       return;
     }
     if (resetStack) {
@@ -85,7 +89,7 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
     navigation.navigate(route, resolved);
   }
 
-  replaceTo(route: string, params?: NavParams): void {
+  replaceTo<R extends RouteName>(route: R, params?: RouteParams<R>): void {
     this.props.navigation?.dispatch(StackActions.replace(route, params));
   }
 
@@ -102,7 +106,7 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
     return getWindowSize().height;
   }
 
-  render(): React.ReactNode {
+  override render(): React.ReactNode {
     return <View />;
   }
 }

@@ -1,41 +1,54 @@
 import { Platform, StatusBar, StyleSheet } from 'react-native';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from './scale';
 import { getWindowSize } from '../platform/Window';
 import { getStatusBarHeight } from './IphoneXHelper';
 import { getAssetSize } from '../platform/AssetSize';
 
+/**
+ * The palette, one name per meaning. Screens name a colour by what it is for, never by its hue, so
+ * that the operator's brand colour can change in one place.
+ */
 export const Colors = {
-  green: '#77B4A2',
-  pmGreen_one: '#77B4A2',
-  payColor: '#77B4A2',
-  green_two: '#EDFAF2',
-  green_three: '#CAE2DB',
-  blackText: '#232821',
-  black_one: '#232821',
-  black_two: '#222720',
-  greyText: '#798196',
-  greyText2: '#A0A8BA',
-  red: '#CD4F4F',
-  orange: '#DA8667',
-  orange_one: '#E6B58C',
-  orange_two: '#F5EEDF',
-  orange_three: '#D98061',
-  orange_Four: '#DA8667',
-  grey_one: '#A0A8BA',
-  grey_Two: '#798196',
-  grey_Three: '#D5D5D5',
-  grey_Four: '#F5F5F5',
-  grey_Five: '#D2DBE3',
-  mainBackground: '#F5F5F5',
-  colorPrimary: '#FFFFFF',
-  line: '#EEF0F5',
-  borderColor: '#EEEEEE',
+  /** The brand green: buttons, links, selected marks, highlights. */
+  primary: '#77B4A2',
+  /** Pale brand tint behind selected or highlighted rows. */
+  primaryPale: '#EDFAF2',
+  /** Soft brand tint: placeholders on a green ground. */
+  primarySoft: '#CAE2DB',
+  /** Main text. */
+  text: '#232821',
+  /** Secondary text: values, hints. */
+  textSecondary: '#798196',
+  /** Tertiary text: placeholders, unselected tab labels. */
+  textTertiary: '#A0A8BA',
+  /** Warnings and destructive actions. */
+  danger: '#CD4F4F',
+  /** Amounts owed, member perks. */
+  accent: '#DA8667',
+  accentSoft: '#E6B58C',
+  accentPale: '#F5EEDF',
+  accentDeep: '#D98061',
+  /** Page background. */
+  background: '#F5F5F5',
+  /** Header and card background. */
+  surface: '#FFFFFF',
+  /** Divider lines between rows. */
+  divider: '#EEF0F5',
+  /** Borders of boxes and inputs. */
+  border: '#EEEEEE',
+  /** Quiet borders of switched-off controls. */
+  borderQuiet: '#D5D5D5',
+  /** Borders of cool-grey panels. */
+  borderCool: '#D2DBE3',
   shadow: '#D2D2D2',
-  whiteGey: '#D2D2D2',
-  colorCCC: '#CCCCCC',
-  colorYellow: '#FCAB19',
-  colorBlueBg: '#4596FF',
+  /** Unselected radio marks and switched-off controls. */
+  inactive: '#CCCCCC',
+  /** The running light and other attention marks. */
+  attention: '#FCAB19',
+  /** Links to outside information. */
+  info: '#4596FF',
 } as const;
+
 
 // Web follows the Android layout, with no status bar of its own.
 const androidStatusBar = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
@@ -57,12 +70,12 @@ const { width: windowWidth } = getWindowSize();
 
 export const AppStyles = StyleSheet.create({
   Header: {
-    backgroundColor: Colors.colorPrimary,
+    backgroundColor: Colors.surface,
     height: Constants.navBarHeight,
     paddingTop: Constants.winMarginTop,
   },
   Title: {
-    color: Colors.blackText,
+    color: Colors.text,
     fontSize: s(16),
     fontWeight: 'bold',
     textAlign: 'center',
@@ -86,7 +99,7 @@ export const AppStyles = StyleSheet.create({
     width: s(335),
     height: s(42),
     borderRadius: s(21),
-    backgroundColor: Colors.green,
+    backgroundColor: Colors.primary,
     color: '#FFFFFF',
     fontSize: s(14),
     textAlign: 'center',
@@ -99,7 +112,7 @@ export const AppStyles = StyleSheet.create({
     width: s(120),
     height: s(40),
     borderRadius: s(20),
-    backgroundColor: Colors.green,
+    backgroundColor: Colors.primary,
     color: '#FFFFFF',
     fontSize: s(16),
     textAlign: 'center',
@@ -118,14 +131,14 @@ export const AppStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   NoRecord_img: { width: s(241), height: s(130), marginTop: s(64) },
-  NoRecord_text: { color: Colors.greyText, fontSize: s(14), marginTop: s(20) },
+  NoRecord_text: { color: Colors.textSecondary, fontSize: s(14), marginTop: s(20) },
 });
 
 export const SearchBarStyles = {
   wrapper: { backgroundColor: '#FFFFFF' },
-  input: { color: Colors.greyText, fontSize: s(12), borderWidth: 0 },
-  search: { color: Colors.greyText, fontSize: s(16) },
-  cancelText: { color: Colors.greyText },
+  input: { color: Colors.textSecondary, fontSize: s(12), borderWidth: 0 },
+  search: { color: Colors.textSecondary, fontSize: s(16) },
+  cancelText: { color: Colors.textSecondary },
 };
 
 // Some charging and payment screens read the shared styles without importing them.

@@ -1,10 +1,11 @@
 import React from 'react';
 import { Platform, Text, TouchableOpacity, View, type ColorValue } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from './scale';
 import { BaseScreen, type BaseScreenProps } from './BaseScreen';
 import { translate } from '../i18n/translate';
 import { AppStyles, Colors } from './CommonStyles';
+import { NoFocusRing } from './focusRing';
 
 export interface HeaderBarProps extends BaseScreenProps {
   title?: string;
@@ -14,7 +15,7 @@ export interface HeaderBarProps extends BaseScreenProps {
   bgColor?: ColorValue;
 }
 
-export function BackChevron({ color = Colors.blackText }: { color?: ColorValue }) {
+export function BackChevron({ color = Colors.text }: { color?: ColorValue }) {
   return (
     <Svg width={s(11)} height={s(20)} viewBox="0 0 11 20">
       <Path d="M9.5 1.5 1.5 10l8 8.5" stroke={color as string} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
@@ -29,7 +30,7 @@ export class HeaderBar extends BaseScreen<HeaderBarProps> {
     else this.navigateBack();
   };
 
-  render() {
+  override render() {
     const { title, renderSearch, right, bgColor } = this.props;
     return (
       <View style={[AppStyles.Header, bgColor ? { backgroundColor: bgColor } : null]}>
@@ -52,7 +53,7 @@ export class HeaderBar extends BaseScreen<HeaderBarProps> {
           accessibilityRole="button"
           accessibilityLabel={translate('返回')}
           activeOpacity={0.8}
-          style={[AppStyles.NarBackButton, { zIndex: 10 }]}
+          style={[AppStyles.NarBackButton, NoFocusRing, { zIndex: 10 }]}
           onPress={this.goBack}
         >
           <BackChevron />

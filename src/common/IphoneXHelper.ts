@@ -1,5 +1,5 @@
 import { Platform, StatusBar } from 'react-native';
-import { calucateScale } from '../app/AppGlobals';
+import { calucateScale } from './scale';
 import { getWindowSize } from '../platform/Window';
 
 const IPHONE_X_SIDES = [780, 812, 844, 896, 926];

@@ -42,11 +42,11 @@ export class ModalRoot extends React.Component<{ testID?: string }> {
   private counter = 0;
   private mounted = false;
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     this.mounted = true;
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     this.mounted = false;
     this.views.clear();
   }
@@ -90,7 +90,7 @@ export class ModalRoot extends React.Component<{ testID?: string }> {
     this.forceUpdate(afterDraw);
   }
 
-  render(): React.ReactNode {
+  override render(): React.ReactNode {
     const entries = this.orderedEntries();
     const empty = entries.length === 0;
     const { width, height } = getWindowSize();

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from './scale';
 import { translate } from '../i18n/translate';
 import { Colors, Constants } from './CommonStyles';
 
@@ -19,9 +19,9 @@ export function PanePlaceholder({ title, testID }: { title: string; testID: stri
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.mainBackground },
-  header: { backgroundColor: Colors.colorPrimary, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: s(12), minHeight: s(56) },
-  title: { color: Colors.blackText, fontSize: s(16), fontWeight: 'bold' },
+  root: { flex: 1, backgroundColor: Colors.background },
+  header: { backgroundColor: Colors.surface, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: s(12), minHeight: s(56) },
+  title: { color: Colors.text, fontSize: s(16), fontWeight: 'bold' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  note: { color: Colors.greyText2, fontSize: s(14) },
+  note: { color: Colors.textTertiary, fontSize: s(14) },
 });

@@ -6,10 +6,10 @@ import { PaneScreen, type PaneProps } from './PaneScreen';
 const events: string[] = [];
 
 class ProbePane extends PaneScreen<PaneProps & { label?: string }> {
-  $paneDidMount() {
+  override $paneDidMount() {
     events.push('reload');
   }
-  $willUnmount() {
+  override $willUnmount() {
     events.push('stop');
   }
   renderPane() {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Observer } from 'mobx-react';
 import { BaseScreen, type BaseScreenProps } from './BaseScreen';
+import type { MainPane } from './MainPane';
 
 export interface PaneProps extends BaseScreenProps {
   visible?: boolean;
@@ -17,8 +18,8 @@ interface PaneState {
  * Panes are not wrapped in observer (it forbids shouldComponentUpdate): their content follows the
  * stores through the Observer that render puts around renderPane.
  */
-export abstract class PaneScreen<P extends PaneProps = PaneProps, S extends object = object> extends BaseScreen<P, S & PaneState> {
-  state = { opened: false } as S & PaneState;
+export abstract class PaneScreen<P extends PaneProps = PaneProps, S extends object = object> extends BaseScreen<P, S & PaneState> implements MainPane {
+  override state = { opened: false } as S & PaneState;
 
   static getDerivedStateFromProps(props: PaneProps, state: PaneState): Partial<PaneState> | null {
     return !state.opened && props.visible ? { opened: true } : null;
@@ -31,23 +32,23 @@ export abstract class PaneScreen<P extends PaneProps = PaneProps, S extends obje
   $paneDidMount?(): void;
 
   /** Called at mount and by the main screen 500 ms after each switch to this pane. */
-  $didMount(): void {
+  override $didMount(): void {
     if (this.notOpen) return;
     this.$paneDidMount?.();
   }
 
-  shouldComponentUpdate(next: P): boolean {
+  override shouldComponentUpdate(next: P): boolean {
     return !!next.visible || !!this.props.visible;
   }
 
-  componentDidUpdate(prevProps: P, prevState: S & PaneState): void {
+  override componentDidUpdate(prevProps: P, prevState: S & PaneState): void {
     if (prevProps.visible && !this.props.visible) this.$willUnmount?.();
     super.componentDidUpdate(prevProps, prevState);
   }
 
   abstract renderPane(): React.ReactNode;
 
-  render(): React.ReactNode {
+  override render(): React.ReactNode {
     if (this.notOpen) return null;
     return <Observer>{() => <>{this.renderPane()}</>}</Observer>;
   }

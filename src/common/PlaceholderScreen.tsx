@@ -9,9 +9,9 @@ export function makePlaceholderScreen(routeName: string) {
   class Placeholder extends BaseScreen<BaseScreenProps> {
     static displayName = routeName;
 
-    render() {
+    override render() {
       return (
-        <View testID={`screen-${routeName}`} style={{ flex: 1, backgroundColor: Colors.mainBackground }}>
+        <View testID={`screen-${routeName}`} style={{ flex: 1, backgroundColor: Colors.background }}>
           <HeaderBar {...this.props} title={routeName} />
         </View>
       );

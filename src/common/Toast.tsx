@@ -2,11 +2,15 @@ import React from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react';
-import { FullWindowOverlay } from 'react-native-screens';
+import { FullWindowOverlay } from '../platform/FullWindowOverlay';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from './scale';
+import { translate } from '../i18n/translate';
 
 export type ToastKind = 'success' | 'fail' | 'info' | 'loading';
+
+/** What a driver is told when a request got no usable reply (dropped, garbled or timed out). */
+export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试';
 
 interface ToastEntry {
   id: number;
@@ -42,6 +46,10 @@ class ToastQueue {
   }
   info(text: string, durationMs?: number) {
     return this.add('info', text, durationMs);
+  }
+  /** The request got no reply: the app's one text for that. */
+  networkFail(durationMs?: number) {
+    return this.add('fail', translate(NETWORK_FAILURE_TEXT), durationMs);
   }
   /** Stays until removed (or until the given duration, when one is given). */
   loading(text = '', durationMs?: number) {

@@ -3,7 +3,7 @@ import { PixelRatio, Text, View, type StyleProp, type TextStyle } from 'react-na
 import dayjs from 'dayjs';
 import * as Font from 'expo-font';
 import { BebasNeue_400Regular } from '@expo-google-fonts/bebas-neue/400Regular';
-import { calucateScale } from '../app/AppGlobals';
+import { calucateScale } from './scale';
 import { AssetHost, getOpId, TestMobile } from '../core/BuildConfig';
 import { getCurrentLanguage, translate } from '../i18n/translate';
 import { toHant } from '../i18n/toHant';
@@ -234,9 +234,9 @@ export function customFont({
   symbol = '',
   price = 0,
   text = '',
-  textColor = Colors.grey_Two,
+  textColor = Colors.textSecondary,
   fontSize = 30,
-  color = Colors.black_two,
+  color = Colors.text,
   testID,
 }: CustomFontProps = {}): React.ReactElement {
   const { bigText, smallText } = slicePrice(price);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from './scale';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { WebPage } from '../platform/WebPage';
@@ -21,11 +21,11 @@ export abstract class WebPageScreen extends BaseScreen<BaseScreenProps> {
   protected abstract readonly titleKey: string;
   protected abstract pageAddress(): unknown;
 
-  $willUnmount() {
+  override $willUnmount() {
     this.callback?.();
   }
 
-  render() {
+  override render() {
     const address = this.pageAddress();
     return (
       <View style={styles.root} testID="web-page-screen">
@@ -47,7 +47,7 @@ export function settingAddress(key: 'userAgreementUrl' | 'privacyPolicyUrl' | 'p
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.colorPrimary },
+  root: { flex: 1, backgroundColor: Colors.surface },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: Colors.greyText, fontSize: s(14) },
+  emptyText: { color: Colors.textSecondary, fontSize: s(14) },
 });

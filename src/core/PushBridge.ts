@@ -1,4 +1,4 @@
-import type { PushMessage } from '../app/AppGlobals';
+import type { PushMessage } from '../platform/PushMessage';
 import { PushModule } from '../platform/Push';
 
 /** The app's one way to the push service. Callers test hasFunction() before anything else. */

@@ -47,19 +47,19 @@ describe('the server client against the dev server', () => {
   beforeEach(async () => {
     session.token = null;
     session.locale = null;
-    await server.dev('POST', '/__dev/reset');
+    await server.dev.reset();
   });
 
   async function lastRequest(pathEnd: string) {
-    const { requests } = await server.dev('GET', `/__dev/requests?path=${encodeURIComponent(pathEnd)}`);
+    const requests = await server.dev.requests(pathEnd);
     return requests[requests.length - 1];
   }
 
   it('reaches the same address with and without a leading slash, with isApp and _client over the caller', async () => {
     await RPC.callApi('api/wx/global/servicePhones', { isApp: false, _client: 9, x: 'y' });
     await RPC.callApi('/api/wx/global/servicePhones');
-    const { requests } = await server.dev('GET', '/__dev/requests?path=global/servicePhones');
-    expect(requests.map((r: any) => r.path)).toEqual(['/api/wx/global/servicePhones', '/api/wx/global/servicePhones']);
+    const requests = await server.dev.requests('global/servicePhones');
+    expect(requests.map((r) => r.path)).toEqual(['/api/wx/global/servicePhones', '/api/wx/global/servicePhones']);
     expect(requests[0].form).toEqual([
       ['isApp', 'true'],
       ['_client', '2'],
@@ -85,17 +85,17 @@ describe('the server client against the dev server', () => {
     expect(unknown?.code).not.toBe(0);
     expect(typeof unknown?.message).toBe('string');
 
-    await server.dev('POST', '/__dev/fault', { path: 'global/settings', kind: 'nonjson', times: 1 });
+    await server.dev.fault({ path: 'global/settings', kind: 'nonjson', times: 1 });
     expect(await RPC.callApi('/api/wx/global/settings')).toBeUndefined();
-    await server.dev('POST', '/__dev/fault', { path: 'global/settings', kind: 'drop', times: 1 });
+    await server.dev.fault({ path: 'global/settings', kind: 'drop', times: 1 });
     expect(await RPC.callApi('/api/wx/global/settings')).toBeUndefined();
-    await server.dev('POST', '/__dev/fault', { path: 'global/settings', kind: 'code', code: 77, message: 'busy', times: 1 });
+    await server.dev.fault({ path: 'global/settings', kind: 'code', code: 77, message: 'busy', times: 1 });
     expect(await RPC.callApi('/api/wx/global/settings')).toEqual({ code: 77, message: 'busy' });
     expect((await RPC.callApi('/api/wx/global/settings'))?.code).toBe(0);
   });
 
   it('gives up on a request that never answers after the time-out', async () => {
-    await server.dev('POST', '/__dev/fault', { path: 'global/settings', kind: 'hang' });
+    await server.dev.fault({ path: 'global/settings', kind: 'hang' });
     RPC.timeoutMs = 300;
     try {
       const started = Date.now();
@@ -103,15 +103,15 @@ describe('the server client against the dev server', () => {
       expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     } finally {
       RPC.timeoutMs = 15000;
-      await server.dev('DELETE', '/__dev/fault');
+      await server.dev.clearFaults();
     }
   });
 
   it('asks the map service with coordinates cut down, longitude first', async () => {
     const reply = await RPC.getRegeo(22.5431239, 114.0578969);
-    expect(reply.status).toBe('1');
-    expect(reply.regeocode.addressComponent.city).toContain('深圳');
-    const { requests } = await server.dev('GET', '/__dev/requests?path=global/reGeoCode');
+    expect(reply?.status).toBe('1');
+    expect(reply?.regeocode?.addressComponent?.city).toContain('深圳');
+    const requests = await server.dev.requests('global/reGeoCode');
     expect(requests).toEqual([]);
   });
 
@@ -120,14 +120,14 @@ describe('the server client against the dev server', () => {
     const reply = await RPC.getRegeo(22.5431239, 114.0578969);
     const request = await lastRequest('global/reGeoCode');
     expect(request.body.city).toContain('深圳');
-    expect(reply.regeocode.addressComponent.city).toMatch(/Shenzhen/);
+    expect(reply?.regeocode?.addressComponent?.city).toMatch(/Shenzhen/);
   });
 
   it('finds a district by its code', async () => {
     const reply = await RPC.getGeoByKeywords('440300');
-    expect(reply.status).toBe('1');
-    expect(reply.districts[0].adcode).toBe('440300');
-    expect(reply.districts[0].center).toMatch(/^\d+\.\d+,\d+\.\d+$/);
+    expect(reply?.status).toBe('1');
+    expect(reply?.districts?.[0].adcode).toBe('440300');
+    expect(reply?.districts?.[0].center).toMatch(/^\d+\.\d+,\d+\.\d+$/);
   });
 
   it('uploads a picture as one file part, named img.png unless told, with the token when one is held', async () => {
@@ -137,9 +137,9 @@ describe('the server client against the dev server', () => {
     expect(anonymous?.record?.url).toMatch(/^http/);
     session.token = 'tok-9';
     await RPC.uploadFile(picture, 'avatar.png');
-    const { requests } = await server.dev('GET', '/__dev/requests?path=upload/file');
-    expect(requests.map((r: any) => r.files?.[0]?.filename)).toEqual(['img.png', 'avatar.png']);
-    expect(requests.map((r: any) => r.body.token)).toEqual([undefined, 'tok-9']);
-    expect(requests.every((r: any) => r.query.locale === undefined && r.body.isApp === undefined)).toBe(true);
+    const requests = await server.dev.requests('upload/file');
+    expect(requests.map((r) => r.files?.[0]?.filename)).toEqual(['img.png', 'avatar.png']);
+    expect(requests.map((r) => r.body.token)).toEqual([undefined, 'tok-9']);
+    expect(requests.every((r) => r.query.locale === undefined && r.body.isApp === undefined)).toBe(true);
   });
 });

@@ -3,7 +3,7 @@ import { getServer, MapWebService } from './BuildConfig';
 import { appendFilePart } from '../platform/UploadFile';
 
 /** The envelope of every reply of the operator's server. Endpoints add fields of their own. */
-export interface ApiReply<R = any, L = any> {
+export interface ApiReply<R = unknown, L = unknown> {
   code: number;
   message?: string;
   record?: R;
@@ -11,14 +11,43 @@ export interface ApiReply<R = any, L = any> {
   pageIndex?: number;
   totalPages?: number;
   totalRecords?: number;
-  [extra: string]: any;
+  [extra: string]: unknown;
+}
+
+/** A reply that came back with code 0: the only success. No reply, or any other code, is a failure. */
+export function isOk<R, L>(reply: ApiReply<R, L> | null | undefined): reply is ApiReply<R, L> & { code: 0 } {
+  return !!reply && reply.code === 0;
 }
 
 export type ApiParams = Record<string, unknown>;
 
-/** True for a reply that says success (code 0); false for a failure code or no reply. */
-export function isOk<R, L>(reply: ApiReply<R, L> | null | undefined): reply is ApiReply<R, L> & { code: 0 } {
-  return !!reply && reply.code === 0;
+/** The map web service's reverse-geocoding reply, as far as the app reads it. */
+export interface RegeoReply {
+  status?: string;
+  info?: string;
+  regeocode?: {
+    formatted_address?: string | unknown[];
+    addressComponent?: Record<string, unknown>;
+    [field: string]: unknown;
+  };
+  [field: string]: unknown;
+}
+
+/** A district of the map web service's district search, with its sub-districts. */
+export interface District {
+  adcode?: string;
+  name?: string;
+  center?: string;
+  level?: string;
+  districts?: District[];
+  [field: string]: unknown;
+}
+
+export interface DistrictReply {
+  status?: string;
+  info?: string;
+  districts?: District[];
+  [field: string]: unknown;
 }
 
 /** The two session fields that every request carries; the session store attaches itself at load. */
@@ -47,14 +76,14 @@ export function cutToSixDecimals(value: number): string {
   return negative && micros !== 0n ? `-${body}` : body;
 }
 
-async function fetchJson(url: string, init: RequestInit, timeoutMs: number): Promise<any | undefined> {
+async function fetchJson<T extends object>(url: string, init: RequestInit, timeoutMs: number): Promise<T | undefined> {
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
   const timer = setTimeout(() => controller?.abort(), timeoutMs);
   try {
     const response = await fetch(url, { ...init, signal: controller?.signal });
     const text = await response.text();
-    const body = JSON.parse(text);
-    return body !== null && typeof body === 'object' ? body : undefined;
+    const body: unknown = JSON.parse(text);
+    return body !== null && typeof body === 'object' ? (body as T) : undefined;
   } catch {
     return undefined;
   } finally {
@@ -76,14 +105,14 @@ class RPCClient {
   }
 
   /** Form-encoded POST to the operator's server; the decoded JSON whatever the HTTP status, or nothing. */
-  async callApi<R = any, L = any>(path: string, params?: ApiParams | null): Promise<ApiReply<R, L> | undefined> {
+  async callApi<R = unknown, L = unknown>(path: string, params?: ApiParams | null): Promise<ApiReply<R, L> | undefined> {
     const route = path.startsWith('/') ? path : `/${path}`;
     let url = this.server + route;
     const body: ApiParams = { ...(params || {}), isApp: true, _client: 2 };
     const { token, locale } = this.session;
     if (token) body.token = token;
     if (locale) url += `${url.includes('?') ? '&' : '?'}locale=${encodeURIComponent(locale)}`;
-    return fetchJson(url, {
+    return fetchJson<ApiReply<R, L>>(url, {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
       body: encodeForm(body),
@@ -100,36 +129,47 @@ class RPCClient {
       const form = new FormData();
       await appendFilePart(form, 'file', fileUri, fileName || 'img.png');
       if (this.session.token) form.append('token', this.session.token);
-      return await fetchJson(`${this.server}/upload/file`, { method: 'POST', body: form }, this.timeoutMs);
+      return await fetchJson<ApiReply<{ path: string; url: string }>>(`${this.server}/upload/file`, { method: 'POST', body: form }, this.timeoutMs);
     } catch {
       return undefined;
     }
   }
 
   /** Reverse geocoding on the map vendor's web service; in English the server translates the address parts. */
-  async getRegeo(latitude: number, longitude: number): Promise<any | undefined> {
+  async getRegeo(latitude: number, longitude: number): Promise<RegeoReply | undefined> {
     const location = `${cutToSixDecimals(longitude)},${cutToSixDecimals(latitude)}`;
     const query = qs.stringify({ key: MapWebService.key, location, radius: 1000 }, { format: 'RFC3986' });
-    const reply = await fetchJson(`${MapWebService.host}/v3/geocode/regeo?${query}`, { method: 'GET' }, this.timeoutMs);
+    const reply = await fetchJson<RegeoReply>(`${MapWebService.host}/v3/geocode/regeo?${query}`, { method: 'GET' }, this.timeoutMs);
     if (!reply) return undefined;
     const parts = reply.regeocode?.addressComponent;
     if (this.session.locale === 'en' && reply.status === '1' && parts && typeof parts === 'object') {
-      const english = await this.callApi('/api/wx/global/reGeoCode', parts);
+      const english = await this.callApi<Record<string, unknown>>('/api/wx/global/reGeoCode', parts);
       if (english?.record && typeof english.record === 'object') Object.assign(parts, english.record);
     }
     return reply;
   }
 
   /** District search by a six-digit district code. */
-  async getGeoByKeywords(keywords: string): Promise<any | undefined> {
+  async getGeoByKeywords(keywords: string): Promise<DistrictReply | undefined> {
     const query = qs.stringify(
       { key: MapWebService.key, keywords, subdistrict: 2, extensions: 'base' },
       { format: 'RFC3986' },
     );
-    return fetchJson(`${MapWebService.host}/v3/config/district?${query}`, { method: 'GET' }, this.timeoutMs);
+    return fetchJson<DistrictReply>(`${MapWebService.host}/v3/config/district?${query}`, { method: 'GET' }, this.timeoutMs);
   }
 }
 
 export const RPC = new RPCClient(getServer());
 export type { RPCClient };
 export default RPC;
+
+/** Only the named fields of a record, and of those only the ones that hold a value. */
+export function pickParams(record: object | null | undefined, names: readonly string[]): ApiParams {
+  const source = (record ?? {}) as Record<string, unknown>;
+  const picked: ApiParams = {};
+  for (const name of names) {
+    const value = source[name];
+    if (value !== undefined && value !== null) picked[name] = value;
+  }
+  return picked;
+}

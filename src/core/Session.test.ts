@@ -24,14 +24,14 @@ describe('the session store against the dev server', () => {
     server = await startTestServer();
   });
   afterAll(() => server.close());
-  beforeEach(() => server.dev('POST', '/__dev/reset'));
+  beforeEach(() => server.dev.reset());
 
-  const requests = async (pathEnd: string) => (await server.dev('GET', `/__dev/requests?path=${pathEnd}`)).requests as any[];
+  const requests = (pathEnd: string) => server.dev.requests(pathEnd);
 
   async function tokenFor(): Promise<string> {
     const { Session } = await load();
     await Session.sendAuthCode(MOBILE, '86');
-    const { code } = await server.dev('GET', `/__dev/sms?mobile=${MOBILE}&areaCode=86`);
+    const code = await server.dev.sms(MOBILE);
     const reply = await Session.login(MOBILE, code, '86');
     return reply!.record!.token;
   }
@@ -48,7 +48,7 @@ describe('the session store against the dev server', () => {
 
   it('logs in with the code it was sent, and the stored token brings the member back on the next load', async () => {
     const token = await tokenFor();
-    await server.dev('DELETE', '/__dev/requests');
+    await server.dev.clearRequests();
     const { Session } = await load({ _sesstion_token: token, _agreePolicy: '1' });
     await Session.restored;
     expect((await requests('member/memberInfo'))[0].body.token).toBe(token);
@@ -60,7 +60,7 @@ describe('the session store against the dev server', () => {
   it('a refused code logs out and stores the empty token, yet still asks for the settings', async () => {
     const { Session, AsyncStorage } = await load();
     await Session.sendAuthCode(MOBILE, '86');
-    await server.dev('DELETE', '/__dev/requests');
+    await server.dev.clearRequests();
     const reply = await Session.login(MOBILE, '000000', '86');
     expect(reply?.code).not.toBe(0);
     expect(reply?.message).toBeTruthy();
@@ -72,7 +72,7 @@ describe('the session store against the dev server', () => {
 
   it('a token the server refuses logs out; after a logout isLogin is false with an empty token', async () => {
     const token = await tokenFor();
-    await server.dev('POST', '/__dev/fault', { path: 'member/memberInfo', kind: 'code', code: 1001, message: 'expired' });
+    await server.dev.fault({ path: 'member/memberInfo', kind: 'code', code: 1001, message: 'expired' });
     const { Session, AsyncStorage } = await load({ _sesstion_token: token });
     await Session.restored;
     expect(Session.curUser).toBeNull();
@@ -85,7 +85,7 @@ describe('the session store against the dev server', () => {
     const token = await tokenFor();
     const { Session } = await load({ _sesstion_token: token });
     await Session.restored;
-    await server.dev('POST', '/__dev/fault', { path: 'member/memberInfo', kind: 'nonjson' });
+    await server.dev.fault({ path: 'member/memberInfo', kind: 'nonjson' });
     expect(await Session.getMemberInfo()).toBeUndefined();
     expect(Session.isLogin()).toBe(true);
     expect(Session.token).toBe(token);
@@ -96,13 +96,13 @@ describe('the session store against the dev server', () => {
     const { Session } = await load({ _sesstion_token: token });
     await Session.restored;
     const before = Session.curUser!;
-    await server.dev('POST', '/__dev/fault', { path: 'member/getBalance', kind: 'code', code: 5, message: 'x', times: 1 });
+    await server.dev.fault({ path: 'member/getBalance', kind: 'code', code: 5, message: 'x', times: 1 });
     await Session.getMemberBalance();
     expect(Session.curUser).toBe(before);
     const reply = await Session.getMemberBalance();
     expect(reply?.code).toBe(0);
     expect(Session.curUser).not.toBe(before);
-    expect(Session.curUser?.points).toBe(reply?.record.points);
+    expect(Session.curUser?.points).toBe(reply?.record?.points);
     expect(Session.curUser?.name).toBe(before.name);
   });
 
@@ -136,7 +136,7 @@ describe('the session store against the dev server', () => {
     const { Session, operatorData } = await load();
     const table = operatorData;
     const builtIn = operatorData.map((row) => row.opCode);
-    await server.dev('POST', '/__dev/fault', { path: 'global/settings', kind: 'code', code: 9, message: 'x', times: 1 });
+    await server.dev.fault({ path: 'global/settings', kind: 'code', code: 9, message: 'x', times: 1 });
     await Session.getGlobalSetting();
     expect(operatorData.map((row) => row.opCode)).toEqual(builtIn);
 
@@ -152,32 +152,32 @@ describe('the session store against the dev server', () => {
   });
 
   it('keeps only the pay ways it can offer, in the server’s order', async () => {
-    const { Session } = await load();
+    const { Session, PaywayStore } = await load();
     await Session.getGlobalSetting();
     Session.globalSetting = { ...Session.globalSetting, payway: [5, 2, '1', 8, 10, 12] };
-    expect(Session.getPaywayList().map((item) => item.num)).toEqual([2, '1', 10, 12]);
-    expect(Session.getPaywayList().every((item) => typeof item.name === 'string')).toBe(true);
+    expect(PaywayStore.getPaywayList().map((item) => item.num)).toEqual([2, '1', 10, 12]);
+    expect(PaywayStore.getPaywayList().every((item) => typeof item.name === 'string')).toBe(true);
     Session.globalSetting = null;
-    expect(Session.getPaywayList()).toEqual([]);
+    expect(PaywayStore.getPaywayList()).toEqual([]);
   });
 
   it('keeps the saved cards when the card request is refused', async () => {
     const token = await tokenFor();
-    const { Session } = await load({ _sesstion_token: token });
+    const { Session, PaywayStore } = await load({ _sesstion_token: token });
     await Session.restored;
-    await Session.getBankCards();
-    const cards = Session.bankcardList;
+    await PaywayStore.getBankCards();
+    const cards = PaywayStore.bankcardList;
     expect(cards?.length).toBeGreaterThan(0);
-    await server.dev('POST', '/__dev/fault', { path: 'member/getBankCards', kind: 'code', code: 3, message: 'x' });
-    await Session.getBankCards();
-    expect(Session.bankcardList).toBe(cards);
+    await server.dev.fault({ path: 'member/getBankCards', kind: 'code', code: 3, message: 'x' });
+    await PaywayStore.getBankCards();
+    expect(PaywayStore.bankcardList).toBe(cards);
   });
 
   it('sends an error log as name and message, and never fails', async () => {
     const { Session } = await load();
     await Session.uploadErrorLog(new RangeError('bad index'));
     await Session.uploadErrorLog('plain text');
-    await server.dev('POST', '/__dev/fault', { path: 'auth/uploadLog', kind: 'drop' });
+    await server.dev.fault({ path: 'auth/uploadLog', kind: 'drop' });
     await expect(Session.uploadErrorLog(new Error('lost'))).resolves.toBeUndefined();
     expect((await requests('auth/uploadLog')).map((r) => r.body.log).slice(0, 2)).toEqual(['RangeError: bad index', 'plain text']);
   });

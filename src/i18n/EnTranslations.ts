@@ -6,6 +6,7 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   取消: 'Cancel',
   同意: 'Agree to',
   元: 'RMB',
+  '{{0}}会员': '{{0}}',
   '{{0}}元': '￥{{0}}',
   '{{epPrice}}元/度': '￥{{epPrice}}/kW·h',
   张: '',
@@ -144,6 +145,7 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '澳大利亚': 'Australia',
   '英国': 'United Kingdom',
   '美国': 'United States',
+  '网络异常，请稍后重试': 'Network error, please try again later',
   // Station finder: map tab, drop-downs, filter form, station card, map-app chooser
   '定位': 'Locate',
   '站点不存在': 'No such station',

@@ -6,6 +6,7 @@ export const ZhHantTranslations: Readonly<Record<string, string>> = {
   取消: '取消',
   同意: '同意',
   元: '元',
+  '{{0}}会员': '{{0}}會員',
   '{{0}}元': '{{0}}元',
   '{{epPrice}}元/度': '{{epPrice}}元/度',
   张: '張',
@@ -139,6 +140,7 @@ export const ZhHantTranslations: Readonly<Record<string, string>> = {
   '澳大利亚': '澳大利亞',
   '英国': '英國',
   '美国': '美國',
+  '网络异常，请稍后重试': '網絡異常，請稍後重試',
   // Station finder: map tab, drop-downs, filter form, station card, map-app chooser
   '定位': '定位',
   '站点不存在': '站點不存在',

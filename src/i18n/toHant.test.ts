@@ -1,5 +1,4 @@
 import { toHant, toHantTable, TO_HANT_PAIRS } from './toHant';
-import { toHant as fromUtils } from '../common/Utils';
 
 describe('toHant', () => {
   it.each([
@@ -34,10 +33,6 @@ describe('toHant', () => {
     expect(toHant('')).toBe('');
     expect(toHant(null)).toBe('');
     expect(toHant(undefined)).toBe('');
-  });
-
-  it('is the helper that Utils exports', () => {
-    expect(fromUtils).toBe(toHant);
   });
 });
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { observer } from 'mobx-react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Colors } from '../common/CommonStyles';
 import { Session } from '../core/Session';
 import { MessageStore } from './MessageStore';
 
@@ -11,20 +12,18 @@ export interface MessageIconProps {
 
 /** The message icon of the station tabs' search rows, with a red dot while messages are unread. */
 class MessageIcon extends React.Component<MessageIconProps> {
-  componentDidMount() {
+  override componentDidMount() {
     if (!Session.isLogin()) return;
-    MessageStore.getUnreadMessageNum()
-      .catch(() => undefined)
-      .then(() => this.props.callback?.());
+    void MessageStore.getUnreadMessageNum().then(() => this.props.callback?.());
   }
 
-  render() {
+  override render() {
     const dot = MessageStore.unreadMessageNum > 0 && Session.isLogin();
     return (
       <Svg width={21} height={19} viewBox="0 0 21 19" testID={dot ? 'message-icon-unread' : 'message-icon'}>
-        <Rect x={1} y={3} width={17} height={14} rx={2.5} stroke="#232821" strokeWidth={1.6} fill="none" />
-        <Path d="M2 5l7.5 5.5L17 5" stroke="#232821" strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-        {dot ? <Circle cx={17.5} cy={3.5} r={3.3} fill="#CD4F4F" stroke="#FFFFFF" strokeWidth={1} /> : null}
+        <Rect x={1} y={3} width={17} height={14} rx={2.5} stroke={Colors.text} strokeWidth={1.6} fill="none" />
+        <Path d="M2 5l7.5 5.5L17 5" stroke={Colors.text} strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        {dot ? <Circle cx={17.5} cy={3.5} r={3.3} fill={Colors.danger} stroke={Colors.surface} strokeWidth={1} /> : null}
       </Svg>
     );
   }

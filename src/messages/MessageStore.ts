@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { RPC, type ApiReply } from '../core/RPC';
+import { isOk, RPC, type ApiReply } from '../core/RPC';
 
 export class MessageStoreClass {
   /** The member's count of unread messages. */
@@ -9,11 +9,10 @@ export class MessageStoreClass {
     makeObservable(this, { unreadMessageNum: observable });
   }
 
-  async getUnreadMessageNum(): Promise<ApiReply<{ num: number }>> {
-    const path = '/api/wx/member/getUnreadMessageNum';
-    const reply = await RPC.callApi<{ num: number }>(path);
-    if (!reply) throw new Error(`no reply from ${path}`);
-    if (reply.code === 0) {
+  /** The reply, or undefined when none came (the count then stays as it was). */
+  async getUnreadMessageNum(): Promise<ApiReply<{ num: number }> | undefined> {
+    const reply = await RPC.callApi<{ num: number }>('/api/wx/member/getUnreadMessageNum');
+    if (isOk(reply)) {
       const num = Number(reply.record?.num);
       runInAction(() => {
         this.unreadMessageNum = Number.isFinite(num) ? num : 0;

@@ -1,19 +1,21 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { calucateScale as s } from '../app/AppGlobals';
-import type { MainScreenHandle } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
+import type { MainScreenHandle } from '../common/AppGlobals';
 import { ChargeStore } from '../charging/ChargeStore';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
-import { Colors } from '../common/CommonStyles';
+import { AppStyles, Colors } from '../common/CommonStyles';
+import { NoFocusRing } from '../common/focusRing';
 import { BackChevron } from '../common/HeaderBar';
 import type { ModalRootRef } from '../common/ModalRoot';
 import { SlideUpModal } from '../common/modals';
 import { Toast } from '../common/Toast';
+import { Button, CheckBox, ListRow, TextBox } from '../common/widgets';
 import { rmbFixed } from '../common/Utils';
 import { getBottomSpace } from '../common/IphoneXHelper';
-import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
+import { PaywayStore } from './PaywayStore';
 
 export interface PayLaterModalProps extends BaseScreenProps {
   PayLaterVisible: boolean;
@@ -34,7 +36,7 @@ const WalletIcon: number = require('../assets/img/ico_wallet.png');
 export function payModes(): PayMode[] {
   return [
     { payway: 5, name: translate('余额支付'), icon: WalletIcon },
-    ...Session.getPaywayList().map((item) => ({ payway: item.num, name: item.name ?? '', icon: item.icon })),
+    ...PaywayStore.getPaywayList().map((item) => ({ payway: item.num, name: item.name ?? '', icon: item.icon })),
   ];
 }
 
@@ -43,7 +45,7 @@ export function payModes(): PayMode[] {
  * the bill and the ways to pay it; paying goes through the payment service.
  */
 class PayLaterModal extends BaseScreen<PayLaterModalProps, { selected: number }> {
-  state = { selected: 0 };
+  override state = { selected: 0 };
 
   private close = () => this.props.handlePayLaterVisible(false);
 
@@ -91,7 +93,7 @@ class PayLaterModal extends BaseScreen<PayLaterModalProps, { selected: number }>
     );
   }
 
-  render() {
+  override render() {
     const { PayLaterVisible, modalRoot } = this.props;
     const modes = payModes();
     return (
@@ -103,29 +105,32 @@ class PayLaterModal extends BaseScreen<PayLaterModalProps, { selected: number }>
         modalRoot={modalRoot}
       >
         <View style={styles.titleBar}>
-          <TouchableOpacity testID="pay-later-back" style={styles.back} onPress={this.close} accessibilityRole="button">
-            <BackChevron />
-          </TouchableOpacity>
+          <Button testID="pay-later-back" title={<BackChevron />} style={styles.back} onPress={this.close} />
           <Text style={styles.title}>{translate('待支付充电订单')}</Text>
         </View>
-        <ScrollView style={{ maxHeight: s(480) + getBottomSpace() }} contentContainerStyle={styles.body}>
+        <ScrollView style={[NoFocusRing, { maxHeight: s(480) + getBottomSpace() }]} contentContainerStyle={styles.body}>
           {this.renderBill()}
           <Text style={styles.section}>{translate('支付方式')}</Text>
           {modes.map((mode, index) => (
-            <TouchableOpacity
+            <ListRow
               key={`${mode.payway}`}
               testID={`pay-mode-${mode.payway}`}
               style={styles.mode}
+              left={
+                <View style={styles.modeStart}>
+                  <Image source={mode.icon} style={styles.modeIcon} />
+                  <Text style={styles.modeName}>{mode.name}</Text>
+                </View>
+              }
+              right={<CheckBox testID={`pay-mode-${mode.payway}-mark`} isChecked={index === this.state.selected} />}
+              noUnderline
+              smallVertical
               onPress={() => this.setState({ selected: index })}
-            >
-              <Image source={mode.icon} style={styles.modeIcon} />
-              <Text style={styles.modeName}>{mode.name}</Text>
-              <View style={[styles.radio, index === this.state.selected ? styles.radioOn : null]} />
-            </TouchableOpacity>
+            />
           ))}
-          <TouchableOpacity testID="pay-later-confirm" style={styles.confirm} onPress={this.pay} accessibilityRole="button">
-            <Text style={styles.confirmText}>{translate('确认支付')}</Text>
-          </TouchableOpacity>
+          <TextBox testID="pay-later-confirm" style={[AppStyles.TotalGreenButton, styles.confirm]} activeOpacity={0.8} onPress={this.pay}>
+            {translate('确认支付')}
+          </TextBox>
         </ScrollView>
       </SlideUpModal>
     );
@@ -133,28 +138,26 @@ class PayLaterModal extends BaseScreen<PayLaterModalProps, { selected: number }>
 }
 
 const styles = StyleSheet.create({
-  titleBar: { height: s(50), alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.line },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: s(20) },
-  title: { fontSize: s(16), fontWeight: 'bold', color: Colors.blackText },
+  titleBar: { height: s(50), alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
+  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 'auto', height: 'auto', paddingHorizontal: s(20) },
+  title: { fontSize: s(16), fontWeight: 'bold', color: Colors.text },
   body: { padding: s(20) },
-  station: { fontSize: s(15), color: Colors.blackText, fontWeight: '600' },
-  time: { fontSize: s(12), color: Colors.greyText, marginTop: s(4) },
+  station: { fontSize: s(15), color: Colors.text, fontWeight: '600' },
+  time: { fontSize: s(12), color: Colors.textSecondary, marginTop: s(4) },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: s(16) },
   feeRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: s(8) },
-  owedRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: s(14), paddingTop: s(12), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.line },
-  label: { fontSize: s(14), color: Colors.blackText },
-  value: { fontSize: s(14), color: Colors.blackText },
-  feeLabel: { fontSize: s(13), color: Colors.greyText },
-  feeValue: { fontSize: s(13), color: Colors.greyText },
-  owed: { fontSize: s(18), color: Colors.orange, fontWeight: 'bold' },
-  section: { fontSize: s(14), color: Colors.greyText, marginTop: s(22), marginBottom: s(6) },
-  mode: { flexDirection: 'row', alignItems: 'center', paddingVertical: s(12) },
+  owedRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: s(14), paddingTop: s(12), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
+  label: { fontSize: s(14), color: Colors.text },
+  value: { fontSize: s(14), color: Colors.text },
+  feeLabel: { fontSize: s(13), color: Colors.textSecondary },
+  feeValue: { fontSize: s(13), color: Colors.textSecondary },
+  owed: { fontSize: s(18), color: Colors.accent, fontWeight: 'bold' },
+  section: { fontSize: s(14), color: Colors.textSecondary, marginTop: s(22), marginBottom: s(6) },
+  mode: { marginLeft: 0, paddingRight: 0 },
+  modeStart: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   modeIcon: { width: s(24), height: s(24) },
-  modeName: { flex: 1, marginLeft: s(12), fontSize: s(14), color: Colors.blackText },
-  radio: { width: s(18), height: s(18), borderRadius: s(9), borderWidth: 1, borderColor: Colors.colorCCC },
-  radioOn: { borderWidth: s(5), borderColor: Colors.green },
-  confirm: { marginTop: s(20), height: s(44), borderRadius: s(22), backgroundColor: Colors.green, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: '#FFFFFF', fontSize: s(15) },
+  modeName: { marginLeft: s(12), fontSize: s(14), color: Colors.text },
+  confirm: { marginTop: s(20), width: '100%', fontSize: s(15) },
 });
 
 export default observer(PayLaterModal);

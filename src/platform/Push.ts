@@ -1,5 +1,5 @@
 import { DeviceEventEmitter, NativeEventEmitter, NativeModules, Platform } from 'react-native';
-import type { PushMessage } from '../app/AppGlobals';
+import type { PushMessage } from './PushMessage';
 
 /** The push vendor's native module, as the app's native project links it. */
 interface UMPushNativeModule {

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../app/AppGlobals';
+import type { PushMessage } from './PushMessage';
 
 /** Browsers get no push service: the bridge reports itself absent and every call is inert. */
 export const PushModule = {

@@ -1,4 +1,7 @@
 import '@expo/metro-runtime';
+// Expo's runtime side effects, among them the loader that fetches a lazily loaded screen's chunk of the
+// export; without it an `import()` of a split-off module fails.
+import 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 

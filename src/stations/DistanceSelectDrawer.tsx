@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
 import { Colors } from '../common/CommonStyles';
 import { translate } from '../i18n/translate';
 import { SlideDrawer } from './SlideDrawer';
@@ -61,7 +61,7 @@ export class DistanceSelectDrawer extends React.Component<DistanceSelectDrawerPr
                 style={[styles.option, i > 0 ? styles.separated : null]}
                 onPress={() => this.choose(option.key)}
               >
-                <Text style={[styles.text, { color: selected ? Colors.pmGreen_one : Colors.greyText }]}>{option.text}</Text>
+                <Text style={[styles.text, { color: selected ? Colors.primary : Colors.textSecondary }]}>{option.text}</Text>
                 {selected ? <SvgXml xml={PlainTick} width={s(16)} height={s(16)} /> : null}
               </TouchableOpacity>
             );
@@ -75,7 +75,7 @@ export class DistanceSelectDrawer extends React.Component<DistanceSelectDrawerPr
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#FFFFFF' },
   option: { height: s(OPTION_HEIGHT), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: s(16) },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.line },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
   text: { fontSize: s(14) },
 });
 

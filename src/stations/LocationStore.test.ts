@@ -2,7 +2,7 @@ import { settle, startTestServer, type TestServer } from '../testing/devServer';
 
 // The device location service, replaced as a whole: a fake whose fixes the test hands over.
 jest.mock('../platform/Location', () => {
-  const fake: any = {
+  const fake: FakeDevice = {
     runtimePermission: true,
     /** What a permission check answers. */
     granted: true,
@@ -15,7 +15,7 @@ jest.mock('../platform/Location', () => {
     setGeoLanguage: jest.fn(),
     hasPermission: jest.fn(async (): Promise<boolean> => fake.granted),
     requestPermission: jest.fn(async (): Promise<boolean> => fake.grantOnAsk),
-    requestFix: jest.fn(() => new Promise((resolve) => fake.pending.push(resolve))),
+    requestFix: jest.fn(() => new Promise<Fix | undefined>((resolve) => fake.pending.push(resolve))),
   };
   return { DeviceLocation: fake, default: fake };
 });
@@ -27,6 +27,7 @@ interface FakeDevice {
   granted: boolean;
   grantOnAsk: boolean;
   pending: Array<(fix: Fix | undefined) => void>;
+  present: jest.Mock;
   init: jest.Mock;
   setGeoLanguage: jest.Mock;
   hasPermission: jest.Mock;
@@ -98,12 +99,12 @@ beforeAll(async () => {
   await load();
 }, 60000);
 afterAll(() => server.close());
-beforeEach(() => server.dev('POST', '/__dev/reset'));
+beforeEach(() => server.dev.reset());
 afterEach(() => {
   jest.useRealTimers();
 });
 
-const regeoRequests = async () => (await server.dev('GET', '/__dev/requests?path=v3/geocode/regeo')).requests as any[];
+const regeoRequests = () => server.dev.requests('v3/geocode/regeo');
 
 describe('before consent', () => {
   it.each([
@@ -369,21 +370,21 @@ describe('the own city', () => {
   });
 
   it.each([
-    ['a reply that is not JSON', { kind: 'nonjson' }],
-    ['a dropped connection', { kind: 'drop' }],
-    ['a reply whose status is not "1"', { kind: 'code', code: 500 }],
+    ['a reply that is not JSON', { kind: 'nonjson' as const }],
+    ['a dropped connection', { kind: 'drop' as const }],
+    ['a reply whose status is not "1"', { kind: 'code' as const, code: 500 }],
   ])('keeps its values and still calls back after %s', async (_label, fault) => {
     const { store } = await load({ consent: true });
     await settleFix(store, fix(113.944, 22.528));
     expect(store.district).toBe('南山区');
-    await server.dev('POST', '/__dev/fault', { path: 'v3/geocode/regeo', times: 1, ...fault });
+    await server.dev.fault({ path: 'v3/geocode/regeo', times: 1, ...fault });
     await settleFix(store, fix(114.0579, 22.5431));
     expect([store.city, store.district, store.street, store.latitude]).toEqual(['深圳市', '南山区', '粤海街道', 22.5431]);
   });
 
   it('a reverse geocoding that answers after a newer fix does not overwrite the newer city', async () => {
     const { store } = await load({ consent: true });
-    await server.dev('POST', '/__dev/fault', { path: 'v3/geocode/regeo', kind: 'delay', delayMs: 300, times: 1 });
+    await server.dev.fault({ path: 'v3/geocode/regeo', kind: 'delay', delayMs: 300, times: 1 });
     const older = store.updateLocationState(fix(114.0579, 22.5431));
     await settle(50);
     await store.updateLocationState(fix(113.944, 22.528));

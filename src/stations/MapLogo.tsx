@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { CachedSvg } from './CachedSvg';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
 import { operatorData, type Operator } from '../common/AppConstants';
 import { OperatorIcon } from './OperatorIcon';
 import { StationPin } from './StationArt';

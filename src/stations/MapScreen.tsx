@@ -1,8 +1,9 @@
 import React, { Suspense } from 'react';
 import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
 import { Colors } from '../common/CommonStyles';
+import type { MapPane } from '../common/MainPane';
 import { PaneScreen, type PaneProps } from '../common/PaneScreen';
 import { Toast } from '../common/Toast';
 import { diffCtn, handleSymbol, SPECIAL_SYMBOLS, toHant } from '../common/Utils';
@@ -12,6 +13,7 @@ import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { getWindowSize } from '../platform/Window';
 import MessageIcon from '../messages/MessageIcon';
+import { requestLatestPromotion } from '../promotions/api';
 import { DistanceSelectDrawer } from './DistanceSelectDrawer';
 import { LocationStore } from './LocationStore';
 import { renderMapLogo } from './MapLogo';
@@ -95,7 +97,7 @@ function hasSymbol(text: string): boolean {
 }
 
 /** The map tab: stations around the map centre, the search row, the drop-downs, the station card and the promotion. */
-class MapScreen extends PaneScreen<PaneProps, MapScreenState> {
+class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane {
   override state: MapScreenState = {
     opened: false,
     stationName: '',
@@ -344,7 +346,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> {
   // --- promotion --------------------------------------------------------------------------------
 
   getLatestPromotion = async (): Promise<void> => {
-    const reply = await Session.requestLatestPromotion();
+    const reply = await requestLatestPromotion();
     if (this.unmounted || !reply) return;
     if (!isOk(reply)) {
       Toast.fail(reply.message ?? '');
@@ -407,7 +409,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> {
           style={styles.input}
           value={stationName}
           placeholder={translate('请输入站点名称')}
-          placeholderTextColor={Colors.grey_one}
+          placeholderTextColor={Colors.textTertiary}
           returnKeyType="search"
           onChangeText={this.onSearchBarChange}
           onSubmitEditing={this.handleNameSearch}
@@ -443,7 +445,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> {
   }
 
   private renderHeader(header: Header, text: string, active: boolean): React.ReactNode {
-    const color = active ? Colors.pmGreen_one : Colors.blackText;
+    const color = active ? Colors.primary : Colors.text;
     return (
       <TouchableOpacity testID={`map-header-${header}`} aria-selected={active} activeOpacity={0.8} style={styles.header} onPress={() => this.onSelectToggle(header)}>
         <Text style={[styles.headerText, { color }]} numberOfLines={1}>{text}</Text>
@@ -567,25 +569,25 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.mainBackground },
+  root: { flex: 1, backgroundColor: Colors.background },
   top: { backgroundColor: '#FFFFFF', zIndex: 30 },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(12), paddingTop: s(8), paddingBottom: s(6) },
   city: { flexDirection: 'row', alignItems: 'center', maxWidth: s(90), marginRight: s(8) },
-  cityText: { marginLeft: s(3), fontSize: s(14), color: Colors.blackText },
+  cityText: { marginLeft: s(3), fontSize: s(14), color: Colors.text },
   field: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     height: s(34),
     borderRadius: s(17),
-    backgroundColor: Colors.grey_Four,
+    backgroundColor: Colors.background,
     paddingHorizontal: s(12),
   },
-  input: { flex: 1, marginLeft: s(6), fontSize: s(13), color: Colors.blackText, paddingVertical: 0 },
+  input: { flex: 1, marginLeft: s(6), fontSize: s(13), color: Colors.text, paddingVertical: 0 },
   cancel: { marginLeft: s(10), paddingVertical: s(6) },
-  cancelText: { fontSize: s(14), color: Colors.pmGreen_one },
+  cancelText: { fontSize: s(14), color: Colors.primary },
   message: { marginLeft: s(10), padding: s(4) },
-  headers: { flexDirection: 'row', height: s(40), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.line },
+  headers: { flexDirection: 'row', height: s(40), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
   header: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   headerText: { fontSize: s(13), marginRight: s(4), maxWidth: s(90) },
   mapArea: { flex: 1, overflow: 'hidden' },

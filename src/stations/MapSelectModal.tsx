@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
 import { Colors } from '../common/CommonStyles';
 import { SliderModal } from '../common/modals';
 import { Toast } from '../common/Toast';
@@ -106,9 +106,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: s(20),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.line,
+    borderTopColor: Colors.divider,
   },
-  label: { fontSize: s(15), color: Colors.blackText },
+  label: { fontSize: s(15), color: Colors.text },
   spacer: { height: s(4) },
 });
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
 import { Colors } from '../common/CommonStyles';
 import { translate } from '../i18n/translate';
 import { OperatorIcon } from './OperatorIcon';
@@ -77,9 +77,9 @@ const styles = StyleSheet.create({
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.mainBackground,
+    borderColor: Colors.background,
   },
-  name: { fontSize: s(12), color: Colors.greyText, marginTop: s(10), paddingHorizontal: s(4) },
+  name: { fontSize: s(12), color: Colors.textSecondary, marginTop: s(10), paddingHorizontal: s(4) },
   corner: {
     position: 'absolute',
     top: 0,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Animated, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
 import { useNativeDriver } from '../common/modals/ModalParts';
 
 export interface SlideDrawerProps {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import dayjs from 'dayjs';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
 import { Colors } from '../common/CommonStyles';
 import { customFont, formatDistance } from '../common/Utils';
 import { Session } from '../core/Session';
@@ -76,16 +76,16 @@ export function StationCardBody({ station }: { station: Partial<Station> }) {
 }
 
 const styles = StyleSheet.create({
-  name: { fontSize: s(17), fontWeight: 'bold', color: Colors.blackText },
+  name: { fontSize: s(17), fontWeight: 'bold', color: Colors.text },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: s(8) },
   left: { flexDirection: 'row', alignItems: 'center' },
-  hours: { marginLeft: s(5), fontSize: s(13), color: Colors.greyText },
-  tags: { marginTop: s(6), fontSize: s(12), color: Colors.grey_one },
-  capsule: { flexDirection: 'row', marginRight: s(8), borderRadius: s(10), overflow: 'hidden', borderWidth: 1, borderColor: Colors.pmGreen_one },
+  hours: { marginLeft: s(5), fontSize: s(13), color: Colors.textSecondary },
+  tags: { marginTop: s(6), fontSize: s(12), color: Colors.textTertiary },
+  capsule: { flexDirection: 'row', marginRight: s(8), borderRadius: s(10), overflow: 'hidden', borderWidth: 1, borderColor: Colors.primary },
   capsuleHalf: { fontSize: s(12), paddingHorizontal: s(7), paddingVertical: s(2) },
-  idle: { backgroundColor: Colors.pmGreen_one, color: '#FFFFFF' },
-  total: { color: Colors.pmGreen_one },
-  parking: { marginLeft: s(4), fontSize: s(13), color: Colors.blackText },
+  idle: { backgroundColor: Colors.primary, color: '#FFFFFF' },
+  total: { color: Colors.primary },
+  parking: { marginLeft: s(4), fontSize: s(13), color: Colors.text },
   address: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     paddingVertical: s(8),
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.line,
+    borderColor: Colors.divider,
   },
-  addressText: { flex: 1, marginLeft: s(5), fontSize: s(12), color: Colors.greyText },
+  addressText: { flex: 1, marginLeft: s(5), fontSize: s(12), color: Colors.textSecondary },
 });

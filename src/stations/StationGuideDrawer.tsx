@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { CenterModal } from '../common/modals';
@@ -54,13 +54,13 @@ export class StationGuideDrawer extends BaseScreen<StationGuideDrawerProps> {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: s(6), paddingTop: s(4) },
-  step: { fontSize: s(14), lineHeight: s(22), color: Colors.greyText, marginBottom: s(6) },
+  step: { fontSize: s(14), lineHeight: s(22), color: Colors.textSecondary, marginBottom: s(6) },
   copy: {
     marginTop: s(16),
     marginHorizontal: s(20),
     height: s(40),
     borderRadius: s(20),
-    backgroundColor: Colors.pmGreen_one,
+    backgroundColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

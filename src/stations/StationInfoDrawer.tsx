@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { calucateScale as s } from '../app/AppGlobals';
-import type { MainScreenHandle } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
+import type { MainScreenHandle } from '../common/AppGlobals';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { getBottomSpace } from '../common/IphoneXHelper';
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: s(10),
     borderTopRightRadius: s(10),
   },
-  bannerText: { color: Colors.orange_three, fontSize: s(13) },
+  bannerText: { color: Colors.accentDeep, fontSize: s(13) },
   card: { backgroundColor: '#FFFFFF', paddingHorizontal: s(15), paddingTop: s(14), paddingBottom: s(34) + getBottomSpace() },
   buttons: { flexDirection: 'row', marginTop: s(12) },
   button: {
@@ -80,11 +80,11 @@ const styles = StyleSheet.create({
     height: s(38),
     borderRadius: s(19),
     borderWidth: 1,
-    borderColor: Colors.pmGreen_one,
+    borderColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: Colors.pmGreen_one, fontSize: s(14) },
+  buttonText: { color: Colors.primary, fontSize: s(14) },
   gap: { width: s(15) },
 });
 

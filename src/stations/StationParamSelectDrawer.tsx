@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { SvgXml } from 'react-native-svg';
-import { calucateScale as s } from '../app/AppGlobals';
+import { calucateScale as s } from '../common/scale';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { Button, CheckBox } from '../common/widgets';
@@ -249,8 +249,8 @@ export class StationParamSelectDrawer extends BaseScreen<StationParamSelectDrawe
               allowOverlap
               sliderLength={width - s(24)}
               containerStyle={styles.sliderContainer}
-              selectedStyle={{ backgroundColor: Colors.pmGreen_one }}
-              unselectedStyle={{ backgroundColor: Colors.grey_Three }}
+              selectedStyle={{ backgroundColor: Colors.primary }}
+              unselectedStyle={{ backgroundColor: Colors.borderQuiet }}
               markerStyle={styles.handle}
               pressedMarkerStyle={styles.handle}
               onValuesChange={(values: number[]) => this.setState({ multiSliderValue: [values[0], values[1]] })}
@@ -266,7 +266,7 @@ export class StationParamSelectDrawer extends BaseScreen<StationParamSelectDrawe
               <Text
                 key={value}
                 testID={`${base}-power-label-${value}`}
-                style={[styles.label, { left: x - s(14), color: edge ? Colors.pmGreen_one : Colors.greyText }]}
+                style={[styles.label, { left: x - s(14), color: edge ? Colors.primary : Colors.textSecondary }]}
               >
                 {value}
               </Text>
@@ -324,27 +324,27 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: s(15), paddingBottom: s(10) },
   group: { marginTop: s(12) },
-  groupTitle: { fontSize: s(14), color: Colors.blackText, fontWeight: '600', marginBottom: s(8) },
+  groupTitle: { fontSize: s(14), color: Colors.text, fontWeight: '600', marginBottom: s(8) },
   chips: { flexDirection: 'row' },
-  chip: { height: s(30), borderRadius: s(4), backgroundColor: Colors.grey_Four },
-  chipChosen: { backgroundColor: Colors.pmGreen_one },
-  chipText: { color: Colors.greyText, fontWeight: '400', fontSize: s(12) },
+  chip: { height: s(30), borderRadius: s(4), backgroundColor: Colors.background },
+  chipChosen: { backgroundColor: Colors.primary },
+  chipText: { color: Colors.textSecondary, fontWeight: '400', fontSize: s(12) },
   chipTextChosen: { color: '#FFFFFF' },
   slider: { height: s(36), justifyContent: 'center' },
   sliderContainer: { height: s(36), marginLeft: s(12) },
-  handle: { width: s(20), height: s(20), borderRadius: s(10), backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: Colors.pmGreen_one },
+  handle: { width: s(20), height: s(20), borderRadius: s(10), backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: Colors.primary },
   labels: { height: s(16) },
   label: { position: 'absolute', width: s(28), textAlign: 'center', fontSize: s(10) },
   saveRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: s(18) },
   saveTick: { flexDirection: 'row', alignItems: 'center' },
-  saveText: { marginLeft: s(6), fontSize: s(13), color: Colors.greyText },
+  saveText: { marginLeft: s(6), fontSize: s(13), color: Colors.textSecondary },
   reset: { flexDirection: 'row', alignItems: 'center' },
-  resetText: { marginLeft: s(4), fontSize: s(13), color: Colors.greyText },
-  bar: { height: s(60), flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(15), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.line },
+  resetText: { marginLeft: s(4), fontSize: s(13), color: Colors.textSecondary },
+  bar: { height: s(60), flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(15), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
   barButton: { flex: 1, height: s(40), borderRadius: s(20), alignItems: 'center', justifyContent: 'center' },
-  cancel: { marginRight: s(10), backgroundColor: Colors.grey_Four },
-  ok: { backgroundColor: Colors.pmGreen_one },
-  cancelText: { color: Colors.greyText, fontSize: s(15) },
+  cancel: { marginRight: s(10), backgroundColor: Colors.background },
+  ok: { backgroundColor: Colors.primary },
+  cancelText: { color: Colors.textSecondary, fontSize: s(15) },
   okText: { color: '#FFFFFF', fontSize: s(15) },
 });
 

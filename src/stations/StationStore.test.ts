@@ -18,7 +18,7 @@ beforeAll(async () => {
 }, 60000);
 afterAll(() => server.close());
 beforeEach(async () => {
-  await server.dev('POST', '/__dev/reset');
+  await server.dev.reset();
   stores.StationStore = new (require('./StationStore').StationStoreClass)();
 });
 
@@ -44,16 +44,16 @@ describe('StationStore', () => {
     await store.getStationList({ pageIndex: 1, pageSize: 100000 }, 'map');
     const list = store.curMapStationList;
     expect(list).toHaveLength(2000);
-    await server.dev('POST', '/__dev/fault', { path: 'station/find3', kind: 'code', code: 5, message: 'busy', times: 1 });
+    await server.dev.fault({ path: 'station/find3', kind: 'code', code: 5, message: 'busy', times: 1 });
     expect((await store.getStationList({ pageIndex: 1, pageSize: 100000, opCode: 'MA5DPC3L8' }, 'map'))?.code).toBe(5);
-    await server.dev('POST', '/__dev/fault', { path: 'station/find3', kind: 'nonjson', times: 1 });
+    await server.dev.fault({ path: 'station/find3', kind: 'nonjson', times: 1 });
     expect(await store.getStationList({ pageIndex: 1, pageSize: 100000, opCode: 'MA5DPC3L8' }, 'map')).toBeUndefined();
     expect(store.curMapStationList).toBe(list);
   });
 
   it('applies only the answer to the latest query of a kind, however late an older one lands', async () => {
     const store = stores.StationStore;
-    await server.dev('POST', '/__dev/fault', { path: 'station/find3', kind: 'delay', delayMs: 300, times: 1 });
+    await server.dev.fault({ path: 'station/find3', kind: 'delay', delayMs: 300, times: 1 });
     const slow = store.getStationList({ pageIndex: 1, pageSize: 100000 }, 'map');
     await settle(50);
     await store.getStationList({ pageIndex: 1, pageSize: 100000, opCode: 'MA5DPC3L8' }, 'map');
@@ -66,7 +66,7 @@ describe('StationStore', () => {
     await store.getStationList(page(1), 'list');
     await store.getStationList(page(2), 'list');
     const before = ids(store.curStationList);
-    await server.dev('POST', '/__dev/fault', { path: 'station/find3', kind: 'delay', delayMs: 200, times: 1 });
+    await server.dev.fault({ path: 'station/find3', kind: 'delay', delayMs: 200, times: 1 });
     const late = store.getStationList(page(3), 'list');
     await settle(30);
     store.resetCurStationList();
@@ -91,7 +91,7 @@ describe('StationStore', () => {
 
   it('keeps only the detail of the station shown: a reset drops the answer still out for the previous one', async () => {
     const store = stores.StationStore;
-    await server.dev('POST', '/__dev/fault', { path: 'station/stationDetail2', kind: 'delay', delayMs: 200, times: 1 });
+    await server.dev.fault({ path: 'station/stationDetail2', kind: 'delay', delayMs: 200, times: 1 });
     const previous = store.getStationDetail(10001);
     await settle(30);
     await store.resetStationDetail();
@@ -116,7 +116,7 @@ describe('ChargePillarStore and StationStatisticsStore', () => {
 
   it('keeps the statistics and the cities of a successful reply only', async () => {
     const statistics = stores.StationStatisticsStore;
-    await server.dev('POST', '/__dev/fault', { path: 'station/globalStatistics', kind: 'code', code: 3, times: 1 });
+    await server.dev.fault({ path: 'station/globalStatistics', kind: 'code', code: 3, times: 1 });
     await statistics.getGlobalStatistics();
     expect(statistics.isEmpty).toBe(true);
     await statistics.getGlobalStatistics();

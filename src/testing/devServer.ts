@@ -1,9 +1,13 @@
+import { DevControls } from '../../devserver/client';
 import { startDevServer } from '../../devserver/server';
+
+export type { FaultRequest, RecordedRequest } from '../../devserver/client';
 
 export interface TestServer {
   url: string;
   close(): Promise<void>;
-  dev(method: string, route: string, body?: unknown): Promise<any>;
+  /** The server's test controls (`/__dev/*`), typed. */
+  dev: DevControls;
 }
 
 /**
@@ -16,19 +20,7 @@ export async function startTestServer(): Promise<TestServer> {
   process.env.EXPO_PUBLIC_SERVER = `${base}/wxp`;
   process.env.EXPO_PUBLIC_MAP_WEB_HOST = base;
   process.env.EXPO_PUBLIC_ASSET_HOST = base;
-  return {
-    url: base,
-    close: () => server.close(),
-    async dev(method, route, body) {
-      const response = await fetch(base + route, {
-        method,
-        headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const text = await response.text();
-      return text ? JSON.parse(text) : undefined;
-    },
-  };
+  return { url: base, close: () => server.close(), dev: new DevControls(server.url) };
 }
 
 /** Lets pending promise callbacks and I/O run. */

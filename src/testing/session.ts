@@ -7,6 +7,12 @@ export interface LoadedApp {
   AsyncStorage: typeof import('@react-native-async-storage/async-storage').default;
   operatorData: import('../common/AppConstants').Operator[];
   translate: typeof import('../i18n/translate').translate;
+  payments: typeof import('../payments/api');
+  account: typeof import('../account/api');
+  stations: typeof import('../stations/api');
+  promotions: typeof import('../promotions/api');
+  ParkingLockStore: import('../parking/ParkingLockStore').ParkingLockStoreClass;
+  PaywayStore: import('../payments/PaywayStore').PaywayStoreClass;
   setPhoneLanguages(tags: string[]): void;
 }
 
@@ -28,6 +34,12 @@ export async function loadApp(stored: Record<string, string> = {}): Promise<Load
       Session: require('../core/Session').Session,
       operatorData: require('../common/AppConstants').operatorData,
       translate: require('../i18n/translate').translate,
+      payments: require('../payments/api'),
+      account: require('../account/api'),
+      stations: require('../stations/api'),
+      promotions: require('../promotions/api'),
+      ParkingLockStore: require('../parking/ParkingLockStore').ParkingLockStore,
+      PaywayStore: require('../payments/PaywayStore').PaywayStore,
       setPhoneLanguages: (tags) => {
         phoneLanguages = tags;
       },

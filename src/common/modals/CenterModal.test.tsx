@@ -23,7 +23,7 @@ describe('CenterModal', () => {
     ['does nothing', false, 0],
   ])('a tap outside or the back key %s when maskClosable is %s', async (_what, maskClosable, calls) => {
     const { onClose } = await draw({ maskClosable: maskClosable as boolean });
-    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await fireEvent(screen.getByTestId('modal-backdrop'), 'responderRelease');
     expect(onClose).toHaveBeenCalledTimes(calls as number);
     // The root of a drawn modal is the platform modal, which takes the back key.
     await fireEvent(screen.root!, 'requestClose');
@@ -41,7 +41,7 @@ describe('CenterModal', () => {
   it('with no mask close, no close icon and one cancel button: only that button leaves', async () => {
     const { onClose } = await draw({ maskClosable: false, nookClose: false, showCancel: true });
     expect(screen.queryByTestId('center-modal-close')).toBeNull();
-    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await fireEvent(screen.getByTestId('modal-backdrop'), 'responderRelease');
     await fireEvent(screen.root!, 'requestClose');
     expect(onClose).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('center-modal-cancel'));
@@ -64,8 +64,8 @@ describe('CenterModal', () => {
   });
 
   it.each([
-    ['green', Colors.pmGreen_one, '#FFFFFF'],
-    ['white', '#F9F9F9', Colors.pmGreen_one],
+    ['green', Colors.primary, '#FFFFFF'],
+    ['white', '#F9F9F9', Colors.primary],
   ])('cancelColor %s: a %s cancel button with %s text', async (cancelColor, background, text) => {
     await draw({ showCancel: true, cancelColor, cancelText: 'No' });
     expect(screen.getByTestId('center-modal-cancel')).toHaveStyle({ backgroundColor: background });

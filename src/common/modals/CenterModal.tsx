@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { calucateScale as s } from '../../app/AppGlobals';
+import { calucateScale as s } from '../scale';
 import { translate } from '../../i18n/translate';
 import { getWindowSize } from '../../platform/Window';
 import { Colors } from '../CommonStyles';
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: s(8), paddingTop: s(8), paddingBottom: s(16), overflow: 'hidden' },
   column: { paddingHorizontal: s(10), paddingTop: s(12) },
-  title: { fontSize: s(16), color: Colors.blackText, textAlign: 'center', marginBottom: s(8) },
+  title: { fontSize: s(16), color: Colors.text, textAlign: 'center', marginBottom: s(8) },
   buttons: { flexDirection: 'row', alignItems: 'center', width: '100%', marginTop: s(30) },
 });
 

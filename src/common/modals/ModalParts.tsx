@@ -1,8 +1,10 @@
 import React from 'react';
-import { Image, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { calucateScale as s } from '../../app/AppGlobals';
+import { Image, KeyboardAvoidingView, Modal, Platform, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { calucateScale as s } from '../scale';
 import { translate } from '../../i18n/translate';
 import { Colors } from '../CommonStyles';
+import { NoFocusRing } from '../focusRing';
+import { TextBox } from '../widgets/TextBox';
 import closePicture from '../../assets/img/ico_Popup_close2x.png';
 
 export { closePicture };
@@ -31,16 +33,7 @@ export interface DimmedModalProps {
 
 /** The window-wide dimmed layer that the shared dialogs and sheets open over. */
 export function DimmedModal({ visible, onOutside, outsideCloses = true, avoidKeyboard, layerStyle, children }: DimmedModalProps) {
-  const backdrop = (
-    <Pressable
-      testID="modal-backdrop"
-      accessible={outsideCloses}
-      accessibilityRole={outsideCloses ? 'button' : undefined}
-      accessibilityLabel={outsideCloses ? translate('关闭') : undefined}
-      style={parts.mask}
-      onPress={onOutside}
-    />
-  );
+  const backdrop = <Backdrop onPress={onOutside} closes={outsideCloses} style={parts.mask} />;
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onOutside}>
       {avoidKeyboard ? (
@@ -60,6 +53,33 @@ export function DimmedModal({ visible, onOutside, outsideCloses = true, avoidKey
 
 const parts = StyleSheet.create({ mask: { ...FILL, backgroundColor: MASK_COLOR } });
 
+/**
+ * The dimmed area around a dialog or sheet: a tap target and nothing more. It is a plain view with
+ * touch handlers, not a pressable, so that it never takes keyboard focus: the browser would ring the
+ * whole window, and a dialog's focus trap would settle on it instead of on the dialog's controls.
+ */
+export function Backdrop({
+  onPress,
+  closes = true,
+  style,
+  testID = 'modal-backdrop',
+}: {
+  onPress: () => void;
+  closes?: boolean;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View
+      testID={testID}
+      accessibilityLabel={closes ? translate('关闭') : undefined}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => onPress()}
+      style={[style, NoFocusRing]}
+    />
+  );
+}
+
 export function CloseIcon({ onPress, testID, style }: { onPress?: () => void; testID: string; style?: StyleProp<ViewStyle> }) {
   return (
     <TouchableOpacity
@@ -68,7 +88,7 @@ export function CloseIcon({ onPress, testID, style }: { onPress?: () => void; te
       accessibilityLabel={translate('关闭')}
       hitSlop={8}
       onPress={onPress}
-      style={[styles.close, style]}
+      style={[styles.close, NoFocusRing, style]}
     >
       <Image source={closePicture} style={styles.closeImage} />
     </TouchableOpacity>
@@ -88,19 +108,19 @@ export function DialogButton({
   testID: string;
 }) {
   return (
-    <TouchableOpacity
+    <TextBox
       testID={testID}
-      accessibilityRole="button"
       activeOpacity={0.8}
-      onPress={onPress}
+      numberOfLines={1}
+      onPress={onPress ?? noop}
       style={[styles.button, light ? styles.buttonLight : styles.buttonGreen]}
     >
-      <Text style={[styles.buttonText, { color: light ? Colors.pmGreen_one : '#FFFFFF' }]} numberOfLines={1}>
-        {text}
-      </Text>
-    </TouchableOpacity>
+      {text}
+    </TextBox>
   );
 }
+
+const noop = () => undefined;
 
 const styles = StyleSheet.create({
   close: { alignSelf: 'flex-start', padding: s(3) },
@@ -111,8 +131,9 @@ const styles = StyleSheet.create({
     borderRadius: s(40),
     alignItems: 'center',
     justifyContent: 'center',
+    fontSize: s(14),
+    textAlign: 'center',
   },
-  buttonGreen: { backgroundColor: Colors.pmGreen_one },
-  buttonLight: { backgroundColor: '#F9F9F9' },
-  buttonText: { fontSize: s(14), textAlign: 'center' },
+  buttonGreen: { backgroundColor: Colors.primary, color: '#FFFFFF' },
+  buttonLight: { backgroundColor: '#F9F9F9', color: Colors.primary },
 });

@@ -76,7 +76,7 @@ describe('NoticeModal', () => {
     expect(screen.getAllByText('OK')).toHaveLength(2);
     expect(screen.getByText('Do not show again')).toBeTruthy();
     expect(screen.getByText('Plain text')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await fireEvent(screen.getByTestId('modal-backdrop'), 'responderRelease');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,10 +8,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { calucateScale as s } from '../../app/AppGlobals';
+import { calucateScale as s } from '../scale';
 import { translate } from '../../i18n/translate';
 import { getWindowSize } from '../../platform/Window';
 import { Colors } from '../CommonStyles';
+import { NoFocusRing } from '../focusRing';
 import { DialogButton, DimmedModal } from './ModalParts';
 
 export interface Notice {
@@ -77,12 +78,12 @@ export function NoticeModal({ visible, onClose, submit, data }: NoticeModalProps
             scrollEventThrottle={16}
             onScroll={onScroll}
             onContentSizeChange={restorePage}
-            style={styles.carousel}
+            style={[styles.carousel, NoFocusRing]}
           >
             {notices.map((notice, index) => (
               <View key={notice.id ?? index} testID={`notice-page-${index}`} style={[styles.page, { width: pageWidth }]}>
                 <Text style={styles.name}>{translate(notice.name ?? '')}</Text>
-                <ScrollView style={styles.contentBox} nestedScrollEnabled>
+                <ScrollView style={[styles.contentBox, NoFocusRing]} nestedScrollEnabled>
                   <Text style={styles.content}>{translate(notice.content ?? '')}</Text>
                 </ScrollView>
                 {index === last ? (
@@ -107,7 +108,7 @@ export function NoticeModal({ visible, onClose, submit, data }: NoticeModalProps
                     aria-selected={current}
                     hitSlop={6}
                     onPress={() => goTo(index)}
-                    style={[styles.mark, current ? styles.markCurrent : null]}
+                    style={[styles.mark, NoFocusRing, current ? styles.markCurrent : null]}
                   />
                 );
               })}
@@ -123,13 +124,13 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF', borderRadius: s(8), overflow: 'hidden', paddingBottom: s(10) },
   carousel: { height: s(220), flexGrow: 0, backgroundColor: '#FFFFFF' },
   page: { height: s(220), paddingHorizontal: s(15), paddingTop: s(15), paddingBottom: s(12) },
-  name: { fontSize: s(16), fontWeight: 'bold', color: Colors.blackText, marginBottom: s(15) },
+  name: { fontSize: s(16), fontWeight: 'bold', color: Colors.text, marginBottom: s(15) },
   contentBox: { flex: 1 },
-  content: { fontSize: s(14), lineHeight: s(20), color: Colors.blackText },
+  content: { fontSize: s(14), lineHeight: s(20), color: Colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', width: '100%', paddingTop: s(10) },
   marks: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: s(5) },
   mark: { width: s(6), height: s(6), borderRadius: s(3), backgroundColor: '#ddd', marginHorizontal: s(2) },
-  markCurrent: { width: s(8), height: s(8), borderRadius: s(4), backgroundColor: Colors.grey_one },
+  markCurrent: { width: s(8), height: s(8), borderRadius: s(4), backgroundColor: Colors.textTertiary },
 });
 
 export default NoticeModal;

@@ -64,7 +64,7 @@ describe('SlideUpModal with a host', () => {
     await render(<Owner host={host} visible setVisible={setVisible} />);
     await fireEvent.press(screen.getByText('Pay ways'));
     expect(setVisible).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await fireEvent(screen.getByTestId('modal-backdrop'), 'responderRelease');
     expect(setVisible).toHaveBeenCalledWith(false);
   });
 
@@ -86,7 +86,7 @@ describe('SlideUpModal without a host', () => {
       </SlideUpModal>,
     );
     expect(screen.getByText('In place')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await fireEvent(screen.getByTestId('modal-backdrop'), 'responderRelease');
     expect(setVisible).toHaveBeenCalledWith(false);
 
     await screen.rerender(
@@ -99,11 +99,11 @@ describe('SlideUpModal without a host', () => {
 
   it('moves into a host given later as an instance', async () => {
     class InstanceOwner extends React.Component<object, { host: ModalRoot | null }> {
-      state = { host: null as ModalRoot | null };
+      override state = { host: null as ModalRoot | null };
       private keepHost = (host: ModalRoot | null) => {
         if (host && host !== this.state.host) this.setState({ host });
       };
-      render() {
+      override render() {
         return (
           <View>
             <SlideUpModal modalVisible modalRoot={this.state.host}>

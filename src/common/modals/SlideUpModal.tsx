@@ -1,11 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { calucateScale as s } from '../../app/AppGlobals';
-import { translate } from '../../i18n/translate';
+import { Animated, StyleSheet, View } from 'react-native';
+import { calucateScale as s } from '../scale';
 import { BaseScreen, type BaseScreenProps } from '../BaseScreen';
 import { getBottomSpace } from '../IphoneXHelper';
 import { resolveModalRoot, type ModalHandle, type ModalRoot, type ModalRootRef } from '../ModalRoot';
-import { FILL, useNativeDriver } from './ModalParts';
+import { Backdrop, FILL, useNativeDriver } from './ModalParts';
 
 export interface SlideUpModalProps extends BaseScreenProps {
   modalVisible: boolean;
@@ -46,13 +45,7 @@ function SlideUpOverlay({ width, height, onClose, testID, children }: OverlayPro
   return (
     <View testID={`${testID}-layer`} style={[styles.layer, { width, height }]}>
       <Animated.View pointerEvents="none" style={[styles.mask, { opacity: fade }]} />
-      <Pressable
-        testID="modal-backdrop"
-        accessibilityRole="button"
-        accessibilityLabel={translate('关闭')}
-        style={styles.above}
-        onPress={onClose}
-      />
+      <Backdrop onPress={onClose} style={styles.above} />
       <Animated.View testID={testID} style={[styles.sheet, { width, transform: [{ translateY: offset }] }]}>
         <View style={[styles.content, { paddingBottom: getBottomSpace() }]}>{children}</View>
       </Animated.View>
@@ -69,7 +62,7 @@ export class SlideUpModal extends BaseScreen<SlideUpModalProps> {
   private host: ModalRoot | null = null;
   private waitedForHost = false;
 
-  $didMount(): void {
+  override $didMount(): void {
     this.sync();
     if (this.wantsHost() && !this.host && this.props.modalVisible && !this.waitedForHost) {
       // A host drawn after this sheet gets its ref only once this commit is done: look again then.
@@ -78,11 +71,11 @@ export class SlideUpModal extends BaseScreen<SlideUpModalProps> {
     }
   }
 
-  $didUpdate(): void {
+  override $didUpdate(): void {
     this.sync();
   }
 
-  $willUnmount(): void {
+  override $willUnmount(): void {
     // An owner that goes away while its sheet shows must not leave the sheet over the screen.
     this.release();
   }
@@ -129,7 +122,7 @@ export class SlideUpModal extends BaseScreen<SlideUpModalProps> {
     }
   }
 
-  render(): React.ReactNode {
+  override render(): React.ReactNode {
     if (this.wantsHost() || !this.props.modalVisible) return null;
     return this.overlay();
   }

@@ -17,7 +17,7 @@ describe('SliderModal', () => {
     expect(screen.getByTestId('slider-modal')).toBeTruthy();
     expect(screen.queryByTestId('slider-modal-confirm')).toBeNull();
     await fireEvent.press(screen.getByTestId('slider-modal-close'));
-    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await fireEvent(screen.getByTestId('modal-backdrop'), 'responderRelease');
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
@@ -36,7 +36,7 @@ describe('SliderModal', () => {
     await fireEvent.press(screen.getByTestId('slider-modal-confirm'));
     expect(onComfirm).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await fireEvent(screen.getByTestId('modal-backdrop'), 'responderRelease');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

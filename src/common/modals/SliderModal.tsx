@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { calucateScale as s } from '../../app/AppGlobals';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { calucateScale as s } from '../scale';
 import { translate } from '../../i18n/translate';
 import { getWindowSize } from '../../platform/Window';
 import { Colors } from '../CommonStyles';
+import { TextBox } from '../widgets/TextBox';
 import { getBottomSpace } from '../IphoneXHelper';
 import { CloseIcon, DimmedModal, useNativeDriver } from './ModalParts';
 
@@ -65,15 +66,9 @@ export function SliderModal({
           {haveComfirm ? (
             <>
               <View style={styles.card}>{body}</View>
-              <TouchableOpacity
-                testID={`${testID}-confirm`}
-                accessibilityRole="button"
-                activeOpacity={0.8}
-                style={styles.confirm}
-                onPress={onComfirm}
-              >
-                <Text style={styles.confirmText}>{translate('确定')}</Text>
-              </TouchableOpacity>
+              <TextBox testID={`${testID}-confirm`} activeOpacity={0.8} style={styles.confirm} onPress={onComfirm ?? noop}>
+                {translate('确定')}
+              </TextBox>
             </>
           ) : (
             <View style={styles.column}>{body}</View>
@@ -101,11 +96,12 @@ const styles = StyleSheet.create({
     marginBottom: s(10),
     overflow: 'hidden',
   },
-  confirm: { backgroundColor: '#FFFFFF', borderRadius: s(13), marginBottom: s(20) },
-  confirmText: { color: Colors.grey_one, fontSize: s(16), paddingVertical: s(18), textAlign: 'center' },
+  confirm: { backgroundColor: '#FFFFFF', borderRadius: s(13), marginBottom: s(20), paddingVertical: s(18), color: Colors.textTertiary, fontSize: s(16), textAlign: 'center' },
   // Out of the flow, so that the title stays centred on the sheet.
   close: { position: 'absolute', top: s(7), left: s(7), zIndex: 2 },
-  title: { fontSize: s(16), color: Colors.blackText, textAlign: 'center', marginBottom: s(10) },
+  title: { fontSize: s(16), color: Colors.text, textAlign: 'center', marginBottom: s(10) },
 });
 
 export default SliderModal;
+
+const noop = () => undefined;

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react';
-import { calucateScale as s } from '../../app/AppGlobals';
+import { calucateScale as s } from '../scale';
 import { translate } from '../../i18n/translate';
 import { getWindowSize } from '../../platform/Window';
 import { Colors } from '../CommonStyles';
+import { TextBox } from '../widgets/TextBox';
 import { MASK_COLOR } from './ModalParts';
 
 /**
@@ -125,17 +126,15 @@ function ActionRow({ children }: { children: React.ReactNode }) {
 
 function Action({ text, grey, first, onPress, testID }: { text: string; grey?: boolean; first: boolean; onPress: () => void; testID: string }) {
   return (
-    <TouchableOpacity
+    <TextBox
       testID={testID}
-      accessibilityRole="button"
       activeOpacity={0.7}
+      numberOfLines={1}
       onPress={onPress}
-      style={[styles.action, first ? null : styles.actionDivider]}
+      style={[styles.action, first ? null : styles.actionDivider, { color: grey ? Colors.textSecondary : Colors.primary }]}
     >
-      <Text style={[styles.actionText, { color: grey ? Colors.greyText : Colors.pmGreen_one }]} numberOfLines={1}>
-        {text}
-      </Text>
-    </TouchableOpacity>
+      {text}
+    </TextBox>
   );
 }
 
@@ -185,7 +184,7 @@ function PromptDialog({ entry }: { entry: PromptEntry }) {
         value={text}
         onChangeText={setText}
         placeholder={options.placeholder}
-        placeholderTextColor={Colors.greyText2}
+        placeholderTextColor={Colors.textTertiary}
         secureTextEntry={options.secureTextEntry}
         returnKeyType="done"
         onSubmitEditing={confirm}
@@ -210,8 +209,8 @@ const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: MASK_COLOR },
   card: { backgroundColor: '#FFFFFF', borderRadius: s(8), overflow: 'hidden' },
   heading: { paddingHorizontal: s(16), paddingTop: s(20), paddingBottom: s(16), alignItems: 'center' },
-  title: { fontSize: s(16), fontWeight: 'bold', color: Colors.blackText, textAlign: 'center' },
-  message: { fontSize: s(14), lineHeight: s(20), color: Colors.greyText, textAlign: 'center', marginTop: s(8) },
+  title: { fontSize: s(16), fontWeight: 'bold', color: Colors.text, textAlign: 'center' },
+  message: { fontSize: s(14), lineHeight: s(20), color: Colors.textSecondary, textAlign: 'center', marginTop: s(8) },
   input: {
     marginHorizontal: s(16),
     marginBottom: s(16),
@@ -219,13 +218,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: s(10),
     paddingVertical: 0,
     borderWidth: 1,
-    borderColor: Colors.borderColor,
+    borderColor: Colors.border,
     borderRadius: s(4),
     fontSize: s(14),
-    color: Colors.blackText,
+    color: Colors.text,
   },
-  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.borderColor },
-  action: { flex: 1, height: s(46), alignItems: 'center', justifyContent: 'center' },
-  actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.borderColor },
-  actionText: { fontSize: s(16) },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.border },
+  action: { flex: 1, height: s(46), alignItems: 'center', justifyContent: 'center', fontSize: s(16), textAlign: 'center' },
+  actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.border },
 });

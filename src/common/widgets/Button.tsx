@@ -9,7 +9,8 @@ import {
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
-import { calucateScale as s } from '../../app/AppGlobals';
+import { calucateScale as s } from '../scale';
+import { NoFocusRing } from '../focusRing';
 
 /** Taps closer together than this are one tap, across every Button of the app. */
 export const TAP_GUARD_MS = 500;
@@ -50,7 +51,7 @@ export function Button({ title, titleStyle, style, disabled = false, onPress, ..
       {...rest}
       disabled={disabled}
       onPress={press}
-      style={[styles.box, style, disabled ? styles.disabled : null]}
+      style={[styles.box, NoFocusRing, style, disabled ? styles.disabled : null]}
     >
       {typeof title === 'string' || typeof title === 'number' ? <Text style={[styles.title, titleStyle]}>{title}</Text> : title}
     </TouchableOpacity>

@@ -1,18 +1,37 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { calucateScale as s } from '../../app/AppGlobals';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { calucateScale as s } from '../scale';
+import { NoFocusRing } from '../focusRing';
 import checkPicture from '../../assets/img/ico_check.png';
 
 export interface CheckBoxProps {
   isChecked?: boolean;
   testID?: string;
+  /** Makes the mark itself the toggle (with a wider tap area). */
+  onPress?: () => void;
 }
 
 /** A round check mark: an empty circle, or the green tick when checked. */
-export function CheckBox({ isChecked = false, testID = 'checkbox' }: CheckBoxProps) {
+export function CheckBox({ isChecked = false, testID = 'checkbox', onPress }: CheckBoxProps) {
+  const mark = isChecked ? <Image testID={`${testID}-tick`} source={checkPicture} style={styles.tick} /> : <View style={styles.circle} />;
+  if (onPress) {
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="checkbox"
+        aria-checked={isChecked}
+        accessibilityState={{ checked: isChecked }}
+        hitSlop={8}
+        onPress={onPress}
+        style={[styles.box, NoFocusRing]}
+      >
+        {mark}
+      </Pressable>
+    );
+  }
   return (
     <View testID={testID} accessible accessibilityRole="checkbox" aria-checked={isChecked} style={styles.box}>
-      {isChecked ? <Image testID={`${testID}-tick`} source={checkPicture} style={styles.tick} /> : <View style={styles.circle} />}
+      {mark}
     </View>
   );
 }

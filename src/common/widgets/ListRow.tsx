@@ -11,13 +11,15 @@ import {
   type StyleProp,
   type TextInputProps,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
-import { calucateScale as s } from '../../app/AppGlobals';
+import { calucateScale as s } from '../scale';
 import { Colors } from '../CommonStyles';
+import { NoFocusRing } from '../focusRing';
 import arrowPicture from '../../assets/img/ico_back2x.png';
 
 export interface ListRowProps extends Omit<TextInputProps, 'style'> {
-  /** The label at the start of the row. */
+  /** The label at the start of the row: a text, or a node drawn as it is. */
   left?: React.ReactNode;
   leftStyle?: StyleProp<TextStyle>;
   /** A picture right after the label. */
@@ -35,6 +37,8 @@ export interface ListRowProps extends Omit<TextInputProps, 'style'> {
   /** 8 instead of 15 design points above and below. */
   smallVertical?: boolean;
   onPress?: () => void;
+  /** Added to the row's box (e.g. other margins inside a sheet). */
+  style?: StyleProp<ViewStyle>;
   /** On the row; the input, when there is one, gets it with "-input" appended. */
   testID?: string;
 }
@@ -53,6 +57,7 @@ export function ListRow({
   noUnderline,
   smallVertical,
   onPress,
+  style,
   testID,
   ...inputProps
 }: ListRowProps) {
@@ -64,7 +69,7 @@ export function ListRow({
         testID={testID ? `${testID}-input` : undefined}
         returnKeyType="done"
         {...inputProps}
-        style={[styles.value, rightStyle]}
+        style={[styles.value, NoFocusRing, rightStyle]}
       />
     );
   } else if (React.isValidElement(right)) {
@@ -80,10 +85,10 @@ export function ListRow({
       onPress={() => {
         if (typeof onPress === 'function') onPress();
       }}
-      style={[styles.row, { paddingVertical: vertical }, noUnderline ? null : styles.underline]}
+      style={[styles.row, NoFocusRing, { paddingVertical: vertical }, noUnderline ? null : styles.underline, style]}
     >
       <View style={styles.start}>
-        <Text style={[styles.label, leftStyle]}>{left}</Text>
+        {React.isValidElement(left) ? left : <Text style={[styles.label, leftStyle]}>{left}</Text>}
         {leftImg ? <Image source={leftImg} style={leftImgStyle} /> : null}
       </View>
       <View style={[styles.end, wrap ? styles.half : null]}>
@@ -104,10 +109,10 @@ const styles = StyleSheet.create({
   },
   underline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#efefef' },
   start: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: Colors.blackText, fontSize: s(16) },
+  label: { color: Colors.text, fontSize: s(16) },
   end: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', flexShrink: 1 },
   half: { maxWidth: '50%' },
-  value: { color: Colors.greyText, fontSize: s(14), textAlign: 'right', minWidth: 100, padding: 0, flexShrink: 1 },
+  value: { color: Colors.textSecondary, fontSize: s(14), textAlign: 'right', minWidth: 100, padding: 0, flexShrink: 1 },
   // The back arrow, turned to point forward.
   arrow: { width: s(12), height: s(12), marginLeft: s(15), transform: [{ scaleX: -1 }] },
 });

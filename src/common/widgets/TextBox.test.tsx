@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { calucateScale as s } from '../../app/AppGlobals';
+import { calucateScale as s } from '../scale';
 import { AppStyles, Colors } from '../CommonStyles';
 import { TextBox, splitTextBoxStyle } from './TextBox';
 
@@ -12,7 +12,7 @@ describe('splitTextBoxStyle', () => {
       width: s(335),
       height: s(42),
       borderRadius: s(21),
-      backgroundColor: Colors.green,
+      backgroundColor: Colors.primary,
       marginTop: s(20),
       // textAlignVertical "center" centres the content of the box.
       justifyContent: 'center',
@@ -44,7 +44,7 @@ describe('TextBox', () => {
     );
     expect(screen.getByText('Pay')).toHaveStyle({ color: '#FFFFFF', fontSize: s(14), textAlign: 'center' });
     const box = StyleSheet.flatten(screen.getByTestId('tb').props.style);
-    expect(box).toMatchObject({ backgroundColor: Colors.green, marginTop: s(20) });
+    expect(box).toMatchObject({ backgroundColor: Colors.primary, marginTop: s(20) });
     expect(box).not.toHaveProperty('color');
   });
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { NoFocusRing } from '../focusRing';
 
 type AnyStyle = Record<string, unknown>;
 
@@ -74,7 +75,7 @@ export function TextBox({ style, onPress, activeOpacity = 1, numberOfLines, test
   );
   if (onPress) {
     return (
-      <TouchableOpacity testID={testID} accessibilityRole="button" activeOpacity={activeOpacity} onPress={onPress} style={box}>
+      <TouchableOpacity testID={testID} accessibilityRole="button" activeOpacity={activeOpacity} onPress={onPress} style={[box, NoFocusRing]}>
         {label}
       </TouchableOpacity>
     );

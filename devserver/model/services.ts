@@ -1,5 +1,5 @@
 import type { DevState } from '../state';
-import { NOTICES, PROMOTION_IDS, TAXI_COMPANIES } from './catalog';
+import { NOTICES, PROMOTION_IDS, TAXI_COMPANIES } from '../seed/catalog';
 
 /**
  * Small pieces of server state beside the accounts: the notices on show and who has asked not to

@@ -1,11 +1,15 @@
-import { registerScenario, type Scenario } from '../registry';
-import type { DevState, MemberRow } from '../state';
-import { emptyAccount, setAccount } from './account';
-import { NOTICES, PROMOTION_IDS } from './catalog';
-import { finishUnpaid, startCharging } from './charging';
-import { SEED_MEMBER_IDS } from './members';
-import { startParking } from './parking';
-import { noticeState, promotionState, unreadMessages } from './services';
+import { registerScenario, type Scenario } from './registry';
+import type { DevState } from './state';
+import type { MemberRow } from './model/members';
+import { emptyAccount, setAccount } from './model/account';
+import { finishUnpaid, startCharging } from './model/charging';
+import { startParking } from './model/parking';
+import { MANY_STATIONS_SIZE, installNetworkOf } from './model/stationNetwork';
+import { noticeState, promotionState, unreadMessages } from './model/services';
+import { NOTICES, PROMOTION_IDS } from './seed/catalog';
+import { SEED_MEMBER_IDS } from './seed/members';
+
+/** The starting points a test can pick with `POST /__dev/scenario {name}`: each is the seed with something added. */
 
 registerScenario('default', {
   description: 'the seed as it is: a member with a wallet, cards, vouchers and bills, a Hong Kong member; nothing running, no notices, no unread messages',
@@ -26,12 +30,11 @@ registerScenario('newMember', {
       departmentAccountPoints: 0,
       jifen: 0,
       couponNum: 0,
-      levelName: '',
-      levelIconUrl: '',
       cardNumber: '',
       createDate: state.clock.text(),
     });
     delete member.locale;
+    delete member.level;
     state.bankCards.set(member.id, []);
     setAccount(state, member.id, emptyAccount());
   },
@@ -116,5 +119,12 @@ registerScenario('inviteAdvert', {
   description: 'the latest promotion is the invite-friends promotion 81, so the map tab shows its advert once',
   apply(state) {
     promotionState(state).latestId = PROMOTION_IDS.invite;
+  },
+});
+
+registerScenario('manyStations', {
+  description: `a national network of ${MANY_STATIONS_SIZE.toLocaleString('en')} stations around the five cities (the named seed stations among them), for the map's speed`,
+  apply(state) {
+    installNetworkOf(state, MANY_STATIONS_SIZE);
   },
 });

@@ -1,42 +1,8 @@
-import { Colors } from './CommonStyles';
-import {
-  billDisplayId,
-  billPayName,
-  chargeDurationText,
-  chargeOfferText,
-  checkInvoiceSelection,
-  couponFaceValue,
-  couponValidPeriods,
-  extraFeeReasonLines,
-  flattenInvoiceGroups,
-  groupCouponsByAmount,
-  hasArrears,
-  hasDiscount,
-  invoiceAddressText,
-  addressListText,
-  invoiceStatusColor,
-  isAddressComplete,
-  isCouponPackExhausted,
-  isRecordReplyOk,
-  isUniversalCoupon,
-  mergeBillPage,
-  packageVoucherCounts,
-  packageVoucherLine,
-  packageVoucherValue,
-  paymentParts,
-  phaseFeeLines,
-  pricingModeKey,
-  promotionScreen,
-  rejectionReason,
-  showsPaidAmount,
-  stageProgress,
-  stopReasonName,
-  topUpCouponLines,
-  topUpHeadline,
-  type BillSection,
-  type Constants,
-  type MemberBill,
-} from './Records';
+import { Colors } from '../common/CommonStyles';
+import { billDisplayId, billPayName, chargeDurationText, extraFeeReasonLines, groupCouponsByAmount, hasArrears, hasDiscount, mergeBillPage, paymentParts, phaseFeeLines, pricingModeKey, showsPaidAmount, stopReasonName, topUpCouponLines, topUpHeadline, type BillSection, type MemberBill } from './BillRecords';
+import { chargeOfferText, couponFaceValue, couponValidPeriods, isUniversalCoupon, packageVoucherCounts, packageVoucherLine, packageVoucherValue } from './CouponRecords';
+import { checkInvoiceSelection, flattenInvoiceGroups, invoiceAddressText, addressListText, invoiceStatusColor, isAddressComplete, rejectionReason } from './InvoiceRecords';
+import { isRecordReplyOk, type Constants } from '../common/RecordFields';
 import { setCurrentLanguage } from '../i18n/translate';
 
 afterEach(() => setCurrentLanguage(null));
@@ -251,37 +217,6 @@ describe('vouchers and packages', () => {
   });
 });
 
-describe('promotions', () => {
-  it('opens each kind of promotion on its screen', () => {
-    expect([1, 2, 3, 6, 4].map(promotionScreen)).toEqual([
-      'InviteFriendsScreen',
-      'RegisterActivityScreen',
-      'ChargeScreen',
-      'ConsumptionGiftsScreen',
-      undefined,
-    ]);
-  });
-
-  it.each<[unknown, unknown, boolean]>([
-    [10, 10, true],
-    [9, 10, true],
-    [11, 10, false],
-    [undefined, 3, false],
-  ])('packs offered %p, given out %p: exhausted %p', (packNum, issuedPackNum, exhausted) => {
-    expect(isCouponPackExhausted({ packNum: packNum as never, issuedPackNum: issuedPackNum as never })).toBe(exhausted);
-  });
-
-  it.each<[unknown, unknown, number]>([
-    [2500, 10000, 25],
-    [9999, 10000, 99],
-    [12000, 10000, 100],
-    [undefined, 10000, 0],
-    [100, 0, 100],
-  ])('progress of %p toward %p is %p %', (spent, need, percent) => {
-    expect(stageProgress(spent, need)).toBe(percent);
-  });
-});
-
 describe('invoices and addresses', () => {
   it('requires a bill and a total that reaches the limit, counting what is left from earlier invoices', () => {
     const bills = [
@@ -303,7 +238,7 @@ describe('invoices and addresses', () => {
   });
 
   it('colours passed and invoiced applications green, the others orange', () => {
-    expect([0, 1, 2, 3].map(invoiceStatusColor)).toEqual([Colors.orange, Colors.orange, Colors.green, Colors.green]);
+    expect([0, 1, 2, 3].map(invoiceStatusColor)).toEqual([Colors.accent, Colors.accent, Colors.primary, Colors.primary]);
   });
 
   it('shows a rejection reason only when there is one', () => {

@@ -1,10 +1,9 @@
-import { formatTime, parseTime } from '../clock';
-import { say, type Locale } from '../messages';
-import type { DevState, MemberRow } from '../state';
-import type { StationSeed } from './stations';
-import { accountOf, chargingBill, flatPrices, nextRowId, type BillRow } from './account';
-import { firstLockStation } from './parking';
-import { MINUTE_MS } from './util';
+import { MINUTE_MS, formatTime, parseTime } from '../clock';
+import type { DevState } from '../state';
+import type { MemberRow } from './members';
+import { accountOf, nextRowId, type BillRow } from './account';
+import { chargingBill } from './bills';
+import { firstLockStation, flatPrices, operatorOf, stationById, type StationRow } from './stations';
 
 /**
  * Open charging transactions of the members. While one charges, its energy, cost and state of
@@ -42,8 +41,8 @@ export function chargeState(state: DevState): ChargeState {
 
 const BATTERY_KWH = 70;
 
-function stationOf(state: DevState, row: SessionRow): StationSeed {
-  const station = state.stations.find((s) => s.id === row.stationId);
+function stationOf(state: DevState, row: SessionRow): StationRow {
+  const station = stationById(state, row.stationId);
   if (!station) throw new Error(`no station ${row.stationId}`);
   return station;
 }
@@ -114,10 +113,9 @@ function clockText(seconds: number): string {
  * The bill of a transaction (`ChargeBill`): the settled member bill once there is one, carrying its
  * order number, else the cost so far without one (the session screen polls until it is settled).
  */
-export function chargeBillRecord(state: DevState, row: SessionRow, member: MemberRow, locale: Locale) {
+export function chargeBillRecord(state: DevState, row: SessionRow, member: MemberRow) {
   const station = stationOf(state, row);
-  const operator = state.operators.find((op) => op.code === station.opCode);
-  const opName = operator ? say(operator.shortName, locale) : '';
+  const opName = operatorOf(state, station)?.shortName ?? '';
   const bill = row.billId === undefined ? undefined : accountOf(state, member).bills.find((b) => b.id === row.billId);
   if (bill) {
     const timeLife = Number(bill.timeLife ?? 0);

@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
-import { AppGlobals, calucateScale } from './AppGlobals';
+import { AppGlobals } from './AppGlobals';
+import { calucateScale } from './scale';
 
 function onWindow(width: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });

@@ -1,9 +1,10 @@
-import type { DevState, MemberRow } from '../state';
-import { accountOf, nextRowId, orderNumber, VoucherNames, type BillRow, type CouponRow } from './account';
-import { RECHARGE_PACKAGES } from './catalog';
+import { DAY_MS, formatTime } from '../clock';
+import type { DevState } from '../state';
+import { RECHARGE_PACKAGES, VoucherNames } from '../seed/catalog';
+import type { MemberRow } from './members';
+import { accountOf, nextRowId, type BillRow, type CouponRow } from './account';
+import { orderNumber } from './bills';
 import { chargeState } from './charging';
-import { DAY_MS } from './util';
-import { formatTime } from '../clock';
 
 /**
  * Payment orders, from created to paid or closed. WeChat Pay and Alipay orders stay pending until

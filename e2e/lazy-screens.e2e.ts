@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, returningDriver } from './fixtures';
+
+/** The file names of the scripts the page fetches, from the start of the journey on. */
+function recordScripts(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+  });
+  return fetched;
+}
+
+/** The chunks fetched since `before` scripts had been fetched. */
+const fetchedSince = (fetched: string[], before: number) => fetched.slice(before).map((name) => name.replace(/-[0-9a-f]{32}\.js$/, ''));
+
+test.describe('screens off the way to the main screen load as their own chunks', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 22.5431, longitude: 114.0579 } });
+
+  test('the agreement page (account) and the login screen (app core) come when first opened', async ({ page }, testInfo) => {
+    const fetched = recordScripts(page);
+    await page.goto('/');
+    const consent = page.getByTestId('consent-modal');
+    await expect(consent).toBeVisible();
+    const atStart = fetched.length;
+    expect(fetched.join(' ')).not.toMatch(/UserAgreementScreen|LoginScreen|PlaceholderScreen/);
+
+    await page.getByTestId('consent-user-agreement').click();
+    await expect(page.getByTestId('web-page-screen').getByText('用户协议', { exact: true })).toBeVisible();
+    expect(fetchedSince(fetched, atStart)).toEqual(['UserAgreementScreen']);
+    await shot(page, testInfo, '1-agreement');
+    await page.getByTestId('header-back').click();
+    await page.getByTestId('consent-modal-confirm').click();
+    await expect(consent).toHaveCount(0);
+
+    const beforeLogin = fetched.length;
+    await page.getByTestId('tab-myTab').click();
+    await expect(page.getByTestId('login-mobile')).toBeVisible();
+    expect(fetchedSince(fetched, beforeLogin)).toEqual(['LoginScreen']);
+    await shot(page, testInfo, '2-login');
+
+    // A second opening uses the chunk already in.
+    await page.getByTestId('header-back').click();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    const again = fetched.length;
+    await page.getByTestId('tab-myTab').click();
+    await expect(page.getByTestId('login-mobile')).toBeVisible();
+    expect(fetched.length).toBe(again);
+  });
+
+  test('the charging screen (charging) comes when the transaction tab opens it', async ({ page, dev }, testInfo) => {
+    await returningDriver(page);
+    await dev.scenario('default');
+    const fetched = recordScripts(page);
+    await page.goto('/');
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    const atStart = fetched.length;
+    await page.getByTestId('tab-transactionTab').click();
+    const charging = page.getByTestId('screen-ChargeManageScreen');
+    await expect(charging).toBeVisible();
+    await expect(charging.getByText('ChargeManageScreen')).toBeVisible();
+    expect(fetchedSince(fetched, atStart)).toEqual(['PlaceholderScreen']);
+    await shot(page, testInfo, 'charging');
+  });
+});

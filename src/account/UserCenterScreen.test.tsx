@@ -1,0 +1,35 @@
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
+import { Session, type Member } from '../core/Session';
+import { setCurrentLanguage, type Language } from '../i18n/translate';
+import UserCenterScreen from './UserCenterScreen';
+
+const member: Member = { token: 't', name: '陈晓明', pureMobile: '13800138000', areaCode: '86', points: 12345, levelName: '黄金' };
+
+describe('the user centre’s level badge', () => {
+  beforeEach(() => {
+    jest.spyOn(Session, 'isLogin').mockReturnValue(false);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    Session.curUser = null;
+    setCurrentLanguage(null);
+  });
+
+  it.each<[Language, string, string]>([
+    ['zh', '黄金', '黄金会员'],
+    ['zh-Hant', '黃金', '黃金會員'],
+    ['en', 'Gold', 'Gold'],
+  ])('in %s puts the bare level name %s into the badge', async (language, levelName, shown) => {
+    setCurrentLanguage(language);
+    Session.curUser = { ...member, levelName };
+    await render(<UserCenterScreen visible />);
+    expect(screen.getByTestId('user-level')).toHaveTextContent(shown);
+  });
+
+  it('draws no badge for a member without a level', async () => {
+    Session.curUser = { ...member, levelName: '' };
+    await render(<UserCenterScreen visible />);
+    expect(screen.queryByTestId('user-level')).toBeNull();
+  });
+});

@@ -1,0 +1,100 @@
+import React, { type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { BaseScreenProps } from '../common/BaseScreen';
+import { Colors } from '../common/CommonStyles';
+import { HeaderBar } from '../common/HeaderBar';
+import { translate } from '../i18n/translate';
+
+/** What the stack hands a route's screen. */
+export type RouteScreenProps = Pick<BaseScreenProps, 'navigation' | 'route'>;
+
+export type RouteScreen = ComponentType<RouteScreenProps>;
+
+export type LazyRouteScreen = RouteScreen & {
+  /** Starts loading the screen's module (once); resolves to the screen. */
+  load(): Promise<RouteScreen>;
+  /** The screen once its module is in, else undefined. */
+  loaded(): RouteScreen | undefined;
+};
+
+type LoadState = { Screen?: RouteScreen; failed: boolean };
+
+/**
+ * A route whose screen comes in its own chunk of the web export (`import()`), fetched the first time the
+ * route opens. Until then the route shows a plain page; when the chunk cannot be fetched it keeps a
+ * header to go back with and offers to try again, instead of taking the app down.
+ */
+export function lazyScreen(name: string, importScreen: () => Promise<{ default: RouteScreen }>): LazyRouteScreen {
+  let Screen: RouteScreen | undefined;
+  let pending: Promise<RouteScreen> | undefined;
+
+  const load = (): Promise<RouteScreen> => {
+    // Through a promise even if the import throws at once (a chunk the bundle cannot locate).
+    pending ??= Promise.resolve().then(importScreen).then(
+      (module) => (Screen = module.default),
+      (error: unknown) => {
+        pending = undefined; // the next try fetches again
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  class LazyRoute extends React.Component<RouteScreenProps, LoadState> {
+    static displayName = `Lazy(${name})`;
+    override state: LoadState = { Screen, failed: false };
+    private unmounted = false;
+
+    override componentDidMount(): void {
+      if (!this.state.Screen) this.fetch();
+    }
+
+    override componentWillUnmount(): void {
+      this.unmounted = true;
+    }
+
+    private fetch = (): void => {
+      this.setState({ failed: false });
+      load().then(
+        (loadedScreen) => {
+          if (!this.unmounted) this.setState({ Screen: loadedScreen });
+        },
+        () => {
+          if (!this.unmounted) this.setState({ failed: true });
+        },
+      );
+    };
+
+    override render(): React.ReactNode {
+      const { Screen: Loaded, failed } = this.state;
+      if (Loaded) return <Loaded {...this.props} />;
+      return (
+        <View testID={failed ? `screen-failed-${name}` : `screen-loading-${name}`} style={styles.page}>
+          {failed ? (
+            <>
+              <HeaderBar {...this.props} title="" />
+              <TouchableOpacity testID="screen-retry" style={styles.center} onPress={this.fetch}>
+                <Text style={styles.text}>{translate('网络异常，请稍后重试')}</Text>
+              </TouchableOpacity>
+            </>
+          ) : (
+            <View style={styles.center}>
+              <ActivityIndicator color={Colors.primary} />
+            </View>
+          )}
+        </View>
+      );
+    }
+  }
+
+  const route = LazyRoute as unknown as LazyRouteScreen;
+  route.load = load;
+  route.loaded = () => Screen;
+  return route;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 14, color: Colors.textSecondary },
+});

@@ -1,0 +1,111 @@
+/**
+ * The names of the stack's routes, by the subsystem that owns the screen, and the parameters each route
+ * takes. The screen registry (src/app/ScreenRegistry.ts) maps every name here to its screen; keeping the
+ * names down here lets the base screen type its navigation without importing the screens themselves.
+ */
+export const RouteNames = {
+  core: ['LaunchScreen', 'LoginScreen', 'MainScreen'],
+  stations: ['StationListScreen', 'StationDetailScreen', 'StationSearchScreen', 'PositionScreen', 'BuildStationScreen'],
+  charging: [
+    'ScanQRcodeScreen',
+    'SelectGunScreen',
+    'ChargeManageScreen',
+    'MultiChargeScreen',
+    'TransactionScreen',
+    'ErrorBillScreen',
+    'BatteryRecordScreen',
+    'BatteryRecordDetailScreen',
+    'ChargeSuccessScreen',
+  ],
+  payments: [
+    'MoneybagScreen',
+    'ChargeScreen',
+    'ChargeDetailScreen',
+    'CouponListScreen',
+    'CouponDetailScreen',
+    'RefundScreen',
+    'RefundApplicationScreen',
+    'RefundRecordScreen',
+    'RefundDetailScreen',
+    'ProtocolScreen',
+    'InvoiceGetScreen',
+    'InvoiceChangedScreen',
+    'InvoiceHistoryScreen',
+    'InvoiceDetailScreen',
+    'InvoiceRuleScreen',
+    'AddressListScreen',
+    'AddressEditScreen',
+    'PayLaterScreen',
+    'BankCardScreen',
+    'CheckoutPayScreen',
+  ],
+  account: [
+    'UserCenterScreen',
+    'PersonalInfoScreen',
+    'ChangeMobileScreen',
+    'RegisterLicenseScreen',
+    'VehicleIdentifyScreen',
+    'VehiclePhotoScreen',
+    'VehicleCompanyScreen',
+    'SettingScreen',
+    'SafeSettingScreen',
+    'LangSettingScreen',
+    'NationalDistrictScreen',
+    'SuggestFeedbackScreen',
+    'FaqListScreen',
+    'FaqDetailScreen',
+    'AboutUsScreen',
+    'UserAgreementScreen',
+    'PrivacyPolicyScreen',
+    'AdvanceAgreementScreen',
+  ],
+  parking: ['ParkingDetailScreen', 'ParkingListScreen', 'ParkingRecordScreen', 'ParkingRecordDetailScreen'],
+  messages: [
+    'MessageCenterScreen',
+    'MessageListScreen',
+    'MessageDetailScreen',
+    'MessageSettingScreen',
+    'ActivityCenterScreen',
+    'ConsumptionGiftsScreen',
+    'InviteFriendsScreen',
+    'RegisterActivityScreen',
+    'VipCenterScreen',
+  ],
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames][number];
+
+/** Every route name, in table order. */
+export const AllRoutes: readonly RouteName[] = Object.values(RouteNames).flat();
+
+/** The route the stack starts with. */
+export const FirstRoute: RouteName = 'LaunchScreen';
+
+/**
+ * What an opened screen calls back with: a result, a completion or a close notice. Declared as a method
+ * so that an opener can pass a callback that takes the result type it expects.
+ */
+export interface WithCallback {
+  callback?(...args: unknown[]): void;
+}
+
+/** Parameters of a route that declares none of its own: the callback and whatever the screen reads. */
+export interface NavParams extends WithCallback {
+  [key: string]: unknown;
+}
+
+/** Parameters of the routes that take specific ones; every other route takes `NavParams`. */
+export interface RouteParamMap {
+  LaunchScreen: Record<string, never>;
+  MainScreen: Record<string, never>;
+  LoginScreen: WithCallback;
+  MessageDetailScreen: WithCallback & { messageId: string | number | undefined };
+  ScanQRcodeScreen: WithCallback & { path: 'main' | (string & {}) };
+  ParkingDetailScreen: WithCallback & { deviceNumber?: string; enterType?: number };
+  ParkingListScreen: WithCallback & { stationId: string | number; enterType?: number };
+  NationalDistrictScreen: WithCallback;
+  UserAgreementScreen: WithCallback;
+  PrivacyPolicyScreen: WithCallback;
+}
+
+export type RouteParams<R extends RouteName> = R extends keyof RouteParamMap ? RouteParamMap[R] : NavParams;

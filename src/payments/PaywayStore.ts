@@ -1,0 +1,63 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { isOk, RPC, type ApiReply } from '../core/RPC';
+import { Session } from '../core/Session';
+
+export interface PaywayItem {
+  num: number | string;
+  name: string | undefined;
+  icon: number;
+}
+
+/** A card the member saved with the card acquirer. */
+export interface BankCard {
+  id: string | number;
+  srcId: string;
+  scheme?: string;
+  last4?: string;
+  expiryMonth?: string | number;
+  expiryYear?: string | number;
+}
+
+const PaywayIcons: Record<string, number> = {
+  '1': require('../assets/img/ico_dz.png'),
+  '12': require('../assets/img/ico_dz.png'),
+  '2': require('../assets/img/ico_zfb.png'),
+  '10': require('../assets/img/ico_checkout.png'),
+};
+
+/** The ways to pay that the operator offers (from the global settings) and the member's saved cards. */
+export class PaywayStoreClass {
+  bankcardList: BankCard[] | undefined = undefined;
+
+  constructor() {
+    makeObservable(this, { bankcardList: observableRef });
+  }
+
+  /** WeChat (1, 12), Alipay (2) and card (10), in the operator's order; other codes are not offered. */
+  getPaywayList(): PaywayItem[] {
+    const codes = Session.globalSetting?.payway;
+    if (!Array.isArray(codes)) return [];
+    const names = Session.globalSetting?.constants?.payType;
+    const items: PaywayItem[] = [];
+    for (const code of codes) {
+      const key = String(code).trim();
+      if (!['1', '12', '10', '2'].includes(key) || String(Number(key)) !== key) continue;
+      items.push({ num: code, name: names?.[key], icon: PaywayIcons[key] });
+    }
+    return items;
+  }
+
+  /** A failure reply keeps the cards already shown rather than emptying the list. */
+  async getBankCards(): Promise<ApiReply<unknown, BankCard> | undefined> {
+    const reply = await RPC.callApi<unknown, BankCard>('/api/wx/member/getBankCards');
+    if (isOk(reply)) {
+      runInAction(() => {
+        this.bankcardList = reply.records;
+      });
+    }
+    return reply;
+  }
+}
+
+export const PaywayStore = new PaywayStoreClass();
+export default PaywayStore;
