@@ -45,6 +45,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     const created = L.map(element, {
       zoomControl: false,
       attributionControl: false,
+      // The map's own keyboard panning would make it a tab stop with the browser's ring.
+      keyboard: false,
       zoomSnap: 0,
       zoomDelta: 0.5,
       wheelPxPerZoomLevel: 120,

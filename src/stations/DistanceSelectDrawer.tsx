@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { calucateScale as s } from '../common/scale';
 import { Colors } from '../common/CommonStyles';
+import { NoFocusRing } from '../common/focusRing';
 import { translate } from '../i18n/translate';
 import { SlideDrawer } from './SlideDrawer';
 import { PlainTick } from './StationArt';
@@ -58,7 +59,7 @@ export class DistanceSelectDrawer extends React.Component<DistanceSelectDrawerPr
                 testID={`distance-${option.key}`}
                 aria-selected={selected}
                 activeOpacity={0.8}
-                style={[styles.option, i > 0 ? styles.separated : null]}
+                style={[styles.option, i > 0 ? styles.separated : null, NoFocusRing]}
                 onPress={() => this.choose(option.key)}
               >
                 <Text style={[styles.text, { color: selected ? Colors.primary : Colors.textSecondary }]}>{option.text}</Text>

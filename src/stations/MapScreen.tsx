@@ -3,6 +3,7 @@ import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'reac
 import { SvgXml } from 'react-native-svg';
 import { calucateScale as s } from '../common/scale';
 import { Colors } from '../common/CommonStyles';
+import { NoFocusRing } from '../common/focusRing';
 import type { MapPane } from '../common/MainPane';
 import { PaneScreen, type PaneProps } from '../common/PaneScreen';
 import { Toast } from '../common/Toast';
@@ -406,7 +407,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
         <SvgXml xml={SearchIcon} width={s(14)} height={s(14)} />
         <TextInput
           testID="map-search-input"
-          style={styles.input}
+          style={[styles.input, NoFocusRing]}
           value={stationName}
           placeholder={translate('请输入站点名称')}
           placeholderTextColor={Colors.textTertiary}
@@ -425,18 +426,18 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
     return (
       <View style={styles.searchRow}>
         {isSearchBarFocus ? null : (
-          <TouchableOpacity testID="map-city" activeOpacity={0.8} style={styles.city} onPress={this.positionBtn}>
+          <TouchableOpacity testID="map-city" activeOpacity={0.8} style={[styles.city, NoFocusRing]} onPress={this.positionBtn}>
             <SvgXml xml={CityLocationPin} width={s(14)} height={s(14)} />
             <Text style={styles.cityText} numberOfLines={1}>{this.cityName()}</Text>
           </TouchableOpacity>
         )}
         {field}
         {isSearchBarFocus ? (
-          <TouchableOpacity testID="map-search-cancel" activeOpacity={0.8} style={styles.cancel} onPress={this.onSearchBarCancel}>
+          <TouchableOpacity testID="map-search-cancel" activeOpacity={0.8} style={[styles.cancel, NoFocusRing]} onPress={this.onSearchBarCancel}>
             <Text style={styles.cancelText}>{translate('取消')}</Text>
           </TouchableOpacity>
         ) : (
-          <TouchableOpacity testID="map-messages" activeOpacity={0.8} style={styles.message} onPress={this.handleMsgLogo}>
+          <TouchableOpacity testID="map-messages" activeOpacity={0.8} style={[styles.message, NoFocusRing]} onPress={this.handleMsgLogo}>
             <MessageIcon callback={() => this.forceUpdate()} />
           </TouchableOpacity>
         )}
@@ -447,7 +448,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
   private renderHeader(header: Header, text: string, active: boolean): React.ReactNode {
     const color = active ? Colors.primary : Colors.text;
     return (
-      <TouchableOpacity testID={`map-header-${header}`} aria-selected={active} activeOpacity={0.8} style={styles.header} onPress={() => this.onSelectToggle(header)}>
+      <TouchableOpacity testID={`map-header-${header}`} aria-selected={active} activeOpacity={0.8} style={[styles.header, NoFocusRing]} onPress={() => this.onSelectToggle(header)}>
         <Text style={[styles.headerText, { color }]} numberOfLines={1}>{text}</Text>
         <SvgXml xml={header === 'param' ? funnelIcon(color) : arrowIcon(color)} width={s(10)} height={s(10)} />
       </TouchableOpacity>
@@ -472,7 +473,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
             <TouchableOpacity
               testID="invite-advert-button"
               activeOpacity={0.85}
-              style={[styles.inviteButton, { top: pictureHeight * 0.72, left: width * 0.2 }]}
+              style={[styles.inviteButton, { top: pictureHeight * 0.72, left: width * 0.2 }, NoFocusRing]}
               onPress={this.handleToInvite}
             >
               <SvgXml xml={InviteButtonPicture} width={width * 0.6} height={(width * 0.6 * 56) / 225} />
@@ -481,7 +482,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
               <SvgXml xml={MakerLogo} width={width * 0.15} height={width * 0.15} />
             </View>
           </View>
-          <TouchableOpacity testID="invite-advert-skip" activeOpacity={0.8} style={styles.skip} onPress={this.handleAdvert}>
+          <TouchableOpacity testID="invite-advert-skip" activeOpacity={0.8} style={[styles.skip, NoFocusRing]} onPress={this.handleAdvert}>
             <Text style={styles.skipText}>{`${translate('跳过')} ${this.state.countDownNum}`}</Text>
           </TouchableOpacity>
         </View>
@@ -518,7 +519,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
             />
           </Suspense>
           {state.isLatest ? null : (
-            <TouchableOpacity testID="map-promotion" activeOpacity={0.85} style={styles.promotion} onPress={() => this.navigateTo('ActivityCenterScreen')}>
+            <TouchableOpacity testID="map-promotion" activeOpacity={0.85} style={[styles.promotion, NoFocusRing]} onPress={() => this.navigateTo('ActivityCenterScreen')}>
               <SvgXml xml={promotionIcon} width={s(56)} height={s(62)} />
             </TouchableOpacity>
           )}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { calucateScale as s } from '../common/scale';
 import { Colors } from '../common/CommonStyles';
+import { NoFocusRing } from '../common/focusRing';
 import { SliderModal } from '../common/modals';
 import { Toast } from '../common/Toast';
 import { translate } from '../i18n/translate';
@@ -84,7 +85,7 @@ export class MapSelectModal extends React.Component<MapSelectModalProps, MapSele
               testID={`map-app-${id}`}
               aria-selected={selected}
               activeOpacity={0.8}
-              style={styles.row}
+              style={[styles.row, NoFocusRing]}
               onPress={() => this.setState({ selected: id })}
             >
               <Text style={styles.label}>{translate(label)}</Text>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { calucateScale as s } from '../common/scale';
+import { NoFocusRing } from '../common/focusRing';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { MapTileUrl } from '../core/BuildConfig';
 import { Session } from '../core/Session';
@@ -194,7 +195,7 @@ export class MyMap extends BaseScreen<MyMapProps, MyMapState> {
           accessibilityRole="button"
           accessibilityLabel={translate('定位')}
           activeOpacity={0.8}
-          style={styles.locate}
+          style={[styles.locate, NoFocusRing]}
           onPress={this.animatedToMyPosition}
         >
           <SvgXml xml={LocateIcon} width={s(22)} height={s(22)} />

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CachedSvg } from './CachedSvg';
+import { NoFocusRing } from '../common/focusRing';
 import { readSetting, saveSetting } from '../core/JsonStorage';
 
 /** Storage key of a downloaded SVG file: this prefix and the file's full URL. */
@@ -105,7 +106,7 @@ export function OperatorIcon({ icon, style, onPress, testID }: OperatorIconProps
   else if (kind === 'bitmap') picture = <Image source={{ uri: source }} resizeMode="contain" style={{ width, height }} />;
   if (!picture || !onPress) return <View testID={testID} style={style}>{picture}</View>;
   return (
-    <TouchableOpacity testID={testID} activeOpacity={0.8} style={style} onPress={onPress}>
+    <TouchableOpacity testID={testID} activeOpacity={0.8} style={[style, NoFocusRing]} onPress={onPress}>
       {picture}
     </TouchableOpacity>
   );

@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { calucateScale as s } from '../common/scale';
 import { Colors } from '../common/CommonStyles';
+import { NoFocusRing } from '../common/focusRing';
 import { translate } from '../i18n/translate';
 import { OperatorIcon } from './OperatorIcon';
 import { SlideDrawer } from './SlideDrawer';
@@ -48,7 +49,7 @@ export function OperatorSelectDrawer({ visible, operatorData, onOperatorItemPres
             <TouchableOpacity
               testID={`operator-${item.opCode || 'all'}`}
               activeOpacity={0.8}
-              style={styles.cell}
+              style={[styles.cell, NoFocusRing]}
               onPress={() => onOperatorItemPress(item.opCode, item.text)}
             >
               <OperatorIcon icon={item.icon} style={{ width: s(43), height: s(43) }} />

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { calucateScale as s } from '../common/scale';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
+import { NoFocusRing } from '../common/focusRing';
 import { CenterModal } from '../common/modals';
 import { Toast } from '../common/Toast';
 import { translate } from '../i18n/translate';
@@ -44,7 +45,7 @@ export class StationGuideDrawer extends BaseScreen<StationGuideDrawerProps> {
             <Text key={key} style={styles.step}>{translate(key)}</Text>
           ))}
         </View>
-        <TouchableOpacity testID="station-guide-copy" activeOpacity={0.8} style={styles.copy} onPress={() => void this.handleClipboard()}>
+        <TouchableOpacity testID="station-guide-copy" activeOpacity={0.8} style={[styles.copy, NoFocusRing]} onPress={() => void this.handleClipboard()}>
           <Text style={styles.copyText}>{translate('一键复制公众号名称')}</Text>
         </TouchableOpacity>
       </CenterModal>

@@ -4,6 +4,7 @@ import { calucateScale as s } from '../common/scale';
 import type { MainScreenHandle } from '../common/AppGlobals';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
+import { NoFocusRing } from '../common/focusRing';
 import { getBottomSpace } from '../common/IphoneXHelper';
 import { translate } from '../i18n/translate';
 import { ChargePillarStore } from './ChargePillarStore';
@@ -41,18 +42,18 @@ export class StationInfoDrawer extends BaseScreen<StationInfoDrawerProps> {
       <SlideDrawer open={visible} side="bottom" top={0} bottom={0} zIndex={40} pressOutside={onCloseDrawer} testID="station-card">
         <View style={styles.sheet} testID="station-card-sheet">
           {curStation.chargeable !== true ? (
-            <TouchableOpacity testID="station-card-partner" activeOpacity={0.8} style={styles.banner} onPress={setGuideDrawerVisible}>
+            <TouchableOpacity testID="station-card-partner" activeOpacity={0.8} style={[styles.banner, NoFocusRing]} onPress={setGuideDrawerVisible}>
               <Text style={styles.bannerText}>{translate('联盟站点·查看如何启动充电 >>')}</Text>
             </TouchableOpacity>
           ) : null}
           <View style={styles.card}>
             {renderInfo(curStation)}
             <View style={styles.buttons}>
-              <TouchableOpacity testID="station-card-detail" activeOpacity={0.8} style={styles.button} onPress={() => void this.onStationDetailPress()}>
+              <TouchableOpacity testID="station-card-detail" activeOpacity={0.8} style={[styles.button, NoFocusRing]} onPress={() => void this.onStationDetailPress()}>
                 <Text style={styles.buttonText}>{translate('查看详情')}</Text>
               </TouchableOpacity>
               <View style={styles.gap} />
-              <TouchableOpacity testID="station-card-navigate" activeOpacity={0.8} style={styles.button} onPress={() => setModalVisible(true)}>
+              <TouchableOpacity testID="station-card-navigate" activeOpacity={0.8} style={[styles.button, NoFocusRing]} onPress={() => setModalVisible(true)}>
                 <Text style={styles.buttonText}>{translate('来站导航')}</Text>
               </TouchableOpacity>
             </View>

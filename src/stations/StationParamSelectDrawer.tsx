@@ -5,6 +5,7 @@ import { SvgXml } from 'react-native-svg';
 import { calucateScale as s } from '../common/scale';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
+import { NoFocusRing } from '../common/focusRing';
 import { Button, CheckBox } from '../common/widgets';
 import { JsonStorage } from '../core/JsonStorage';
 import { Session } from '../core/Session';
@@ -284,7 +285,7 @@ export class StationParamSelectDrawer extends BaseScreen<StationParamSelectDrawe
       <SlideDrawer open={visible} contentHeight={height} top={top} bottom={0} pressOutside={onCloseDrawer} testID={`${testID}-drawer`}>
         {this.state.notOpen && !visible ? null : (
           <View style={[styles.panel, { height: s(height) }]}>
-            <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+            <ScrollView style={[styles.scroll, NoFocusRing]} contentContainerStyle={styles.scrollContent}>
               {GROUPS_BEFORE_SLIDER.map((group) => this.renderGroup(group))}
               {this.renderSlider()}
               {GROUPS_AFTER_SLIDER.map((group) => this.renderGroup(group))}
@@ -292,23 +293,23 @@ export class StationParamSelectDrawer extends BaseScreen<StationParamSelectDrawe
                 <TouchableOpacity
                   testID={`${testID}-save`}
                   activeOpacity={0.8}
-                  style={styles.saveTick}
+                  style={[styles.saveTick, NoFocusRing]}
                   onPress={() => this.setState({ saveConfig: !this.state.saveConfig })}
                 >
                   <CheckBox isChecked={this.state.saveConfig} testID={`${testID}-save-box`} />
                   <Text style={styles.saveText}>{translate('保存偏好设置')}</Text>
                 </TouchableOpacity>
-                <TouchableOpacity testID={`${testID}-reset`} activeOpacity={0.8} style={styles.reset} onPress={this.resetSearchForm}>
+                <TouchableOpacity testID={`${testID}-reset`} activeOpacity={0.8} style={[styles.reset, NoFocusRing]} onPress={this.resetSearchForm}>
                   <SvgXml xml={ResetIcon} width={s(14)} height={s(14)} />
                   <Text style={styles.resetText}>{translate('重置')}</Text>
                 </TouchableOpacity>
               </View>
             </ScrollView>
             <View style={styles.bar}>
-              <TouchableOpacity testID={`${testID}-cancel`} activeOpacity={0.8} style={[styles.barButton, styles.cancel]} onPress={onCloseDrawer}>
+              <TouchableOpacity testID={`${testID}-cancel`} activeOpacity={0.8} style={[styles.barButton, styles.cancel, NoFocusRing]} onPress={onCloseDrawer}>
                 <Text style={styles.cancelText}>{translate('取消')}</Text>
               </TouchableOpacity>
-              <TouchableOpacity testID={`${testID}-ok`} activeOpacity={0.8} style={[styles.barButton, styles.ok]} onPress={() => void this.handleOk()}>
+              <TouchableOpacity testID={`${testID}-ok`} activeOpacity={0.8} style={[styles.barButton, styles.ok, NoFocusRing]} onPress={() => void this.handleOk()}>
                 <Text style={styles.okText}>{translate('确认')}</Text>
               </TouchableOpacity>
             </View>
