@@ -8,6 +8,8 @@ test('the invitation advert counts down from 4, closes at 5 s, leaves the promot
   const advert = page.getByTestId('invite-advert');
   const skip = page.getByTestId('invite-advert-skip');
   await expect(advert).toBeVisible();
+  // From here the page's time moves only as the journey says.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
   await expect(skip).toHaveText('跳过 4');
   await shot(page, testInfo, '1-advert');
   for (const left of [3, 2, 1, 0]) {

@@ -84,11 +84,13 @@ test('a failed lookup opens no card but says why; the next tap opens it', async 
   await returningDriver(page);
   await openMap(page);
   await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
-  await dev.fault({ path: 'station/find3', kind: 'code', code: 7, message: '服务繁忙', times: 1 });
+  // Every query fails for a while (a reload of the tab meanwhile keeps its markers).
+  await dev.fault({ path: 'station/find3', kind: 'code', code: 7, message: '服务繁忙' });
   await page.getByTestId(`map-station-${station.id}`).click();
   await expect(page.getByText('服务繁忙')).toBeVisible();
   await expect(page.getByTestId('station-card-sheet')).toHaveCount(0);
   await shot(page, testInfo, 'refused');
+  await dev.clearFaults();
   await page.getByTestId(`map-station-${station.id}`).click();
   await expect(page.getByTestId('station-card-name')).toHaveText(station.name);
 });

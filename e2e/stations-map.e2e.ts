@@ -33,6 +33,8 @@ test.describe('map with a position in Shenzhen', () => {
   test('a cluster tap zooms to at most 11 where its stations stand alone; an unknown operator gets the built-in pin', async ({ page }, testInfo) => {
     await returningDriver(page);
     await openMap(page);
+    // The first fix has zoomed the map in; from there the driver zooms out.
+    await expect.poll(async () => (await figures(page)).zoom).toBeCloseTo(16, 3);
     // The two stations a metre apart, seen from zoom 10, where they still share a cluster.
     await moveCamera(page, { center: { latitude: 22.6021, longitude: 113.99121 }, zoom: 10 });
     await expect(page.getByTestId('map-station-90001')).toHaveCount(0);

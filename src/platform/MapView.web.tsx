@@ -1,10 +1,12 @@
 import React, { createContext, forwardRef, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
+import { installMapStyles } from './mapStyles.web';
 import type { CameraMove, MapMarkerProps, MapStatus, MapViewHandle, MapViewProps } from './MapView.types';
 
 export type * from './MapView.types';
+
+installMapStyles();
 
 const MapContext = createContext<L.Map | null>(null);
 
