@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test';
 import { test, expect, shot, returningDriver } from './fixtures';
-import { findStations, moveCamera, openMap, openedLinks, recordOpenedLinks, SHENZHEN } from './stationsKit';
+import { findStations, moveCamera, openMap, openedLinks, recordOpenedLinks, SHENZHEN, type FoundStation } from './stationsKit';
 
 /** A partner station in Shenzhen with opening periods, more than a kilometre from the driver. */
 async function partnerStation(baseUrl: string) {
@@ -7,6 +8,13 @@ async function partnerStation(baseUrl: string) {
   const station = stations.find((s) => !s.openAllDay && s.busineHours && s.distance > 1000 && s.distance < 20000);
   if (!station) throw new Error('the seed has no partner station with opening periods near Futian');
   return station;
+}
+
+/** The map at street zoom on the station, and the tap on its marker. */
+async function tapStation(page: Page, station: FoundStation): Promise<void> {
+  await openMap(page);
+  await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
+  await page.getByTestId(`map-station-${station.id}`).click();
 }
 
 test.describe('station card', () => {
@@ -53,9 +61,7 @@ test.describe('station card', () => {
     const station = await partnerStation(baseURL!);
     await recordOpenedLinks(page);
     await returningDriver(page);
-    await openMap(page);
-    await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
-    await page.getByTestId(`map-station-${station.id}`).click();
+    await tapStation(page, station);
     await page.getByTestId('station-card-navigate').click();
     await expect(page.getByTestId('map-select')).toBeVisible();
     await expect(page.getByTestId('map-app-amap')).toHaveAttribute('aria-selected', 'true');
@@ -99,9 +105,7 @@ test('Tencent without an own position says it needs both ends', async ({ page, b
   const station = await partnerStation(baseURL!);
   await recordOpenedLinks(page);
   await returningDriver(page);
-  await openMap(page);
-  await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
-  await page.getByTestId(`map-station-${station.id}`).click();
+  await tapStation(page, station);
   await expect(page.getByTestId('station-card-address')).toContainText('距离您-米');
   await page.getByTestId('station-card-navigate').click();
   await page.getByTestId('map-app-qqmap').click();

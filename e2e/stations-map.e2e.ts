@@ -90,6 +90,28 @@ test.describe('map with a position in Shenzhen', () => {
   });
 });
 
+test.describe('first run with a position in Shenzhen', () => {
+  test.use({ permissions: ['geolocation'], geolocation: SHENZHEN });
+
+  test('before consent the stations load without a position, at zoom 8; the next start finds the driver and zooms to 16', async ({ page, dev }, testInfo) => {
+    await page.goto('/');
+    await expect(page.getByTestId('consent-modal')).toBeVisible();
+    await expect.poll(async () => (await dev.requests('station/find3')).length).toBeGreaterThan(0);
+    for (const find of await dev.requests('station/find3')) expect(find.body.slat).toBeUndefined();
+    expect((await figures(page)).zoom).toBeCloseTo(8, 5);
+    await shot(page, testInfo, '1-behind-consent');
+    await page.getByTestId('consent-modal-confirm').click();
+    await expect(page.getByTestId('consent-modal')).toHaveCount(0);
+
+    await dev.clearRequests();
+    await page.reload();
+    await expect.poll(async () => (await figures(page)).zoom, { timeout: 15000 }).toBeCloseTo(16, 3);
+    const finds = await dev.requests('station/find3');
+    expect(Number(finds[finds.length - 1].body.slat)).toBeCloseTo(22.54, 1);
+    await shot(page, testInfo, '2-next-start');
+  });
+});
+
 test('without a position the map stays at zoom 8 on the first station', async ({ page, dev }, testInfo) => {
   await returningDriver(page);
   await openMap(page);
