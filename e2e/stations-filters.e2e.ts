@@ -41,6 +41,13 @@ test('filters: the untouched form sends four empty keys; saved choices come back
   await page.getByTestId('map-header-param').click();
   await expect(page.getByTestId('map-param-ok')).toBeVisible();
   await shot(page, testInfo, '1-form');
+  // Each power label stands under its value: 180 halfway between 0 and 360.
+  const centre = async (value: number) => {
+    const box = (await page.getByTestId(`map-param-power-label-${value}`).boundingBox())!;
+    return box.x + box.width / 2;
+  };
+  const [zero, half, full] = [await centre(0), await centre(180), await centre(360)];
+  expect(Math.abs(half - (zero + full) / 2)).toBeLessThan(2);
   await dev.clearRequests();
   await page.getByTestId('map-param-ok').click();
   await expect.poll(async () => (await dev.requests('station/find3')).length).toBe(1);

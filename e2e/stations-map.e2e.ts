@@ -126,4 +126,11 @@ test('without a position the map stays at zoom 8 on the first station', async ({
   }
   await expect(page.locator('[data-testid^="map-cluster-"]').first()).toBeVisible();
   await shot(page, testInfo, 'zoom-8');
+
+  // Locate-me before any fix keeps the camera where it is and asks for a fix instead of reloading.
+  await dev.clearRequests();
+  await page.getByTestId('map-locate-me').click();
+  await expect(page.getByTestId('map-view')).toBeVisible();
+  expect((await figures(page)).zoom).toBeCloseTo(8, 5);
+  expect(await dev.requests('station/find3')).toHaveLength(0);
 });
