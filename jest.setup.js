@@ -16,10 +16,12 @@ jest.mock('react-native-webview', () => {
 jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const MapView = React.forwardRef((props, ref) => {
+  const MapView = React.forwardRef(function MapView(props, ref) {
     React.useImperativeHandle(ref, () => ({ animateCamera: () => undefined, setCamera: () => undefined }));
     return React.createElement(View, { testID: props.testID }, props.children);
   });
-  const Marker = (props) => React.createElement(View, { testID: props.testID }, props.children);
+  const Marker = function Marker(props) {
+    return React.createElement(View, { testID: props.testID }, props.children);
+  };
   return { __esModule: true, default: MapView, Marker };
 });
