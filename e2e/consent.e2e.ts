@@ -54,7 +54,9 @@ test.describe('first run', () => {
 
     await page.reload();
     await expect(page.getByTestId('main-screen')).toBeVisible();
-    await page.waitForTimeout(800);
+    // The stored consent has been read once the session says so; the dialog is decided right after.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __zrv: { Session: { agreePolicy: boolean } } }).__zrv.Session.agreePolicy)).toBe(true);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
     await expect(page.getByTestId('consent-modal')).toHaveCount(0);
     await shot(page, testInfo, '3-after-reload');
   });

@@ -19,8 +19,8 @@ test('two notices page through, and "do not remind" sends both ids', async ({ pa
 
   await page.getByTestId('notice-modal-page-1').click();
   await expect(page.getByTestId('notice-modal-page-1')).toHaveAttribute('aria-selected', 'true');
-  await expect(dialog.getByText(notices[1].name)).toBeVisible();
-  await page.waitForTimeout(500);
+  // The pager slides: the picture is taken once the second notice has come fully into view.
+  await expect(dialog.getByText(notices[1].name)).toBeInViewport({ ratio: 1 });
   await shot(page, testInfo, '2-second-notice');
   await page.getByTestId('notice-modal-never').click();
   await expect(dialog).toHaveCount(0);
