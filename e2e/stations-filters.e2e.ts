@@ -9,9 +9,16 @@ async function lastFind(dev: { requests(path: string): Promise<Array<{ body: Rec
   return finds[finds.length - 1];
 }
 
-/** Waits out the app-wide tap guard between two taps on the same screen. */
-function guard(page: Page) {
-  return page.waitForTimeout(550);
+/**
+ * Taps a choice until it shows chosen: the app-wide tap guard lets one tap in 500 ms through, so a
+ * tap right after another may be passed over, as a driver's would.
+ */
+async function choose(page: Page, testId: string) {
+  const chip = page.getByTestId(testId);
+  await expect(async () => {
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-selected', 'true', { timeout: 300 });
+  }).toPass();
 }
 
 test('an operator sends its opCode, "全部联盟" none', async ({ page, dev }, testInfo) => {
@@ -56,9 +63,8 @@ test('filters: the untouched form sends four empty keys; saved choices come back
   for (const key of ['openAllDay', 'chargeable', 'minPower', 'maxPower']) expect(untouched[key]).toBeUndefined();
 
   await page.getByTestId('map-header-param').click();
-  await page.getByTestId('map-param-openAllDay-true').click();
-  await guard(page);
-  await page.getByTestId('map-param-status-0').click();
+  await choose(page, 'map-param-openAllDay-true');
+  await choose(page, 'map-param-status-0');
   await page.getByTestId('map-param-save').click();
   await shot(page, testInfo, '2-chosen');
   await dev.clearRequests();

@@ -64,6 +64,10 @@ test.describe('map with a position in Shenzhen', () => {
 
   test('a slow first query does not put back the stations of the operator left behind; locate-me goes to zoom 18 and reloads', async ({ page, dev }, testInfo) => {
     await dev.fault({ path: 'station/find3', kind: 'delay', delayMs: 2500, times: 2 });
+    let answered = 0;
+    page.on('response', (response) => {
+      if (response.url().includes('/station/find3')) answered += 1;
+    });
     await returningDriver(page);
     await page.goto('/');
     await expect(page.getByTestId('map-header-operator')).toBeVisible();
@@ -73,8 +77,9 @@ test.describe('map with a position in Shenzhen', () => {
     await expect.poll(async () => (await figures(page)).opCodes).toEqual(['MA5DPC3L8']);
     // The delayed answers to the first queries come in after, and change nothing.
     await expect.poll(async () => (await dev.requests('station/find3')).length, { timeout: 8000 }).toBeGreaterThanOrEqual(3);
-    await expect.poll(async () => (await figures(page)).opCodes, { timeout: 6000 }).toEqual(['MA5DPC3L8']);
-    await new Promise((resolve) => setTimeout(resolve, 2600));
+    const asked = (await dev.requests('station/find3')).length;
+    await expect.poll(() => answered, { timeout: 8000 }).toBeGreaterThanOrEqual(asked);
+    await expect(page.getByTestId('map-header-operator')).toContainText('鹏城快充');
     expect((await figures(page)).opCodes).toEqual(['MA5DPC3L8']);
     await shot(page, testInfo, '1-one-operator');
 
