@@ -42,12 +42,18 @@ function hasPosition(marker: MarkerRecord): marker is MarkerPoint {
 /** The clustering index of a marker list: radius 200 on 512-pixel tiles, clusters from zoom 3 to 10. */
 export function buildIndex(markers: MarkerRecord[], radius = 200): { index: Supercluster<PointProps>; points: MarkerPoint[] } {
   // A station without a usable position would enter the index as NaN and poison its clusters: it stays off the map.
-  const points = markers.filter(hasPosition);
+  const points: MarkerPoint[] = [];
+  const features: Array<Supercluster.PointFeature<PointProps>> = [];
+  for (const marker of markers) {
+    if (!hasPosition(marker)) continue;
+    features.push({
+      type: 'Feature',
+      properties: { index: points.length },
+      geometry: { type: 'Point', coordinates: [marker.coordinate.longitude, marker.coordinate.latitude] },
+    });
+    points.push(marker);
+  }
   const index = new Supercluster<PointProps>({ radius, extent: 512, minZoom: CLUSTER_MIN_ZOOM, maxZoom: CLUSTER_MAX_ZOOM });
-  index.load(points.map((p, i) => ({
-    type: 'Feature' as const,
-    properties: { index: i },
-    geometry: { type: 'Point' as const, coordinates: [p.coordinate.longitude, p.coordinate.latitude] },
-  })));
+  index.load(features);
   return { index, points };
 }
