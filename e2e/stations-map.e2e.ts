@@ -139,3 +139,17 @@ test('without a position the map stays at zoom 8 on the first station', async ({
   expect((await figures(page)).zoom).toBeCloseTo(8, 5);
   expect(await dev.requests('station/find3')).toHaveLength(0);
 });
+
+test.describe('map in English', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('asks for English map labels and speaks English on its headers', async ({ page }, testInfo) => {
+    await returningDriver(page);
+    await openMap(page);
+    await expect(page.locator('.leaflet-tile-loaded').first()).toHaveAttribute('src', /lang=en/);
+    await expect(page.getByTestId('map-header-operator')).toContainText('All partners');
+    await expect(page.getByTestId('map-header-distance')).toHaveText('Within2km');
+    await expect(page.getByTestId('map-header-param')).toContainText('Filter');
+    await shot(page, testInfo, 'english');
+  });
+});
