@@ -56,6 +56,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Heavy libraries come only with the screen that needs them: each is imported by its one platform
+    // module, which only that screen's chunk reaches, never by the start-up path.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/MapView*', 'src/platform/QRCamera*', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: ['leaflet', 'react-native-maps', 'expo-camera', 'barcode-detector'].map((name) => ({
+          name,
+          message: `${name} loads only with its screen: use its module under src/platform/.`,
+        })),
+      }],
+    },
+  },
+  {
     // Tests load fresh copies of modules with require().
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -11,3 +11,17 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
+
+// The phones' map view is native only; component tests see plain views in its place.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const MapView = React.forwardRef(function MapView(props, ref) {
+    React.useImperativeHandle(ref, () => ({ animateCamera: () => undefined, setCamera: () => undefined }));
+    return React.createElement(View, { testID: props.testID }, props.children);
+  });
+  const Marker = function Marker(props) {
+    return React.createElement(View, { testID: props.testID }, props.children);
+  };
+  return { __esModule: true, default: MapView, Marker };
+});

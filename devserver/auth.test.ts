@@ -159,7 +159,9 @@ describe('member lookup by token', () => {
     const open = new Set(['auth/authCode', 'auth/login', 'auth/uploadLog', 'global/settings', 'global/servicePhones',
       'global/reGeoCode', 'global/regions', 'global/faqList', 'global/faqDetail', 'member/getMemberLevelRules',
       'member/updateInfo', 'promotion/latestPromotion', 'promotion/livePromotions', 'promotion/promotionDetail',
-      'promotion/promotionInviteRecords', 'station/getPostPaidOnlyStations', 'station/parkingLocks2', 'station/getAnnouncement2']);
+      'promotion/promotionInviteRecords', 'station/getPostPaidOnlyStations', 'station/parkingLocks2', 'station/getAnnouncement2',
+      'station/find3', 'station/stationDetail2', 'station/parkingLocks', 'station/findChargeConnectors', 'station/globalStatistics',
+      'station/cityList']);
     const names = apiNames();
     expect(names.length).toBeGreaterThan(open.size);
     for (const name of names) {

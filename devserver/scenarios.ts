@@ -5,6 +5,7 @@ import { emptyAccount, setAccount } from './model/account';
 import { finishUnpaid, startCharging } from './model/charging';
 import { authorise, findPile, force, simState, type PileSeed } from './model/chargeSim';
 import { startParking } from './model/parking';
+import { MANY_STATIONS_SIZE, installNetworkOf } from './model/stationNetwork';
 import { noticeState, promotionState, unreadMessages } from './model/services';
 import { NOTICES, PROMOTION_IDS } from './seed/catalog';
 import { SEED_MEMBER_IDS } from './seed/members';
@@ -181,5 +182,12 @@ registerScenario('faultBill', {
   description: 'the mainland member charges on PILE2 gun 1 and its bill is held for faults (billingValid set); force rhStatus 0 or -1 to end it',
   apply(state) {
     force(state, charging(state, 'PILE2', '1'), { billingValid: ['elecFee'] });
+  },
+});
+
+registerScenario('manyStations', {
+  description: `a national network of ${MANY_STATIONS_SIZE.toLocaleString('en')} stations around the five cities (the named seed stations among them), for the map's speed`,
+  apply(state) {
+    installNetworkOf(state, MANY_STATIONS_SIZE);
   },
 });

@@ -8,5 +8,6 @@ import './invoice';
 import './refund';
 import './promotion';
 import './station';
+import './stationFinder';
 import './parkingLock';
 import './charge';

@@ -92,6 +92,16 @@ export const MapWebService = {
 /** Static asset host of the app's remote pictures. */
 export const AssetHost = setting(process.env.EXPO_PUBLIC_ASSET_HOST, '/', DEV_HOST);
 
+/**
+ * The browser map's tiles, {z}/{x}/{y} and the label language {lang} ("zh" or "en"); the dev server
+ * serves plain tiles under /tiles.
+ */
+export const MapTileUrl = process.env.EXPO_PUBLIC_MAP_TILE_URL
+  || `${setting(process.env.EXPO_PUBLIC_MAP_TILE_HOST, '/', DEV_HOST)}/tiles/{z}/{x}/{y}.png?lang={lang}`;
+
+/** The host of the web route link handed to Google Maps. */
+export const GoogleMapHost = setting(process.env.EXPO_PUBLIC_GOOGLE_MAP_HOST, 'https://www.google.com', 'https://www.google.com');
+
 /** The test number that passes every mobile-number check; empty in a release build that sets none. */
 export const TestMobile = process.env.EXPO_PUBLIC_TEST_MOBILE ?? '90817263';
 

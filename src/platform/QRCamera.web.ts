@@ -1,4 +1,4 @@
-import { addTestHook } from './TestHooks';
+import { addTestHooks } from './TestHooks';
 
 export { QRCameraView as QRCamera, type CameraAccess, type QRCameraProps } from './QRCameraView';
 
@@ -15,5 +15,6 @@ void import('barcode-detector').then(({ prepareZXingModule }) =>
 
 /** In the journeys' build, lets a journey hand the scanner a code's text (the `scanQr` test hook). */
 export function onTestScan(listener: (text: string) => void): () => void {
-  return addTestHook('scanQr', listener);
+  addTestHooks({ scanQr: listener });
+  return () => addTestHooks({ scanQr: undefined });
 }

@@ -6,20 +6,12 @@
 const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 
 export function exposeTestHooks(hooks: Record<string, unknown>): void {
-  if (!enabled || typeof window === 'undefined') return;
-  (window as unknown as { __zrv?: Record<string, unknown> }).__zrv = hooks;
+  addTestHooks(hooks);
 }
 
-/**
- * Adds one hook beside the stores, for as long as the screen that offers it is open (the scanner takes
- * a code's text this way); gives back its removal. Nothing at all outside the journeys' build.
- */
-export function addTestHook(name: string, hook: unknown): () => void {
-  if (!enabled || typeof window === 'undefined') return () => undefined;
-  const page = window as unknown as { __zrv?: Record<string, unknown> };
-  const hooks = (page.__zrv ??= {});
-  hooks[name] = hook;
-  return () => {
-    if (hooks[name] === hook) delete hooks[name];
-  };
+/** Adds hooks beside those already exposed (a screen's own figures, for instance). */
+export function addTestHooks(hooks: Record<string, unknown>): void {
+  if (!enabled || typeof window === 'undefined') return;
+  const holder = window as unknown as { __zrv?: Record<string, unknown> };
+  holder.__zrv = Object.assign(holder.__zrv ?? {}, hooks);
 }

@@ -74,6 +74,8 @@ export class LocationStoreClass {
   notCur_lat: number | undefined = undefined;
   /** The picked city's name in pinyin; absent for the own city. */
   pinyinCity: string | undefined = undefined;
+  /** Counts the city choices, so that the map re-centres also when the city in force is chosen again. */
+  cityChoices = 0;
 
   constructor() {
     makeObservable<LocationStoreClass, 'takeFix' | 'takeAddress'>(this, {
@@ -90,6 +92,7 @@ export class LocationStoreClass {
       notCur_lng: observable,
       notCur_lat: observable,
       pinyinCity: observable,
+      cityChoices: observable,
       updateCity: action,
       updateNotCur: action,
       updateCurIsMy: action,
@@ -107,6 +110,7 @@ export class LocationStoreClass {
     this.mapCenterLatitude = degrees(choice?.center?.latitude);
     this.switchCity = choice?.city;
     this.pinyinCity = choice?.pinyin;
+    this.cityChoices += 1;
   }
 
   updateNotCur(longitude: number | string, latitude: number | string): void {

@@ -1,19 +1,615 @@
-import React from 'react';
-import { PanePlaceholder } from '../common/PanePlaceholder';
+import React, { Suspense } from 'react';
+import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { calucateScale as s } from '../common/scale';
+import { Colors } from '../common/CommonStyles';
+import { NoFocusRing } from '../common/focusRing';
 import type { MapPane } from '../common/MainPane';
-import { PaneScreen } from '../common/PaneScreen';
+import { PaneScreen, type PaneProps } from '../common/PaneScreen';
+import { Toast } from '../common/Toast';
+import { diffCtn, handleSymbol, SPECIAL_SYMBOLS, toHant } from '../common/Utils';
+import { operatorData as operatorTable } from '../common/AppConstants';
+import { isOk } from '../core/RPC';
+import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
+import { getWindowSize } from '../platform/Window';
+import MessageIcon from '../messages/MessageIcon';
+import { requestLatestPromotion } from '../promotions/api';
+import { DistanceSelectDrawer } from './DistanceSelectDrawer';
+import { LocationStore } from './LocationStore';
+import { renderMapLogo } from './MapLogo';
+import { MapSelectModal } from './MapSelectModal';
+import { mapProbe } from './MapProbe';
+import type { MarkerRecord } from './MarkerCluster';
+import type { MyMap as MyMapClass } from './MyMap';
+import { OperatorSelectDrawer, type OperatorRow } from './OperatorSelectDrawer';
+import {
+  AdvertPicture, AllOperatorsBadge, arrowIcon, CityLocationPin, funnelIcon, GenericOperatorBadge, InviteButtonPicture,
+  MakerLogo, PromotionIcons, SearchIcon,
+} from './StationArt';
+import { StationCardBody } from './StationCard';
+import { StationGuideDrawer } from './StationGuideDrawer';
+import { StationInfoDrawer } from './StationInfoDrawer';
+import { StationParamSelectDrawer, type StationParams } from './StationParamSelectDrawer';
+import { StationStatisticsStore } from './StationStatisticsStore';
+import { StationStore, type Station } from './StationStore';
 
-/** The map pane of the main screen. */
-class MapScreen extends PaneScreen implements MapPane {
-  // The station query and the map view come with the map itself; until then there is nothing to reload or zoom.
-  loadData(): void {}
+// The map library comes with the map itself, in a chunk of its own, not in the start-up bundle.
+const MyMap = React.lazy(() => import('./MyMap'));
 
-  setMapZoomLevel(_level: number): void {}
+/** The zoom that shows about `km` around the centre. */
+export function getZoomLevelByDistance(km: number): number {
+  if (km < 5) return 15;
+  if (km < 10) return 14;
+  if (km < 20) return 13;
+  if (km < 30) return 12;
+  if (km < 50) return 11;
+  return 10;
+}
 
-  renderPane() {
-    return <PanePlaceholder testID="pane-map" title={translate('地图')} />;
+/** A page holding every station of the map query. */
+export const MAP_PAGE_SIZE = 100000;
+export const FIRST_REFRESH_MS = 5000;
+/** Timers wait at most this long; a longer delay would fire at once. */
+export const MAX_TIMER_MS = 2 ** 31 - 1;
+export const FIX_ZOOM = 16;
+export const NAME_SEARCH_ZOOM = 9;
+export const ADVERT_PROMOTION_ID = 81;
+const ZOOM_AFTER_FIX_MS = 500;
+const BLUR_SETTLE_MS = 200;
+
+/** The wait before the next position refresh, shared by every map pane of the run. */
+let refreshDelay = FIRST_REFRESH_MS;
+
+/** For tests: the wait the next refresh will use. */
+export function currentRefreshDelay(): number {
+  return refreshDelay;
+}
+
+type Header = 'operator' | 'distance' | 'param';
+
+interface MapScreenState {
+  opened: boolean;
+  stationName: string;
+  opCode: string;
+  operatorName: string;
+  distance: number;
+  stationParams: StationParams | Record<string, never>;
+  operatorData: OperatorRow[];
+  markers: MarkerRecord[];
+  allUnionState: boolean;
+  myCloseState: boolean;
+  stationParamState: boolean;
+  operatorSelectVisible: boolean;
+  distanceSelectVisible: boolean;
+  stationParamSelectVisible: boolean;
+  isSearchBarFocus: boolean;
+  stationInfoVisible: boolean;
+  stationGuideVisible: boolean;
+  mapModalVisible: boolean;
+  isLatest: boolean;
+  visibleAdvert: boolean;
+  countDownNum: number;
+}
+
+function hasSymbol(text: string): boolean {
+  for (const char of text) if (SPECIAL_SYMBOLS.has(char)) return true;
+  return false;
+}
+
+/** The map tab: stations around the map centre, the search row, the drop-downs, the station card and the promotion. */
+class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane {
+  override state: MapScreenState = {
+    opened: false,
+    stationName: '',
+    opCode: '',
+    operatorName: '',
+    distance: 2,
+    stationParams: {},
+    operatorData: [],
+    markers: [],
+    allUnionState: false,
+    myCloseState: false,
+    stationParamState: false,
+    operatorSelectVisible: false,
+    distanceSelectVisible: false,
+    stationParamSelectVisible: false,
+    isSearchBarFocus: false,
+    stationInfoVisible: false,
+    stationGuideVisible: false,
+    mapModalVisible: false,
+    isLatest: true,
+    visibleAdvert: false,
+    countDownNum: 4,
+  };
+
+  private myMap: MyMapClass | null = null;
+  private pendingZoom?: number;
+  /** The station name the query sends: the last one typed or submitted that holds no special symbol. */
+  private acceptedName = '';
+  private refreshTimer?: ReturnType<typeof setTimeout>;
+  private zoomTimer?: ReturnType<typeof setTimeout>;
+  private blurTimer?: ReturnType<typeof setTimeout>;
+  private countDownTimer?: ReturnType<typeof setInterval>;
+  /** Only the newest station load builds markers, and only the newest tap opens the card. */
+  private loadTicket = 0;
+  private tapTicket = 0;
+  private builtFrom?: Station[];
+  private unmounted = false;
+
+  override $paneDidMount(): void {
+    if (!LocationStore.location) {
+      LocationStore.getCurrentPosition(() => {
+        if (this.unmounted) return;
+        void this.loadData();
+        clearTimeout(this.zoomTimer);
+        this.zoomTimer = setTimeout(() => {
+          if (LocationStore.location) this.setMapZoomLevel(FIX_ZOOM);
+        }, ZOOM_AFTER_FIX_MS);
+      });
+    } else {
+      void this.loadData();
+    }
+    void this.loadOperators();
+    void this.getLatestPromotion();
+    this.latitudeCountDown();
+  }
+
+  /** Hidden: drop-downs close, the advert's countdown and the position refresh stop. */
+  override $willUnmount(): void {
+    this.handleCloseModal();
+    this.stopCountDown();
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = undefined;
+    refreshDelay = FIRST_REFRESH_MS;
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    super.componentWillUnmount();
+    clearTimeout(this.zoomTimer);
+    clearTimeout(this.blurTimer);
+  }
+
+  // --- stations -------------------------------------------------------------------------------
+
+  /** Reloads the stations around the map centre (else the own position) with the tab's filters. */
+  loadData = async (pageIndex = 1, pageSize = MAP_PAGE_SIZE): Promise<void> => {
+    const { opCode, stationParams } = this.state;
+    const params: Record<string, unknown> = { pageIndex, pageSize };
+    if (opCode) params.opCode = opCode;
+    const slng = LocationStore.mapCenterLongitude ?? LocationStore.longitude;
+    const slat = LocationStore.mapCenterLatitude ?? LocationStore.latitude;
+    if (slng !== undefined) params.slng = slng;
+    if (slat !== undefined) params.slat = slat;
+    if (this.acceptedName) params.name = this.acceptedName;
+    Object.assign(params, stationParams);
+    const ticket = ++this.loadTicket;
+    const reply = await StationStore.getStationList(params, 'map');
+    // A newer load is out: its answer sets the markers.
+    if (this.unmounted || ticket !== this.loadTicket || !reply) return;
+    const list = StationStore.curMapStationList;
+    if (list === this.builtFrom) return;
+    this.builtFrom = list;
+    const markers: MarkerRecord[] = list.map((station) => ({
+      coordinate: { latitude: station.latitude, longitude: station.longitude },
+      extra: { key: station.id, status: station.status, opCode: station.opCode },
+    }));
+    mapProbe.opCodes = [...new Set(list.map((station) => station.opCode ?? ''))];
+    this.setState({ markers });
+  };
+
+  setMapZoomLevel = (zoom: number): void => {
+    if (this.myMap) this.myMap.setMapZoomLevel(zoom);
+    else this.pendingZoom = zoom;
+  };
+
+  private onMapRef = (map: MyMapClass | null): void => {
+    this.myMap = map;
+    if (map && this.pendingZoom !== undefined) {
+      map.setMapZoomLevel(this.pendingZoom);
+      this.pendingZoom = undefined;
+    }
+  };
+
+  /** Arms one position refresh after the current wait, then lengthens the wait by half (never past a timer's limit). */
+  latitudeCountDown(): void {
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(() => LocationStore.getCurrentPosition(), Math.floor(refreshDelay));
+    refreshDelay = Math.min(refreshDelay * 1.5, MAX_TIMER_MS);
+  }
+
+  private async loadOperators(): Promise<void> {
+    if (StationStatisticsStore.isEmpty) await StationStatisticsStore.getGlobalStatistics();
+    if (this.unmounted || StationStatisticsStore.isEmpty) return;
+    const rows: OperatorRow[] = [{ icon: AllOperatorsBadge, text: translate('全部联盟'), id: '', opCode: '' }];
+    for (const entry of StationStatisticsStore.globalStatistics.operators ?? []) {
+      const known = operatorTable.find((row) => row.opCode === entry.opCode);
+      if (!known) rows.push({ icon: GenericOperatorBadge, text: entry.opName, id: entry.opId, opCode: entry.opCode, chargeable: entry.chargeable });
+      else if (entry.chargeable) rows.push({ ...known, chargeable: true });
+      else rows.push(known);
+    }
+    this.setState({ operatorData: rows });
+  }
+
+  /** The camera centre: the map centre, else the own position, else the first station, else (23, 113). */
+  private mapCenter(): { latitude: number; longitude: number } {
+    const first = this.state.markers[0]?.coordinate;
+    return {
+      latitude: LocationStore.mapCenterLatitude ?? LocationStore.latitude ?? first?.latitude ?? 23,
+      longitude: LocationStore.mapCenterLongitude ?? LocationStore.longitude ?? first?.longitude ?? 113,
+    };
+  }
+
+  // --- the station card ------------------------------------------------------------------------
+
+  /** Looks the tapped station up around the own position; the card opens only on a station found. */
+  showStationInfoDrawer = async (stationId: number | string): Promise<void> => {
+    const ticket = ++this.tapTicket;
+    const params: Record<string, unknown> = { stationIds: stationId, isFull: true };
+    if (LocationStore.longitude !== undefined) params.slng = LocationStore.longitude;
+    if (LocationStore.latitude !== undefined) params.slat = LocationStore.latitude;
+    const reply = await StationStore.getStationInfo(params);
+    if (this.unmounted || ticket !== this.tapTicket || !reply) return;
+    if (isOk(reply) && (reply.records?.length ?? 0) > 0) this.setState({ stationInfoVisible: true });
+    else Toast.fail(isOk(reply) ? translate('站点不存在') : reply.message || translate('站点不存在'));
+  };
+
+  renderInfo = (station: Partial<Station>): React.ReactNode => <StationCardBody station={station} />;
+
+  // --- drop-downs -------------------------------------------------------------------------------
+
+  onSelectToggle(header: Header): void {
+    const open = {
+      operator: this.state.operatorSelectVisible,
+      distance: this.state.distanceSelectVisible,
+      param: this.state.stationParamSelectVisible,
+    }[header];
+    this.setState({
+      operatorSelectVisible: header === 'operator' && !open,
+      allUnionState: header === 'operator' && !open,
+      distanceSelectVisible: header === 'distance' && !open,
+      myCloseState: header === 'distance' && !open,
+      stationParamSelectVisible: header === 'param' && !open,
+      stationParamState: header === 'param' && !open,
+    });
+  }
+
+  handleCloseModal(): void {
+    this.setState({
+      operatorSelectVisible: false,
+      allUnionState: false,
+      distanceSelectVisible: false,
+      myCloseState: false,
+      stationParamSelectVisible: false,
+      stationParamState: false,
+    });
+  }
+
+  onOperatorItemPress = (opCode: string, operatorName: string): void => {
+    this.setState({ opCode, operatorName, operatorSelectVisible: false, allUnionState: false }, () => void this.loadData());
+  };
+
+  onDistanceItemPress = (distance: number): void => {
+    this.setState({ distance, distanceSelectVisible: false, myCloseState: false });
+    this.setMapZoomLevel(getZoomLevelByDistance(distance));
+  };
+
+  handleStationParamDrawerClose = (stationParams: StationParams): void => {
+    this.setState({ stationParams }, () => void this.loadData());
+  };
+
+  // --- search row -------------------------------------------------------------------------------
+
+  onSearchBarChange = (text: string): void => {
+    if (!hasSymbol(text)) this.acceptedName = text;
+    this.setState({ stationName: text });
+  };
+
+  handleNameSearch = (): void => {
+    const name = this.state.stationName;
+    if (handleSymbol(name)) return;
+    this.acceptedName = name;
+    void this.loadData();
+    this.setMapZoomLevel(NAME_SEARCH_ZOOM);
+  };
+
+  onSearchBarCancel = (): void => {
+    clearTimeout(this.blurTimer);
+    this.acceptedName = '';
+    this.setState({ stationName: '', isSearchBarFocus: false }, () => void this.loadData());
+  };
+
+  private onSearchBlur = (): void => {
+    // A tap on "取消" blurs the field first; the wide row stays long enough for that tap to land.
+    clearTimeout(this.blurTimer);
+    this.blurTimer = setTimeout(() => this.setState({ isSearchBarFocus: false }), BLUR_SETTLE_MS);
+  };
+
+  positionBtn = (): void => {
+    this.navigateTo('PositionScreen', { callback: () => void this.loadData() });
+  };
+
+  handleMsgLogo = (): void => {
+    this.navigateTo(Session.isLogin() ? 'MessageCenterScreen' : 'LoginScreen', { callback: () => void this.loadData() });
+  };
+
+  private cityName(): string {
+    const { city, switchCity, pinyinCity } = LocationStore;
+    return diffCtn({
+      lang: Session.locale,
+      en: pinyinCity || city || '',
+      zh: switchCity || city || '',
+      hant: toHant(switchCity || city || ''),
+    });
+  }
+
+  // --- promotion --------------------------------------------------------------------------------
+
+  getLatestPromotion = async (): Promise<void> => {
+    const reply = await requestLatestPromotion();
+    if (this.unmounted || !reply) return;
+    if (!isOk(reply)) {
+      Toast.fail(reply.message ?? '');
+      return;
+    }
+    const record = reply.record as { type?: number } | undefined | null;
+    if (!record) {
+      this.setState({ isLatest: true });
+      return;
+    }
+    if (record.type === 1 && !Session.advert) {
+      Session.updateAdvert();
+      this.countDown();
+      this.setState({ visibleAdvert: true, isLatest: true });
+      return;
+    }
+    this.setState({ isLatest: false });
+  };
+
+  /** 4, 3, 2, 1, 0 a second apart; the fifth tick closes the advert. */
+  countDown(): void {
+    this.stopCountDown();
+    let ticks = 0;
+    this.setState({ countDownNum: 4 });
+    this.countDownTimer = setInterval(() => {
+      ticks += 1;
+      if (ticks >= 5) {
+        this.stopCountDown();
+        this.setState({ visibleAdvert: false, isLatest: false });
+        return;
+      }
+      this.setState({ countDownNum: 4 - ticks });
+    }, 1000);
+  }
+
+  private stopCountDown(): void {
+    if (this.countDownTimer !== undefined) clearInterval(this.countDownTimer);
+    this.countDownTimer = undefined;
+  }
+
+  handleAdvert = (): void => {
+    this.stopCountDown();
+    this.setState({ visibleAdvert: false, isLatest: false });
+  };
+
+  handleToInvite = (): void => {
+    this.handleAdvert();
+    this.navigateTo('InviteFriendsScreen', { id: ADVERT_PROMOTION_ID });
+  };
+
+  // --- drawing ----------------------------------------------------------------------------------
+
+  private renderSearchBar(): React.ReactNode {
+    const { isSearchBarFocus, stationName } = this.state;
+    const field = (
+      <View style={styles.field}>
+        <SvgXml xml={SearchIcon} width={s(14)} height={s(14)} />
+        <TextInput
+          testID="map-search-input"
+          style={[styles.input, NoFocusRing]}
+          value={stationName}
+          placeholder={translate('请输入站点名称')}
+          placeholderTextColor={Colors.textTertiary}
+          returnKeyType="search"
+          onChangeText={this.onSearchBarChange}
+          onSubmitEditing={this.handleNameSearch}
+          onFocus={() => {
+            clearTimeout(this.blurTimer);
+            this.setState({ isSearchBarFocus: true });
+          }}
+          onBlur={this.onSearchBlur}
+        />
+      </View>
+    );
+    // One row in both layouts, so that the field keeps its element (and the focus) when the row widens.
+    return (
+      <View style={styles.searchRow}>
+        {isSearchBarFocus ? null : (
+          <TouchableOpacity testID="map-city" activeOpacity={0.8} style={[styles.city, NoFocusRing]} onPress={this.positionBtn}>
+            <SvgXml xml={CityLocationPin} width={s(14)} height={s(14)} />
+            <Text style={styles.cityText} numberOfLines={1}>{this.cityName()}</Text>
+          </TouchableOpacity>
+        )}
+        {field}
+        {isSearchBarFocus ? (
+          <TouchableOpacity testID="map-search-cancel" activeOpacity={0.8} style={[styles.cancel, NoFocusRing]} onPress={this.onSearchBarCancel}>
+            <Text style={styles.cancelText}>{translate('取消')}</Text>
+          </TouchableOpacity>
+        ) : (
+          <TouchableOpacity testID="map-messages" activeOpacity={0.8} style={[styles.message, NoFocusRing]} onPress={this.handleMsgLogo}>
+            <MessageIcon callback={() => this.forceUpdate()} />
+          </TouchableOpacity>
+        )}
+      </View>
+    );
+  }
+
+  private renderHeader(header: Header, text: string, active: boolean): React.ReactNode {
+    const color = active ? Colors.primary : Colors.text;
+    return (
+      <TouchableOpacity testID={`map-header-${header}`} aria-selected={active} activeOpacity={0.8} style={[styles.header, NoFocusRing]} onPress={() => this.onSelectToggle(header)}>
+        <Text style={[styles.headerText, { color }]} numberOfLines={1}>{text}</Text>
+        <SvgXml xml={header === 'param' ? funnelIcon(color) : arrowIcon(color)} width={s(10)} height={s(10)} />
+      </TouchableOpacity>
+    );
+  }
+
+  private renderAdvert(): React.ReactNode {
+    const { width } = getWindowSize();
+    const pictureHeight = (width * 560) / 375;
+    return (
+      <Modal transparent animationType="slide" visible={this.state.visibleAdvert} onRequestClose={() => undefined}>
+        <View testID="invite-advert" style={styles.advert}>
+          <View style={{ width, height: pictureHeight }}>
+            <SvgXml xml={AdvertPicture} width={width} height={pictureHeight} />
+            <View style={[styles.advertTexts, { top: pictureHeight * 0.1 }]}>
+              <Text style={styles.advertTitle}>{translate('邀请好友注册')}</Text>
+              <Text style={styles.advertTitle}>
+                <Text style={styles.advertHighlight}>{translate('代金券')}</Text>
+                {translate('送不停')}
+              </Text>
+            </View>
+            <TouchableOpacity
+              testID="invite-advert-button"
+              activeOpacity={0.85}
+              style={[styles.inviteButton, { top: pictureHeight * 0.72, left: width * 0.2 }, NoFocusRing]}
+              onPress={this.handleToInvite}
+            >
+              <SvgXml xml={InviteButtonPicture} width={width * 0.6} height={(width * 0.6 * 56) / 225} />
+            </TouchableOpacity>
+            <View pointerEvents="none" style={[styles.makerLogo, { left: (width - width * 0.15) / 2, bottom: pictureHeight * 0.03 }]}>
+              <SvgXml xml={MakerLogo} width={width * 0.15} height={width * 0.15} />
+            </View>
+          </View>
+          <TouchableOpacity testID="invite-advert-skip" activeOpacity={0.8} style={[styles.skip, NoFocusRing]} onPress={this.handleAdvert}>
+            <Text style={styles.skipText}>{`${translate('跳过')} ${this.state.countDownNum}`}</Text>
+          </TouchableOpacity>
+        </View>
+      </Modal>
+    );
+  }
+
+  override renderPane(): React.ReactNode {
+    const state = this.state;
+    const center = this.mapCenter();
+    const promotionIcon = diffCtn({ lang: Session.locale, zh: PromotionIcons.zh, en: PromotionIcons.en, hant: PromotionIcons.hant });
+    return (
+      <View testID="pane-map" style={styles.root}>
+        <View style={styles.top}>
+          {this.renderSearchBar()}
+          <View style={styles.headers}>
+            {this.renderHeader('operator', state.operatorName || translate('全部联盟'), state.allUnionState)}
+            {this.renderHeader('distance', `${translate('距离')}${state.distance}km`, state.myCloseState)}
+            {this.renderHeader('param', translate('筛选'), state.stationParamState)}
+          </View>
+        </View>
+        <View style={styles.mapArea}>
+          <Suspense fallback={<View style={styles.mapLoading} />}>
+            <MyMap
+              ref={this.onMapRef as never}
+              coordinate={{ latitude: LocationStore.latitude, longitude: LocationStore.longitude }}
+              mapCenter={center}
+              centerVersion={LocationStore.cityChoices}
+              markers={state.markers}
+              renderMapLogo={renderMapLogo}
+              showStationInfoDrawer={(id: number | string) => void this.showStationInfoDrawer(id)}
+              refreshData={() => void this.loadData()}
+              visible={this.props.visible}
+            />
+          </Suspense>
+          {state.isLatest ? null : (
+            <TouchableOpacity testID="map-promotion" activeOpacity={0.85} style={[styles.promotion, NoFocusRing]} onPress={() => this.navigateTo('ActivityCenterScreen')}>
+              <SvgXml xml={promotionIcon} width={s(56)} height={s(62)} />
+            </TouchableOpacity>
+          )}
+          <OperatorSelectDrawer
+            visible={state.operatorSelectVisible}
+            operatorData={state.operatorData}
+            onOperatorItemPress={this.onOperatorItemPress}
+            onCloseDrawer={() => this.setState({ operatorSelectVisible: false, allUnionState: false })}
+          />
+          <DistanceSelectDrawer
+            visible={state.distanceSelectVisible}
+            distance={state.distance}
+            isFromMap
+            onDistanceItemPress={this.onDistanceItemPress}
+            onCloseDrawer={() => this.setState({ distanceSelectVisible: false, myCloseState: false })}
+          />
+          <StationParamSelectDrawer
+            testID="map-param"
+            visible={state.stationParamSelectVisible}
+            handleStationParamDrawerClose={this.handleStationParamDrawerClose}
+            onCloseDrawer={() => this.setState({ stationParamSelectVisible: false, stationParamState: false })}
+          />
+        </View>
+        <StationInfoDrawer
+          visible={state.stationInfoVisible}
+          curStation={StationStore.curStation}
+          renderInfo={this.renderInfo}
+          mainObject={this.props.mainObject}
+          setModalVisible={(visible: boolean) => this.setState({ mapModalVisible: visible })}
+          setGuideDrawerVisible={() => this.setState({ stationGuideVisible: true })}
+          onCloseDrawer={() => this.setState({ stationInfoVisible: false })}
+        />
+        <StationGuideDrawer
+          visible={state.stationGuideVisible}
+          curStation={StationStore.curStation}
+          onCloseDrawer={() => this.setState({ stationGuideVisible: false })}
+        />
+        <MapSelectModal
+          visible={state.mapModalVisible}
+          myPosition={LocationStore}
+          curStation={StationStore.curStation}
+          onClose={() => this.setState({ mapModalVisible: false })}
+        />
+        {this.renderAdvert()}
+      </View>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  top: { backgroundColor: '#FFFFFF', zIndex: 30 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(12), paddingTop: s(8), paddingBottom: s(6) },
+  city: { flexDirection: 'row', alignItems: 'center', maxWidth: s(90), marginRight: s(8) },
+  cityText: { marginLeft: s(3), fontSize: s(14), color: Colors.text },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: s(34),
+    borderRadius: s(17),
+    backgroundColor: Colors.background,
+    paddingHorizontal: s(12),
+  },
+  input: { flex: 1, marginLeft: s(6), fontSize: s(13), color: Colors.text, paddingVertical: 0 },
+  cancel: { marginLeft: s(10), paddingVertical: s(6) },
+  cancelText: { fontSize: s(14), color: Colors.primary },
+  message: { marginLeft: s(10), padding: s(4) },
+  headers: { flexDirection: 'row', height: s(40), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
+  header: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  headerText: { fontSize: s(13), marginRight: s(4), maxWidth: s(90) },
+  mapArea: { flex: 1, overflow: 'hidden' },
+  mapLoading: { flex: 1, backgroundColor: '#EEF1EC' },
+  promotion: { position: 'absolute', right: s(10), bottom: s(110), zIndex: 1 },
+  advert: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  advertTexts: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  advertTitle: { fontSize: 20, color: '#FFFFFF', fontWeight: 'bold', marginTop: s(4) },
+  advertHighlight: { color: '#FFD36E' },
+  inviteButton: { position: 'absolute' },
+  makerLogo: { position: 'absolute' },
+  skip: {
+    position: 'absolute',
+    top: s(40),
+    right: s(16),
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    borderRadius: s(14),
+    paddingHorizontal: s(12),
+    paddingVertical: s(5),
+  },
+  skipText: { color: '#FFFFFF', fontSize: s(13) },
+});
 
 export default MapScreen;

@@ -5,3 +5,4 @@ declare module '*.png' {
   const id: number;
   export default id;
 }
+declare module '*.css';

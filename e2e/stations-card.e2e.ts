@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, returningDriver } from './fixtures';
+import { findStations, moveCamera, openMap, openedLinks, recordOpenedLinks, SHENZHEN, type FoundStation } from './stationsKit';
+
+/** A partner station in Shenzhen with opening periods, more than a kilometre from the driver. */
+async function partnerStation(baseUrl: string) {
+  const stations = await findStations(baseUrl, { slat: '22.5404', slng: '114.0631', opCode: 'MA5F2Q6TN' });
+  const station = stations.find((s) => !s.openAllDay && s.busineHours && s.distance > 1000 && s.distance < 20000);
+  if (!station) throw new Error('the seed has no partner station with opening periods near Futian');
+  return station;
+}
+
+/** The map at street zoom on the station, and the tap on its marker. */
+async function tapStation(page: Page, station: FoundStation): Promise<void> {
+  await openMap(page);
+  await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
+  await page.getByTestId(`map-station-${station.id}`).click();
+}
+
+test.describe('station card', () => {
+  test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'], geolocation: SHENZHEN });
+
+  test('a marker tap looks the station up around the own position and opens its card; the partner guide copies the account', async ({ page, dev, baseURL }, testInfo) => {
+    const station = await partnerStation(baseURL!);
+    await returningDriver(page);
+    await openMap(page);
+    await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
+    await dev.clearRequests();
+    await page.getByTestId(`map-station-${station.id}`).click();
+    const card = page.getByTestId('station-card-sheet');
+    await expect(card).toBeVisible();
+    const lookup = (await dev.requests('station/find3')).find((r) => r.body.stationIds !== undefined)!;
+    expect(lookup.body.stationIds).toBe(String(station.id));
+    expect(lookup.body.isFull).toBe('true');
+    expect(Number(lookup.body.slat)).toBeCloseTo(22.54, 1);
+    expect(Number(lookup.body.slng)).toBeCloseTo(114.06, 1);
+
+    await expect(page.getByTestId('station-card-name')).toHaveText(station.name);
+    const periods = String(station.busineHours).split(';');
+    expect(periods).toContain(await page.getByTestId('station-card-hours').textContent());
+    await expect(page.getByTestId('station-card-price')).toContainText('/度');
+    await expect(page.getByTestId('station-card-ac')).toContainText(`闲${station.acPillarIdle}`);
+    await expect(page.getByTestId('station-card-dc')).toContainText(`直流${station.dcPillarSize}`);
+    await expect(page.getByTestId('station-card-address')).toContainText(/距离您\d+\.\d\d千米/);
+    await shot(page, testInfo, '1-card');
+
+    await page.getByTestId('station-card-partner').click();
+    await expect(page.getByTestId('station-guide')).toBeVisible();
+    await expect(page.getByTestId('station-guide')).toContainText('"星途能源服务号"');
+    await shot(page, testInfo, '2-guide');
+    await page.getByTestId('station-guide-copy').click();
+    await expect(page.getByText('复制成功')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('星途能源服务号');
+    // A tap outside closes the guide alone.
+    await page.mouse.click(20, 200);
+    await expect(page.getByTestId('station-guide')).toHaveCount(0);
+    await expect(card).toBeVisible();
+  });
+
+  test('"来站导航": AMap first, Baidu in BD-09 and kept selected', async ({ page, baseURL }, testInfo) => {
+    const station = await partnerStation(baseURL!);
+    await recordOpenedLinks(page);
+    await returningDriver(page);
+    await tapStation(page, station);
+    await page.getByTestId('station-card-navigate').click();
+    await expect(page.getByTestId('map-select')).toBeVisible();
+    await expect(page.getByTestId('map-app-amap')).toHaveAttribute('aria-selected', 'true');
+    await shot(page, testInfo, '1-chooser');
+    await page.getByTestId('map-select-confirm').click();
+    await expect(page.getByTestId('map-select')).toHaveCount(0);
+    const [amap] = await openedLinks(page);
+    expect(amap).toBe(`amapuri://route/plan/?sourceApplication=test&dname=${encodeURIComponent(station.name)}&dlat=${station.latitude}&dlon=${station.longitude}&dev=0&t=0`);
+
+    await page.getByTestId('station-card-navigate').click();
+    await page.getByTestId('map-app-baidumap').click();
+    await page.getByTestId('map-select-confirm').click();
+    const baidu = (await openedLinks(page))[1];
+    const [, lat, lng] = /destination=name:[^|]+\|latlng:([\d.]+),([\d.]+)/.exec(baidu)!;
+    expect(Number(lat) - station.latitude).toBeCloseTo(0.006, 2);
+    expect(Number(lng) - station.longitude).toBeCloseTo(0.0065, 2);
+    expect(baidu).toMatch(/^baidumap:\/\/map\/direction\?origin=name:.*\|latlng:[\d.]+,[\d.]+&destination=/);
+    expect(baidu).toContain('&mode=driving');
+    await page.getByTestId('station-card-navigate').click();
+    await expect(page.getByTestId('map-app-baidumap')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test('a failed lookup opens no card but says why; the next tap opens it', async ({ page, dev, baseURL }, testInfo) => {
+  const station = await partnerStation(baseURL!);
+  await returningDriver(page);
+  await openMap(page);
+  await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
+  // Every query fails for a while (a reload of the tab meanwhile keeps its markers).
+  await dev.fault({ path: 'station/find3', kind: 'code', code: 7, message: '服务繁忙' });
+  await page.getByTestId(`map-station-${station.id}`).click();
+  await expect(page.getByText('服务繁忙')).toBeVisible();
+  await expect(page.getByTestId('station-card-sheet')).toHaveCount(0);
+  await shot(page, testInfo, 'refused');
+  await dev.clearFaults();
+  await page.getByTestId(`map-station-${station.id}`).click();
+  await expect(page.getByTestId('station-card-name')).toHaveText(station.name);
+});
+
+test('Tencent without an own position says it needs both ends', async ({ page, baseURL }, testInfo) => {
+  const station = await partnerStation(baseURL!);
+  await recordOpenedLinks(page);
+  await returningDriver(page);
+  await tapStation(page, station);
+  await expect(page.getByTestId('station-card-address')).toContainText('距离您-米');
+  await page.getByTestId('station-card-navigate').click();
+  await page.getByTestId('map-app-qqmap').click();
+  await page.getByTestId('map-select-confirm').click();
+  await expect(page.getByText('需要起点终点经纬度')).toBeVisible();
+  await shot(page, testInfo, 'tencent-refused');
+  expect(await openedLinks(page)).toEqual([]);
+});

@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, returningDriver } from './fixtures';
+import { figures, openMap, SHENZHEN } from './stationsKit';
+
+test.use({ permissions: ['geolocation'], geolocation: SHENZHEN });
+
+async function lastFind(dev: { requests(path: string): Promise<Array<{ body: Record<string, unknown> }>> }) {
+  const finds = await dev.requests('station/find3');
+  return finds[finds.length - 1];
+}
+
+/**
+ * Taps a choice until it shows chosen: the app-wide tap guard lets one tap in 500 ms through, so a
+ * tap right after another may be passed over, as a driver's would.
+ */
+async function choose(page: Page, testId: string) {
+  const chip = page.getByTestId(testId);
+  await expect(async () => {
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-selected', 'true', { timeout: 300 });
+  }).toPass();
+}
+
+test('an operator sends its opCode, "全部联盟" none', async ({ page, dev }, testInfo) => {
+  await returningDriver(page);
+  await openMap(page);
+  await page.getByTestId('map-header-operator').click();
+  await expect(page.getByTestId('operator-drawer')).toBeVisible();
+  await expect(page.getByTestId('operator-UNL0000Q7')).toBeVisible();
+  await shot(page, testInfo, '1-operators');
+  await dev.clearRequests();
+  await page.getByTestId('operator-MA5DPC3L8').click();
+  await expect(page.getByTestId('operator-drawer')).toHaveCount(0);
+  await expect.poll(async () => (await lastFind(dev))?.body.opCode).toBe('MA5DPC3L8');
+  await expect(page.getByTestId('map-header-operator')).toContainText('鹏城快充');
+
+  await dev.clearRequests();
+  await page.getByTestId('map-header-operator').click();
+  await page.getByTestId('operator-all').click();
+  await expect.poll(async () => (await dev.requests('station/find3')).length).toBe(1);
+  expect((await lastFind(dev)).body.opCode).toBeUndefined();
+  await expect(page.getByTestId('map-header-operator')).toContainText('全部联盟');
+});
+
+test('filters: the untouched form sends four empty keys; saved choices come back after a reload without changing the first query; un-ticked, they are gone', async ({ page, dev }, testInfo) => {
+  await returningDriver(page);
+  await openMap(page);
+  await page.getByTestId('map-header-param').click();
+  await expect(page.getByTestId('map-param-ok')).toBeVisible();
+  await shot(page, testInfo, '1-form');
+  // Each power label stands under its value: 180 halfway between 0 and 360.
+  const centre = async (value: number) => {
+    const box = (await page.getByTestId(`map-param-power-label-${value}`).boundingBox())!;
+    return box.x + box.width / 2;
+  };
+  const [zero, half, full] = [await centre(0), await centre(180), await centre(360)];
+  expect(Math.abs(half - (zero + full) / 2)).toBeLessThan(2);
+  await dev.clearRequests();
+  await page.getByTestId('map-param-ok').click();
+  await expect.poll(async () => (await dev.requests('station/find3')).length).toBe(1);
+  const untouched = (await lastFind(dev)).body;
+  for (const key of ['type', 'environment', 'status', 'parkFeeType']) expect(untouched[key]).toBe('');
+  for (const key of ['openAllDay', 'chargeable', 'minPower', 'maxPower']) expect(untouched[key]).toBeUndefined();
+
+  await page.getByTestId('map-header-param').click();
+  await choose(page, 'map-param-openAllDay-true');
+  await choose(page, 'map-param-status-0');
+  await page.getByTestId('map-param-save').click();
+  await shot(page, testInfo, '2-chosen');
+  await dev.clearRequests();
+  await page.getByTestId('map-param-ok').click();
+  await expect.poll(async () => (await dev.requests('station/find3')).length).toBe(1);
+  expect((await lastFind(dev)).body).toMatchObject({ openAllDay: 'true', status: '0', type: '' });
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('stationSelectParam')))!);
+  expect(stored).toMatchObject({ openAllDay: true, status: 0, saveConfig: true, notOpen: false });
+
+  await dev.clearRequests();
+  await page.reload();
+  await openMap(page);
+  await expect.poll(async () => (await dev.requests('station/find3')).length).toBeGreaterThan(0);
+  // The kept choices wait for the next "确认": the first queries go out as the tab starts.
+  for (const find of await dev.requests('station/find3')) {
+    expect(find.body.openAllDay).toBeUndefined();
+    expect(find.body.status).toBeUndefined();
+  }
+  await page.getByTestId('map-header-param').click();
+  await expect(page.getByTestId('map-param-openAllDay-true')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('map-param-status-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('map-param-save-box')).toHaveAttribute('aria-checked', 'true');
+  await shot(page, testInfo, '3-kept');
+  await page.getByTestId('map-param-save').click();
+  await page.getByTestId('map-param-ok').click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('stationSelectParam'))).toBeNull();
+});
+
+test('"20km" zooms to 12 without a query; a name with "%" is refused; a plain name zooms to 9; "取消" drops the name', async ({ page, dev }, testInfo) => {
+  await returningDriver(page);
+  await openMap(page);
+  await expect.poll(async () => (await figures(page)).zoom).toBeCloseTo(16, 3);
+  await dev.clearRequests();
+  await page.getByTestId('map-header-distance').click();
+  await page.getByTestId('distance-20').click();
+  await expect.poll(async () => (await figures(page)).zoom).toBeCloseTo(12, 3);
+  await expect(page.getByTestId('map-header-distance')).toHaveText('距离20km');
+  expect(await dev.requests('station/find3')).toHaveLength(0);
+  await shot(page, testInfo, '1-20km');
+
+  const input = page.getByTestId('map-search-input');
+  await input.click();
+  await input.fill('a%');
+  await input.press('Enter');
+  await expect(page.getByText('不能包含特殊符号')).toBeVisible();
+  await shot(page, testInfo, '2-refused');
+  expect(await dev.requests('station/find3')).toHaveLength(0);
+  // The refused name stays out of the next reload too.
+  await page.getByTestId('map-locate-me').click();
+  await expect.poll(async () => (await dev.requests('station/find3')).length).toBe(1);
+  expect((await lastFind(dev)).body.name).toBeUndefined();
+  await dev.clearRequests();
+
+  await input.fill('福田');
+  await input.press('Enter');
+  await expect.poll(async () => (await lastFind(dev))?.body.name).toBe('福田');
+  await expect.poll(async () => (await figures(page)).zoom).toBeCloseTo(9, 3);
+  await shot(page, testInfo, '3-named');
+
+  // Submitting closed the keyboard; back in the field the row offers "取消".
+  await input.click();
+  await dev.clearRequests();
+  await page.getByTestId('map-search-cancel').click();
+  await expect.poll(async () => (await dev.requests('station/find3')).length).toBe(1);
+  expect((await lastFind(dev)).body.name).toBeUndefined();
+  await expect(input).toHaveValue('');
+});

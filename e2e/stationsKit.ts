@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** A point in Shenzhen's Futian district (WGS-84, as the browser reports it). */
+export const SHENZHEN = { latitude: 22.5431, longitude: 114.0579 };
+
+export interface MapFigures {
+  zoom?: number;
+  center?: { latitude: number; longitude: number };
+  stations: number;
+  clusters: number;
+  points: number;
+  indexBuilds: number;
+  opCodes: string[];
+  drawMs: number;
+  queryMs: number;
+  indexMs: number;
+}
+
+type Hooks = { map: MapFigures; mapCamera: (move: { center?: { latitude: number; longitude: number }; zoom?: number }) => void };
+
+export function figures(page: Page): Promise<MapFigures> {
+  return page.evaluate(() => ({ ...(window as unknown as { __zrv: Hooks }).__zrv.map }));
+}
+
+/** Moves the camera as a pan or pinch would, and waits for the map to come to rest there. */
+export async function moveCamera(page: Page, move: { center?: { latitude: number; longitude: number }; zoom?: number }): Promise<void> {
+  await page.evaluate((m) => (window as unknown as { __zrv: Hooks }).__zrv.mapCamera(m), move);
+  if (move.zoom !== undefined) await expect.poll(async () => (await figures(page)).zoom).toBeCloseTo(move.zoom, 3);
+}
+
+export async function openMap(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('pane-map')).toBeVisible();
+  await expect(page.getByTestId('map-view')).toBeVisible();
+  await expect.poll(async () => (await figures(page)).stations).toBeGreaterThan(0);
+}
+
+/** A station of the full query, as the journeys read it. */
+export interface FoundStation {
+  id: number;
+  name: string;
+  latitude: number;
+  longitude: number;
+  distance: number;
+  openAllDay: boolean;
+  busineHours: string;
+  acPillarIdle: number;
+  dcPillarSize: number;
+}
+
+/** Stations as the app's own query returns them, straight from the dev server. */
+export async function findStations(baseUrl: string, params: Record<string, string>): Promise<FoundStation[]> {
+  const response = await fetch(new URL('/wxp/api/wx/station/find3', baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ isFull: 'true', pageIndex: '1', pageSize: '100000', ...params }).toString(),
+  });
+  return (await response.json()).records;
+}
+
+/** Records the links the app hands to other apps instead of leaving the page. */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = ((window as unknown as { __opened: string[] }).__opened = []);
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}

@@ -1,0 +1,166 @@
+// Station-map figures with the 100,000-station network: the map query's reply size and parse time,
+// the clustering index's build time, box queries at zooms 3-11 and, in headless Chromium, the time
+// from a camera rest to its markers drawn, the index builds over 20 pans and the JS heap. Figures to
+// watch against the targets, not a test.
+import { chromium } from '@playwright/test';
+import path from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { startDevServer } from '../../devserver/server';
+import { buildIndex, boxOf, indexZoom, type MarkerRecord } from '../../src/stations/ClusterIndex';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium, chromiumArgs } = require('../find-chromium.js');
+
+const root = path.resolve(__dirname, '../..');
+const SHENZHEN = { latitude: 22.5435, longitude: 114.0579 };
+const PANS = 20;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function p95(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+/** The visible span of a 390 x 620 point map at a zoom, in degrees. */
+function spanAt(zoom: number): { longitudeDelta: number; latitudeDelta: number } {
+  const longitudeDelta = (390 / 256) * (360 / 2 ** zoom);
+  return { longitudeDelta, latitudeDelta: (longitudeDelta * 620) / 390 / 1.08 };
+}
+
+async function nodeFigures(url: string): Promise<MarkerRecord[]> {
+  const body = new URLSearchParams({ pageIndex: '1', pageSize: '100000', slng: String(SHENZHEN.longitude), slat: String(SHENZHEN.latitude), isApp: 'true', _client: '2' });
+  const started = performance.now();
+  const response = await fetch(new URL('/wxp/api/wx/station/find3', url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: body.toString(),
+  });
+  const text = await response.text();
+  const fetched = performance.now() - started;
+  const parses: number[] = [];
+  let records: Array<{ id: number; latitude: number; longitude: number; status: number; opCode: string }> = [];
+  for (let i = 0; i < 7; i++) {
+    const t = performance.now();
+    records = JSON.parse(text).records;
+    parses.push(performance.now() - t);
+  }
+  console.log(`map query: ${records.length} stations, reply ${(Buffer.byteLength(text) / 1024 / 1024).toFixed(2)} MB, answered in ${ms(fetched)}, JSON parse median ${ms(median(parses))} (target <= 150 ms)`);
+
+  const markers: MarkerRecord[] = records.map((s) => ({ coordinate: { latitude: s.latitude, longitude: s.longitude }, extra: { key: s.id, status: s.status, opCode: s.opCode } }));
+  const builds: number[] = [];
+  let index = buildIndex(markers).index;
+  for (let i = 0; i < 5; i++) {
+    const t = performance.now();
+    index = buildIndex(markers).index;
+    builds.push(performance.now() - t);
+  }
+  console.log(`index build over ${markers.length} stations: median ${ms(median(builds))} (target <= 100 ms)`);
+
+  const rows: string[] = [];
+  for (let zoom = 3; zoom <= 11; zoom++) {
+    const times: number[] = [];
+    let drawn = 0;
+    for (let i = 0; i < 60; i++) {
+      const region = { latitude: SHENZHEN.latitude + ((i % 10) - 5) * 0.02, longitude: SHENZHEN.longitude + (Math.floor(i / 10) - 3) * 0.02, ...spanAt(zoom) };
+      const t = performance.now();
+      drawn = index.getClusters(boxOf(region), indexZoom(zoom)).length;
+      times.push(performance.now() - t);
+    }
+    rows.push(`  zoom ${String(zoom).padStart(2)}: median ${ms(median(times))}, p95 ${ms(p95(times))}, ${drawn} markers`);
+  }
+  console.log('camera-rest query (target <= 2 ms median at every zoom):');
+  console.log(rows.join('\n'));
+  return markers;
+}
+
+type Probe = { zoom?: number; stations: number; indexBuilds: number; restAt: number; drawMs: number; clusters: number; points: number };
+type Hooks = { map: Probe; mapCamera: (move: { center?: { latitude: number; longitude: number }; zoom?: number }) => void };
+
+async function browserFigures(url: string): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: [...chromiumArgs, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'zh-CN',
+      permissions: ['geolocation'],
+      geolocation: { latitude: 22.5431, longitude: 114.0579 },
+    });
+    await context.addInitScript(() => window.localStorage.setItem('_agreePolicy', '1'));
+    const page = await context.newPage();
+    const loadStarted = Date.now();
+    await page.goto(url);
+    await page.waitForFunction(() => ((window as unknown as { __zrv?: Hooks }).__zrv?.map?.stations ?? 0) >= 100000, undefined, { timeout: 120_000 });
+    await page.waitForFunction(() => Math.abs(((window as unknown as { __zrv: Hooks }).__zrv.map.zoom ?? 0) - 16) < 0.01, undefined, { timeout: 30_000 });
+    console.log(`browser: ${await page.evaluate(() => (window as unknown as { __zrv: Hooks }).__zrv.map.stations)} stations on the map ${Date.now() - loadStarted} ms after navigation`);
+
+    const pan = async (i: number) => {
+      const before = await page.evaluate(() => (window as unknown as { __zrv: Hooks }).__zrv.map.restAt);
+      // A pan of about a fifth of the screen at street zoom, back and forth over the city.
+      const step = (i % 8) < 4 ? i % 4 : 4 - (i % 4);
+      await page.evaluate(([lat, lng]) => (window as unknown as { __zrv: Hooks }).__zrv.mapCamera({ center: { latitude: lat, longitude: lng }, zoom: 12 }),
+        [SHENZHEN.latitude + step * 0.015, SHENZHEN.longitude + step * 0.025]);
+      await page.waitForFunction((t) => (window as unknown as { __zrv: Hooks }).__zrv.map.restAt !== t, before);
+      // The markers' views are in the page once the frame after the rest has been drawn.
+      return page.evaluate(() => new Promise<{ commit: number; frame: number; markers: number }>((resolve) => {
+        const probe = (window as unknown as { __zrv: Hooks }).__zrv.map;
+        requestAnimationFrame(() => resolve({ commit: probe.drawMs, frame: performance.now() - probe.restAt, markers: probe.clusters + probe.points }));
+      }));
+    };
+    const heap = () => page.evaluate(() => {
+      (window as unknown as { gc?: () => void }).gc?.();
+      return (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
+    });
+
+    await pan(0);
+    const heapAfterFirst = await heap();
+    const buildsBefore = await page.evaluate(() => (window as unknown as { __zrv: Hooks }).__zrv.map.indexBuilds);
+    const commits: number[] = [];
+    const frames: number[] = [];
+    const counts: number[] = [];
+    for (let i = 1; i <= PANS; i++) {
+      const figures = await pan(i);
+      commits.push(figures.commit);
+      frames.push(figures.frame);
+      counts.push(figures.markers);
+    }
+    const buildsAfter = await page.evaluate(() => (window as unknown as { __zrv: Hooks }).__zrv.map.indexBuilds);
+    const heapAfterPans = await heap();
+    console.log(`camera rest to markers committed: median ${ms(median(commits))}, p95 ${ms(p95(commits))} (target <= 16 ms median); to the next frame drawn: median ${ms(median(frames))}; ${Math.min(...counts)}-${Math.max(...counts)} markers on screen`);
+    console.log(`index builds over ${PANS} pans: ${buildsAfter - buildsBefore} (target 0)`);
+    const growth = heapAfterFirst ? ((heapAfterPans - heapAfterFirst) / heapAfterFirst) * 100 : NaN;
+    console.log(`JS heap: ${(heapAfterFirst / 1048576).toFixed(1)} MB after the first pan, ${(heapAfterPans / 1048576).toFixed(1)} MB after ${PANS} more (${growth.toFixed(1)} %, target within 10 %)`);
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  // The journeys' build: the camera and the map's figures are reached through its test hooks.
+  execFileSync('bash', [path.join(root, 'scripts/build-web.sh'), '--e2e'], { stdio: 'inherit' });
+  const server = await startDevServer({ port: 0, quiet: true, webRoot: path.join(root, 'dist-e2e') });
+  try {
+    await fetch(new URL('/__dev/scenario', server.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name: 'manyStations' }),
+    });
+    await nodeFigures(server.url);
+    await browserFigures(server.url);
+  } finally {
+    await server.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

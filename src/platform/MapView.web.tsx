@@ -1,0 +1,146 @@
+import React, { createContext, forwardRef, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import L from 'leaflet';
+import { installMapStyles } from './mapStyles.web';
+import type { CameraMove, MapMarkerProps, MapStatus, MapViewHandle, MapViewProps } from './MapView.types';
+
+export type * from './MapView.types';
+
+installMapStyles();
+
+const MapContext = createContext<L.Map | null>(null);
+
+function statusOf(map: L.Map): MapStatus {
+  const bounds = map.getBounds();
+  const center = map.getCenter();
+  return {
+    zoom: map.getZoom(),
+    region: {
+      latitude: center.lat,
+      longitude: center.lng,
+      latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+      longitudeDelta: bounds.getEast() - bounds.getWest(),
+    },
+  };
+}
+
+function tileAddress(template: string, language: string): string {
+  return template.replace('{lang}', language);
+}
+
+/** The browser's map: Leaflet over plain tiles, no controls, fractional zoom, React pictures as markers. */
+export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
+  const { initialCenter, initialZoom, language, tileUrl, visible = true, onStatusChange, onPress, testID, children } = props;
+  const holder = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<L.Map | null>(null);
+  const tiles = useRef<L.TileLayer | null>(null);
+  /** Where a camera move still under way is going: a zoom asked for meanwhile keeps that centre. */
+  const heading = useRef<L.LatLng | null>(null);
+  const handlers = useRef({ onStatusChange, onPress });
+  useEffect(() => {
+    handlers.current = { onStatusChange, onPress };
+  }, [onStatusChange, onPress]);
+
+  useEffect(() => {
+    const element = holder.current;
+    if (!element) return undefined;
+    const created = L.map(element, {
+      zoomControl: false,
+      attributionControl: false,
+      // The map's own keyboard panning would make it a tab stop with the browser's ring.
+      keyboard: false,
+      zoomSnap: 0,
+      zoomDelta: 0.5,
+      wheelPxPerZoomLevel: 120,
+      minZoom: 3,
+      maxZoom: 19,
+    });
+    created.on('moveend', () => {
+      heading.current = null;
+      handlers.current.onStatusChange?.(statusOf(created));
+    });
+    created.on('click', () => handlers.current.onPress?.());
+    if (tileUrl) tiles.current = L.tileLayer(tileAddress(tileUrl, language), { maxZoom: 19, minZoom: 3 }).addTo(created);
+    created.setView([initialCenter.latitude, initialCenter.longitude], initialZoom, { animate: false });
+    setMap(created);
+    return () => {
+      created.remove();
+      setMap(null);
+    };
+    // The map is made once; later camera and label changes go through the handle and the effects below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (tileUrl) tiles.current?.setUrl(tileAddress(tileUrl, language));
+  }, [language, tileUrl]);
+
+  // A map laid out while its pane was hidden has no size; measure again when the pane shows.
+  useEffect(() => {
+    if (visible && map) map.invalidateSize({ pan: false });
+  }, [visible, map]);
+
+  useImperativeHandle(ref, () => ({
+    moveCamera({ center, zoom, animated = true }: CameraMove) {
+      if (!map) return;
+      const target = center && Number.isFinite(center.latitude) && Number.isFinite(center.longitude)
+        ? L.latLng(center.latitude, center.longitude)
+        : (heading.current ?? map.getCenter());
+      const level = zoom !== undefined && Number.isFinite(zoom) ? zoom : map.getZoom();
+      heading.current = target;
+      map.setView(target, level, { animate: animated });
+    },
+  }), [map]);
+
+  return (
+    <div ref={holder} data-testid={testID} style={{ position: 'absolute', inset: 0, zIndex: 0, background: '#EEF1EC' }}>
+      <MapContext.Provider value={map}>{map ? children : null}</MapContext.Provider>
+    </div>
+  );
+});
+
+/** A marker whose picture is React content drawn into Leaflet's marker element. */
+export function MapMarker({ coordinate, size, anchor = { x: 0.5, y: 1 }, onPress, zIndex = 0, testID, children }: MapMarkerProps) {
+  const map = useContext(MapContext);
+  const [element] = useState(() => {
+    const holder = document.createElement('div');
+    holder.style.width = '100%';
+    holder.style.height = '100%';
+    return holder;
+  });
+  const marker = useRef<L.Marker | null>(null);
+  const press = useRef(onPress);
+  useEffect(() => {
+    press.current = onPress;
+  }, [onPress]);
+
+  useEffect(() => {
+    if (!map) return undefined;
+    const icon = L.divIcon({
+      html: element,
+      className: 'zrv-map-marker',
+      iconSize: [size.width, size.height],
+      iconAnchor: [size.width * anchor.x, size.height * anchor.y],
+    });
+    const made = L.marker([coordinate.latitude, coordinate.longitude], { icon, zIndexOffset: zIndex, keyboard: false });
+    made.on('click', () => press.current?.());
+    made.addTo(map);
+    const shown = made.getElement();
+    if (shown && testID) shown.setAttribute('data-testid', testID);
+    marker.current = made;
+    return () => {
+      made.remove();
+      marker.current = null;
+    };
+    // The position follows in the effect below without making the marker again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, element, size.width, size.height, anchor.x, anchor.y, zIndex, testID]);
+
+  useEffect(() => {
+    marker.current?.setLatLng([coordinate.latitude, coordinate.longitude]);
+  }, [coordinate.latitude, coordinate.longitude]);
+
+  return createPortal(children, element);
+}
+
+export default MapView;

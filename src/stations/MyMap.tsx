@@ -1,0 +1,232 @@
+import React from 'react';
+import { Image, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { calucateScale as s } from '../common/scale';
+import { NoFocusRing } from '../common/focusRing';
+import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
+import { MapTileUrl } from '../core/BuildConfig';
+import { Session } from '../core/Session';
+import { translate } from '../i18n/translate';
+import { addTestHooks } from '../platform/TestHooks';
+import { MapMarker, MapView, type CameraMove, type LatLng, type MapRegion, type MapStatus, type MapViewHandle } from '../platform/MapView';
+import { LocationStore } from './LocationStore';
+import { MAP_LOGO_SIZE } from './MapLogo';
+import { mapProbe, now } from './MapProbe';
+import { MarkerCluster, type ClusterRecord, type MarkerPoint, type MarkerRecord } from './MarkerCluster';
+import { AvatarFrame, CityPin, DefaultAvatar, LocateIcon } from './StationArt';
+
+export interface MyMapProps extends BaseScreenProps {
+  /** Own position; both absent before the first fix. */
+  coordinate: { latitude?: number; longitude?: number };
+  mapCenter: LatLng;
+  /** Bumped on every city choice, so that choosing the city in force again still re-centres. */
+  centerVersion?: number;
+  markers: MarkerRecord[];
+  renderMapLogo: (opCode: string | undefined, status: number | undefined, key: number | string) => React.ReactNode;
+  showStationInfoDrawer: (stationId: number | string) => void;
+  refreshData: () => void;
+  /** False while the map tab is hidden. */
+  visible?: boolean;
+}
+
+interface MyMapState {
+  zoomLevel: number;
+  region?: MapRegion;
+}
+
+interface StationMarkerProps {
+  point: MarkerPoint;
+  onPress: (key: number | string) => void;
+  renderMapLogo: MyMapProps['renderMapLogo'];
+}
+
+/**
+ * One station's marker. A camera rest redraws the markers that stay on screen with the same
+ * station: they keep their views, so that only the stations coming into view are drawn anew.
+ */
+const StationMarker = React.memo(function StationMarker({ point, onPress, renderMapLogo }: StationMarkerProps) {
+  const size = s(MAP_LOGO_SIZE);
+  const { key, opCode, status } = point.extra;
+  return (
+    <MapMarker
+      testID={`map-station-${key}`}
+      coordinate={point.coordinate}
+      size={{ width: size, height: size }}
+      anchor={{ x: 0.5, y: 1 }}
+      onPress={() => onPress(key)}
+    >
+      {renderMapLogo(opCode, status, key)}
+    </MapMarker>
+  );
+}, (a, b) => a.point.extra === b.point.extra && a.point.coordinate.latitude === b.point.coordinate.latitude
+  && a.point.coordinate.longitude === b.point.coordinate.longitude && a.onPress === b.onPress && a.renderMapLogo === b.renderMapLogo);
+
+export const START_ZOOM = 8;
+export const LOCATE_ZOOM = 18;
+
+function finite(point: { latitude?: number; longitude?: number } | undefined): point is LatLng {
+  return !!point && Number.isFinite(point.latitude) && Number.isFinite(point.longitude);
+}
+
+/**
+ * The map of the map tab: the platform map, the own position (or the chosen city), the clustered
+ * station markers of the visible area and the locate-me button. It keeps the zoom and visible region
+ * the map reports at each rest; the camera follows the host's centre only when that centre changes.
+ */
+export class MyMap extends BaseScreen<MyMapProps, MyMapState> {
+  override state: MyMapState = { zoomLevel: START_ZOOM, region: undefined };
+  private map = React.createRef<MapViewHandle>();
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    // The journeys and the benchmark move the camera as a driver's pan would.
+    addTestHooks({ mapCamera: (move: CameraMove) => this.map.current?.moveCamera({ animated: false, ...move }) });
+  }
+
+  override componentDidUpdate(prev: MyMapProps, prevState: MyMapState): void {
+    super.componentDidUpdate(prev, prevState);
+    const { mapCenter, centerVersion } = this.props;
+    const moved = mapCenter.latitude !== prev.mapCenter.latitude || mapCenter.longitude !== prev.mapCenter.longitude;
+    if ((moved || centerVersion !== prev.centerVersion) && finite(mapCenter)) this.map.current?.moveCamera({ center: mapCenter });
+  }
+
+  /** Zooms around the current centre; the zoom already held does nothing. */
+  setMapZoomLevel(zoom: number): void {
+    if (zoom === this.state.zoomLevel) return;
+    this.setState({ zoomLevel: zoom });
+    this.map.current?.moveCamera({ zoom });
+  }
+
+  /**
+   * Locate-me: back to the own position at zoom 18 and reload around it. Before the first fix there
+   * is no position to go to: the chosen city stays, and a fix is asked for; when it comes, the same steps run.
+   */
+  animatedToMyPosition = (): void => {
+    const own = this.props.coordinate;
+    if (!finite(own)) {
+      LocationStore.getCurrentPosition(() => {
+        if (finite({ latitude: LocationStore.latitude, longitude: LocationStore.longitude })) this.locate();
+      });
+      return;
+    }
+    this.locate();
+  };
+
+  private locate(): void {
+    LocationStore.updateCurIsMy(true);
+    LocationStore.selectCurCity();
+    const own = { latitude: LocationStore.latitude as number, longitude: LocationStore.longitude as number };
+    this.map.current?.moveCamera({ center: own, zoom: LOCATE_ZOOM, tilt: 0, rotation: 0 });
+    this.props.refreshData();
+  }
+
+  private onStatusChange = (status: MapStatus): void => {
+    mapProbe.restAt = now();
+    mapProbe.zoom = status.zoom;
+    mapProbe.center = { latitude: status.region.latitude, longitude: status.region.longitude };
+    this.setState({ zoomLevel: status.zoom, region: status.region });
+  };
+
+  private onClusterPress = (cluster: ClusterRecord, zoom: number): void => {
+    this.map.current?.moveCamera({ center: cluster.coordinate, zoom, tilt: 0, rotation: 0 });
+  };
+
+  private onStationPress = (key: number | string): void => {
+    Keyboard.dismiss();
+    this.props.showStationInfoDrawer(key);
+  };
+
+  renderMarker = (point: MarkerPoint): React.ReactNode => (
+    <StationMarker key={`station-${point.extra.key}`} point={point} onPress={this.onStationPress} renderMapLogo={this.props.renderMapLogo} />
+  );
+
+  private renderOwnMarker(): React.ReactNode {
+    if (LocationStore.curIsMy) {
+      const own = this.props.coordinate;
+      if (!finite(own)) return null;
+      const head = Session.curUser?.headImgUrl;
+      return (
+        <MapMarker key="own" testID="map-own-position" coordinate={own} size={{ width: s(44), height: s(52) }} zIndex={1000}>
+          <View style={styles.avatar}>
+            <SvgXml xml={AvatarFrame} width={s(44)} height={s(52)} />
+            <View style={styles.head}>
+              {head ? <Image source={{ uri: head }} style={styles.headPicture} /> : <SvgXml xml={DefaultAvatar} width={s(36)} height={s(36)} />}
+            </View>
+          </View>
+        </MapMarker>
+      );
+    }
+    const city = { latitude: LocationStore.notCur_lat, longitude: LocationStore.notCur_lng };
+    if (!finite(city)) return null;
+    return (
+      <MapMarker key="city" testID="map-city-pin" coordinate={city} size={{ width: s(30), height: s(40) }} zIndex={1000}>
+        <SvgXml xml={CityPin} width={s(30)} height={s(40)} />
+      </MapMarker>
+    );
+  }
+
+  override render(): React.ReactNode {
+    const { mapCenter, markers, visible } = this.props;
+    const { zoomLevel, region } = this.state;
+    return (
+      <View style={styles.root} testID="my-map">
+        <MapView
+          ref={this.map}
+          testID="map-view"
+          initialCenter={mapCenter}
+          initialZoom={START_ZOOM}
+          language={Session.locale === 'en' ? 'en' : 'zh'}
+          tileUrl={MapTileUrl}
+          visible={visible}
+          onStatusChange={this.onStatusChange}
+          onPress={() => Keyboard.dismiss()}
+        >
+          {this.renderOwnMarker()}
+          <MarkerCluster
+            markers={markers}
+            zoomLevel={region ? zoomLevel : undefined}
+            region={region}
+            onPress={this.onClusterPress}
+            renderMarker={this.renderMarker}
+          />
+        </MapView>
+        <TouchableOpacity
+          testID="map-locate-me"
+          accessibilityRole="button"
+          accessibilityLabel={translate('定位')}
+          activeOpacity={0.8}
+          style={[styles.locate, NoFocusRing]}
+          onPress={this.animatedToMyPosition}
+        >
+          <SvgXml xml={LocateIcon} width={s(22)} height={s(22)} />
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  avatar: { width: s(44), height: s(52) },
+  head: { position: 'absolute', left: s(4), top: s(4), width: s(36), height: s(36), borderRadius: s(18), overflow: 'hidden' },
+  headPicture: { width: s(36), height: s(36) },
+  locate: {
+    position: 'absolute',
+    left: 10,
+    bottom: 50,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+    zIndex: 1,
+  },
+});
+
+export default MyMap;
