@@ -20,10 +20,11 @@ function count(server: DevServer, pathEnd: string, withId?: boolean): number {
   return server.state.requestsFor(pathEnd).filter((r) => withId === undefined || (r.body.rchId !== undefined) === withId).length;
 }
 
-/** Live timers of the page, counted through wrappers around its (fake) timer functions. */
+/** Live timers armed since the mark, counted through wrappers around the page's (fake) timer functions. */
 async function trackTimers(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as Record<string, unknown> & { __liveTimers: Set<unknown> };
+    // Only what is armed from now on counts; the main screen's own timers come and go beside it.
     const live = new Set<unknown>();
     w.__liveTimers = live;
     const st = window.setTimeout.bind(window);
@@ -81,10 +82,8 @@ async function main(): Promise<void> {
     await page.goto(server.url);
     await run(page, 3000);
     await page.getByTestId('main-screen').waitFor({ timeout: 60_000 });
-    await trackTimers(page);
     await run(page, 3000);
-    const baseline = await liveTimers(page);
-
+    await trackTimers(page);
     await page.getByTestId('tab-transactionTab').click();
     await run(page, 2000);
     await page.getByTestId('charge-step-2').waitFor();
@@ -110,8 +109,8 @@ async function main(): Promise<void> {
     server.state.requests = [];
     await run(page, 60_000);
     const after = server.state.requests.length;
-    const left = (await liveTimers(page)) - baseline;
-    console.log(`after the screen closed, one minute: ${after} requests, ${left} timers left beyond the main screen's own`);
+    const left = await liveTimers(page);
+    console.log(`after the screen closed, one minute: ${after} requests, ${left} timers left of those armed since it opened`);
     await context.close();
   } finally {
     await browser.close();
