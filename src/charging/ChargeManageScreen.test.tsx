@@ -112,6 +112,19 @@ describe('the charging-session screen', () => {
     expect(Toast.entries[0]).toMatchObject({ kind: 'fail', text: '启动充电失败' });
   });
 
+  it('in advance mode says that paying in advance is not here yet, and starts nothing', async () => {
+    listed = [session({ rhStatus: 2, switchStatus: 2 })];
+    statusReply = () => session({ rhStatus: 2, switchStatus: 2 });
+    const start = jest.spyOn(ChargeStore, 'startChargeCtrl');
+    await render(<ChargeView navigation={navigation} route={{ params: {} }} />);
+    await settle(200);
+    await fireEvent.press(screen.getByTestId('pay-mode-2'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('charge-one-click'));
+    expect(start).not.toHaveBeenCalled();
+    expect(Toast.entries[0]).toMatchObject({ text: '暂不支持在线支付，请稍后再试' });
+  });
+
   it('shows no countdown without a time-out from the server', async () => {
     runInAction(() => {
       Session.globalSetting = {};

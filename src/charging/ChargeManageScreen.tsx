@@ -584,9 +584,18 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
     return Session.curUser?.points;
   }
 
+  /**
+   * Paying in advance needs the payment sheet, which this build does not have yet: the driver is told
+   * so rather than left with a button that does nothing (the wallet mode starts a charge today).
+   */
+  private sayPrepaymentUnavailable(): void {
+    Toast.info(translate('暂不支持在线支付，请稍后再试'));
+  }
+
   handleOneClickCharge = (): void => {
     if (this.state.selectPayMode === 2) {
       this.put({ payAdvanceVisible: true, customChargeType: -1, customChargeValue: ['', '', ''] });
+      this.sayPrepaymentUnavailable();
       return;
     }
     if (!balancePasses(this.walletBalanceForOneClick())) {
@@ -618,6 +627,7 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
     if (selectPayMode === 2) {
       Keyboard.dismiss();
       this.put({ customChargeVisible: false, payAdvanceVisible: true });
+      this.sayPrepaymentUnavailable();
       return;
     }
     const balance = payAccount === 6 ? Session.curUser?.departmentAccountPoints : Session.curUser?.points;
