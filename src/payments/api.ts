@@ -52,6 +52,16 @@ export function requestPayOperate(request?: ApiParams): Reply<Record<string, unk
   return RPC.callApi('/api/wx/orderpayment/requestPayment', withOwnToken({ ...request, isApp: true }));
 }
 
+/** Pays the rest of an unpaid charging bill (`id`); the order id of the reply is the bill's. */
+export function requestPayForBill(request: ApiParams): Reply<Record<string, unknown>> {
+  return RPC.callApi('/api/wx/orderpayment/requestPaymentForBill', withOwnToken(request));
+}
+
+/** The status of the bill a payment created or pays: 1 paid, 6 closed unpaid, else not settled. */
+export function requestSimpleBill(billId: string | number): Reply<{ status?: number | string }> {
+  return RPC.callApi('/api/wx/member/getSimpleBill', withOwnToken({ billId }));
+}
+
 // --- invoices and mailing addresses ---------------------------------------------------------
 
 export function requestApplyInvoice(application: ApiParams): Reply<InvoiceApplication> {

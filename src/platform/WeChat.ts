@@ -5,6 +5,17 @@ interface WeChatNativeModule {
   registerApp?: (appId: string, universalLink: string) => Promise<boolean> | boolean;
   isWXAppInstalled?: () => Promise<boolean>;
   shareWebpage?: (message: WxShareMessage) => Promise<unknown>;
+  pay?: (request: WxPayRequest) => Promise<{ errCode?: number | string } | undefined>;
+}
+
+/** A WeChat Pay request as the server prepared it; handed to the SDK unchanged. */
+export interface WxPayRequest {
+  partnerId: string;
+  prepayId: string;
+  nonceStr: string;
+  timeStamp: string;
+  package: string;
+  sign: string;
 }
 
 /** A web page shared to WeChat; `scene` 0 sends it to a chat. */
@@ -41,6 +52,20 @@ export const WeChat = {
       return true;
     } catch {
       return false;
+    }
+  },
+  /**
+   * WeChat's result code (0 paid, -2 cancelled, other failures), or undefined when WeChat gave no
+   * result (not linked, or the call broke off): the bill's status then decides.
+   */
+  async pay(request: WxPayRequest): Promise<number | undefined> {
+    if (!native?.pay) return undefined;
+    try {
+      const result = await native.pay(request);
+      const code = Number(result?.errCode);
+      return Number.isFinite(code) ? code : undefined;
+    } catch {
+      return undefined;
     }
   },
 };

@@ -1,6 +1,6 @@
-import type { WxShareMessage } from './WeChat';
+import type { WxPayRequest, WxShareMessage } from './WeChat';
 
-export type { WxShareMessage } from './WeChat';
+export type { WxPayRequest, WxShareMessage } from './WeChat';
 
 /**
  * The browser has no WeChat SDK. Registration succeeds trivially; the pay and share stand-ins
@@ -16,5 +16,9 @@ export const WeChat = {
   /** Stand-in: the share counts as handed over; there is no WeChat in the browser to show. */
   async shareWebpage(_message: WxShareMessage): Promise<boolean> {
     return true;
+  },
+  /** No pay sheet in the browser yet: WeChat gives no result and the bill's status decides. */
+  async pay(_request: WxPayRequest): Promise<number | undefined> {
+    return undefined;
   },
 };

@@ -1,0 +1,191 @@
+import { settle, startTestServer, type TestServer } from '../testing/devServer';
+import type { OrderId, PayNote, PayPlatform, PaymentRequest } from './PayService';
+
+const TOKEN = 'seed-token-86-13800138000';
+/** Polls come this often in the tests instead of every 5 s; counts and order are what matter. */
+const POLL_MS = 15;
+
+type Call = [success: boolean, orderId: OrderId | undefined, note: PayNote];
+
+describe('the payment service against the dev server', () => {
+  let server: TestServer;
+  let Service: typeof import('./PayService');
+  let Toast: typeof import('../common/Toast').Toast;
+  let RPC: typeof import('../core/RPC').RPC;
+  let service: import('./PayService').PayServiceClass;
+  let platform: { getPayApps: jest.Mock; wechatPay: jest.Mock; payWithAlipay: jest.Mock };
+  let calls: Call[];
+
+  const polls = async () => (await server.dev.requests('member/getSimpleBill')).length;
+  const payRequests = async (path = 'orderpayment/requestPayment') => server.dev.requests(path);
+  const lastOrderId = async () => (await server.dev.orders()).at(-1)!.orderId;
+  const callback = (success: boolean, orderId: OrderId | undefined, note: PayNote) => {
+    calls.push([success, orderId, note]);
+  };
+  const topUp = (payway: number, extra: Partial<PaymentRequest> = {}) =>
+    service.requestPayOperate({ payway, amount: 5000, callback, ...extra });
+  /** Waits until the callback has been called `count` times (or the test's time runs out). */
+  const untilCalls = async (count: number) => {
+    for (let waited = 0; calls.length < count && waited < 5000; waited += 5) await settle(5);
+  };
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    jest.isolateModules(() => {
+      require('../core/Session');
+      RPC = require('../core/RPC').RPC;
+      RPC.attachSession({ token: TOKEN, locale: 'zh' });
+      Service = require('./PayService');
+      Toast = require('../common/Toast').Toast;
+    });
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    await server.dev.reset();
+    calls = [];
+    platform = {
+      getPayApps: jest.fn(async () => ['wechat', 'alipay']),
+      wechatPay: jest.fn(async () => undefined),
+      payWithAlipay: jest.fn(async () => undefined),
+    };
+    service = new Service.PayServiceClass(platform as PayPlatform, POLL_MS);
+    jest.spyOn(Toast, 'fail');
+    jest.spyOn(Toast, 'networkFail');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('sends the pay apps joined by commas and lets the caller\'s fields win', async () => {
+    expect(await topUp(5, { chargeParams: { exType: 4, billingId: 'B1', rememberCard: false } })).toBe(true);
+    const [sent] = await payRequests();
+    expect(sent.body).toMatchObject({ payApps: 'wechat,alipay', exType: '4', billingId: 'B1', amount: '5000', payway: '5' });
+    expect(calls).toEqual([[true, undefined, {}]]);
+    expect(await polls()).toBe(0);
+  });
+
+  it.each([
+    ['WeChat paid', true, [[true, {}]]],
+    ['WeChat closed unpaid', false, [[false, {}]]],
+  ])('%s: WeChat\'s code 0 asks for the bill at once and the bill decides', async (_name, paid, expected) => {
+    platform.wechatPay.mockImplementation(async () => {
+      await server.dev.payOrder(await lastOrderId(), paid);
+      return 0;
+    });
+    expect(await topUp(1)).toBe(true);
+    await untilCalls(1);
+    await settle(POLL_MS * 4);
+    const orderId = await lastOrderId();
+    expect(calls).toEqual(expected.map(([success, note]) => [success, orderId, note]));
+    expect(await polls()).toBe(1);
+    expect(service.followedCount).toBe(0);
+  });
+
+  it('WeChat\'s code 0 on a bill not paid yet is not taken for paid', async () => {
+    platform.wechatPay.mockResolvedValue(0);
+    await topUp(12);
+    await untilCalls(1);
+    expect(calls[0]).toEqual([false, await lastOrderId(), { preliminary: true }]);
+    await server.dev.payOrder(await lastOrderId());
+    await untilCalls(2);
+    expect(calls[1]).toEqual([true, await lastOrderId(), {}]);
+  });
+
+  it('a cancel in WeChat is final and nothing is polled', async () => {
+    platform.wechatPay.mockResolvedValue(-2);
+    await topUp(1);
+    await untilCalls(1);
+    await settle(POLL_MS * 4);
+    expect(calls).toEqual([[false, await lastOrderId(), {}]]);
+    expect(await polls()).toBe(0);
+  });
+
+  it('Alipay left pending: the preliminary false, 11 polls, then a false marked unconfirmed and nothing left armed', async () => {
+    await topUp(2);
+    expect(platform.payWithAlipay).toHaveBeenCalledWith(expect.stringContaining('app_id='), true);
+    await untilCalls(2);
+    const orderId = await lastOrderId();
+    expect(calls).toEqual([[false, orderId, { preliminary: true }], [false, orderId, { unconfirmed: true }]]);
+    expect(service.followedCount).toBe(0);
+    await settle(POLL_MS * 5);
+    expect(await polls()).toBe(11);
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a poll without a reply counts as not settled and the next poll still reports the bill', async () => {
+    await server.dev.fault({ path: 'member/getSimpleBill', kind: 'drop', times: 2 });
+    await topUp(2);
+    await untilCalls(1);
+    await server.dev.payOrder(await lastOrderId());
+    await untilCalls(2);
+    const orderId = await lastOrderId();
+    expect(calls).toEqual([[false, orderId, { preliminary: true }], [true, orderId, {}]]);
+    expect(await polls()).toBeGreaterThanOrEqual(3);
+  });
+
+  it('follows each payment on its own: a newer one neither ends nor silences the older', async () => {
+    await topUp(2);
+    const first = await lastOrderId();
+    await topUp(2);
+    const second = await lastOrderId();
+    await untilCalls(2);
+    await server.dev.payOrder(second);
+    await server.dev.payOrder(first, false);
+    await untilCalls(4);
+    expect(calls.filter(([, , note]) => !note.preliminary)).toEqual(expect.arrayContaining([[true, second, {}], [false, first, {}]]));
+    expect(calls.filter(([, , note]) => !note.preliminary)).toHaveLength(2);
+    expect(service.followedCount).toBe(0);
+  });
+
+  it('a declined card says so at once with the acquirer\'s summary; the closed bill then ends it', async () => {
+    expect(await topUp(10, { chargeParams: { paymentToken: 'tok_decline_0002' } })).toBe(true);
+    expect(Toast.fail).toHaveBeenCalledWith('Declined');
+    await untilCalls(2);
+    const orderId = await lastOrderId();
+    expect(calls).toEqual([[false, orderId, { preliminary: true }], [false, orderId, {}]]);
+  });
+
+  it('an approved card calls back only when the bill says paid', async () => {
+    await topUp(10, { chargeParams: { paymentToken: 'tok_visa_4242' } });
+    await untilCalls(1);
+    expect(calls).toEqual([[true, await lastOrderId(), {}]]);
+  });
+
+  it('pays an unpaid charging bill through its own endpoint, the bill id being the order id', async () => {
+    await server.dev.scenario('chargeUnpaid');
+    const history = await RPC.callApi<{ recharges?: Array<{ rchId: number }> }>('/api/wx/charge/listenChargeHistory');
+    const rchId = history?.record?.recharges?.[0]?.rchId;
+    const bill = await RPC.callApi<{ id: number }>('/api/wx/charge/listenChargeBill', { rchId });
+    const id = bill!.record!.id;
+    platform.wechatPay.mockImplementation(async () => {
+      await server.dev.payOrder(id);
+      return 0;
+    });
+    expect(await service.requestPayOperate({ payway: '1', isForBill: true, id, amount: 1, callback })).toBe(true);
+    const [sent] = await payRequests('orderpayment/requestPaymentForBill');
+    expect(sent.body).toMatchObject({ payway: '1', id: String(id), payApps: 'wechat,alipay' });
+    expect(sent.body).not.toHaveProperty('amount');
+    await untilCalls(1);
+    expect(calls).toEqual([[true, id, {}]]);
+  });
+
+  it.each([
+    ['no reply', { kind: 'drop' as const }, () => expect(Toast.networkFail).toHaveBeenCalled()],
+    ['a refusal', { kind: 'code' as const, code: 7, message: '余额不足' }, () => expect(Toast.fail).toHaveBeenCalledWith('余额不足')],
+  ])('a payment request with %s gives false with a failure toast and starts nothing', async (_name, fault, toastShown) => {
+    await server.dev.fault({ path: 'orderpayment/requestPayment', times: 1, ...fault });
+    expect(await topUp(2)).toBe(false);
+    toastShown();
+    await settle(POLL_MS * 4);
+    expect(calls).toEqual([]);
+    expect(service.followedCount).toBe(0);
+    expect(await polls()).toBe(0);
+  });
+
+  it('a double confirmation sends one request', async () => {
+    const results = await Promise.all([topUp(2), topUp(2)]);
+    expect(results).toEqual([true, false]);
+    expect(await payRequests()).toHaveLength(1);
+    await server.dev.payOrder(await lastOrderId());
+    await untilCalls(1);
+    expect(calls.at(-1)).toEqual([true, await lastOrderId(), {}]);
+  });
+});

@@ -1,0 +1,280 @@
+/**
+ * The one road by which the app takes money: wallet top-ups, advance payments of a charge, parking
+ * fees and unpaid charging bills. A host hands over the pay way, the amount or the bill and a
+ * callback; the service sends the payment request, hands the server's answer to the pay way and
+ * follows the bill's status until it is settled.
+ *
+ * Every payment is followed on its own, keyed by its order id, so that an older payment's late
+ * result can neither end nor silence a newer one. Only the server's bill status says "paid": a
+ * pay app's own success only makes the service ask the server at once.
+ */
+import { isOk, type ApiParams } from '../core/RPC';
+import { Toast } from '../common/Toast';
+import { WeChat, type WxPayRequest } from '../platform/WeChat';
+import { ZRVModule } from '../platform/ZRVModule';
+import { requestPayForBill, requestPayOperate as sendPaymentRequest, requestSimpleBill } from './api';
+
+export type OrderId = string | number;
+
+/** Pay-way codes as the server knows them. */
+export const PayWay = { WeChat: 1, WeChatApp: 12, Alipay: 2, Wallet: 5, Card: 10 } as const;
+
+/** What the callback is told beside the success flag. */
+export interface PayNote {
+  /** Not the last word: the bill was not settled at the first poll, or the card was declined; a final result may follow. */
+  preliminary?: boolean;
+  /** The last poll still found the bill unsettled: the result is not known yet and shows in the bills later. */
+  unconfirmed?: boolean;
+}
+
+export type PayCallback = (success: boolean, orderId: OrderId | undefined, note: PayNote) => void;
+
+export interface PaymentRequest {
+  payway: number | string;
+  /** An existing unpaid charging bill is paid (`id` is the bill's id). */
+  isForBill?: boolean;
+  /** The bill to pay; also the order id a wallet payment reports back. */
+  id?: OrderId;
+  /** 4 the advance payment of a charge (with `billingId` in `chargeParams`), 6 a parking fee, absent for a top-up. */
+  exType?: number;
+  /** Fen; not used for a bill. */
+  amount?: number;
+  /** Further request fields, laid over the ones the service builds. */
+  chargeParams?: ApiParams;
+  /** Without it nothing is followed and nothing is reported. */
+  callback?: PayCallback;
+}
+
+/** The `record` of an accepted payment request, as far as the pay ways read it. */
+export interface PaymentReply {
+  orderId?: OrderId;
+  wxPartnerId?: string;
+  wxPrepayId?: string;
+  wxNonceStr?: string;
+  wxTimeStamp?: string;
+  wxPackage?: string;
+  wxPaySign?: string;
+  orderInfo?: string;
+  sandbox?: boolean;
+  approved?: boolean;
+  isPending?: boolean;
+  responseSummary?: string;
+}
+
+/** What the service needs of the phone; tests put their own in. */
+export interface PayPlatform {
+  getPayApps(): Promise<string[]>;
+  /** WeChat's result code (0 paid), or undefined when WeChat gave none. */
+  wechatPay(request: WxPayRequest): Promise<number | undefined>;
+  payWithAlipay(orderInfo: string, sandbox: boolean): Promise<void>;
+}
+
+const phonePlatform: PayPlatform = {
+  getPayApps: () => ZRVModule.getPayApps(),
+  wechatPay: (request) => WeChat.pay(request),
+  payWithAlipay: (orderInfo, sandbox) => ZRVModule.payWithAlipay(orderInfo, sandbox),
+};
+
+/** Bill status: paid, and closed without payment. Anything else is not settled yet. */
+const PAID = 1;
+const CLOSED = 6;
+
+export const POLL_INTERVAL_MS = 5000;
+/** Polls are counted from 0; the eleventh (count 10) is the last. */
+const LAST_POLL = 10;
+
+interface FollowedPayment {
+  orderId: OrderId;
+  payway: number;
+  callback: PayCallback;
+  /** The count of the next (or running) poll. */
+  attempt: number;
+  timer?: ReturnType<typeof setTimeout>;
+  polling: boolean;
+  /** A pay app reported success while a poll was on its way: ask again as soon as it answers. */
+  recheck: boolean;
+  preliminarySent: boolean;
+  done: boolean;
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function withoutUnset(fields: ApiParams): ApiParams {
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => isSet(value)));
+}
+
+export class PayServiceClass {
+  private readonly followed = new Map<string, FollowedPayment>();
+  private requesting = false;
+
+  constructor(
+    private readonly platform: PayPlatform = phonePlatform,
+    private readonly pollIntervalMs: number = POLL_INTERVAL_MS,
+  ) {}
+
+  /** How many payments are still being followed (each holds at most one timer). */
+  get followedCount(): number {
+    return this.followed.size;
+  }
+
+  /**
+   * Runs one payment: true when the server accepted it, false when it refused, did not answer, or
+   * another payment request is still on its way (a second tap on a confirm sends nothing).
+   */
+  async requestPayOperate(options: PaymentRequest): Promise<boolean> {
+    if (this.requesting) return false;
+    this.requesting = true;
+    try {
+      return await this.sendPayment(options);
+    } finally {
+      this.requesting = false;
+    }
+  }
+
+  private async sendPayment(options: PaymentRequest): Promise<boolean> {
+    const payApps = (await this.platform.getPayApps()).join(',');
+    const built = options.isForBill
+      ? { payway: options.payway, id: options.id, payApps }
+      : { exType: options.exType, amount: options.amount, payway: options.payway, payApps };
+    const fields = withoutUnset({ ...built, ...options.chargeParams });
+    const reply = options.isForBill ? await requestPayForBill(fields) : await sendPaymentRequest(fields);
+    if (!isOk(reply)) {
+      if (reply?.message) Toast.fail(reply.message);
+      else Toast.networkFail();
+      return false;
+    }
+    const payway = Number(options.payway);
+    if (payway === PayWay.Wallet) {
+      options.callback?.(true, options.id, {});
+      return true;
+    }
+    const record: PaymentReply = reply.record ?? {};
+    if (!isSet(record.orderId) || record.orderId === '') {
+      // Nothing to follow: the payment cannot be told apart from one that never started.
+      Toast.networkFail();
+      return false;
+    }
+    if (options.callback) this.checkPayStatus(record.orderId as OrderId, payway, options.callback, 0);
+    if (payway === PayWay.WeChat || payway === PayWay.WeChatApp) void this.requestWechatPay(options, record);
+    else if (payway === PayWay.Card) this.processCheckoutResult(options, record);
+    else if (payway === PayWay.Alipay) void this.requestAlipay(options, record);
+    return true;
+  }
+
+  async requestWechatPay(options: PaymentRequest, record: PaymentReply): Promise<void> {
+    const code = await this.platform.wechatPay({
+      partnerId: String(record.wxPartnerId ?? ''),
+      prepayId: String(record.wxPrepayId ?? ''),
+      nonceStr: String(record.wxNonceStr ?? ''),
+      timeStamp: String(record.wxTimeStamp ?? ''),
+      package: String(record.wxPackage ?? ''),
+      sign: String(record.wxPaySign ?? ''),
+    });
+    // No result at all (WeChat closed on its own): the bill's status decides.
+    if (code === undefined) return;
+    this.afterPay(code === 0, record.orderId, options.callback);
+  }
+
+  /** Alipay's own answer is not read: only the bill's status tells whether it was paid. */
+  async requestAlipay(_options: PaymentRequest, record: PaymentReply): Promise<void> {
+    await this.platform.payWithAlipay(String(record.orderInfo ?? ''), !!record.sandbox);
+  }
+
+  /** A declined card says so at once; an approved or pending one waits for the bill's status. */
+  processCheckoutResult(options: PaymentRequest, record: PaymentReply): void {
+    if (record.isPending || record.approved) return;
+    const payment = this.paymentOf(record.orderId);
+    if (payment && !payment.done) payment.callback(false, payment.orderId, { preliminary: true });
+    else if (!payment) options.callback?.(false, record.orderId, { preliminary: true });
+    if (record.responseSummary) Toast.fail(record.responseSummary);
+  }
+
+  /**
+   * A pay app's own result. A failure is final; a success is only the app's word, so the bill is
+   * asked for at once and reported paid only when the server says so.
+   */
+  afterPay(success: boolean, orderId: OrderId | undefined, _callback: PayCallback | undefined): void {
+    const payment = this.paymentOf(orderId);
+    if (!payment || payment.done) return;
+    if (!success) {
+      this.finish(payment, false, {});
+      return;
+    }
+    if (payment.timer) clearTimeout(payment.timer);
+    payment.timer = undefined;
+    if (payment.polling) payment.recheck = true;
+    else void this.poll(payment);
+  }
+
+  /** Arms the next poll of a payment's bill; count 0 starts following it (ending an older follow of the same order). */
+  checkPayStatus(orderId: OrderId, payway: number, callback: PayCallback | undefined, attempt: number): void {
+    if (!callback) return;
+    const key = String(orderId);
+    let payment = this.followed.get(key);
+    if (attempt === 0 || !payment) {
+      if (payment) this.stopFollowing(payment);
+      payment = { orderId, payway, callback, attempt: 0, polling: false, recheck: false, preliminarySent: false, done: false };
+      this.followed.set(key, payment);
+    }
+    if (payment.done) return;
+    if (payment.timer) clearTimeout(payment.timer);
+    payment.attempt = attempt;
+    const armed = payment;
+    armed.timer = setTimeout(() => {
+      armed.timer = undefined;
+      void this.poll(armed);
+    }, this.pollIntervalMs);
+  }
+
+  private async poll(payment: FollowedPayment): Promise<void> {
+    if (payment.done || payment.polling) return;
+    payment.polling = true;
+    const reply = await requestSimpleBill(payment.orderId);
+    payment.polling = false;
+    if (payment.done) return;
+    // No reply, or a reply without a status, is simply not settled yet.
+    const status = Number(reply?.record?.status);
+    if (status === PAID || status === CLOSED) {
+      this.finish(payment, status === PAID, {});
+      return;
+    }
+    if (payment.attempt >= LAST_POLL) {
+      this.finish(payment, false, { unconfirmed: true });
+      return;
+    }
+    if (payment.attempt === 0 && payment.payway !== PayWay.Card && !payment.preliminarySent) {
+      payment.preliminarySent = true;
+      payment.callback(false, payment.orderId, { preliminary: true });
+      if (payment.done) return;
+    }
+    if (payment.recheck) {
+      payment.recheck = false;
+      payment.attempt += 1;
+      await this.poll(payment);
+      return;
+    }
+    this.checkPayStatus(payment.orderId, payment.payway, payment.callback, payment.attempt + 1);
+  }
+
+  private paymentOf(orderId: OrderId | undefined): FollowedPayment | undefined {
+    return isSet(orderId) ? this.followed.get(String(orderId)) : undefined;
+  }
+
+  private stopFollowing(payment: FollowedPayment): void {
+    payment.done = true;
+    if (payment.timer) clearTimeout(payment.timer);
+    payment.timer = undefined;
+    const key = String(payment.orderId);
+    if (this.followed.get(key) === payment) this.followed.delete(key);
+  }
+
+  private finish(payment: FollowedPayment, success: boolean, note: PayNote): void {
+    this.stopFollowing(payment);
+    payment.callback(success, payment.orderId, note);
+  }
+}
+
+export const PayService = new PayServiceClass();
+export default PayService;
