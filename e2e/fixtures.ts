@@ -8,7 +8,7 @@ import { DevControls } from '../devserver/client';
 export { DevControls, type FaultRequest, type RecordedRequest } from '../devserver/client';
 
 type WorkerFixtures = { devServer: { url: string } };
-type TestFixtures = { dev: DevControls };
+type TestFixtures = { dev: DevControls; freshServer: void };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   devServer: [
@@ -24,10 +24,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ devServer }, use) => {
     await use(devServer.url);
   },
-  dev: async ({ devServer }, use) => {
-    const dev = new DevControls(devServer.url);
-    await dev.reset();
-    await use(dev);
+  // Every journey starts from the seed, whether it asks for the controls or not: the dev server is the
+  // worker's, so a fault or scenario set by an earlier journey must not reach the next one.
+  freshServer: [
+    async ({ devServer }, use) => {
+      await new DevControls(devServer.url).reset();
+      await use();
+    },
+    { auto: true },
+  ],
+  dev: async ({ devServer, freshServer }, use) => {
+    void freshServer;
+    await use(new DevControls(devServer.url));
   },
 });
 
