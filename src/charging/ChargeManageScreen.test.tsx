@@ -125,6 +125,18 @@ describe('the charging-session screen', () => {
     expect(Toast.entries[0]).toMatchObject({ text: '暂不支持在线支付，请稍后再试' });
   });
 
+  it('a value typed into a custom row chooses that row even when its focus got lost', async () => {
+    listed = [session({ rhStatus: 2, switchStatus: 2 })];
+    statusReply = () => session({ rhStatus: 2, switchStatus: 2 });
+    await render(<ChargeView navigation={navigation} route={{ params: {} }} />);
+    await settle(200);
+    await fireEvent.press(screen.getByTestId('pay-mode-5'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('charge-custom'));
+    await fireEvent.changeText(screen.getByTestId('custom-input-1'), '30');
+    expect(screen.getByTestId('custom-start')).not.toBeDisabled();
+  });
+
   it('shows no countdown without a time-out from the server', async () => {
     runInAction(() => {
       Session.globalSetting = {};

@@ -610,7 +610,15 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
     this.put({ chargeModeIndex: row + 1, customChargeValue: ['', '', ''], customChargeType: kind });
   };
 
-  setCustomValue = (row: number, text: string): void => {
+  setCustomValue = (row: number, text: string, kind?: 0 | 1 | 2): void => {
+    // Typing into a row chooses it as focusing it does: on web the dialog can take the focus back as it
+    // opens, after the tap, and the start button must not stay disabled over a typed value.
+    if (kind !== undefined && this.state.customChargeType !== kind) {
+      const chosen: [string, string, string] = ['', '', ''];
+      chosen[row] = text;
+      this.put({ chargeModeIndex: row + 1, customChargeValue: chosen, customChargeType: kind });
+      return;
+    }
     const values = [...this.state.customChargeValue] as [string, string, string];
     values[row] = text;
     this.put({ customChargeValue: values });

@@ -211,7 +211,7 @@ const Sheets = observer(function PaySheets({ screen, state }: { screen: ChargeMa
               keyboardType="numeric"
               value={customChargeValue[row.index]}
               onFocus={() => screen.handleChargeModeOnfocus(row.index, row.kind)}
-              onChangeText={(text) => screen.setCustomValue(row.index, text)}
+              onChangeText={(text) => screen.setCustomValue(row.index, text, row.kind)}
             />
             <Text style={styles.customUnit}>{row.kind === 0 && Session.isEnLocal ? 'Yuan' : translate(row.unit)}</Text>
           </View>
