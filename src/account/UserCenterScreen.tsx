@@ -18,6 +18,11 @@ class UserCenterScreen extends PaneScreen {
     this.forceUpdate();
   }
 
+  /** The top-up screen refreshes the member's balance; the pane shows it again once back. */
+  private openTopUp = () => {
+    this.navigateTo('ChargeScreen', { callback: () => this.forceUpdate() });
+  };
+
   private logout = () => {
     Session.updateCurUser();
     this.navigateTo('MainScreen', true);
@@ -45,10 +50,15 @@ class UserCenterScreen extends PaneScreen {
           </View>
         </View>
         <View style={styles.card}>
-          <Text style={styles.cardLabel}>{translate('账户余额(元)')}</Text>
-          <Text testID="user-balance" style={styles.balance}>
-            {rmbFixed(member?.points ?? 0)}
-          </Text>
+          <View style={{ flex: 1 }}>
+            <Text style={styles.cardLabel}>{translate('账户余额(元)')}</Text>
+            <Text testID="user-balance" style={styles.balance}>
+              {rmbFixed(member?.points ?? 0)}
+            </Text>
+          </View>
+          {member ? (
+            <Button testID="user-topup" title={translate('充值')} style={styles.topup} titleStyle={styles.topupText} onPress={this.openTopUp} />
+          ) : null}
         </View>
         {member ? (
           <Button
@@ -71,9 +81,19 @@ const styles = StyleSheet.create({
   name: { color: '#FFFFFF', fontSize: s(18), fontWeight: 'bold' },
   mobile: { color: '#FFFFFF', fontSize: s(13), marginTop: s(6), opacity: 0.9 },
   level: { color: Colors.accentPale, fontSize: s(12), marginTop: s(6) },
-  card: { marginTop: -s(24), marginHorizontal: s(15), backgroundColor: Colors.surface, borderRadius: s(10), padding: s(18) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: -s(24),
+    marginHorizontal: s(15),
+    backgroundColor: Colors.surface,
+    borderRadius: s(10),
+    padding: s(18),
+  },
   cardLabel: { color: Colors.textSecondary, fontSize: s(13) },
   balance: { color: Colors.text, fontSize: s(26), fontWeight: 'bold', marginTop: s(8) },
+  topup: { width: 'auto', height: s(32), paddingHorizontal: s(18), borderRadius: s(16), backgroundColor: Colors.primary },
+  topupText: { color: '#FFFFFF', fontSize: s(14) },
   logout: { marginTop: s(30), marginHorizontal: s(15), width: 'auto', height: s(46), borderRadius: s(8), backgroundColor: Colors.surface },
   logoutText: { color: Colors.danger, fontSize: s(15), fontWeight: 'normal' },
 });

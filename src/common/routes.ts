@@ -116,6 +116,8 @@ export interface RouteParamMap {
   NationalDistrictScreen: WithCallback;
   UserAgreementScreen: WithCallback;
   PrivacyPolicyScreen: WithCallback;
+  /** The activity centre also passes its promotion's `id`, which the top-up screen does not read. */
+  ChargeScreen: WithCallback & { id?: string | number };
 }
 
 export type RouteParams<R extends RouteName> = R extends keyof RouteParamMap ? RouteParamMap[R] : NavParams;
