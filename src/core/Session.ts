@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 import { getPreferredLanguages } from '../platform/Locale';
-import { setCcyLabelSource, setCurrentLanguage, type Language } from '../i18n/translate';
+import { loadLanguageTable, setCcyLabelSource, setCurrentLanguage, type Language } from '../i18n/translate';
 import { getSetting } from './BuildConfig';
 import { readSetting, saveSetting } from './JsonStorage';
 import { PushBridge } from './PushBridge';
@@ -240,16 +240,19 @@ export class SessionStore {
   async initLanguageGlobal(): Promise<void> {
     const stored = await readSetting(LOCALE_KEY);
     if (stored === 'zh' || stored === 'zh-Hant' || stored === 'en') {
+      await loadLanguageTable(stored);
       this.locale = stored;
       setCurrentLanguage(stored);
       this.sendLanguageIfMissing();
     } else {
-      this.saveLocale(languageFromPhone(getPreferredLanguages()));
+      await this.saveLocale(languageFromPhone(getPreferredLanguages()));
     }
     await this.getGlobalSetting();
   }
 
-  saveLocale(language: Language): void {
+  /** Switches the app's language once its texts are in (in the browser they come in their own chunk). */
+  async saveLocale(language: Language): Promise<void> {
+    await loadLanguageTable(language);
     this.locale = language;
     setCurrentLanguage(language);
     saveSetting(LOCALE_KEY, language);

@@ -1,22 +1,28 @@
-import { EnTranslations } from './EnTranslations';
-import { ZhHantTranslations } from './ZhHantTranslations';
+import { loadTable, preloadedTables } from './languageTables';
 import { ZhTranslations } from './ZhTranslations';
 
 export type Language = 'zh' | 'zh-Hant' | 'en';
 export type TranslateValues = ReadonlyArray<unknown> | Readonly<Record<string, unknown>> | null | undefined;
 
-const tables: Record<Language, Readonly<Record<string, string>>> = {
-  zh: ZhTranslations,
-  'zh-Hant': ZhHantTranslations,
-  en: EnTranslations,
-};
+/** The tables in hand; the other languages' come with `loadLanguageTable` (see languageTables). */
+const tables: Partial<Record<Language, Readonly<Record<string, string>>>> = { ...preloadedTables, zh: ZhTranslations };
 
 const YUAN = '￥';
 
 let currentLanguage: Language | null = null;
 let ccyLabelSource: () => string = () => YUAN;
 
-/** The session store sets the language at launch and on every change of language. */
+/**
+ * Brings a language's table in before the language is used. A table that fails to come leaves that
+ * language showing the simplified-Chinese texts rather than keys or nothing.
+ */
+export async function loadLanguageTable(language: Language): Promise<void> {
+  if (tables[language]) return;
+  const table = await loadTable(language).catch(() => undefined);
+  if (table) tables[language] = table;
+}
+
+/** The session store sets the language at launch and on every change of language, once its table is in. */
 export function setCurrentLanguage(language: Language | null): void {
   currentLanguage = language;
 }
