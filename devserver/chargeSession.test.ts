@@ -86,6 +86,22 @@ describe('the charging simulator', () => {
     expect((await dev.send('POST', 'charge', { rhStatus: 7 })).status).toBe(400);
   });
 
+  it('a charge forced to "pay later" owes its bill until the bill is paid, once', async () => {
+    const { rchId, billingId } = await authorised();
+    await status(rchId);
+    await status(rchId);
+    expect((await call('controlCharge', { billingId, action: '1', payChannel: '5' })).code).toBe(0);
+    await dev.charge({ rhStatus: 20 });
+    await dev.charge({ rhStatus: 20 });
+    const bill = (await call('listenChargeBill', { rchId: String(rchId) })).record as Row & { id: number; arrearage: number };
+    expect(bill.arrearage).toBeGreaterThan(0);
+    const pay = (payway: string) =>
+      api(server, 'orderpayment/requestPaymentForBill', { token: SEED_TOKENS.chen, payway, id: String(bill.id) });
+    expect((await pay('5')).json.code).toBe(0);
+    expect((await pay('5')).json.code).not.toBe(0);
+    expect((await call('listenChargeHistory')).record!.recharges.find((s) => s.rchId === rchId)?.rhStatus).not.toBe(20);
+  });
+
   it.each([
     ['chargeAuthorised', [2]],
     ['multiCharging', [4, 4]],

@@ -2,7 +2,7 @@ import { formatTime, parseTime } from '../clock';
 import type { DevState } from '../state';
 import { accountOf, nextRowId } from './account';
 import { chargingBill } from './bills';
-import { chargeState, sessionRecord, type SessionRow } from './charging';
+import { chargeState, holdBillToPayLater, sessionRecord, type SessionRow } from './charging';
 import type { MemberRow } from './members';
 import { globalSetting } from './settings';
 import { firstLockStation, flatPrices, stationById } from './stations';
@@ -260,6 +260,19 @@ export function sessionFor(state: DevState, rchId?: number): SessionRow | undefi
   return sessions[sessions.length - 1];
 }
 
+/**
+ * A transaction forced to "to be paid later" ends with an unpaid bill, as the server leaves it when
+ * the wallet could not cover the charge. A charge only just started still owes something: its bill
+ * counts at least 40 kWh.
+ */
+function holdForPayLater(state: DevState, row: SessionRow, extra: SimExtra): void {
+  const member = state.memberById(row.memberId);
+  if (!member) return;
+  if (!row.chargeStart) row.chargeStart = state.clock.text();
+  if (!row.chargeEnd) row.chargeEnd = state.clock.text();
+  holdBillToPayLater(state, member, row, Math.max(energyOf(state, row, extra), 40));
+}
+
 /** Sets what a test forces onto a transaction; a forced status stays until forced again. */
 export function force(state: DevState, row: SessionRow, fields: { rhStatus?: number; switchStatus?: number; billingValid?: unknown }): void {
   const extra = extraOf(state, row);
@@ -267,6 +280,7 @@ export function force(state: DevState, row: SessionRow, fields: { rhStatus?: num
     row.rhStatus = fields.rhStatus;
     if (fields.rhStatus === 4 && !row.chargeStart) row.chargeStart = state.clock.text();
     if (fields.rhStatus === 0 && !row.chargeEnd) row.chargeEnd = state.clock.text();
+    if (fields.rhStatus === 20 && row.billId === undefined) holdForPayLater(state, row, extra);
     // Charging and ended move on as usual; the other states stay until the test moves them.
     extra.held = ![0, 2, 3, 4].includes(fields.rhStatus);
   }

@@ -204,15 +204,31 @@ export function startCharging(state: DevState, member: MemberRow, minutesAgo = 2
  */
 export function finishUnpaid(state: DevState, member: MemberRow): { session: SessionRow; bill: BillRow } {
   const row = newSession(state, member, 150, 20);
-  const station = stationOf(state, row);
-  const now = state.clock.now();
   const power = 46.8;
-  const chargeEnd = (parseTime(row.chargeStart!) ?? now) + Math.round((power / row.kw) * 3600000);
+  const chargeEnd = (parseTime(row.chargeStart!) ?? state.clock.now()) + Math.round((power / row.kw) * 3600000);
   row.chargeEnd = formatTime(chargeEnd);
+  const bill = holdBillToPayLater(state, member, row, power, { occpyAmount: 600, gun: 3 });
+  chargeState(state).sessions.push(row);
+  return { session: row, bill };
+}
+
+/**
+ * The bill of a transaction that ended with money still owed: up to 20.00 of it was taken from the
+ * wallet, the rest waits in the member's unpaid bills until it is paid.
+ */
+export function holdBillToPayLater(
+  state: DevState,
+  member: MemberRow,
+  row: SessionRow,
+  power: number,
+  { occpyAmount = 0, gun }: { occpyAmount?: number; gun?: number } = {},
+): BillRow {
+  const station = stationOf(state, row);
+  const chargeEnd = parseTime(row.chargeEnd ?? '') ?? state.clock.now();
   row.switchStatus = 0;
   const bill = chargingBill({
-    id: nextRowId(state, 'bill'), station, endMs: chargeEnd, power, plate: member.licensePlate, gun: 3,
-    occpyAmount: 600, discountRate: 0.05, balanceBefore: 2000,
+    id: nextRowId(state, 'bill'), station, endMs: chargeEnd, power, plate: member.licensePlate, gun: gun ?? (Number(row.chargeUnitLabel) || 1),
+    occpyAmount, discountRate: 0.05, balanceBefore: 2000,
   });
   const payAmount = Math.min(2000, bill.realPay);
   Object.assign(bill, {
@@ -230,6 +246,5 @@ export function finishUnpaid(state: DevState, member: MemberRow): { session: Ses
   });
   row.billId = bill.id;
   accountOf(state, member).bills.unshift(bill);
-  chargeState(state).sessions.push(row);
-  return { session: row, bill };
+  return bill;
 }
