@@ -28,6 +28,7 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   TransactionScreen: () => import('../charging/TransactionScreen'),
   ErrorBillScreen: () => import('../charging/ErrorBillScreen'),
   BatteryRecordDetailScreen: () => import('../charging/BatteryRecordDetailScreen'),
+  ChargeScreen: () => import('../payments/ChargeScreen'),
   // Panes of the main screen, registered as routes too; the app shows them only as panes.
   StationListScreen: () => import('../stations/StationListScreen') as Promise<{ default: RouteScreen }>,
   UserCenterScreen: () => import('../account/UserCenterScreen') as Promise<{ default: RouteScreen }>,

@@ -78,7 +78,7 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '电流 < {{0}}A': 'Current < {{0}}A',
   'SOC < {{0}}%': 'SOC < {{0}}%',
   '{{0}}元代金券x{{1}}': '￥{{0}} voucher x{{1}}',
-  '送{{0}}元代金券': 'Get ￥{{0}} in vouchers',
+  '送{{0}}元代金券': 'Earn extra RMB{{0}}',
   '自动结算 | 充满自停': 'Auto settlement | Stops when full',
   '充{{0}}送{{1}} | 自动结算 | 充满自停': 'Top up ￥{{0}}, get ￥{{1}} | Auto settlement | Stops when full',
   '请选择总共超过{{0}}元的账单': 'Please select bills with a total amount over RMB{{0}}',
@@ -352,4 +352,8 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '距离您{{0}}千米': 'Within {{0}} km',
   '距离您{{0}}米': 'Within {{0}} m',
   '闲': 'Off',
+  // Top-up screen and its package grid
+  '钱包余额': 'Wallet Balance',
+  '不适用站点': 'Non-eligible charging stations',
+  '特惠': 'Promotion',
 };

@@ -347,4 +347,8 @@ export const ZhHantTranslations: Readonly<Record<string, string>> = {
   '距离您{{0}}千米': '距離您{{0}}千米',
   '距离您{{0}}米': '距離您{{0}}米',
   '闲': '閒',
+  // Top-up screen and its package grid
+  '钱包余额': '錢包餘額',
+  '不适用站点': '不適用站點',
+  '特惠': '特惠',
 };

@@ -1,0 +1,171 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react';
+import { calucateScale as s } from '../common/scale';
+import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
+import { Colors } from '../common/CommonStyles';
+import { HeaderBar } from '../common/HeaderBar';
+import { ModalRoot } from '../common/ModalRoot';
+import { SliderModal } from '../common/modals';
+import type { RouteName } from '../common/routes';
+import { Toast } from '../common/Toast';
+import { rmbFixed } from '../common/Utils';
+import { isOk } from '../core/RPC';
+import { Session } from '../core/Session';
+import { translate } from '../i18n/translate';
+import { getPostPaidOnlyStations } from '../stations/api';
+import noStationIcon from '../assets/img/ico_noStation.png';
+import type { OrderId, PayNote } from './PayService';
+import RechargeOptions from './RechargeOptions';
+
+interface PostPaidStation {
+  name?: string;
+}
+
+interface ChargeScreenState {
+  /** Fen. */
+  balance: number;
+  stationsVisible: boolean;
+  stations: PostPaidStation[];
+}
+
+/** More stations than this scroll in a taller box; this many or fewer stand centred. */
+const STATIONS_IN_VIEW = 5;
+
+/**
+ * Topping up the wallet: the balance, the stations where the wallet does not pay, and the package grid
+ * whose sheet takes the payment. Each payment result refreshes the balance; a paid top-up opens its bill.
+ */
+class ChargeScreen extends BaseScreen<BaseScreenProps, ChargeScreenState> {
+  override state: ChargeScreenState = {
+    balance: Number(Session.curUser?.points) || 0,
+    stationsVisible: false,
+    stations: [],
+  };
+  private readonly modalRoot = React.createRef<ModalRoot>();
+  private closed = false;
+  /** Bills already opened: a payment may report success after an earlier false, or a repeat. */
+  private readonly openedBills = new Set<string>();
+
+  override $didMount(): void {
+    void this.refreshBalance();
+    void this.loadStations();
+  }
+
+  override $willUnmount(): void {
+    this.closed = true;
+    if (typeof this.callback === 'function') this.callback();
+  }
+
+  private async refreshBalance(): Promise<void> {
+    const reply = await Session.getMemberBalance();
+    if (this.closed || !isOk(reply) || !reply.record) return;
+    const points = Number(reply.record.points);
+    if (Number.isFinite(points)) this.setState({ balance: points });
+  }
+
+  private async loadStations(): Promise<void> {
+    const reply = await getPostPaidOnlyStations();
+    if (this.closed || !reply) return;
+    if (!isOk(reply)) {
+      Toast.fail(reply.message ?? '');
+      return;
+    }
+    this.setState({ stations: Array.isArray(reply.records) ? (reply.records as PostPaidStation[]) : [] });
+  }
+
+  private payResult = (success: boolean, billId?: OrderId, _note?: PayNote) => {
+    if (this.closed) return;
+    void this.refreshBalance();
+    if (!success || billId === undefined || billId === null || billId === '') return;
+    const key = String(billId);
+    if (this.openedBills.has(key)) return;
+    this.openedBills.add(key);
+    this.navigateTo('BatteryRecordDetailScreen', { billId, isChargeMoney: true });
+  };
+
+  private openRoute = (route: RouteName, params?: object) => {
+    (this.navigateTo as (route: RouteName, params?: object) => void)(route, params);
+  };
+
+  private setStationsVisible(stationsVisible: boolean) {
+    this.setState({ stationsVisible });
+  }
+
+  private renderStations() {
+    const { stations, stationsVisible } = this.state;
+    const scrolls = stations.length > STATIONS_IN_VIEW;
+    const names = stations.map((station, index) => (
+      <Text key={index} testID={`post-paid-station-${index}`} style={styles.stationName}>
+        {translate(String(station?.name ?? ''))}
+      </Text>
+    ));
+    return (
+      <SliderModal testID="post-paid-stations" visible={stationsVisible} title="不适用站点" onClose={() => this.setStationsVisible(false)}>
+        {scrolls ? (
+          <ScrollView testID="post-paid-stations-list" style={{ height: s(255) }} contentContainerStyle={styles.stationsScroll}>
+            {names}
+          </ScrollView>
+        ) : (
+          <View testID="post-paid-stations-list" style={[styles.stationsFixed, { height: s(190) }]}>
+            {names}
+          </View>
+        )}
+      </SliderModal>
+    );
+  }
+
+  override render() {
+    const { balance } = this.state;
+    return (
+      <View testID="charge-screen" style={styles.root}>
+        <HeaderBar {...this.props} title={translate('充值')} />
+        <ScrollView contentContainerStyle={styles.page}>
+          <View style={styles.balanceCard}>
+            <View style={{ flex: 1 }}>
+              <Text style={styles.balanceLabel}>{translate('钱包余额')}</Text>
+              <View style={styles.balanceRow}>
+                <Text style={styles.ccy}>{Session.getCcyLabel()}</Text>
+                <Text testID="charge-balance" style={styles.balance}>
+                  {rmbFixed(balance)}
+                </Text>
+              </View>
+            </View>
+            <TouchableOpacity testID="post-paid-stations-link" accessibilityRole="link" style={styles.link} onPress={() => this.setStationsVisible(true)}>
+              <Image source={noStationIcon} style={styles.linkIcon} />
+              <Text style={styles.linkText}>{translate('不适用站点')}</Text>
+            </TouchableOpacity>
+          </View>
+          <RechargeOptions navigateTo={this.openRoute} callback={this.payResult} modalRoot={this.modalRoot} />
+        </ScrollView>
+        {this.renderStations()}
+        <ModalRoot ref={this.modalRoot} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  page: { paddingBottom: s(30) },
+  balanceCard: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    margin: s(15),
+    padding: s(18),
+    borderRadius: s(10),
+    backgroundColor: Colors.primary,
+  },
+  balanceLabel: { color: '#FFFFFF', fontSize: s(13), opacity: 0.9 },
+  balanceRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: s(10) },
+  ccy: { color: '#FFFFFF', fontSize: s(16), marginRight: s(4) },
+  balance: { color: '#FFFFFF', fontSize: s(34), fontWeight: 'bold' },
+  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: s(6), paddingLeft: s(10), borderRadius: s(12) },
+  linkIcon: { width: s(14), height: s(14), marginRight: s(4), tintColor: '#FFFFFF' },
+  linkText: { color: '#FFFFFF', fontSize: s(12), textDecorationLine: 'underline' },
+  stationsScroll: { paddingVertical: s(10) },
+  stationsFixed: { justifyContent: 'center' },
+  stationName: { color: Colors.text, fontSize: s(14), lineHeight: s(30), textAlign: 'center', paddingHorizontal: s(20) },
+});
+
+export default observer(ChargeScreen);
