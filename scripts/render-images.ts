@@ -92,6 +92,10 @@ export const JOBS: Job[] = [
   icon('ico_back2x', 36, 3),
   { src: 'img_noRecord.svg', out: 'img_noRecord.png', width: 723, height: 390, scale: 3, transparent: true },
 
+  // Top-up
+  { src: 'badge_offer.svg', out: 'badge_offer.png', width: 180, height: 72, scale: 3, transparent: true },
+  icon('ico_noStation', 72, 3),
+
   // Login
   icon('ico_down02', 72, 3),
   icon('ico_close02', 72, 3),
