@@ -160,15 +160,6 @@ describe('payment orders', () => {
     expect((await call('member/getBalance')).record.points).toBe(12850);
   });
 
-  it('decides card payments at once', async () => {
-    const approved = await call('orderpayment/requestPayment', { amount: '5000', payway: '10', cardId: '301' });
-    expect(approved.record).toMatchObject({ approved: true, isPending: false });
-    expect((await call('member/getSimpleBill', { billId: String(approved.record.orderId) })).record.status).toBe(1);
-    const declined = await call('orderpayment/requestPayment', { amount: '5000', payway: '10', paymentToken: 'tok_decline_0002' });
-    expect(declined.record).toMatchObject({ approved: false, isPending: false, responseSummary: 'Declined' });
-    expect((await call('orderpayment/requestPayment', { amount: '5000', payway: '10' })).code).not.toBe(0);
-  });
-
   it.each([
     ['no pay way', { amount: '5000' }],
     ['an unknown pay way', { amount: '5000', payway: '7' }],

@@ -181,7 +181,10 @@ export class DevControls {
     return this.setClock({ advanceMs });
   }
 
-  /** The requests logged under /wxp (path without "/wxp") and /v3; `pathEnd` keeps those whose path ends with it. */
+  /**
+   * The requests logged under /wxp (path without "/wxp"), /v3 and the outside services (/acquirer,
+   * with the card masked, and /payapps); `pathEnd` keeps those whose path ends with it.
+   */
   async requests(pathEnd?: string): Promise<RecordedRequest[]> {
     const query = pathEnd ? `?path=${encodeURIComponent(pathEnd)}` : '';
     return (await this.call<{ requests: RecordedRequest[] }>('GET', `requests${query}`)).requests;
@@ -236,6 +239,19 @@ export class DevControls {
 
   async orders(): Promise<OrderRow[]> {
     return (await this.call<{ orders: OrderRow[] }>('GET', 'orders')).orders;
+  }
+
+  /** Which pay apps the web stand-ins report as installed (both at first); gives the installed list. */
+  async payApps(installed: { wechat?: boolean; alipay?: boolean }): Promise<string[]> {
+    return (await this.call<{ apps: string[] }>('POST', 'payApps', installed)).apps;
+  }
+
+  /**
+   * A payment made in a pay app from now on reads unsettled for the next `polls` bill polls of its
+   * order (0: settled at once); 99 keeps it pending past the payment service's last poll.
+   */
+  async payDelay(polls: number): Promise<void> {
+    await this.call('POST', 'payDelay', { polls });
   }
 
   /** Forces the newest charging transaction (or `rchId`) into a state; a held bill with `billingValid`. */

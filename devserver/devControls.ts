@@ -2,6 +2,7 @@ import { DevError, hasScenario, registerDevControl, scenarioList } from './regis
 import { parseTime } from './clock';
 import type { DevState, FaultKind } from './state';
 import { findOrder, orders, settleOrder } from './model/orders';
+import { installedApps, payApps } from './model/payApps';
 import { chargeState } from './model/charging';
 import { extraOf, force, sessionFor, simState } from './model/chargeSim';
 import { qrMatrix, qrPng, qrY4m } from './model/qrPicture';
@@ -147,6 +148,24 @@ registerDevControl('POST', 'payOrder', ({ state, body }) => {
 });
 
 registerDevControl('GET', 'orders', ({ state }) => ({ json: { orders: orders(state) } }));
+
+// Which pay apps the web stand-ins report as installed: {wechat?, alipay?}; both are at first.
+registerDevControl('POST', 'payApps', ({ state, body }) => {
+  const { installed } = payApps(state);
+  for (const name of ['wechat', 'alipay'] as const) {
+    if (body[name] === undefined) continue;
+    if (typeof body[name] !== 'boolean') throw new DevError(400, `${name} must be true or false`);
+    installed[name] = body[name];
+  }
+  return { json: { ok: true, apps: installedApps(state) } };
+});
+
+// {polls}: a payment made in a pay app from now on reads unsettled for that many bill polls of its order.
+registerDevControl('POST', 'payDelay', ({ state, body }) => {
+  if (!isInt(body.polls) || body.polls < 0) throw new DevError(400, 'polls must be a whole number, 0 or more');
+  payApps(state).delayPolls = body.polls;
+  return { json: { ok: true, polls: body.polls } };
+});
 
 // --- the charging simulator ---------------------------------------------------------------------
 

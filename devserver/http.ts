@@ -57,7 +57,7 @@ export function decodeNested(raw: string): Record<string, unknown> {
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Accept',
+  'Access-Control-Allow-Headers': 'Content-Type, Accept, Authorization',
 };
 
 /** Lets an app served from another origin (the bundler's own dev server) call this one. */

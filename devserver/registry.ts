@@ -253,3 +253,40 @@ export class DevError extends Error {
     super(message);
   }
 }
+
+// --- outside services -----------------------------------------------------------------------
+
+/** A request to one of the outside services that the dev server stands in for (card acquirer, pay apps). */
+export interface ServiceRequest {
+  state: DevState;
+  method: string;
+  /** The JSON body; an empty record when none came or it was not an object. */
+  body: Record<string, unknown>;
+  headers: IncomingMessage['headers'];
+  origin: string;
+}
+
+export interface ServiceReply {
+  status?: number;
+  json: unknown;
+}
+
+export interface ServiceRoute {
+  handler(req: ServiceRequest): ServiceReply;
+  /** What the requests log keeps of the body, for a route that receives secrets (card details). */
+  redact?(body: Record<string, unknown>): Record<string, unknown>;
+}
+
+const services = new Map<string, ServiceRoute>();
+
+/** A route of an outside service, by its full path ("/acquirer/tokens"), for one method. */
+export function registerServiceRoute(method: string, path: string, route: ServiceRoute): void {
+  services.set(`${method.toUpperCase()} ${path}`, route);
+}
+
+export function findServiceRoute(method: string, path: string): ServiceRoute | undefined {
+  return services.get(`${method.toUpperCase()} ${path.replace(/\/+$/, '')}`);
+}
+
+/** The path prefixes of the outside services; their requests are logged and open to faults like the operator's. */
+export const SERVICE_PREFIXES = ['/acquirer/', '/payapps/'];

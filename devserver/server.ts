@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { DevState, type Fault, type LoggedRequest } from './state';
 import {
-  ApiContext, ApiFailure, DevError, TOKEN_EXPIRED_CODE, devControlExists, findApi, findDevControl, paginate, type ApiReply, type ApiResult,
+  ApiContext, ApiFailure, DevError, SERVICE_PREFIXES, TOKEN_EXPIRED_CODE, devControlExists, findApi, findDevControl, findServiceRoute, paginate,
+  type ApiReply, type ApiResult,
 } from './registry';
 import { Messages, localized, pickLocale, say, type Locale } from './messages';
 import { BodyTooLarge, allowCors, decodeNested, formPairs, originOf, readBody, sendBytes, sendJson, sendText } from './http';
@@ -157,10 +158,16 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     });
   }
 
-  /** Everything under /wxp (the operator's server) and /v3 (the map service): logged, open to faults. */
+  /**
+   * Everything under /wxp (the operator's server), /v3 (the map service) and the outside services
+   * (card acquirer, pay apps): logged, open to faults.
+   */
   async function logged(req: IncomingMessage, res: ServerResponse, url: URL, origin: string) {
     const isServer = url.pathname === '/wxp' || url.pathname.startsWith('/wxp/');
     const logPath = isServer ? url.pathname.slice(4) || '/' : url.pathname;
+    const service = SERVICE_PREFIXES.some((prefix) => logPath.startsWith(prefix))
+      ? findServiceRoute(req.method ?? 'GET', logPath) ?? null
+      : undefined;
     const contentType = req.headers['content-type'] ?? '';
     const buf = await readBody(req);
 
@@ -186,13 +193,15 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       body = decodeNested(raw);
     }
     const query = decodeNested(url.search.replace(/^\?/, ''));
+    // a route that receives secrets logs only what it lets through, an unknown one nothing of its body
+    const redacted = service === null || service?.redact !== undefined;
     const entry = state.logRequest({
       method: req.method ?? 'GET',
       path: logPath,
       query,
-      raw,
-      form,
-      body,
+      raw: redacted ? '' : raw,
+      form: redacted ? [] : form,
+      body: service === null ? {} : service?.redact ? service.redact(body) : body,
       contentType: contentType || undefined,
       accept: req.headers.accept,
       files: parts?.files.map(({ field, filename, mimeType, size }) => ({ field, filename, mimeType, size })),
@@ -203,6 +212,14 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     if (fault && (await playFault(fault, req, res, locale))) return;
     if (closing) return;
 
+    if (service !== undefined) {
+      if (service === null) sendJson(res, 404, { error: `no route ${req.method ?? 'GET'} ${logPath}` });
+      else {
+        const reply = service.handler({ state, method: req.method ?? 'GET', body, headers: req.headers, origin });
+        sendJson(res, reply.status ?? 200, reply.json);
+      }
+      return;
+    }
     if (!isServer) {
       const json = logPath === '/v3/geocode/regeo' ? regeo(url.searchParams)
         : logPath === '/v3/config/district' ? district(url.searchParams)
@@ -267,7 +284,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     const p = url.pathname;
     const origin = originOf(req, fallbackOrigin);
     const method = req.method ?? 'GET';
-    const api = p === '/wxp' || p.startsWith('/wxp/') || p.startsWith('/v3/');
+    const api = p === '/wxp' || p.startsWith('/wxp/') || p.startsWith('/v3/') || SERVICE_PREFIXES.some((prefix) => p.startsWith(prefix));
     const dev = p.startsWith('/__dev/');
     if (api || dev) allowCors(res);
     if (method === 'OPTIONS') {

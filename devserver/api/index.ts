@@ -11,3 +11,5 @@ import './station';
 import './stationFinder';
 import './parkingLock';
 import './charge';
+import './acquirer';
+import './payApps';

@@ -4,7 +4,8 @@ import { L } from '../messages';
 import type { MemberRow } from '../model/members';
 import { accountOf } from '../model/account';
 import { rechargePackages } from '../model/catalog';
-import { createOrder, orders, settleOrder, type OrderRow } from '../model/orders';
+import { createOrder, markPaid, orders, settleOrder, type OrderRow } from '../model/orders';
+import { cardToSave, PENDING_CARD_POLLS, savedCard, spendToken, type CardOutcome } from '../model/cards';
 import { PREPAY_AMOUNTS } from '../seed/catalog';
 
 const Texts = {
@@ -12,6 +13,8 @@ const Texts = {
   badAmount: L('支付金额有误', '支付金額有誤', 'Invalid amount'),
   billingMissing: L('充电订单号不能为空', '充電訂單號不能為空', 'The charging order is missing'),
   noCard: L('请选择银行卡', '請選擇銀行卡', 'Please choose a bank card'),
+  unknownCard: L('银行卡不存在', '銀行卡不存在', 'No such bank card'),
+  badToken: L('银行卡信息已失效，请重新输入', '銀行卡信息已失效，請重新輸入', 'The card details are no longer valid, please enter them again'),
   balanceLow: L('钱包余额不足', '錢包餘額不足', 'Insufficient wallet balance'),
   billNotFound: L('账单不存在', '賬單不存在', 'No such bill'),
   billPaid: L('该账单已支付', '該賬單已支付', 'This bill has been paid'),
@@ -28,16 +31,51 @@ function digest(...parts: Array<string | number>): string {
   return createHash('sha256').update(parts.join('|')).digest('hex');
 }
 
+/** How a card payment pays: a new card's one-time token, or a card the member keeps. */
+interface CardChoice {
+  outcome: CardOutcome;
+  /** Set for a new card paid with "remember" on. */
+  keep?: OrderRow['cardToSave'];
+}
+
 /**
- * What the app hands to the pay way: WeChat's prepay fields, Alipay's signed order text, or the
- * card result. Card payments are decided at once (a token or card naming "decline" is declined).
+ * The card of a card payment, checked before any order is made: an unknown or spent token and a
+ * card the member does not keep are refused. A kept card is approved.
  */
-function payReply(ctx: MemberContext, member: MemberRow, order: OrderRow) {
+function cardOf(ctx: MemberContext): CardChoice {
+  const token = ctx.param('paymentToken');
+  if (token) {
+    const row = spendToken(ctx.state, token);
+    if (!row) ctx.fail(1, Texts.badToken);
+    return { outcome: row.outcome, keep: ctx.flag('rememberCard') ? cardToSave(ctx.member, row) : undefined };
+  }
+  const cardId = ctx.param('cardId');
+  if (!cardId) ctx.fail(1, Texts.noCard);
+  if (!savedCard(ctx.state, ctx.member, cardId)) ctx.fail(1, Texts.unknownCard);
+  return { outcome: 'approved' };
+}
+
+/** The acquirer's answer for the card, settling the order as it says. */
+function cardResult(ctx: ApiContext, order: OrderRow, card: CardChoice) {
+  order.cardToSave = card.keep;
+  if (card.outcome === 'approved') settleOrder(ctx.state, order, true);
+  else if (card.outcome === 'declined') settleOrder(ctx.state, order, false);
+  else markPaid(ctx.state, order, PENDING_CARD_POLLS);
+  return {
+    approved: card.outcome === 'approved',
+    isPending: card.outcome === 'pending',
+    responseSummary: card.outcome === 'approved' ? 'Approved' : card.outcome === 'declined' ? 'Declined' : 'Pending',
+  };
+}
+
+/** What the app hands to the pay way: WeChat's prepay fields, Alipay's signed order text, or the card result. */
+function payReply(ctx: MemberContext, order: OrderRow, card: CardChoice | undefined) {
   const base = { orderId: order.orderId };
   if (order.payway === 1 || order.payway === 12) {
     const prepayId = `wx${randomBytes(14).toString('hex')}`;
     const nonce = randomBytes(16).toString('hex');
     const timeStamp = String(Math.floor(ctx.state.clock.now() / 1000));
+    order.prepayId = prepayId;
     return {
       ...base, wxPartnerId: '1900000109', wxPrepayId: prepayId, wxNonceStr: nonce, wxTimeStamp: timeStamp,
       wxPackage: 'Sign=WXPay', wxPaySign: digest(prepayId, nonce, timeStamp).slice(0, 32).toUpperCase(),
@@ -49,31 +87,13 @@ function payReply(ctx: MemberContext, member: MemberRow, order: OrderRow) {
       + `&sign_type=RSA2&timestamp=${encodeURIComponent(ctx.state.clock.text())}&version=1.0&sign=${digest(content)}`;
     return { ...base, orderInfo, sandbox: true };
   }
-  if (order.payway === 10) {
-    const card = ctx.param('paymentToken') || ctx.param('cardId') || '';
-    const declined = /decline/i.test(card);
-    settleOrder(ctx.state, order, !declined);
-    if (!declined && ctx.param('paymentToken') && ctx.param('rememberCard') === 'true') rememberCard(ctx, member, card);
-    return { ...base, approved: !declined, isPending: false, responseSummary: declined ? 'Declined' : 'Approved' };
-  }
+  if (card) return { ...base, ...cardResult(ctx, order, card) };
   return base;
-}
-
-/** A card token paid with "remember" on becomes a saved card; its last digits come from the token. */
-function rememberCard(ctx: ApiContext, member: MemberRow, token: string): void {
-  const cards = ctx.state.bankCards.get(member.id) ?? [];
-  const last4 = (/(\d{4})\D*$/.exec(token)?.[1]) ?? '4242';
-  if (cards.some((c) => c.last4 === last4)) return;
-  cards.push({
-    id: ctx.state.nextId('bankCard', 400), srcId: `src_${digest(token).slice(0, 26)}`, scheme: 'Visa', last4, expiryMonth: '12', expiryYear: '2030',
-  });
-  ctx.state.bankCards.set(member.id, cards);
 }
 
 function paywayOf(ctx: ApiContext): number {
   const payway = ctx.int('payway');
   if (payway === undefined || ![1, 2, 5, 10, 12].includes(payway)) ctx.fail(1, Texts.badPayway);
-  if (payway === 10 && !ctx.param('paymentToken') && !ctx.param('cardId')) ctx.fail(1, Texts.noCard);
   return payway;
 }
 
@@ -99,9 +119,10 @@ memberApi('orderpayment/requestPayment', (ctx: MemberContext) => {
   if (kind === 'topUp' && payway === 5) ctx.fail(1, Texts.badPayway);
   const billingId = ctx.param('billingId') || undefined;
   if (kind === 'advance' && !billingId) ctx.fail(1, Texts.billingMissing);
+  const card = payway === 10 ? cardOf(ctx) : undefined;
   const order = createOrder(ctx.state, member, { kind, amount, payway, billingId });
   if (payway === 5) payFromWallet(ctx, member, order);
-  return { record: payReply(ctx, member, order) };
+  return { record: payReply(ctx, order, card) };
 });
 
 // The rest of an unpaid charging bill; the order id is the bill's id.
@@ -112,7 +133,8 @@ memberApi('orderpayment/requestPaymentForBill', (ctx: MemberContext) => {
   const bill = accountOf(ctx.state, member).bills.find((b) => b.id === id);
   if (!bill) ctx.fail(1, Texts.billNotFound);
   if (bill.status !== 2) ctx.fail(1, Texts.billPaid);
+  const card = payway === 10 ? cardOf(ctx) : undefined;
   const order = createOrder(ctx.state, member, { kind: 'bill', amount: Number(bill.arrearage ?? 0), payway, billId: bill.id });
   if (payway === 5) payFromWallet(ctx, member, order);
-  return { record: payReply(ctx, member, order) };
+  return { record: payReply(ctx, order, card) };
 });

@@ -290,3 +290,16 @@ export function force(state: DevState, row: SessionRow, fields: { rhStatus?: num
   }
   if ('billingValid' in fields) extra.billingValid = fields.billingValid;
 }
+
+/**
+ * The advance payment of a transaction is in: the server starts the charge itself, paid in advance
+ * (pay channel 2), and the next status poll shows it charging.
+ */
+export function startPrepaidCharge(state: DevState, billingId: string): void {
+  const row = chargeState(state).sessions.find((s) => s.billingId === billingId);
+  if (!row || ![2, 3].includes(row.rhStatus)) return;
+  const extra = extraOf(state, row);
+  row.payChannel = 2;
+  extra.startPending = true;
+  extra.held = false;
+}

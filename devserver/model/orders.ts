@@ -1,15 +1,18 @@
 import { DAY_MS, formatTime } from '../clock';
 import type { DevState } from '../state';
 import { RECHARGE_PACKAGES, VoucherNames } from '../seed/catalog';
-import type { MemberRow } from './members';
+import type { BankCard, MemberRow } from './members';
 import { accountOf, nextRowId, type BillRow, type CouponRow } from './account';
 import { orderNumber } from './bills';
 import { chargeState } from './charging';
+import { startPrepaidCharge } from './chargeSim';
+import { saveCard } from './cards';
 
 /**
  * Payment orders, from created to paid or closed. WeChat Pay and Alipay orders stay pending until
- * a test (or the web stand-in for the pay app) settles them through `/__dev/payOrder`; card and
- * wallet payments settle at once. The order id is the id of the bill that the payment creates or pays.
+ * the pay app's stand-in (`/payapps/...`) or a test (`/__dev/payOrder`) settles them; wallet payments
+ * and approved or declined cards settle at once, a pending card after a few bill polls. The order id
+ * is the id of the bill that the payment creates or pays.
  */
 export interface OrderRow {
   orderId: number;
@@ -25,12 +28,38 @@ export interface OrderRow {
   /** The bill that a bill payment pays. */
   billId?: number;
   billingId?: string;
+  /** The WeChat Pay prepay id handed out for the order. */
+  prepayId?: string;
+  /**
+   * Paid at the provider, not yet known to the operator: the bill polls that still read it unsettled
+   * before it settles as paid.
+   */
+  unsettledPolls?: number;
+  /** A new card paid with "remember" on: kept for the member once the order is paid. */
+  cardToSave?: Omit<BankCard, 'id'>;
 }
 
 export const OrderStatus = { Pending: 2, Paid: 1, Closed: 6 } as const;
 
 export function orders(state: DevState): OrderRow[] {
   return state.slot('orders', () => [] as OrderRow[]);
+}
+
+/** The order that WeChat Pay knows by its prepay id. */
+export function orderByPrepayId(state: DevState, prepayId: string): OrderRow | undefined {
+  return orders(state).find((o) => o.prepayId === prepayId);
+}
+
+/** The order that a signed Alipay order text names (its `out_trade_no`). */
+export function orderByAlipayText(state: DevState, orderInfo: string): OrderRow | undefined {
+  const content = new URLSearchParams(orderInfo).get('biz_content');
+  if (!content) return undefined;
+  try {
+    const tradeNo = Number((JSON.parse(content) as { out_trade_no?: unknown }).out_trade_no);
+    return Number.isInteger(tradeNo) ? findOrder(state, tradeNo) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The latest order of that id (a bill may have been tried before and closed). */
@@ -87,12 +116,25 @@ function grantPackageVouchers(state: DevState, member: MemberRow, amount: number
   return given;
 }
 
+/**
+ * The provider took the money; the operator's server learns of it after `polls` more bill polls
+ * (at once for 0). An order already settled stays as it is.
+ */
+export function markPaid(state: DevState, order: OrderRow, polls: number): void {
+  if (order.status !== OrderStatus.Pending) return;
+  if (polls > 0) order.unsettledPolls = polls;
+  else settleOrder(state, order, true);
+}
+
 /** Settles a pending order as the payment provider reports it; a settled order stays as it is. */
 export function settleOrder(state: DevState, order: OrderRow, paid: boolean): void {
   if (order.status !== OrderStatus.Pending) return;
   order.status = paid ? OrderStatus.Paid : OrderStatus.Closed;
   order.settledAt = state.clock.text();
+  order.unsettledPolls = undefined;
   if (!paid) return;
+  if (order.cardToSave) saveCard(state, order.memberId, order.cardToSave);
+  if (order.kind === 'advance' && order.billingId) startPrepaidCharge(state, order.billingId);
   const member = state.memberById(order.memberId);
   if (!member) return;
   const account = accountOf(state, member);
@@ -140,10 +182,19 @@ export function settleOrder(state: DevState, order: OrderRow, paid: boolean): vo
   }
 }
 
-/** What `getSimpleBill` says of a bill or order: 1 paid, 6 closed, 2 not settled yet. */
+/**
+ * What one `getSimpleBill` poll says of a bill or order: 1 paid, 6 closed, 2 not settled yet. A
+ * payment that its provider took settles once its unsettled polls are used up.
+ */
 export function simpleBill(state: DevState, member: MemberRow, billId: number): { id: number; status: number; amount: number } | undefined {
   const order = findOrder(state, billId);
-  if (order && order.memberId === member.id) return { id: order.orderId, status: order.status, amount: order.amount };
+  if (order && order.memberId === member.id) {
+    if (order.status === OrderStatus.Pending && order.unsettledPolls !== undefined) {
+      if (order.unsettledPolls > 0) order.unsettledPolls -= 1;
+      else settleOrder(state, order, true);
+    }
+    return { id: order.orderId, status: order.status, amount: order.amount };
+  }
   const bill = accountOf(state, member).bills.find((b) => b.id === billId);
   return bill ? { id: bill.id, status: bill.status, amount: bill.amount } : undefined;
 }

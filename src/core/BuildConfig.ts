@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { AcquirerHost, DEV_HOST, hostSetting, PayAppsHost } from '../platform/HostSetting';
 
 /**
  * Build configuration, keyed by operator id. The build reads configuration 1;
@@ -18,20 +18,9 @@ export interface BuildConfigRow {
 
 export type BuildConfigColumn = keyof BuildConfigRow;
 
-/** On web a setting that starts with "/" means the page's own origin, so one export serves any dev-server port. */
-export function resolveHost(value: string): string {
-  if (Platform.OS === 'web' && value.startsWith('/') && typeof window !== 'undefined' && window.location) {
-    return window.location.origin + value;
-  }
-  return value;
-}
+export { resolveHost } from '../platform/HostSetting';
 
-function setting(value: string | undefined, webDefault: string, phoneDefault: string): string {
-  const chosen = value && value.length > 0 ? value : Platform.OS === 'web' ? webDefault : phoneDefault;
-  return resolveHost(chosen).replace(/\/+$/, '');
-}
-
-const DEV_HOST = 'http://127.0.0.1:8787';
+const setting = hostSetting;
 
 const table: Record<number, BuildConfigRow> = {
   1: {
@@ -101,6 +90,9 @@ export const MapTileUrl = process.env.EXPO_PUBLIC_MAP_TILE_URL
 
 /** The host of the web route link handed to Google Maps. */
 export const GoogleMapHost = setting(process.env.EXPO_PUBLIC_GOOGLE_MAP_HOST, 'https://www.google.com', 'https://www.google.com');
+
+/** The card acquirer's token service, and the host the web pay-app stand-ins report to. */
+export { AcquirerHost, PayAppsHost };
 
 /** The test number that passes every mobile-number check; empty in a release build that sets none. */
 export const TestMobile = process.env.EXPO_PUBLIC_TEST_MOBILE ?? '90817263';
