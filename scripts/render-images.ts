@@ -57,6 +57,16 @@ const card = (name: string): Job => ({
   transparent: true,
 });
 
+/** A strip of the voucher ticket: 345 design points wide, stretched to the ticket's width when drawn. */
+const strip = (name: string, height: number): Job => ({
+  src: `${name}.svg`,
+  out: `${name}.png`,
+  width: 1035,
+  height: height * 3,
+  scale: 3,
+  transparent: true,
+});
+
 export const JOBS: Job[] = [
   { src: 'LaunchImg.svg', out: 'LaunchImg.png', width: 1242, height: 2688, scale: 3, transparent: false },
   { src: 'LaunchImg-56.svg', out: '56/LaunchImg.png', width: 1242, height: 2688, scale: 3, transparent: false },
@@ -100,6 +110,22 @@ export const JOBS: Job[] = [
   icon('ico_down02', 72, 3),
   icon('ico_close02', 72, 3),
   { src: 'login_bg.svg', out: 'login_bg.png', width: 750, height: 320, scale: 2, transparent: true },
+
+  // Vouchers: the state seals in each language, the ticket in three strips, icons, the count badge and the card
+  ...['dsy_02', 'ysy_02', 'ygq_02', 'ygq_f_02', 'ysx_02', 'dsy', 'ysy', 'ygq', 'ysx'].map((name) => icon(name, 168, 3)),
+  ...['orange', 'white'].flatMap((set) => [
+    strip(`btn_coupon_${set}_top`, 10),
+    strip(`btn_coupon_${set}_mid`, 10),
+    strip(`btn_coupon_${set}_bottom`, 39),
+  ]),
+  strip('btn_coupon_white02_bottom', 39),
+  icon('ico_coupon', 60, 3),
+  icon('ico_coupon_02', 60, 3),
+  { src: 'couponNum.svg', out: 'couponNum.png', width: 132, height: 60, scale: 3, transparent: true },
+  { src: 'bg-coupon-normal.svg', out: 'bg-coupon-normal.png', width: 1065, height: 300, scale: 3, transparent: true },
+  { src: 'bg-coupon-lose.svg', out: 'bg-coupon-lose.png', width: 1065, height: 300, scale: 3, transparent: true },
+  { src: 'ic-couponTag-normal.svg', out: 'ic-couponTag-normal.png', width: 144, height: 54, scale: 3, transparent: true },
+  { src: 'ic-couponTag-lose.svg', out: 'ic-couponTag-lose.png', width: 144, height: 54, scale: 3, transparent: true },
 ];
 
 /** Width and height from a PNG's IHDR chunk. */

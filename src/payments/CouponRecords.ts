@@ -45,6 +45,12 @@ export interface Coupon extends CouponTerms {
   issuedTime?: string;
   expireTime?: string;
   selected?: boolean;
+  /** A voucher a top-up package gives: how many, and how long it is valid once received. */
+  perNum?: number;
+  validType?: number;
+  validDays?: number;
+  expireFrom?: string;
+  expireTo?: string;
   [field: string]: unknown;
 }
 
