@@ -21,6 +21,7 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   NationalDistrictScreen: () => import('../account/NationalDistrictScreen'),
   UserAgreementScreen: () => import('../account/UserAgreementScreen'),
   PrivacyPolicyScreen: () => import('../account/PrivacyPolicyScreen'),
+  AdvanceAgreementScreen: () => import('../account/AdvanceAgreementScreen'),
   ScanQRcodeScreen: () => import('../charging/ScanQRcodeScreen'),
   SelectGunScreen: () => import('../charging/SelectGunScreen'),
   ChargeManageScreen: () => import('../charging/ChargeManageScreen'),

@@ -6,7 +6,36 @@ import { Toast } from '../common/Toast';
 import { Session } from '../core/Session';
 import * as PaymentsApi from '../payments/api';
 import { ChargeStore, type ChargeSession } from './ChargeStore';
-import ChargeView, { Polls } from './ChargeManageScreen';
+import ChargeView, { Polls, type ChargeManageScreen } from './ChargeManageScreen';
+import { NO_REPLY_TEXT } from './texts';
+
+/** The payment sheet and the package grid as the screen hands them their properties. */
+interface MockSheetProps {
+  modalVisible?: boolean;
+  callback: (...result: unknown[]) => void;
+  [prop: string]: unknown;
+}
+const mockSheets: { payLayout?: MockSheetProps; recharge?: MockSheetProps } = {};
+jest.mock('../payments/PayLayout', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (props: Record<string, unknown>) => {
+      mockSheets.payLayout = props as MockSheetProps;
+      return props.modalVisible ? <View testID="fake-pay-layout" /> : null;
+    },
+  };
+}, { virtual: true });
+jest.mock('../payments/RechargeOptions', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (props: Record<string, unknown>) => {
+      mockSheets.recharge = props as MockSheetProps;
+      return <View testID="fake-recharge-options" />;
+    },
+  };
+});
 
 const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
 
@@ -36,6 +65,8 @@ describe('the charging-session screen', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
+    navigation.navigate.mockClear();
+    while (Toast.entries.length > 0) Toast.remove();
     listed = [];
     statusReply = () => undefined;
     runInAction(() => {
@@ -110,19 +141,6 @@ describe('the charging-session screen', () => {
     await act(async () => answer(undefined));
     await settle();
     expect(Toast.entries[0]).toMatchObject({ kind: 'fail', text: '启动充电失败' });
-  });
-
-  it('in advance mode says that paying in advance is not here yet, and starts nothing', async () => {
-    listed = [session({ rhStatus: 2, switchStatus: 2 })];
-    statusReply = () => session({ rhStatus: 2, switchStatus: 2 });
-    const start = jest.spyOn(ChargeStore, 'startChargeCtrl');
-    await render(<ChargeView navigation={navigation} route={{ params: {} }} />);
-    await settle(200);
-    await fireEvent.press(screen.getByTestId('pay-mode-2'));
-    await settle();
-    await fireEvent.press(screen.getByTestId('charge-one-click'));
-    expect(start).not.toHaveBeenCalled();
-    expect(Toast.entries[0]).toMatchObject({ text: '暂不支持在线支付，请稍后再试' });
   });
 
   it('a value typed into a custom row chooses that row even when its focus got lost', async () => {
@@ -210,5 +228,258 @@ describe('the charging-session screen', () => {
     await settle(60_000);
     expect(status).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBeLessThanOrEqual(before);
+  });
+  describe('paying in advance', () => {
+    let config: jest.SpyInstance;
+    let view: React.RefObject<ChargeManageScreen | null>;
+
+    /** An authorised session with its gun in, advance payment chosen by default; the default report left behind. */
+    async function openAuthorised(amounts: number[] = [5000, 10000, 0], fields: Partial<ChargeSession> = {}) {
+      listed = [session({ rhStatus: 2, switchStatus: 2, ...fields })];
+      statusReply = () => session({ rhStatus: 2, switchStatus: 2, ...fields });
+      jest.spyOn(ChargeStore, 'getPayAdvanceList').mockResolvedValue({ code: 0, records: amounts.map((amount) => ({ amount })) });
+      config = jest.spyOn(ChargeStore, 'payAdvanceCharge').mockResolvedValue({ code: 0 });
+      view = React.createRef<ChargeManageScreen>();
+      await render(<ChargeView ref={view} navigation={navigation} route={{ params: {} }} />);
+      await settle(200);
+      config.mockClear();
+    }
+
+    async function payWith(preset: number) {
+      await fireEvent.press(screen.getByTestId('charge-one-click'));
+      await fireEvent.press(screen.getByTestId(`prepay-amount-${preset}`));
+      await fireEvent.press(screen.getByTestId('prepay-pay'));
+      await settle();
+    }
+
+    const loadingToast = () => Toast.entries.find((entry) => entry.kind === 'loading');
+
+    it.each([
+      [[5000, 10000, 0], ['50元', '100元']],
+      [[0, 2000, 5000], ['20元', '50元']],
+    ])('entries %j: presets %j and the field for a typed amount, wherever the server puts it', async (amounts, texts) => {
+      await openAuthorised(amounts);
+      await fireEvent.press(screen.getByTestId('charge-one-click'));
+      expect(screen.getByTestId('prepay-sheet')).toBeTruthy();
+      for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByTestId('prepay-custom')).toBeTruthy();
+      expect(screen.queryByTestId('prepay-amount-custom')).toBeNull();
+      expect(screen.queryByTestId('prepay-amount-0')).toBeNull();
+    });
+
+    type Step = ['tap', number] | ['type', string] | ['focus'];
+    it.each<[string, number | undefined, Step[]]>([
+      ['the second preset', 10000, [['tap', 10000]]],
+      ['-30 typed', 3000, [['type', '-30']]],
+      ['30 typed after a preset', 3000, [['tap', 5000], ['type', '30']]],
+      ['a preset tapped after typing', 10000, [['type', '30'], ['tap', 10000]]],
+      ['a preset, then the field focused without typing', 5000, [['tap', 5000], ['focus']]],
+      ['19.99 typed', 1999, [['type', '19.99']]],
+      ['1e3 typed', undefined, [['type', '1e3']]],
+      ['0 typed', undefined, [['type', '0']]],
+      ['nothing chosen', undefined, []],
+    ])('%s: the payment sheet gets %p fen', async (_name, fen, steps) => {
+      await openAuthorised();
+      await fireEvent.press(screen.getByTestId('charge-one-click'));
+      for (const step of steps) {
+        if (step[0] === 'tap') await fireEvent.press(screen.getByTestId(`prepay-amount-${step[1]}`));
+        else if (step[0] === 'type') await fireEvent.changeText(screen.getByTestId('prepay-custom'), step[1]);
+        else await fireEvent(screen.getByTestId('prepay-custom'), 'focus');
+      }
+      if (fen === undefined) {
+        expect(screen.getByTestId('prepay-pay')).toBeDisabled();
+        return;
+      }
+      await fireEvent.press(screen.getByTestId('prepay-pay'));
+      await settle();
+      expect(config.mock.calls).toEqual([[{ billingId: 'B7', payChannel: 2 }]]);
+      expect(screen.getByTestId('fake-pay-layout')).toBeTruthy();
+      expect(mockSheets.payLayout).toMatchObject({ modalPrice: fen, chargeParams: { exType: 4, billingId: 'B7' }, isChargePage: true });
+      expect(screen.queryByTestId('prepay-sheet')).toBeNull();
+    });
+
+    it('keeps only money in the typed amount', async () => {
+      await openAuthorised();
+      await fireEvent.press(screen.getByTestId('charge-one-click'));
+      const field = () => screen.getByTestId('prepay-custom');
+      for (const [typed, kept] of [['-30', '30'], ['30.5', '30.5'], ['30.555', '30.5'], ['3e', '30.5'], ['', '']]) {
+        await fireEvent.changeText(field(), typed);
+        expect([typed, field().props.value]).toEqual([typed, kept]);
+      }
+    });
+
+    it.each([
+      ['the agreement unticked', {}, true],
+      ['no billing known', { billingId: undefined }, false],
+    ])('"支付" is disabled with %s', async (_name, fields, untick) => {
+      await openAuthorised([5000, 0], fields);
+      await fireEvent.press(screen.getByTestId('charge-one-click'));
+      await fireEvent.press(screen.getByTestId('prepay-amount-5000'));
+      if (untick) await fireEvent.press(screen.getByTestId('prepay-agree'));
+      expect(screen.getByTestId('prepay-pay')).toBeDisabled();
+      await fireEvent.press(screen.getByTestId('prepay-pay'));
+      await settle();
+      expect(config).not.toHaveBeenCalled();
+    });
+
+    it('the agreement link leaves the sheet and its return shows it again', async () => {
+      await openAuthorised();
+      await fireEvent.press(screen.getByTestId('charge-one-click'));
+      await fireEvent.press(screen.getByTestId('prepay-agreement-link'));
+      expect(screen.queryByTestId('prepay-sheet')).toBeNull();
+      const [route, params] = navigation.navigate.mock.calls.at(-1);
+      expect(route).toBe('AdvanceAgreementScreen');
+      await act(async () => params.callback());
+      expect(screen.getByTestId('prepay-sheet')).toBeTruthy();
+    });
+
+    it.each([
+      [{ code: 9, message: '该订单不可预付' }, '该订单不可预付'],
+      [{ code: 9 }, NO_REPLY_TEXT],
+      [undefined, NO_REPLY_TEXT],
+    ])('a channel report answered %j says %p and takes no payment', async (reply, text) => {
+      await openAuthorised();
+      config.mockResolvedValue(reply);
+      await payWith(5000);
+      expect(Toast.entries[0]).toMatchObject({ kind: 'fail', text });
+      expect(screen.queryByTestId('fake-pay-layout')).toBeNull();
+      expect(screen.getByTestId('prepay-sheet')).toBeTruthy();
+    });
+
+    it.each([
+      ['paid while the charge waits', true, true, {}, 2],
+      ['paid when the charge already runs', false, true, {}, 4],
+      ['not known yet', false, false, { unconfirmed: true }, 2],
+      ['not settled at the first poll', false, false, { preliminary: true }, 2],
+    ])('a prepayment %s: starting notice %p', async (_name, notice, success, note, rhStatus) => {
+      await openAuthorised();
+      await payWith(5000);
+      (Session.getMemberBalance as jest.Mock).mockClear();
+      ChargeStore.addCurSessionInfo({ rhStatus });
+      await act(async () => mockSheets.payLayout!.callback(success, 31, note));
+      expect(screen.queryByTestId('fake-pay-layout')).toBeNull();
+      expect(loadingToast()?.text).toBe(notice ? '正在启动充电。。。' : undefined);
+      expect(Session.getMemberBalance).toHaveBeenCalledTimes(notice ? 1 : 0);
+    });
+
+    it('after a paid prepayment waits, without a start command, for the server to start the charge', async () => {
+      await openAuthorised();
+      const start = jest.spyOn(ChargeStore, 'startChargeCtrl');
+      await payWith(10000);
+      await act(async () => mockSheets.payLayout!.callback(true, 31, {}));
+      await settle(3000);
+      expect(loadingToast()).toBeTruthy();
+      statusReply = () => session({ rhStatus: 4, switchStatus: 2, chargeStart: now() });
+      await settle(1000);
+      expect(screen.getByTestId('charge-step-2')).toBeTruthy();
+      expect(loadingToast()).toBeUndefined();
+      expect(start).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['', false],
+      ['1.5', false],
+      ['0', false],
+      ['30', true],
+    ])('a prepaid target of %j typed in the energy row goes on: %p', async (typed, accepted) => {
+      await openAuthorised();
+      await fireEvent.press(screen.getByTestId('charge-custom'));
+      expect(screen.queryByTestId('custom-input-0')).toBeNull();
+      await fireEvent(screen.getByTestId('custom-input-1'), 'focus');
+      await fireEvent.changeText(screen.getByTestId('custom-input-1'), typed);
+      await fireEvent.press(screen.getByTestId('custom-start'));
+      if (!accepted) {
+        expect(Toast.entries[0]).toMatchObject({ text: '请输入大于零的整数' });
+        expect(screen.queryByTestId('prepay-sheet')).toBeNull();
+        return;
+      }
+      await fireEvent.press(screen.getByTestId('prepay-amount-5000'));
+      await fireEvent.press(screen.getByTestId('prepay-pay'));
+      await settle();
+      expect(config.mock.calls).toEqual([[{ billingId: 'B7', payChannel: 2, power: '30' }]]);
+      expect(view.current!.state.chargeConfig).toBe('充 30千瓦时');
+    });
+
+    it('reads the entries again for a session authorised after a reset', async () => {
+      await openAuthorised([5000, 0]);
+      const entries = ChargeStore.getPayAdvanceList as unknown as jest.Mock;
+      entries.mockClear();
+      statusReply = () => session({ rhStatus: 8 });
+      await settle(1000);
+      expect(screen.getByTestId('charge-empty')).toBeTruthy();
+      const next = session({ rchId: 8, billingId: 'B8', rhStatus: 2, switchStatus: 2 });
+      ChargeStore.addCurSessionInfo(next);
+      statusReply = () => next;
+      await act(async () => view.current!.initChargeHistory());
+      await settle(200);
+      expect(entries).toHaveBeenCalledTimes(1);
+      await fireEvent.press(screen.getByTestId('charge-one-click'));
+      expect(screen.getByTestId('prepay-amount-5000')).toBeTruthy();
+      expect(screen.getByTestId('prepay-custom')).toBeTruthy();
+    });
+
+    it.each([
+      [true, 55, true],
+      [true, undefined, false],
+      [false, 55, false],
+    ])('a top-up result %p with bill %p closes the overlay; opens the record: %p', async (success, billId, opens) => {
+      await openAuthorised();
+      await fireEvent.press(screen.getByTestId('wallet-top-up'));
+      expect(screen.getByTestId('topup-overlay')).toBeTruthy();
+      expect(mockSheets.recharge).toMatchObject({ isChargePage: true, list: [] });
+      (Session.getMemberBalance as jest.Mock).mockClear();
+      await act(async () => mockSheets.recharge!.callback(success, billId));
+      expect(screen.queryByTestId('topup-overlay')).toBeNull();
+      expect(Session.getMemberBalance).toHaveBeenCalledTimes(1);
+      const opened = navigation.navigate.mock.calls.filter(([route]) => route === 'BatteryRecordDetailScreen');
+      expect(opened).toEqual(opens ? [['BatteryRecordDetailScreen', { billId: 55, isChargeMoney: true }]] : []);
+    });
+  });
+
+  describe('the voucher pool', () => {
+    let save: jest.SpyInstance;
+    let view: React.RefObject<ChargeManageScreen | null>;
+
+    beforeEach(async () => {
+      listed = [session({ rhStatus: 2, switchStatus: 2 })];
+      statusReply = () => session({ rhStatus: 2, switchStatus: 2 });
+      jest.spyOn(ChargeStore, 'getCouponList').mockImplementation(async () => {
+        runInAction(() => {
+          ChargeStore.couponList = [{ id: 1, name: '满50减5', amount: 500, selected: false }, { id: 2, name: '满30减3', amount: 300, selected: true }];
+        });
+        return { code: 0, records: ChargeStore.couponList ?? [] };
+      });
+      save = jest.spyOn(ChargeStore, 'saveCouponList').mockResolvedValue({ code: 0 });
+      view = React.createRef<ChargeManageScreen>();
+      await render(<ChargeView ref={view} navigation={navigation} route={{ params: {} }} />);
+      await settle(200);
+    });
+
+    it('saves what was ticked and confirmed; closing by the mask drops the ticks', async () => {
+      await fireEvent.press(screen.getByTestId('voucher-bar'));
+      await fireEvent.press(screen.getByTestId('voucher-item-1'));
+      await fireEvent.press(screen.getByTestId('voucher-sheet-mask'));
+      await fireEvent.press(screen.getByTestId('voucher-bar'));
+      await fireEvent.press(screen.getByTestId('voucher-sheet-confirm'));
+      await settle();
+      await fireEvent.press(screen.getByTestId('voucher-bar'));
+      await fireEvent.press(screen.getByTestId('voucher-item-1'));
+      await fireEvent.press(screen.getByTestId('voucher-item-2'));
+      await fireEvent.press(screen.getByTestId('voucher-sheet-confirm'));
+      await settle();
+      expect(save.mock.calls).toEqual([['B7', [2]], ['B7', [1]]]);
+    });
+
+    it('a pool not read for the current billing is neither shown nor saved', async () => {
+      expect(screen.getByTestId('voucher-bar')).toBeTruthy();
+      (ChargeStore.getCouponList as unknown as jest.Mock).mockResolvedValue(undefined);
+      await act(async () => {
+        ChargeStore.addCurSessionInfo({ billingId: 'B8' });
+        await view.current!.fetchCouponList();
+      });
+      expect(screen.queryByTestId('voucher-bar')).toBeNull();
+      await act(async () => view.current!.setCoupon());
+      expect(save).not.toHaveBeenCalled();
+    });
   });
 });

@@ -4,16 +4,23 @@ import { observer } from 'mobx-react';
 import { BaseScreen, type BaseScreenProps, type RouteName, type RouteParams } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
+import { ModalRoot } from '../common/ModalRoot';
+import { parseYuanToFen, isYuanInput } from '../common/money';
 import { Toast } from '../common/Toast';
 import { formatPrice, getTimePast, type TimePast } from '../common/Utils';
 import { ListEmpty } from '../common/widgets';
-import { isOk } from '../core/RPC';
+import { isOk, type ApiParams } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { requestchargeList } from '../payments/api';
-import { ChargeStore, type ChargeCommand, type ChargeSession, type Id, type PayAdvanceAmount } from './ChargeStore';
+import type { RechargePackage } from '../payments/CouponRecords';
+import PayLayout from '../payments/PayLayout';
+import type { OrderId, PayNote } from '../payments/PayService';
+import { ChargeStore, type ChargeCommand, type ChargeSession, type Id, type PayAdvanceAmount, type PoolCoupon } from './ChargeStore';
 import { ChargePages, type PhasePriceRow } from './ChargeViews';
 import { PayModeParts } from './PayModeParts';
+import { PrepaySheet } from './PrepaySheet';
+import { TopUpOverlay } from './TopUpOverlay';
 import { NO_REPLY_TEXT } from './texts';
 
 export const Polls = {
@@ -40,6 +47,9 @@ export const chargeTargetKeys = [
 
 export type TargetKey = (typeof chargeTargetKeys)[number]['key'];
 
+/** A prepayment entry as the sheet draws it: an amount in fen, or the field for a typed amount. */
+export type PayAdvanceEntry = PayAdvanceAmount & { value: number | 'custom'; text: string };
+
 export interface ChargeManageState {
   step: -1 | 0 | 1 | 2 | 3;
   countDownSec: string | number;
@@ -52,13 +62,27 @@ export interface ChargeManageState {
   payAccount: 5 | 6;
   walletVisible: boolean;
   moneybagDesc: string;
-  chargeList: unknown[];
+  chargeList: RechargePackage[];
+  chargeVisible: boolean;
   customChargeVisible: boolean;
   chargeModeIndex: number;
   customChargeValue: [string, string, string];
   customChargeType: -1 | 0 | 1 | 2;
   payAdvanceVisible: boolean;
-  payAdvanceAmounts: Array<PayAdvanceAmount & { value: number | 'custom'; text: string }>;
+  payAdvanceAmounts: PayAdvanceEntry[];
+  /** The preset entry chosen (fen). */
+  selectPayAdvanceAmount?: number;
+  /** The highlighted entry: a preset, or the typed-amount field. */
+  selectPayAdvanceIndex?: number;
+  /** The typed prepayment amount, in yuan as typed. */
+  customPayAdvanceAmount: string;
+  customFocus?: boolean;
+  isAgreement: boolean;
+  payLayoutModalVisible: boolean;
+  /** What the payment sheet is handed to pay (fen). */
+  modalPrice?: number;
+  /** The billing whose voucher pool the charge store holds; a pool read for another billing is not shown. */
+  couponPoolBillingId?: Id;
   isShowPhasePricesTable: boolean;
   phasePricesTable?: PhasePriceRow[];
   isShowCouponSelect: boolean;
@@ -68,7 +92,7 @@ export interface ChargeManageState {
   billPollStopped: boolean;
 }
 
-const RESET: Omit<ChargeManageState, 'moneybagDesc' | 'isShowLicensePlateModal' | '_t'> = {
+const RESET: Omit<ChargeManageState, 'moneybagDesc' | 'isShowLicensePlateModal' | '_t' | 'customFocus' | 'modalPrice' | 'couponPoolBillingId'> = {
   step: -1,
   countDownSec: '',
   errMsg: undefined,
@@ -80,17 +104,27 @@ const RESET: Omit<ChargeManageState, 'moneybagDesc' | 'isShowLicensePlateModal' 
   payAccount: 5,
   walletVisible: false,
   chargeList: [],
+  chargeVisible: false,
   customChargeVisible: false,
   chargeModeIndex: 0,
   customChargeValue: ['', '', ''],
   customChargeType: -1,
   payAdvanceVisible: false,
   payAdvanceAmounts: [],
+  selectPayAdvanceAmount: undefined,
+  selectPayAdvanceIndex: undefined,
+  customPayAdvanceAmount: '',
+  isAgreement: true,
+  payLayoutModalVisible: false,
   isShowPhasePricesTable: false,
   phasePricesTable: undefined,
   isShowCouponSelect: false,
   billPollStopped: false,
 };
+
+function sameBilling(a: Id | undefined, b: Id | undefined): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
 
 function statusOf(session: ChargeSession | null | undefined): number {
   return Number(session?.rhStatus);
@@ -124,6 +158,17 @@ export function getChargeConfig(key: TargetKey, value: number | string): string 
   return `${translate('充')} ${shown}${translate(unit)}`;
 }
 
+/** A target typed into the custom-charge dialog: a whole number above zero. */
+export function isWholeTarget(value: string): boolean {
+  return /^\d+$/.test(value.trim()) && Number(value) > 0;
+}
+
+/** The request field of a target kind and the value sent: fen for an amount, the number as typed otherwise. */
+export function targetField(kind: 0 | 1 | 2, value: string): { key: TargetKey; sent: number | string } {
+  const { key } = chargeTargetKeys[kind];
+  return { key, sent: key === 'amount' ? Number(value.trim()) * 100 : value.trim() };
+}
+
 /**
  * The charging-session screen: follows one transaction from its authorisation to its settled bill
  * by polling its status, starts it from the wallet, stops it and shows the bill. Stands alone or
@@ -151,6 +196,13 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
   private unmounted = false;
   /** Rings of the dashboard restart when a new session is first seen authorised. */
   ringKey = 0;
+  /** The reading of the prepayment entries under way, so that two callers share one request. */
+  private advanceEntriesLoad?: Promise<void>;
+  /** The channel report of a prepayment is on its way: a second tap on "支付" waits for it. */
+  private prepayLock = false;
+  /** The two overlay hosts: the top-up overlay's payment sheet draws into the first, the prepayment's into the second. */
+  readonly modalRootFirst = React.createRef<ModalRoot>();
+  readonly modalRootSecond = React.createRef<ModalRoot>();
 
   // The transaction tabs start the embedded copy themselves, once.
   override componentDidMount(): void {
@@ -166,7 +218,7 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
       await this.initChargeHistory();
       if (this.unmounted) return;
     }
-    await this.getPaytAdvanceList();
+    await this.loadAdvanceEntries();
     if (!this.unmounted) void this.refreshBalance();
   }
 
@@ -210,6 +262,8 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
       void this.fetchCouponList();
       void this.initPayModeLayout();
       void this.getRechargePromotion();
+      // A reset empties the prepayment entries; a session authorised afterwards needs them again.
+      if (this.state.payAdvanceAmounts.length === 0) void this.loadAdvanceEntries();
       const sw = session.switchStatus;
       this.ringKey += 1;
       if (sw === undefined || sw === null || Number(sw) === 0) this.put({ step: 0 });
@@ -578,24 +632,23 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
     this.put({ payAdvanceAmounts });
   };
 
+  /** Reads the entries once at a time: the mount and an authorisation may both ask. */
+  loadAdvanceEntries(): Promise<void> {
+    this.advanceEntriesLoad ??= this.getPaytAdvanceList().finally(() => {
+      this.advanceEntriesLoad = undefined;
+    });
+    return this.advanceEntriesLoad;
+  }
+
   private walletBalanceForOneClick(): unknown {
     const session = ChargeStore.curSession;
     if (this.state.payAccount === 6 && session?.canUseDepartAccount) return session.departmentAccountPoints;
     return Session.curUser?.points;
   }
 
-  /**
-   * Paying in advance needs the payment sheet, which this build does not have yet: the driver is told
-   * so rather than left with a button that does nothing (the wallet mode starts a charge today).
-   */
-  private sayPrepaymentUnavailable(): void {
-    Toast.info(translate('暂不支持在线支付，请稍后再试'));
-  }
-
   handleOneClickCharge = (): void => {
     if (this.state.selectPayMode === 2) {
       this.put({ payAdvanceVisible: true, customChargeType: -1, customChargeValue: ['', '', ''] });
-      this.sayPrepaymentUnavailable();
       return;
     }
     if (!balancePasses(this.walletBalanceForOneClick())) {
@@ -633,9 +686,13 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
     if (customChargeType === -1) return;
     const value = customChargeValue.find((v) => v !== '') ?? '';
     if (selectPayMode === 2) {
+      // A prepaid charge is limited by what is typed here: it must be a target the server can use.
+      if (!isWholeTarget(value)) {
+        Toast.info(translate('请输入大于零的整数'), 3000);
+        return;
+      }
       Keyboard.dismiss();
       this.put({ customChargeVisible: false, payAdvanceVisible: true });
-      this.sayPrepaymentUnavailable();
       return;
     }
     const balance = payAccount === 6 ? Session.curUser?.departmentAccountPoints : Session.curUser?.points;
@@ -643,12 +700,11 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
       Toast.info(translate('余额不足, 请充值'), 3000);
       return;
     }
-    if (!/^\d+$/.test(value.trim()) || Number(value) <= 0) {
+    if (!isWholeTarget(value)) {
       Toast.info(translate('请输入大于零的整数'), 3000);
       return;
     }
-    const { key } = chargeTargetKeys[customChargeType];
-    const sent = key === 'amount' ? Number(value) * 100 : value.trim();
+    const { key, sent } = targetField(customChargeType, value);
     const accepted = await this.startChargeCtrl({ [key]: sent, payChannel: payAccount });
     if (accepted === true && !this.unmounted) {
       this.put({ chargeConfig: getChargeConfig(key, sent) });
@@ -656,15 +712,157 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
     }
   };
 
-  // --- vouchers ----------------------------------------------------------------------------------
+  // --- prepayment --------------------------------------------------------------------------------
 
-  fetchCouponList = async (): Promise<void> => {
-    await ChargeStore.getCouponList(ChargeStore.curSession?.billingId);
-    const pool = ChargeStore.couponList;
-    if (pool && !this.unmounted) this.couponListSelected = pool.filter((c) => c.selected === true).map((c) => c.id);
+  handleSelectPayAdvanceAmount = (value: number, index: number): void => {
+    this.put({ selectPayAdvanceAmount: value, selectPayAdvanceIndex: index, customPayAdvanceAmount: '' });
   };
 
+  /**
+   * Keeps a typed amount only while it is on its way to money (digits, at most two decimals); a sign
+   * is dropped, any other keystroke is refused. Typing also picks the field: on web the sheet can
+   * take the focus back as it opens, after the tap.
+   */
+  setCustomPayAmount = (text: string): void => {
+    const kept = text.replace(/-/g, '');
+    if (!isYuanInput(kept)) return;
+    const index = this.state.payAdvanceAmounts.findIndex((entry) => entry.value === 'custom');
+    this.put({ customPayAdvanceAmount: kept, ...(index >= 0 ? { selectPayAdvanceIndex: index } : null) });
+  };
+
+  setCustomFocus = (focused: boolean): void => {
+    if (!focused) {
+      this.put({ customFocus: false });
+      return;
+    }
+    const index = this.state.payAdvanceAmounts.findIndex((entry) => entry.value === 'custom');
+    this.put({ customFocus: true, ...(index >= 0 ? { selectPayAdvanceIndex: index } : null) });
+  };
+
+  /**
+   * The amount "支付" hands on (fen): a typed amount wins over a preset chosen before it. The views
+   * pass the state they were given: an observer must not read the screen's own.
+   */
+  prepayAmount(state: ChargeManageState = this.state): number | undefined {
+    const { customPayAdvanceAmount, selectPayAdvanceAmount } = state;
+    if (customPayAdvanceAmount !== '') return parseYuanToFen(customPayAdvanceAmount);
+    return selectPayAdvanceAmount;
+  }
+
+  /** "支付" needs the agreement, an amount above nothing and a billing to pay it for. */
+  canPrepay(state: ChargeManageState = this.state): boolean {
+    const amount = this.prepayAmount(state);
+    const billingId = ChargeStore.curSession?.billingId;
+    return state.isAgreement && amount !== undefined && amount > 0 && billingId !== undefined && billingId !== null && billingId !== '';
+  }
+
+  openAdvanceAgreement = (): void => {
+    this.put({ payAdvanceVisible: false });
+    this.navigateTo('AdvanceAgreementScreen', { callback: () => this.put({ payAdvanceVisible: true }) });
+  };
+
+  /**
+   * Tells the server that this charge is prepaid, with its target when one was typed. True once the
+   * server took it: a prepayment for a charge it does not know to be prepaid must not go on.
+   */
+  handlePayAdvanceConfig = async (): Promise<boolean> => {
+    const { customChargeType, customChargeValue } = this.state;
+    const value = customChargeValue.find((v) => v !== '') ?? '';
+    const target = customChargeType !== -1 && value !== '' ? targetField(customChargeType, value) : undefined;
+    const fields: ApiParams = { billingId: ChargeStore.curSession?.billingId, payChannel: 2 };
+    if (target) fields[target.key] = target.sent;
+    const reply = await ChargeStore.payAdvanceCharge(fields);
+    if (this.unmounted) return false;
+    if (!isOk(reply)) {
+      Toast.fail(reply?.message || translate(NO_REPLY_TEXT));
+      return false;
+    }
+    if (target) this.put({ chargeConfig: getChargeConfig(target.key, target.sent) });
+    return true;
+  };
+
+  /** "支付" of the prepayment sheet: report the channel, then hand the amount to the payment sheet. */
+  handleAdvanceBtn = async (): Promise<void> => {
+    if (this.prepayLock || !this.canPrepay()) return;
+    const amount = this.prepayAmount();
+    this.prepayLock = true;
+    try {
+      if (!(await this.handlePayAdvanceConfig())) return;
+    } finally {
+      this.prepayLock = false;
+    }
+    this.put({ payLayoutModalVisible: true, payAdvanceVisible: false, customChargeVisible: false, modalPrice: amount });
+  };
+
+  setPayLayoutModalVisible = (visible: boolean): void => {
+    this.put({ payLayoutModalVisible: visible });
+  };
+
+  /**
+   * The prepayment's result. Once it is paid the server starts the charge by itself, and the poll
+   * takes the starting notice down when it sees the charge run (or end). A result that is not known
+   * yet gets no starting notice: the payment sheet says so, and the poll still shows the dashboard
+   * should the server start the charge.
+   */
+  handlePayLayoutCallback = (success: boolean, _orderId?: OrderId, note?: PayNote): void => {
+    if (this.unmounted) return;
+    if (success && !note?.unconfirmed && statusOf(ChargeStore.curSession) < 4) {
+      void this.refreshBalance();
+      this.takeDownLoading();
+      this.ctrlLoadingToast = Toast.loading(`${translate('正在启动充电')}。。。`);
+    }
+    this.put({ payLayoutModalVisible: false });
+  };
+
+  // --- top-up overlay ----------------------------------------------------------------------------
+
+  showChargeModel = (): void => this.put({ chargeVisible: true });
+
+  onChargeClose = (): void => this.put({ chargeVisible: false });
+
+  topupCallback = (success: boolean, billId?: OrderId): void => {
+    if (this.unmounted) return;
+    void this.refreshBalance();
+    this.onChargeClose();
+    if (success && billId !== undefined && billId !== null && billId !== '') {
+      this.navigateTo('BatteryRecordDetailScreen', { billId, isChargeMoney: true });
+    }
+  };
+
+  // --- vouchers ----------------------------------------------------------------------------------
+
+  /**
+   * Reads the voucher pool of the session's billing. The charge store keeps the last pool it read,
+   * whichever billing it was for, so the screen notes the billing it belongs to: a failed read for a
+   * new billing must not show, nor save, the vouchers of the old one.
+   */
+  fetchCouponList = async (): Promise<void> => {
+    const billingId = ChargeStore.curSession?.billingId;
+    const reply = await ChargeStore.getCouponList(billingId);
+    if (this.unmounted) return;
+    const ours = isOk(reply) || sameBilling(this.state.couponPoolBillingId, billingId);
+    if (isOk(reply)) this.put({ couponPoolBillingId: billingId });
+    this.couponListSelected = ours ? this.tickedInPool() : undefined;
+  };
+
+  /** The voucher pool of the current session's billing, or null while it has not been read. */
+  couponPool(state: ChargeManageState = this.state): PoolCoupon[] | null {
+    const pool = ChargeStore.couponList;
+    const billingId = ChargeStore.curSession?.billingId;
+    return pool && sameBilling(state.couponPoolBillingId, billingId) ? pool : null;
+  }
+
+  private tickedInPool(): Id[] | undefined {
+    return ChargeStore.couponList?.filter((c) => c.selected === true).map((c) => c.id);
+  }
+
   showCouponSelect = (): void => this.put({ isShowCouponSelect: true });
+
+  /** Closing the sheet without confirming drops its ticks: the rows start again from the pool when it reopens. */
+  closeCouponSelect = (): void => {
+    if (this.couponPool()) this.couponListSelected = this.tickedInPool();
+    this.put({ isShowCouponSelect: false });
+  };
 
   couponSelect = (id: Id): void => {
     const chosen = this.couponListSelected ?? [];
@@ -672,6 +870,7 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
   };
 
   setCoupon = async (): Promise<void> => {
+    if (!this.couponPool()) return;
     const reply = await ChargeStore.saveCouponList(ChargeStore.curSession?.billingId, this.couponListSelected ?? []);
     if (this.unmounted || !isOk(reply)) return;
     await this.fetchCouponList();
@@ -686,6 +885,11 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
     const code = ChargeStore.curSession?.payChannel;
     if (code === undefined || code === null || code === '') return '';
     return Session.globalSetting?.constants?.payChannel?.[String(code)] ?? '';
+  };
+
+  /** The payment sheets open their routes through this screen, and so through the transaction tabs when embedded. */
+  forwardNavigate = (route: RouteName, params?: object): void => {
+    this.navigateTo(route, params as RouteParams<RouteName>);
   };
 
   openLicense = (): void => {
@@ -719,6 +923,21 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
         )}
         <ChargePages.Overlays screen={this} state={this.state} member={member} />
         <PayModeParts.Sheets screen={this} state={this.state} />
+        {this.state.chargeVisible ? <TopUpOverlay screen={this} state={this.state} /> : null}
+        <ModalRoot ref={this.modalRootFirst} testID="charge-modal-root-1" />
+        <PrepaySheet screen={this} state={this.state} />
+        <PayLayout
+          testID="prepay-pay-layout"
+          modalVisible={this.state.payLayoutModalVisible}
+          setModalVisible={this.setPayLayoutModalVisible}
+          modalRoot={this.modalRootSecond}
+          modalPrice={this.state.modalPrice}
+          chargeParams={{ exType: 4, billingId: session?.billingId ?? '' }}
+          navigateTo={this.forwardNavigate}
+          callback={this.handlePayLayoutCallback}
+          isChargePage
+        />
+        <ModalRoot ref={this.modalRootSecond} testID="charge-modal-root-2" />
       </View>
     );
   }

@@ -11,7 +11,7 @@ import { ListEmpty } from '../common/widgets';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { ChevronRight, MoneyIcon, RadioMark, VoucherIcon } from './ChargeIcons';
-import { ChargeStore, type PoolCoupon } from './ChargeStore';
+import type { PoolCoupon } from './ChargeStore';
 import type { ChargeManageScreen, ChargeManageState } from './ChargeManageScreen';
 
 export interface BottomSheetModalProps extends BaseScreenProps {
@@ -96,7 +96,7 @@ const Panel = observer(function PayModePanel({ screen, state }: { screen: Charge
                 {payAccount === 5 ? (
                   <Text style={{ color: Colors.textSecondary }}>
                     {' | '}
-                    <Text testID="wallet-top-up" style={{ color: Colors.primary }}>{translate('充值')}</Text>
+                    <Text testID="wallet-top-up" style={{ color: Colors.primary }} onPress={screen.showChargeModel}>{translate('充值')}</Text>
                   </Text>
                 ) : null}
               </View>
@@ -114,7 +114,7 @@ const Panel = observer(function PayModePanel({ screen, state }: { screen: Charge
 
 /** The voucher bar of step 1: shown once the pool is read, unless the enterprise wallet pays. */
 const VoucherBar = observer(function VoucherBar({ screen, state }: { screen: ChargeManageScreen; state: ChargeManageState }) {
-  const pool = ChargeStore.couponList;
+  const pool = screen.couponPool(state);
   if (!pool || !(state.payAccount === 5 || state.selectPayMode === 2)) return null;
   return (
     <TouchableOpacity testID="voucher-bar" activeOpacity={0.8} style={styles.voucherBar} onPress={screen.showCouponSelect}>
@@ -169,6 +169,7 @@ const CUSTOM_ROWS = [
 const Sheets = observer(function PaySheets({ screen, state }: { screen: ChargeManageScreen; state: ChargeManageState }) {
   const { walletVisible, payAccount, customChargeVisible, chargeModeIndex, customChargeValue, customChargeType, selectPayMode } = state;
   const rows = CUSTOM_ROWS.map((row, index) => ({ ...row, index })).filter((row) => !(selectPayMode === 2 && row.kind === 0));
+  const pool = screen.couponPool(state) ?? [];
   return (
     <>
       <BottomSheetModal testID="wallet-sheet" visible={walletVisible} setModalVisible={(visible) => screen.setState({ walletVisible: visible })}>
@@ -183,18 +184,18 @@ const Sheets = observer(function PaySheets({ screen, state }: { screen: ChargeMa
       <BottomSheetModal
         testID="voucher-sheet"
         visible={state.isShowCouponSelect}
-        setModalVisible={(visible) => screen.setState({ isShowCouponSelect: visible })}
+        setModalVisible={(visible) => (visible ? screen.showCouponSelect() : screen.closeCouponSelect())}
         onSureClick={() => void screen.setCoupon()}
       >
         <Text style={styles.sheetTitle}>{translate('代金券')}</Text>
         <Text style={styles.voucherHint}>
           {translate('系统默认根据充电结果使用最大面额代金券，您也可以自定义选择本次充电使用的代金券，符合条件即可使用')}
         </Text>
-        {(ChargeStore.couponList ?? []).length === 0 ? (
+        {pool.length === 0 ? (
           <View style={{ height: 300, justifyContent: 'center' }}><ListEmpty noPaddingTop desc={translate('暂无代金券')} /></View>
         ) : (
           <ScrollView style={{ height: 300 }} contentContainerStyle={{ alignItems: 'center' }}>
-            {(ChargeStore.couponList ?? []).map((coupon) => (
+            {pool.map((coupon) => (
               <CouponSelectItem key={String(coupon.id)} coupon={coupon} onSelect={screen.couponSelect} />
             ))}
           </ScrollView>
