@@ -30,6 +30,7 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   ErrorBillScreen: () => import('../charging/ErrorBillScreen'),
   BatteryRecordDetailScreen: () => import('../charging/BatteryRecordDetailScreen'),
   ChargeScreen: () => import('../payments/ChargeScreen'),
+  PayLaterScreen: () => import('../payments/PayLaterScreen'),
   // Panes of the main screen, registered as routes too; the app shows them only as panes.
   StationListScreen: () => import('../stations/StationListScreen') as Promise<{ default: RouteScreen }>,
   UserCenterScreen: () => import('../account/UserCenterScreen') as Promise<{ default: RouteScreen }>,

@@ -116,6 +116,8 @@ export interface RouteParamMap {
   NationalDistrictScreen: WithCallback;
   UserAgreementScreen: WithCallback;
   PrivacyPolicyScreen: WithCallback;
+  /** Called once when the screen closes, with whether a payment there succeeded. */
+  PayLaterScreen: { callback?(result: { isSuccess: boolean }): void };
   /** The activity centre also passes its promotion's `id`, which the top-up screen does not read. */
   ChargeScreen: WithCallback & { id?: string | number };
 }

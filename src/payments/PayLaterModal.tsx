@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { calucateScale as s } from '../common/scale';
 import type { MainScreenHandle } from '../common/AppGlobals';
@@ -8,129 +8,170 @@ import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { AppStyles, Colors } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
 import { BackChevron } from '../common/HeaderBar';
+import { getBottomSpace } from '../common/IphoneXHelper';
 import type { ModalRootRef } from '../common/ModalRoot';
 import { SlideUpModal } from '../common/modals';
 import { Toast } from '../common/Toast';
-import { Button, CheckBox, ListRow, TextBox } from '../common/widgets';
-import { rmbFixed } from '../common/Utils';
-import { getBottomSpace } from '../common/IphoneXHelper';
+import { Button, TextBox } from '../common/widgets';
 import { translate } from '../i18n/translate';
-import { PaywayStore } from './PaywayStore';
+import BillPayPanel, { buildPayModes, isPayableBill, type CardPayFields, type CardResult, type PayMode } from './BillPayPanel';
+import { sayPaymentUnconfirmed } from './payNotices';
+import { PayService, type OrderId, type PayNote } from './PayService';
 
 export interface PayLaterModalProps extends BaseScreenProps {
   PayLaterVisible: boolean;
   handlePayLaterVisible: (visible: boolean) => void;
-  mainObject: MainScreenHandle & { checkHaveTransaction(): Promise<number> };
+  mainObject: MainScreenHandle & { checkHaveTransaction(): Promise<unknown> };
   modalRoot?: ModalRootRef;
 }
 
-interface PayMode {
-  payway: number | string;
-  name: string;
-  icon: number;
+interface PopupState {
+  /** Kept while the popup hides and shows again. */
+  selectMode: number;
+  expanded: boolean;
+  /** A payment request is on its way, or its result has not come yet. */
+  paying: boolean;
+  /** The bill is being asked for again after it failed to load. */
+  reloading: boolean;
 }
 
-const WalletIcon: number = require('../assets/img/ico_wallet.png');
-
-/** The wallet first, then the pay ways the operator offers. */
-export function payModes(): PayMode[] {
-  return [
-    { payway: 5, name: translate('余额支付'), icon: WalletIcon },
-    ...PaywayStore.getPaywayList().map((item) => ({ payway: item.num, name: item.name ?? '', icon: item.icon })),
-  ];
-}
+/** A result is acted on this long after it arrives: the driver sees the pay way's own answer first. */
+export const RESULT_CLOSE_MS = 2000;
 
 /**
- * The bill of a finished charge that is still to be paid, shown over the main screen. It lists
- * the bill and the ways to pay it; paying goes through the payment service.
+ * The unpaid bill of a finished charge, over the main screen: shown when the main screen opens and
+ * instead of the scanner while the bill is open. It pays the bill through the payment service.
  */
-class PayLaterModal extends BaseScreen<PayLaterModalProps, { selected: number }> {
-  override state = { selected: 0 };
+class PayLaterModal extends BaseScreen<PayLaterModalProps, PopupState> {
+  override state: PopupState = { selectMode: 0, expanded: false, paying: false, reloading: false };
+  private readonly modes: PayMode[] = buildPayModes();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private unmounted = false;
 
-  private close = () => this.props.handlePayLaterVisible(false);
+  override $didUpdate(prevProps: PayLaterModalProps): void {
+    // A new panel is drawn at each opening, with its fee rows folded.
+    if (this.props.PayLaterVisible && !prevProps.PayLaterVisible && this.state.expanded) this.setState({ expanded: false });
+  }
 
-  private pay = () => {
-    // Bill payment arrives with the payment service; until then the driver is told so plainly.
-    Toast.info(translate('暂不支持在线支付，请稍后再试'));
+  override $willUnmount(): void {
+    this.unmounted = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.unmounted) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private hide = () => this.props.handlePayLaterVisible(false);
+
+  private selectMode = (selectMode: number) => this.setState({ selectMode });
+
+  private setHeight = (expanded: boolean) => this.setState({ expanded });
+
+  /** One request per confirmation: nothing more is sent until the service has answered. */
+  private pay = (card?: CardPayFields, cardResult?: CardResult): Promise<boolean> => {
+    const bill = ChargeStore.payLayoutInfo;
+    const mode = this.modes[this.state.selectMode];
+    if (this.state.paying || !isPayableBill(bill) || !mode) return Promise.resolve(false);
+    const billId = bill.id as OrderId;
+    this.setState({ paying: true });
+    return PayService.requestPayOperate({
+      id: billId,
+      payway: mode.payway,
+      isForBill: true,
+      chargeParams: card ? { ...card } : undefined,
+      callback: (success, _orderId, note) => {
+        cardResult?.(success);
+        this.onResult(success, billId, note);
+      },
+    }).then((accepted) => {
+      if (!accepted && !this.unmounted) this.setState({ paying: false });
+      return accepted;
+    });
   };
 
-  private renderBill() {
-    const bill = ChargeStore.payLayoutInfo;
-    if (!bill) return null;
-    const owed = bill.arrearage ?? bill.amount;
-    const rows: Array<[string, unknown]> = [
-      ['电费', bill.elecFee],
-      ['服务费', bill.servFee],
-      ['占位费', bill.occpyAmount],
-      ['优惠券抵扣', bill.couponAmount],
-      ['已支付', bill.payAmount],
-    ];
+  /** Every result closes the popup 2 s later; a success then says so and opens the paid bill. */
+  private onResult(success: boolean, billId: OrderId, note: PayNote): void {
+    if (this.unmounted) return;
+    this.setState({ paying: false });
+    if (note.unconfirmed) sayPaymentUnconfirmed('payment');
+    this.later(() => {
+      this.hide();
+      if (!success) return;
+      Toast.success(translate('支付成功'));
+      void this.props.mainObject.checkHaveTransaction();
+      this.props.mainObject.navigateTo('BatteryRecordDetailScreen', { billId, tag: 'complete' });
+    }, RESULT_CLOSE_MS);
+  }
+
+  /** The bill failed to load: ask again; with nothing left to pay the popup goes away. */
+  private reload = async () => {
+    if (this.state.reloading) return;
+    this.setState({ reloading: true });
+    const waiting = await ChargeStore.checkHaveLaterPay();
+    if (this.unmounted) return;
+    this.setState({ reloading: false });
+    if (waiting === undefined) Toast.networkFail();
+    else if (!waiting) this.hide();
+    else if (!isPayableBill(ChargeStore.payLayoutInfo)) Toast.fail(translate('待支付账单加载失败，请重试'));
+  };
+
+  private renderFailure() {
     return (
-      <View>
-        <Text style={styles.station} numberOfLines={2}>
-          {[bill.opName, bill.stationName].filter(Boolean).join(' · ')}
-        </Text>
-        {bill.chargeEnd ? <Text style={styles.time}>{String(bill.chargeEnd)}</Text> : null}
-        <View style={styles.totalRow}>
-          <Text style={styles.label}>{translate('消费合计')}</Text>
-          <Text style={styles.value}>{translate('{{0}}元', [rmbFixed(bill.amount as number)])}</Text>
-        </View>
-        {rows
-          .filter(([, value]) => typeof value === 'number' && value !== 0)
-          .map(([key, value]) => (
-            <View key={key} style={styles.feeRow}>
-              <Text style={styles.feeLabel}>{translate(key)}</Text>
-              <Text style={styles.feeValue}>{translate('{{0}}元', [rmbFixed(value as number)])}</Text>
-            </View>
-          ))}
-        <View style={styles.owedRow}>
-          <Text style={styles.label}>{translate('待支付')}</Text>
-          <Text testID="pay-later-owed" style={styles.owed}>
-            {translate('{{0}}元', [rmbFixed(owed as number)])}
-          </Text>
-        </View>
+      <View testID="pay-later-failed" style={styles.failure}>
+        {this.state.reloading ? (
+          <ActivityIndicator color={Colors.primary} />
+        ) : (
+          <>
+            <Text style={styles.failureText}>{translate('待支付账单加载失败，请重试')}</Text>
+            <TextBox testID="pay-later-retry" style={[AppStyles.NormalGreenButton, styles.retry]} activeOpacity={0.8} onPress={this.reload}>
+              {translate('重试')}
+            </TextBox>
+          </>
+        )}
       </View>
     );
   }
 
   override render() {
-    const { PayLaterVisible, modalRoot } = this.props;
-    const modes = payModes();
+    const { PayLaterVisible, modalRoot, mainObject, handlePayLaterVisible } = this.props;
+    const bill = ChargeStore.payLayoutInfo;
+    const height = s((this.state.expanded ? 520 : 480) + getBottomSpace());
     return (
       <SlideUpModal
         {...this.props}
         testID="pay-later-modal"
         modalVisible={PayLaterVisible}
-        setModalVisible={this.props.handlePayLaterVisible}
+        setModalVisible={handlePayLaterVisible}
         modalRoot={modalRoot}
       >
         <View style={styles.titleBar}>
-          <Button testID="pay-later-back" title={<BackChevron />} style={styles.back} onPress={this.close} />
+          <Button testID="pay-later-back" accessibilityLabel={translate('返回')} title={<BackChevron />} style={styles.back} onPress={this.hide} />
           <Text style={styles.title}>{translate('待支付充电订单')}</Text>
         </View>
-        <ScrollView style={[NoFocusRing, { maxHeight: s(480) + getBottomSpace() }]} contentContainerStyle={styles.body}>
-          {this.renderBill()}
-          <Text style={styles.section}>{translate('支付方式')}</Text>
-          {modes.map((mode, index) => (
-            <ListRow
-              key={`${mode.payway}`}
-              testID={`pay-mode-${mode.payway}`}
-              style={styles.mode}
-              left={
-                <View style={styles.modeStart}>
-                  <Image source={mode.icon} style={styles.modeIcon} />
-                  <Text style={styles.modeName}>{mode.name}</Text>
-                </View>
-              }
-              right={<CheckBox testID={`pay-mode-${mode.payway}-mark`} isChecked={index === this.state.selected} />}
-              noUnderline
-              smallVertical
-              onPress={() => this.setState({ selected: index })}
+        <ScrollView style={[NoFocusRing, { height }]}>
+          {isPayableBill(bill) ? (
+            <BillPayPanel
+              info={bill}
+              PayMode={this.modes}
+              isPayLater
+              handlePayLaterVisible={handlePayLaterVisible}
+              handleHeight={this.setHeight}
+              selectMode={this.state.selectMode}
+              handleSelectMode={this.selectMode}
+              handlePay={this.pay}
+              paying={this.state.paying}
+              mainObject={mainObject}
+              modalRoot={modalRoot}
             />
-          ))}
-          <TextBox testID="pay-later-confirm" style={[AppStyles.TotalGreenButton, styles.confirm]} activeOpacity={0.8} onPress={this.pay}>
-            {translate('确认支付')}
-          </TextBox>
+          ) : (
+            this.renderFailure()
+          )}
         </ScrollView>
       </SlideUpModal>
     );
@@ -141,23 +182,9 @@ const styles = StyleSheet.create({
   titleBar: { height: s(50), alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
   back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 'auto', height: 'auto', paddingHorizontal: s(20) },
   title: { fontSize: s(16), fontWeight: 'bold', color: Colors.text },
-  body: { padding: s(20) },
-  station: { fontSize: s(15), color: Colors.text, fontWeight: '600' },
-  time: { fontSize: s(12), color: Colors.textSecondary, marginTop: s(4) },
-  totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: s(16) },
-  feeRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: s(8) },
-  owedRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: s(14), paddingTop: s(12), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
-  label: { fontSize: s(14), color: Colors.text },
-  value: { fontSize: s(14), color: Colors.text },
-  feeLabel: { fontSize: s(13), color: Colors.textSecondary },
-  feeValue: { fontSize: s(13), color: Colors.textSecondary },
-  owed: { fontSize: s(18), color: Colors.accent, fontWeight: 'bold' },
-  section: { fontSize: s(14), color: Colors.textSecondary, marginTop: s(22), marginBottom: s(6) },
-  mode: { marginLeft: 0, paddingRight: 0 },
-  modeStart: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  modeIcon: { width: s(24), height: s(24) },
-  modeName: { marginLeft: s(12), fontSize: s(14), color: Colors.text },
-  confirm: { marginTop: s(20), width: '100%', fontSize: s(15) },
+  failure: { alignItems: 'center', paddingTop: s(80), paddingHorizontal: s(30) },
+  failureText: { fontSize: s(14), color: Colors.textSecondary, textAlign: 'center', lineHeight: s(20) },
+  retry: { marginTop: s(20), fontSize: s(14) },
 });
 
 export default observer(PayLaterModal);
