@@ -13,6 +13,7 @@ describe('parseQrCodeUrl', () => {
     ['did=-ABC', { deviceNumber: '-ABC' }],
     ['did=PILE2&stationId=7', { deviceNumber: 'PILE2', stationId: '7' }],
     ['did=P-3x&deviceNumber=Q', { deviceNumber: 'Q', chargeUnitLabel: 3 }],
+    ['did=A-1&did=B-2&note=a+b%20c&flag', { deviceNumber: 'A', chargeUnitLabel: 1, note: 'a b c' }],
   ])('reads %s', (query, expected) => {
     expect(parseQrCodeUrl(`${BASE}?${query}`, PARTNERS)).toEqual(expected);
   });

@@ -1,4 +1,4 @@
-import qs from 'qs';
+import { parseQuery } from '../core/QueryString';
 import type { ChargeAuthParams, Id } from './ChargeStore';
 
 /** A partner operator whose chargers carry codes of their own domain. */
@@ -11,21 +11,13 @@ export interface UnionOperator {
 const OWN_KEYS = new Set(['isUnion', 'qrCode', 'unionOpId']);
 const CODE_KEYS = new Set(['did', 'num', 'op', 't']);
 
-function text(value: unknown): string {
-  if (Array.isArray(value)) return text(value[0]);
-  return typeof value === 'string' ? value : '';
-}
-
 /** The query of a scanned text as keys and texts; a malformed escape stays as it was scanned. */
 function queryOf(scanned: string): Record<string, string> {
   const start = scanned.indexOf('?');
   if (start < 0) return {};
   const end = scanned.indexOf('#', start);
   const query = scanned.slice(start + 1, end < 0 ? undefined : end);
-  const parsed = qs.parse(query, { depth: 0, parseArrays: false, allowDots: false, duplicates: 'first', plainObjects: true });
-  const result: Record<string, string> = {};
-  for (const [key, value] of Object.entries(parsed)) result[key] = text(value);
-  return result;
+  return parseQuery(query);
 }
 
 function hostOf(scanned: string): string {

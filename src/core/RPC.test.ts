@@ -9,6 +9,7 @@ describe('form encoding', () => {
     ['nested records in brackets', { addr: { city: '深圳', code: 440300 } }, 'addr%5Bcity%5D=%E6%B7%B1%E5%9C%B3&addr%5Bcode%5D=440300'],
     ['lists by index, empty lists left out', { ids: [3, 5], none: [] }, 'ids%5B0%5D=3&ids%5B1%5D=5'],
     ['records inside lists', { bills: [{ id: 7 }] }, 'bills%5B0%5D%5Bid%5D=7'],
+    ["RFC 3986's reserved marks escaped", { note: "it's (ok)!*~-_." }, 'note=it%27s%20%28ok%29%21%2A~-_.'],
   ])('%s', (_name, params, expected) => {
     expect(encodeForm(params)).toBe(expected);
   });

@@ -1,5 +1,5 @@
-import qs from 'qs';
 import { getServer, MapWebService } from './BuildConfig';
+import { stringifyQuery } from './QueryString';
 import { appendFilePart } from '../platform/UploadFile';
 
 /** The envelope of every reply of the operator's server. Endpoints add fields of their own. */
@@ -60,7 +60,7 @@ export interface SessionSource {
 export const REQUEST_TIMEOUT_MS = 15000;
 
 export function encodeForm(params: ApiParams): string {
-  return qs.stringify(params, { format: 'RFC3986', arrayFormat: 'indices', encodeValuesOnly: false });
+  return stringifyQuery(params);
 }
 
 /** Cuts a coordinate down to six decimals: the largest multiple of 0.000001 not above it. */
@@ -138,7 +138,7 @@ class RPCClient {
   /** Reverse geocoding on the map vendor's web service; in English the server translates the address parts. */
   async getRegeo(latitude: number, longitude: number): Promise<RegeoReply | undefined> {
     const location = `${cutToSixDecimals(longitude)},${cutToSixDecimals(latitude)}`;
-    const query = qs.stringify({ key: MapWebService.key, location, radius: 1000 }, { format: 'RFC3986' });
+    const query = stringifyQuery({ key: MapWebService.key, location, radius: 1000 });
     const reply = await fetchJson<RegeoReply>(`${MapWebService.host}/v3/geocode/regeo?${query}`, { method: 'GET' }, this.timeoutMs);
     if (!reply) return undefined;
     const parts = reply.regeocode?.addressComponent;
@@ -151,10 +151,7 @@ class RPCClient {
 
   /** District search by a six-digit district code. */
   async getGeoByKeywords(keywords: string): Promise<DistrictReply | undefined> {
-    const query = qs.stringify(
-      { key: MapWebService.key, keywords, subdistrict: 2, extensions: 'base' },
-      { format: 'RFC3986' },
-    );
+    const query = stringifyQuery({ key: MapWebService.key, keywords, subdistrict: 2, extensions: 'base' });
     return fetchJson<DistrictReply>(`${MapWebService.host}/v3/config/district?${query}`, { method: 'GET' }, this.timeoutMs);
   }
 }

@@ -1,4 +1,8 @@
-import { toHant, toHantTable, TO_HANT_PAIRS } from './toHant';
+import { setToHantTable, toHant } from './toHant';
+import { toHantTable } from './toHantTable';
+
+setToHantTable(toHantTable);
+const TO_HANT_PAIRS = toHantTable.simplified.length;
 
 describe('toHant', () => {
   it.each([

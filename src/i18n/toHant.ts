@@ -1,22 +1,32 @@
-import { toHantTable } from './toHantTable';
+// The character table is generated (src/i18n/toHantTable.ts, by scripts/gen-tohant.ts). It is handed in
+// with the traditional-Chinese texts (see languageTables): the other languages never need it.
+export interface ToHantTable {
+  simplified: string;
+  traditional: string;
+}
 
-// The character table is generated (src/i18n/toHantTable.ts, by scripts/gen-tohant.ts).
-const { simplified: SIMPLIFIED, traditional: TRADITIONAL } = toHantTable;
-
+let pairs: ToHantTable | null = null;
 let table: Map<number, string> | null = null;
+
+export function setToHantTable(source: ToHantTable): void {
+  pairs = source;
+  table = null;
+}
 
 /** Built on first use: the traditional-Chinese city list converts many names while it renders. */
 function lookupTable(): Map<number, string> {
   if (!table) {
     table = new Map();
-    for (let i = 0; i < SIMPLIFIED.length; i++) table.set(SIMPLIFIED.charCodeAt(i), TRADITIONAL[i]);
+    const { simplified, traditional } = pairs ?? { simplified: '', traditional: '' };
+    for (let i = 0; i < simplified.length; i++) table.set(simplified.charCodeAt(i), traditional[i]);
   }
   return table;
 }
 
 /**
  * Converts simplified Chinese to traditional, one UTF-16 unit at a time, without word context.
- * Anything outside the table (Latin letters, digits, halves of astral characters) stays as it is.
+ * Anything outside the table (Latin letters, digits, halves of astral characters) stays as it is, and so
+ * does everything while the table is not in.
  */
 export function toHant(text: string | null | undefined): string {
   if (text === null || text === undefined || text === '') return '';
@@ -29,6 +39,3 @@ export function toHant(text: string | null | undefined): string {
   }
   return out;
 }
-
-export const TO_HANT_PAIRS = SIMPLIFIED.length;
-export { toHantTable };
