@@ -1,24 +1,42 @@
 import type { WxPayRequest, WxShareMessage } from './WeChat';
+import { answerPayApp, chooseOnSheet, installedPayApps } from './payAppStandIn.web';
 
 export type { WxPayRequest, WxShareMessage } from './WeChat';
 
 /**
- * The browser has no WeChat SDK. Registration succeeds trivially; the pay and share stand-ins
- * (sheets that settle through the dev server) report WeChat as present so the flows can run.
+ * The browser has no WeChat SDK. Registration succeeds trivially; whether WeChat counts as installed
+ * is the dev server's pay-app switch, and a payment is answered on a stand-in sheet that tells the
+ * dev server's WeChat Pay stand-in what the driver chose.
  */
 export const WeChat = {
   async registerApp(_appId: string, _universalLink: string): Promise<boolean> {
     return true;
   },
   async isWXAppInstalled(): Promise<boolean> {
-    return true;
+    return (await installedPayApps())?.includes('wechat') ?? false;
   },
   /** Stand-in: the share counts as handed over; there is no WeChat in the browser to show. */
   async shareWebpage(_message: WxShareMessage): Promise<boolean> {
     return true;
   },
-  /** No pay sheet in the browser yet: WeChat gives no result and the bill's status decides. */
-  async pay(_request: WxPayRequest): Promise<number | undefined> {
-    return undefined;
+  /** WeChat's result code as the stand-in answers it (0 paid, -2 cancelled); undefined when it did not answer. */
+  async pay(request: WxPayRequest): Promise<number | undefined> {
+    const answer = (result: 'paid' | 'cancel') => async () => {
+      const reply = await answerPayApp('wechat', { prepayId: request.prepayId, result });
+      const code = typeof reply === 'object' && reply !== null ? Number((reply as { errCode?: unknown }).errCode) : NaN;
+      return Number.isFinite(code) ? code : undefined;
+    };
+    return chooseOnSheet<number | undefined>({
+      testId: 'wechat-standin',
+      title: '微信支付 · 开发用替身',
+      subtitle: 'WeChat Pay stand-in',
+      accent: '#07C160',
+      rows: [['预支付单号 / Prepay id', request.prepayId]],
+      choices: [
+        { testId: 'wechat-standin-confirm', label: '确认支付 / Confirm', primary: true, run: answer('paid') },
+        { testId: 'wechat-standin-cancel', label: '取消 / Cancel', run: answer('cancel') },
+      ],
+      dismissed: undefined,
+    });
   },
 };
