@@ -142,7 +142,7 @@ interface TitleRowProps {
 
 function TitleRow({ title, price, onClose, onBack, testID }: TitleRowProps) {
   return (
-    <View style={styles.titleRow}>
+    <View style={[sheetStyles.titleRow, styles.titleRowRuled]}>
       {onBack ? (
         <TouchableOpacity
           testID={`${testID}-back`}
@@ -150,15 +150,15 @@ function TitleRow({ title, price, onClose, onBack, testID }: TitleRowProps) {
           accessibilityLabel={translate('返回')}
           hitSlop={10}
           onPress={onBack}
-          style={[styles.back, NoFocusRing]}
+          style={[sheetStyles.back, NoFocusRing]}
         >
           <BackChevron />
         </TouchableOpacity>
       ) : null}
-      <Text testID={`${testID}-title`} style={styles.title} numberOfLines={1}>
+      <Text testID={`${testID}-title`} style={sheetStyles.title} numberOfLines={1}>
         {`${title} ${Session.getCcyLabel()}${changeToMoneyFormat(Number(price ?? 0) / 100)}`}
       </Text>
-      <CloseIcon testID={`${testID}-close`} onPress={onClose} style={styles.close} />
+      <CloseIcon testID={`${testID}-close`} onPress={onClose} style={sheetStyles.close} />
     </View>
   );
 }
@@ -314,25 +314,18 @@ export function NewCardSheet(props: NewCardSheetProps) {
   );
 }
 
-/** The green confirm button of the sheets, grey while there is nothing to pay or a payment is on its way. */
+/** What the payment sheet and the card sheets draw alike: the title row and the green confirm button. */
 export const sheetStyles = StyleSheet.create({
+  titleRow: { height: s(50), flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: s(44) },
+  title: { fontSize: s(16), color: Colors.text, fontWeight: '600', textAlign: 'center' },
+  back: { position: 'absolute', left: s(16), top: 0, bottom: 0, justifyContent: 'center' },
+  close: { position: 'absolute', right: s(14), top: s(14), alignSelf: 'auto' },
   confirm: { ...AppStyles.TotalGreenButton, alignSelf: 'center' },
   confirmText: { color: '#FFFFFF', fontSize: s(15) },
 });
 
 const styles = StyleSheet.create({
-  titleRow: {
-    height: s(50),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.divider,
-    paddingHorizontal: s(44),
-  },
-  title: { fontSize: s(16), color: Colors.text, fontWeight: '600', textAlign: 'center' },
-  back: { position: 'absolute', left: s(16), top: 0, bottom: 0, justifyContent: 'center' },
-  close: { position: 'absolute', right: s(14), top: s(14), alignSelf: 'auto' },
+  titleRowRuled: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
   cardList: { maxHeight: s(400) },
   cardListContent: { paddingHorizontal: s(20), paddingTop: s(16), paddingBottom: s(8) },
   face: {

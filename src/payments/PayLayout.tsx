@@ -302,11 +302,11 @@ class PayLayout extends BaseScreen<PayLayoutProps, PayLayoutState> {
     return (
       <PopupModal modalVisible={visible} setModalVisible={this.close} modalRoot={modalRoot} dynamic testID={testID ?? 'pay-sheet'}>
         <View style={[styles.sheet, { width: this.getWindowWidth() }]}>
-          <View style={styles.titleRow}>
-            <Text testID="pay-title" style={styles.title}>
+          <View style={sheetStyles.titleRow}>
+            <Text testID="pay-title" style={sheetStyles.title}>
               {sheetTitle(exType, chargeParams)}
             </Text>
-            <CloseIcon testID="pay-close" onPress={this.close} style={styles.close} />
+            <CloseIcon testID="pay-close" onPress={this.close} style={sheetStyles.close} />
           </View>
           <View style={styles.amountRow}>
             <Text style={styles.ccy}>{Session.getCcyLabel()}</Text>
@@ -347,18 +347,18 @@ class PayLayout extends BaseScreen<PayLayoutProps, PayLayoutState> {
         modalRoot={this.props.modalRoot}
         testID="pay-coupons"
       >
-        <View style={styles.titleRow}>
+        <View style={sheetStyles.titleRow}>
           <TouchableOpacity
             testID="pay-coupons-back"
             accessibilityRole="button"
             accessibilityLabel={translate('返回')}
             hitSlop={10}
             onPress={() => this.setCouponVisible(false)}
-            style={[styles.back, NoFocusRing]}
+            style={[sheetStyles.back, NoFocusRing]}
           >
             <BackChevron />
           </TouchableOpacity>
-          <Text style={styles.title}>{translate('活动规则')}</Text>
+          <Text style={sheetStyles.title}>{translate('活动规则')}</Text>
         </View>
         <View style={styles.rules}>
           {rules.map((rule, index) => (
@@ -457,16 +457,6 @@ export default observer(PayLayout);
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: Colors.surface },
-  titleRow: {
-    height: s(50),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: s(44),
-  },
-  title: { fontSize: s(16), color: Colors.text, fontWeight: '600', textAlign: 'center' },
-  close: { position: 'absolute', right: s(14), top: s(14), alignSelf: 'auto' },
-  back: { position: 'absolute', left: s(16), top: 0, bottom: 0, justifyContent: 'center' },
   amountRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', paddingVertical: s(10) },
   ccy: { fontSize: s(16), color: Colors.text, marginRight: s(4), marginBottom: s(5) },
   amount: { fontSize: s(34), color: Colors.text, fontWeight: '700' },
