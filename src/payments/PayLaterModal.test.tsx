@@ -1,0 +1,140 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { ChargeStore } from '../charging/ChargeStore';
+import { Toast } from '../common/Toast';
+import { Session } from '../core/Session';
+import PayLaterModal from './PayLaterModal';
+import { PayService, type PayCallback, type PaymentRequest } from './PayService';
+
+jest.mock('./CheckoutPayModal', () => ({ __esModule: true, default: () => null }));
+
+const bill = { id: 41, amount: 5000, arrearage: 3000, payAmount: 2000, opName: 'Op', stationName: 'S', chargeEnd: '2026-12-28 10:00:00' };
+
+async function settle(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    for (let i = 0; i < 6; i++) await Promise.resolve();
+  });
+}
+
+describe('the pay-later popup', () => {
+  let requests: PaymentRequest[];
+  let answer: (request: PaymentRequest) => Promise<boolean>;
+  const main = { navigateTo: jest.fn(), checkHaveTransaction: jest.fn(async () => 0) };
+  const setVisible = jest.fn();
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    requests = [];
+    answer = async () => true;
+    main.navigateTo.mockClear();
+    main.checkHaveTransaction.mockClear();
+    setVisible.mockClear();
+    runInAction(() => {
+      Session.curUser = { token: 't', points: 5000 };
+      Session.globalSetting = { ccyLabel: '￥', payway: [1], constants: { payType: { 1: '微信支付' } } };
+    });
+    // After the member is set: a change of member empties the charge store.
+    runInAction(() => {
+      ChargeStore.payLayoutInfo = bill;
+    });
+    jest.spyOn(PayService, 'requestPayOperate').mockImplementation((request) => {
+      requests.push(request);
+      return answer(request);
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    Toast.remove();
+  });
+
+  const draw = () => render(<PayLaterModal PayLaterVisible handlePayLaterVisible={setVisible} mainObject={main} />);
+  const report = (success: boolean, note = {}) => act(async () => (requests[requests.length - 1].callback as PayCallback)(success, 41, note));
+
+  it('pays the bill from the wallet, hides 2 s after the result, then says so and opens the paid bill', async () => {
+    await draw();
+    await fireEvent.press(screen.getByTestId('pay-later-confirm'));
+    expect(requests[0]).toMatchObject({ id: 41, payway: 5, isForBill: true, chargeParams: undefined });
+    await report(true);
+    await settle(1999);
+    expect(setVisible).not.toHaveBeenCalled();
+    await settle(1);
+    expect(setVisible).toHaveBeenCalledWith(false);
+    expect(Toast.entries[0]).toMatchObject({ kind: 'success', text: '支付成功' });
+    expect(main.checkHaveTransaction).toHaveBeenCalledTimes(1);
+    expect(main.navigateTo).toHaveBeenCalledWith('BatteryRecordDetailScreen', { billId: 41, tag: 'complete' });
+  });
+
+  it('a failure and then a late success: hidden 2 s after the first, the bill detail 2 s after the second', async () => {
+    await draw();
+    await fireEvent.press(screen.getByTestId('pay-mode-1'));
+    await fireEvent.press(screen.getByTestId('pay-later-confirm'));
+    expect(requests[0].payway).toBe(1);
+    await report(false, { preliminary: true });
+    await settle(1000);
+    await report(true);
+    await settle(1000);
+    expect(setVisible).toHaveBeenCalledWith(false);
+    expect(main.navigateTo).not.toHaveBeenCalled();
+    await settle(1000);
+    expect(main.navigateTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one request per confirmation, and a refused one lets the driver confirm again', async () => {
+    let refuse!: (accepted: boolean) => void;
+    answer = () => new Promise((resolve) => (refuse = resolve));
+    await draw();
+    await fireEvent.press(screen.getByTestId('pay-later-confirm'));
+    await fireEvent.press(screen.getByTestId('pay-later-confirm'));
+    expect(requests).toHaveLength(1);
+    await act(async () => refuse(false));
+    await fireEvent.press(screen.getByTestId('pay-later-confirm'));
+    expect(requests).toHaveLength(2);
+  });
+
+  it('with a short wallet pays with the first way that can, and a result not yet confirmed says it comes later', async () => {
+    runInAction(() => {
+      Session.curUser = { token: 't', points: 100 };
+    });
+    await draw();
+    expect(screen.getByTestId('pay-mode-1-mark-tick')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('pay-later-confirm'));
+    expect(requests[0].payway).toBe(1);
+    await report(false, { unconfirmed: true });
+    expect(Toast.entries[0]).toMatchObject({ kind: 'info', text: '支付结果确认中，请稍后在账单中查看' });
+  });
+
+  it('drops a result whose 2 s run past the main screen', async () => {
+    const view = await draw();
+    await fireEvent.press(screen.getByTestId('pay-later-confirm'));
+    await report(true);
+    await view.unmount();
+    await settle(5000);
+    expect(setVisible).not.toHaveBeenCalled();
+    expect(main.navigateTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the bill now loads', true, bill, 'pay-later-confirm', 0],
+    ['nothing is left to pay', false, null, 'pay-later-failed', 1],
+  ])('a bill that failed to load offers a retry; %s', async (_name, waiting, loaded, shown, hidden) => {
+    runInAction(() => {
+      ChargeStore.payLayoutInfo = null;
+    });
+    const check = jest.spyOn(ChargeStore, 'checkHaveLaterPay').mockImplementation(async () => {
+      runInAction(() => {
+        ChargeStore.payLayoutInfo = loaded;
+      });
+      return waiting;
+    });
+    await draw();
+    expect(screen.getByTestId('pay-later-failed')).toHaveTextContent('待支付账单加载失败，请重试', { exact: false });
+    await fireEvent.press(screen.getByTestId('pay-later-retry'));
+    await settle();
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(setVisible.mock.calls.filter(([visible]) => visible === false)).toHaveLength(hidden);
+  });
+});
