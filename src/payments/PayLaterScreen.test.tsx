@@ -61,7 +61,7 @@ describe('the pay-later screen', () => {
     Toast.remove();
   });
 
-  const open = (params: object = {}) => render(<PayLaterScreen navigation={navigation} route={{ params }} />);
+  const open = (params: { callback?: () => void } = {}) => render(<PayLaterScreen navigation={navigation} route={{ params }} />);
 
   it('asks again every 2 s while the bill is empty, with the spinner throughout, and then shows it', async () => {
     bills = [{ code: 0, record: {} }, { code: 0 }, { code: 0, record: bill }];
