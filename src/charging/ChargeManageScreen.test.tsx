@@ -16,26 +16,19 @@ interface MockSheetProps {
   [prop: string]: unknown;
 }
 const mockSheets: { payLayout?: MockSheetProps; recharge?: MockSheetProps } = {};
-jest.mock('../payments/PayLayout', () => {
+/** A stand-in that keeps the properties it was last drawn with and shows a test id while it would show. */
+function mockSheet(key: keyof typeof mockSheets, testID: string, shows: (props: MockSheetProps) => boolean) {
   const { View } = jest.requireActual('react-native');
   return {
     __esModule: true,
-    default: (props: Record<string, unknown>) => {
-      mockSheets.payLayout = props as MockSheetProps;
-      return props.modalVisible ? <View testID="fake-pay-layout" /> : null;
+    default: (props: MockSheetProps) => {
+      mockSheets[key] = props;
+      return shows(props) ? <View testID={testID} /> : null;
     },
   };
-}, { virtual: true });
-jest.mock('../payments/RechargeOptions', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: (props: Record<string, unknown>) => {
-      mockSheets.recharge = props as MockSheetProps;
-      return <View testID="fake-recharge-options" />;
-    },
-  };
-});
+}
+jest.mock('../payments/PayLayout', () => mockSheet('payLayout', 'fake-pay-layout', (props) => !!props.modalVisible));
+jest.mock('../payments/RechargeOptions', () => mockSheet('recharge', 'fake-recharge-options', () => true));
 
 const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
 

@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, returningDriver, type DevControls } from './fixtures';
+
+test.beforeEach(async ({ page }) => {
+  await returningDriver(page);
+});
+
+/** The seeded member has just authorised a gun and plugged it in: the session page offers how to pay. */
+async function openAuthorisedSession(page: Page, dev: DevControls): Promise<void> {
+  await dev.scenario('chargeAuthorised');
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.getByTestId('tab-transactionTab').click();
+  await expect(page.getByTestId('charge-step-1')).toBeVisible();
+}
+
+test.describe('paying a charge in advance', () => {
+  test('100 prepaid by WeChat Pay: the starting notice, then the dashboard once the server starts the charge', async ({ page, dev }, testInfo) => {
+    await openAuthorisedSession(page, dev);
+    await expect(page.getByTestId('pay-mode-2')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('charge-one-click').click();
+    await expect(page.getByTestId('prepay-sheet')).toBeVisible();
+    // Nothing chosen yet: nothing to pay.
+    await expect(page.getByTestId('prepay-pay')).toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId('prepay-amount-10000').click();
+    await expect(page.getByTestId('prepay-amount-10000')).toHaveAttribute('aria-checked', 'true');
+    await shot(page, testInfo, '1-prepayment-sheet');
+
+    await dev.clearRequests();
+    await page.getByTestId('prepay-pay').click();
+    await expect(page.getByTestId('pay-title')).toHaveText('预付充电');
+    await expect(page.getByTestId('pay-amount')).toContainText('100.00');
+    const [config] = await dev.requests('charge/setChargeConfig');
+    expect(config.body.payChannel).toBe('2');
+    await shot(page, testInfo, '2-payment-sheet');
+
+    await page.getByTestId('pay-way-1').click();
+    await page.getByTestId('pay-confirm').click();
+    await expect(page.getByTestId('wechat-standin-confirm')).toBeVisible();
+    const [payment] = await dev.requests('orderpayment/requestPayment');
+    expect([payment.body.exType, payment.body.billingId, payment.body.amount, payment.body.payway]).toEqual(['4', config.body.billingId, '10000', '1']);
+    await page.getByTestId('wechat-standin-confirm').click();
+
+    await expect(page.getByTestId('toast-loading')).toHaveText('正在启动充电。。。');
+    await shot(page, testInfo, '3-starting');
+    await expect(page.getByTestId('charge-step-2')).toBeVisible();
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    // The server started the prepaid charge by itself: the app sent no start command.
+    expect(await dev.requests('charge/controlCharge')).toHaveLength(0);
+    await shot(page, testInfo, '4-charging');
+  });
+
+  test('a refused channel report says the server\'s message and takes no payment', async ({ page, dev }, testInfo) => {
+    await openAuthorisedSession(page, dev);
+    await page.getByTestId('charge-one-click').click();
+    await page.getByTestId('prepay-custom').click();
+    await page.getByTestId('prepay-custom').fill('19.99');
+    await expect(page.getByTestId('prepay-custom')).toHaveValue('19.99');
+    await dev.fault({ path: 'charge/setChargeConfig', kind: 'code', code: 5, message: '该充电订单暂不支持预付', times: 1 });
+    await page.getByTestId('prepay-pay').click();
+    await expect(page.getByTestId('toast-fail')).toHaveText('该充电订单暂不支持预付');
+    await expect(page.getByTestId('prepay-sheet')).toBeVisible();
+    await shot(page, testInfo, 'refused');
+    expect(await dev.requests('orderpayment/requestPayment')).toHaveLength(0);
+
+    // Asked again and accepted, the typed amount goes to the payment sheet to the fen.
+    await page.getByTestId('prepay-pay').click();
+    await expect(page.getByTestId('pay-amount')).toContainText('19.99');
+  });
+
+  test('the agreement: unticked it stops "支付"; its page opens and returns to the sheet', async ({ page, dev }, testInfo) => {
+    await openAuthorisedSession(page, dev);
+    await page.getByTestId('charge-one-click').click();
+    await page.getByTestId('prepay-amount-5000').click();
+    await page.getByTestId('prepay-agree').click();
+    await expect(page.getByTestId('prepay-pay')).toHaveAttribute('aria-disabled', 'true');
+    await shot(page, testInfo, '1-unticked');
+    await page.getByTestId('prepay-agree').click();
+    await page.getByTestId('prepay-agreement-link').click();
+    await expect(page.getByTestId('web-page-screen')).toBeVisible();
+    await page.getByTestId('web-page-screen').getByTestId('header-back').click();
+    await expect(page.getByTestId('prepay-sheet')).toBeVisible();
+    await expect(page.getByTestId('prepay-pay')).not.toHaveAttribute('aria-disabled', 'true');
+  });
+});
+
+test.describe('vouchers of the session', () => {
+  test('ticks confirmed in the voucher sheet are saved for the billing; closing by the mask drops them', async ({ page, dev }, testInfo) => {
+    await openAuthorisedSession(page, dev);
+    await expect(page.getByTestId('voucher-bar')).toContainText('代金券(3)');
+    const items = page.locator('[data-testid^="voucher-item-"]');
+    const idOf = async (index: number) => (await items.nth(index).getAttribute('data-testid'))!.replace('voucher-item-', '');
+
+    await page.getByTestId('voucher-bar').click();
+    await items.first().click();
+    await page.getByTestId('voucher-sheet-mask').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('voucher-sheet')).toHaveCount(0);
+
+    await page.getByTestId('voucher-bar').click();
+    const [first, second] = [await idOf(0), await idOf(1)];
+    await items.nth(0).click();
+    await items.nth(1).click();
+    await shot(page, testInfo, '1-two-ticked');
+    await page.getByTestId('voucher-sheet-confirm').click();
+    await expect(page.getByTestId('toast-info')).toHaveText('已设置本次充电使用的代金券');
+    const saves = await dev.requests('charge/saveChargeCouponPool');
+    expect(saves.map((save) => save.body.couponIds)).toEqual([`${first},${second}`]);
+
+    // The sheet opens again on what the server now holds for the billing.
+    await page.getByTestId('voucher-bar').click();
+    await shot(page, testInfo, '2-reopened');
+  });
+});
