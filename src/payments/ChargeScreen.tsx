@@ -122,19 +122,23 @@ class ChargeScreen extends BaseScreen<BaseScreenProps, ChargeScreenState> {
         <HeaderBar {...this.props} title={translate('充值')} />
         <ScrollView contentContainerStyle={styles.page}>
           <View style={styles.balanceCard}>
-            <View style={{ flex: 1 }}>
-              <Text style={styles.balanceLabel}>{translate('钱包余额')}</Text>
-              <View style={styles.balanceRow}>
-                <Text style={styles.ccy}>{Session.getCcyLabel()}</Text>
-                <Text testID="charge-balance" style={styles.balance}>
-                  {rmbFixed(balance)}
+            <View style={styles.cardTop}>
+              <Text style={styles.balanceLabel} numberOfLines={1}>
+                {translate('钱包余额')}
+              </Text>
+              <TouchableOpacity testID="post-paid-stations-link" accessibilityRole="link" style={styles.link} onPress={() => this.setStationsVisible(true)}>
+                <Image source={noStationIcon} style={styles.linkIcon} />
+                <Text style={styles.linkText} numberOfLines={1}>
+                  {translate('不适用站点')}
                 </Text>
-              </View>
+              </TouchableOpacity>
             </View>
-            <TouchableOpacity testID="post-paid-stations-link" accessibilityRole="link" style={styles.link} onPress={() => this.setStationsVisible(true)}>
-              <Image source={noStationIcon} style={styles.linkIcon} />
-              <Text style={styles.linkText}>{translate('不适用站点')}</Text>
-            </TouchableOpacity>
+            <View style={styles.balanceRow}>
+              <Text style={styles.ccy}>{Session.getCcyLabel()}</Text>
+              <Text testID="charge-balance" style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
+                {rmbFixed(balance)}
+              </Text>
+            </View>
           </View>
           <RechargeOptions navigateTo={this.openRoute} callback={this.payResult} modalRoot={this.modalRoot} />
         </ScrollView>
@@ -149,20 +153,19 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   page: { paddingBottom: s(30) },
   balanceCard: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
     margin: s(15),
     padding: s(18),
     borderRadius: s(10),
     backgroundColor: Colors.primary,
   },
-  balanceLabel: { color: '#FFFFFF', fontSize: s(13), opacity: 0.9 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  balanceLabel: { flexShrink: 1, color: '#FFFFFF', fontSize: s(13), opacity: 0.9, marginRight: s(10) },
   balanceRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: s(10) },
   ccy: { color: '#FFFFFF', fontSize: s(16), marginRight: s(4) },
   balance: { color: '#FFFFFF', fontSize: s(34), fontWeight: 'bold' },
-  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: s(6), paddingLeft: s(10), borderRadius: s(12) },
+  link: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: s(4) },
   linkIcon: { width: s(14), height: s(14), marginRight: s(4), tintColor: '#FFFFFF' },
-  linkText: { color: '#FFFFFF', fontSize: s(12), textDecorationLine: 'underline' },
+  linkText: { flexShrink: 1, color: '#FFFFFF', fontSize: s(12), textDecorationLine: 'underline' },
   stationsScroll: { paddingVertical: s(10) },
   stationsFixed: { justifyContent: 'center' },
   stationName: { color: Colors.text, fontSize: s(14), lineHeight: s(30), textAlign: 'center', paddingHorizontal: s(20) },

@@ -162,6 +162,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: s(4),
+    // Keeps the price clear of the corner badge, also when the bonus line takes two lines.
+    paddingTop: s(14),
     overflow: 'hidden',
   },
   middle: { marginHorizontal: '4%' },
@@ -169,7 +171,7 @@ const styles = StyleSheet.create({
   badgeShape: { height: s(18), minWidth: s(40), paddingLeft: s(8), paddingRight: s(6), justifyContent: 'center' },
   badgeText: { color: '#FFFFFF', fontSize: s(10), fontWeight: '600', textAlign: 'center' },
   price: { color: Colors.text, fontSize: s(20), fontWeight: 'bold' },
-  bonus: { position: 'absolute', bottom: s(8), left: s(4), right: s(4), color: Colors.accent, fontSize: s(11), textAlign: 'center' },
+  bonus: { marginTop: s(2), color: Colors.accent, fontSize: s(11), lineHeight: s(14), textAlign: 'center' },
 });
 
 export default RechargeOptions;
