@@ -15,7 +15,7 @@ import { CheckBox, TextBox } from '../common/widgets';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import CheckoutPayModal from './CheckoutPayModal';
-import { PayWay } from './PayService';
+import { PayService, PayWay, type OrderId, type PayNote } from './PayService';
 import { PaywayStore } from './PaywayStore';
 
 /** One way to pay a bill: the wallet first, then the operator's online pay ways. */
@@ -65,6 +65,29 @@ export function firstEnabledMode(modes: ReadonlyArray<PayMode>, balance: number,
 /** A bill that can be paid: the server gave it an id. An empty record means it is not ready yet. */
 export function isPayableBill(bill: ChargeBill | null | undefined): bill is ChargeBill {
   return !!bill && bill.id !== undefined && bill.id !== null && bill.id !== '';
+}
+
+/**
+ * Pays an unpaid bill through the payment service, as both hosts do: the card sheets hear each
+ * result first, then the host. Resolves whether the request went through (false: no result comes).
+ */
+export function payBill(
+  billId: OrderId,
+  payway: number | string,
+  card: CardPayFields | undefined,
+  cardResult: CardResult | undefined,
+  onResult: (success: boolean, note: PayNote) => void,
+): Promise<boolean> {
+  return PayService.requestPayOperate({
+    id: billId,
+    payway,
+    isForBill: true,
+    chargeParams: card ? { ...card } : undefined,
+    callback: (success, _orderId, note) => {
+      cardResult?.(success);
+      onResult(success, note);
+    },
+  });
 }
 
 export interface BillPayPanelProps extends BaseScreenProps {

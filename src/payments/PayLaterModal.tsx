@@ -14,9 +14,9 @@ import { SlideUpModal } from '../common/modals';
 import { Toast } from '../common/Toast';
 import { Button, TextBox } from '../common/widgets';
 import { translate } from '../i18n/translate';
-import BillPayPanel, { buildPayModes, isPayableBill, type CardPayFields, type CardResult, type PayMode } from './BillPayPanel';
+import BillPayPanel, { buildPayModes, isPayableBill, payBill, type CardPayFields, type CardResult, type PayMode } from './BillPayPanel';
 import { sayPaymentUnconfirmed } from './payNotices';
-import { PayService, type OrderId, type PayNote } from './PayService';
+import type { OrderId, PayNote } from './PayService';
 
 export interface PayLaterModalProps extends BaseScreenProps {
   PayLaterVisible: boolean;
@@ -80,16 +80,7 @@ class PayLaterModal extends BaseScreen<PayLaterModalProps, PopupState> {
     if (this.state.paying || !isPayableBill(bill) || !mode) return Promise.resolve(false);
     const billId = bill.id as OrderId;
     this.setState({ paying: true });
-    return PayService.requestPayOperate({
-      id: billId,
-      payway: mode.payway,
-      isForBill: true,
-      chargeParams: card ? { ...card } : undefined,
-      callback: (success, _orderId, note) => {
-        cardResult?.(success);
-        this.onResult(success, billId, note);
-      },
-    }).then((accepted) => {
+    return payBill(billId, mode.payway, card, cardResult, (success, note) => this.onResult(success, billId, note)).then((accepted) => {
       if (!accepted && !this.unmounted) this.setState({ paying: false });
       return accepted;
     });

@@ -13,9 +13,9 @@ import { TextBox } from '../common/widgets';
 import type { ApiReply } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import BillPayPanel, { buildPayModes, isPayableBill, type CardPayFields, type CardResult, type PayMode } from './BillPayPanel';
+import BillPayPanel, { buildPayModes, isPayableBill, payBill, type CardPayFields, type CardResult, type PayMode } from './BillPayPanel';
 import { sayPaymentUnconfirmed } from './payNotices';
-import { PayService, type OrderId, type PayNote } from './PayService';
+import type { OrderId, PayNote } from './PayService';
 
 /** An empty bill (not made yet) is asked for again this long after. */
 export const BILL_RETRY_MS = 2000;
@@ -156,16 +156,7 @@ class PayLaterScreen extends BaseScreen<BaseScreenProps, ScreenState> {
     const mode = this.modes[selectMode];
     if (paying || !isPayableBill(info) || !mode) return Promise.resolve(false);
     this.setState({ paying: true });
-    return PayService.requestPayOperate({
-      id: info.id as OrderId,
-      payway: mode.payway,
-      isForBill: true,
-      chargeParams: card ? { ...card } : undefined,
-      callback: (success, _orderId, note) => {
-        cardResult?.(success);
-        this.onResult(success, note);
-      },
-    }).then((accepted) => {
+    return payBill(info.id as OrderId, mode.payway, card, cardResult, (success, note) => this.onResult(success, note)).then((accepted) => {
       if (!accepted && !this.unmounted) this.setState({ paying: false });
       return accepted;
     });
