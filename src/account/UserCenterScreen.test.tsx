@@ -1,5 +1,5 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Session, type Member } from '../core/Session';
 import { setCurrentLanguage, type Language } from '../i18n/translate';
 import UserCenterScreen from './UserCenterScreen';
@@ -31,5 +31,35 @@ describe('the user centre’s level badge', () => {
     Session.curUser = { ...member, levelName: '' };
     await render(<UserCenterScreen visible />);
     expect(screen.queryByTestId('user-level')).toBeNull();
+  });
+});
+
+describe('the user centre’s top-up entry', () => {
+  beforeEach(() => {
+    jest.spyOn(Session, 'isLogin').mockReturnValue(false);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    Session.curUser = null;
+  });
+
+  it('opens the top-up screen, whose closing shows the refreshed balance', async () => {
+    Session.curUser = { ...member, points: 980 };
+    const mainObject = { navigateTo: jest.fn() };
+    await render(<UserCenterScreen visible mainObject={mainObject as never} />);
+    expect(screen.getByTestId('user-balance')).toHaveTextContent('9.80');
+    await fireEvent.press(screen.getByTestId('user-topup'));
+    expect(mainObject.navigateTo).toHaveBeenCalledWith('ChargeScreen', { callback: expect.any(Function) });
+
+    // What the top-up screen leaves in the store when it closes.
+    Session.curUser.points = 5980;
+    const [, { callback }] = mainObject.navigateTo.mock.calls[0] as [string, { callback: () => void }];
+    await act(async () => callback());
+    expect(screen.getByTestId('user-balance')).toHaveTextContent('59.80');
+  });
+
+  it('is not offered without a member', async () => {
+    await render(<UserCenterScreen visible />);
+    expect(screen.queryByTestId('user-topup')).toBeNull();
   });
 });
