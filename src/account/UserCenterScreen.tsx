@@ -5,6 +5,7 @@ import { Colors, Constants } from '../common/CommonStyles';
 import { PaneScreen } from '../common/PaneScreen';
 import { Toast } from '../common/Toast';
 import { Button } from '../common/widgets';
+import { Button, ListRow } from '../common/widgets';
 import { getHiddenMobile, rmbFixed } from '../common/Utils';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
@@ -60,6 +61,21 @@ class UserCenterScreen extends PaneScreen {
             <Button testID="user-topup" title={translate('充值')} style={styles.topup} titleStyle={styles.topupText} onPress={this.openTopUp} />
           ) : null}
         </View>
+        <View style={styles.menu}>
+          <ListRow
+            testID="user-coupons"
+            left={
+              <View style={styles.menuLabel}>
+                <Image source={couponIcon} style={styles.menuIcon} />
+                <Text style={styles.menuText}>{translate('我的代金券')}</Text>
+              </View>
+            }
+            haveArrow
+            noUnderline
+            style={styles.menuRow}
+            onPress={() => this.navigateTo('CouponListScreen')}
+          />
+        </View>
         {member ? (
           <Button
             testID="user-logout"
@@ -73,6 +89,8 @@ class UserCenterScreen extends PaneScreen {
     );
   }
 }
+
+const couponIcon = require('../assets/img/ico_coupon.png');
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
@@ -94,6 +112,11 @@ const styles = StyleSheet.create({
   balance: { color: Colors.text, fontSize: s(26), fontWeight: 'bold', marginTop: s(8) },
   topup: { width: 'auto', height: s(32), paddingHorizontal: s(18), borderRadius: s(16), backgroundColor: Colors.primary },
   topupText: { color: '#FFFFFF', fontSize: s(14) },
+  menu: { marginTop: s(12), marginHorizontal: s(15), backgroundColor: Colors.surface, borderRadius: s(10) },
+  menuRow: { marginLeft: s(18), paddingRight: s(18) },
+  menuLabel: { flexDirection: 'row', alignItems: 'center' },
+  menuIcon: { width: s(20), height: s(20), marginRight: s(10) },
+  menuText: { color: Colors.text, fontSize: s(15) },
   logout: { marginTop: s(30), marginHorizontal: s(15), width: 'auto', height: s(46), borderRadius: s(8), backgroundColor: Colors.surface },
   logoutText: { color: Colors.danger, fontSize: s(15), fontWeight: 'normal' },
 });

@@ -31,6 +31,8 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   BatteryRecordDetailScreen: () => import('../charging/BatteryRecordDetailScreen'),
   ChargeScreen: () => import('../payments/ChargeScreen'),
   PayLaterScreen: () => import('../payments/PayLaterScreen'),
+  CouponListScreen: () => import('../payments/CouponListScreen'),
+  CouponDetailScreen: () => import('../payments/CouponDetailScreen'),
   // Panes of the main screen, registered as routes too; the app shows them only as panes.
   StationListScreen: () => import('../stations/StationListScreen') as Promise<{ default: RouteScreen }>,
   UserCenterScreen: () => import('../account/UserCenterScreen') as Promise<{ default: RouteScreen }>,

@@ -118,6 +118,9 @@ export interface RouteParamMap {
   PrivacyPolicyScreen: WithCallback;
   /** Called once when the screen closes, with whether a payment there succeeded. */
   PayLaterScreen: { callback?(result: { isSuccess: boolean }): void };
+  CouponListScreen: Record<string, never>;
+  /** The fields of one voucher; `isChargeBefore` for a voucher a top-up package will give. */
+  CouponDetailScreen: { isChargeBefore?: boolean; [field: string]: unknown };
   /** The activity centre also passes its promotion's `id`, which the top-up screen does not read. */
   ChargeScreen: WithCallback & { id?: string | number };
 }

@@ -2,14 +2,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Colors } from '../common/CommonStyles';
-import { Session } from '../core/Session';
-import { setCurrentLanguage, type Language } from '../i18n/translate';
+import { speak } from '../testing/language';
 import { CouponCard } from './CouponCard';
-
-function speak(language: Language | null) {
-  setCurrentLanguage(language);
-  Session.locale = language;
-}
 
 describe('the voucher card', () => {
   afterEach(() => speak(null));
@@ -26,7 +20,7 @@ describe('the voucher card', () => {
     expect(screen.getByText('有效期 2026-03-04 23:59:59')).toBeTruthy();
     const button = screen.getByTestId('coupon-card-detail');
     expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(buttonColor);
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onDetailPress).toHaveBeenCalledWith();
   });
 

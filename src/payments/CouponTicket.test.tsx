@@ -1,15 +1,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { Session } from '../core/Session';
-import { setCurrentLanguage, type Language } from '../i18n/translate';
+import type { Language } from '../i18n/translate';
+import { speak } from '../testing/language';
 import { CouponTicket, TicketColors } from './CouponTicket';
 import type { Coupon } from './CouponRecords';
-
-function speak(language: Language | null) {
-  setCurrentLanguage(language);
-  Session.locale = language;
-}
 
 const held: Coupon = {
   id: 7001,
