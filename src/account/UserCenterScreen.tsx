@@ -4,7 +4,6 @@ import { calucateScale as s } from '../common/scale';
 import { Colors, Constants } from '../common/CommonStyles';
 import { PaneScreen } from '../common/PaneScreen';
 import { Toast } from '../common/Toast';
-import { Button } from '../common/widgets';
 import { Button, ListRow } from '../common/widgets';
 import { getHiddenMobile, rmbFixed } from '../common/Utils';
 import { Session } from '../core/Session';
