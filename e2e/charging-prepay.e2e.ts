@@ -1,5 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { test, expect, shot, returningDriver, type DevControls } from './fixtures';
+
+/** Sheets fade and slide in: the picture is taken once they stand still. */
+async function settledShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await shot(page, testInfo, name);
+}
 
 test.beforeEach(async ({ page }) => {
   await returningDriver(page);
@@ -24,7 +30,7 @@ test.describe('paying a charge in advance', () => {
     await expect(page.getByTestId('prepay-pay')).toHaveAttribute('aria-disabled', 'true');
     await page.getByTestId('prepay-amount-10000').click();
     await expect(page.getByTestId('prepay-amount-10000')).toHaveAttribute('aria-checked', 'true');
-    await shot(page, testInfo, '1-prepayment-sheet');
+    await settledShot(page, testInfo, '1-prepayment-sheet');
 
     await dev.clearRequests();
     await page.getByTestId('prepay-pay').click();
@@ -32,7 +38,7 @@ test.describe('paying a charge in advance', () => {
     await expect(page.getByTestId('pay-amount')).toContainText('100.00');
     const [config] = await dev.requests('charge/setChargeConfig');
     expect(config.body.payChannel).toBe('2');
-    await shot(page, testInfo, '2-payment-sheet');
+    await settledShot(page, testInfo, '2-payment-sheet');
 
     await page.getByTestId('pay-way-1').click();
     await page.getByTestId('pay-confirm').click();
@@ -74,13 +80,33 @@ test.describe('paying a charge in advance', () => {
     await page.getByTestId('prepay-amount-5000').click();
     await page.getByTestId('prepay-agree').click();
     await expect(page.getByTestId('prepay-pay')).toHaveAttribute('aria-disabled', 'true');
-    await shot(page, testInfo, '1-unticked');
+    await settledShot(page, testInfo, '1-unticked');
     await page.getByTestId('prepay-agree').click();
     await page.getByTestId('prepay-agreement-link').click();
     await expect(page.getByTestId('web-page-screen')).toBeVisible();
     await page.getByTestId('web-page-screen').getByTestId('header-back').click();
     await expect(page.getByTestId('prepay-sheet')).toBeVisible();
     await expect(page.getByTestId('prepay-pay')).not.toHaveAttribute('aria-disabled', 'true');
+  });
+});
+
+test.describe('topping up from the session page', () => {
+  test('the top-up link opens the package grid over the page; a package opens its payment sheet; the dimmed layer closes it', async ({ page, dev }, testInfo) => {
+    await openAuthorisedSession(page, dev);
+    await page.getByTestId('wallet-top-up').click();
+    await expect(page.getByTestId('topup-overlay')).toBeVisible();
+    await expect(page.getByTestId('recharge-option-0')).toBeVisible();
+    // The grid takes the packages the page already read for its promotion line.
+    const lists = await dev.requests('orderpayment/rechargeList');
+    await settledShot(page, testInfo, '1-overlay');
+    await page.getByTestId('recharge-option-0').click();
+    await expect(page.getByTestId('pay-title')).toHaveText('充值金额');
+    await settledShot(page, testInfo, '2-payment-sheet');
+    await page.getByTestId('pay-close').click();
+    await expect(page.getByTestId('pay-title')).toHaveCount(0);
+    await page.getByTestId('topup-overlay').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('topup-overlay')).toHaveCount(0);
+    expect(await dev.requests('orderpayment/rechargeList')).toHaveLength(lists.length);
   });
 });
 
@@ -100,14 +126,17 @@ test.describe('vouchers of the session', () => {
     const [first, second] = [await idOf(0), await idOf(1)];
     await items.nth(0).click();
     await items.nth(1).click();
-    await shot(page, testInfo, '1-two-ticked');
+    await settledShot(page, testInfo, '1-two-ticked');
     await page.getByTestId('voucher-sheet-confirm').click();
     await expect(page.getByTestId('toast-info')).toHaveText('已设置本次充电使用的代金券');
     const saves = await dev.requests('charge/saveChargeCouponPool');
     expect(saves.map((save) => save.body.couponIds)).toEqual([`${first},${second}`]);
 
     // The sheet opens again on what the server now holds for the billing.
+    await expect(page.getByTestId('voucher-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('toast-info')).toHaveCount(0);
     await page.getByTestId('voucher-bar').click();
-    await shot(page, testInfo, '2-reopened');
+    await expect(items.nth(0)).toBeVisible();
+    await settledShot(page, testInfo, '2-reopened');
   });
 });

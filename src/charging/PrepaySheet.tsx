@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: s(14) },
   agreeText: { marginLeft: s(6), color: Colors.textSecondary, fontSize: s(13) },
   link: { color: Colors.primary },
-  pay: { marginTop: s(16), height: s(44), borderRadius: s(22), alignItems: 'center', justifyContent: 'center' },
+  pay: { marginTop: s(16), marginBottom: s(6), height: s(44), borderRadius: s(22), alignItems: 'center', justifyContent: 'center' },
   payText: { color: '#FFFFFF', fontSize: s(16) },
 });
 
