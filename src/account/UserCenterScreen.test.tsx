@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { Session, type Member } from '../core/Session';
 import { setCurrentLanguage, type Language } from '../i18n/translate';
 import UserCenterScreen from './UserCenterScreen';
@@ -38,13 +39,18 @@ describe('the user centre’s top-up entry', () => {
   beforeEach(() => {
     jest.spyOn(Session, 'isLogin').mockReturnValue(false);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    await cleanup();
     jest.restoreAllMocks();
-    Session.curUser = null;
+    runInAction(() => {
+      Session.curUser = null;
+    });
   });
 
   it('opens the top-up screen, whose closing shows the refreshed balance', async () => {
-    Session.curUser = { ...member, points: 980 };
+    runInAction(() => {
+      Session.curUser = { ...member, points: 980 };
+    });
     const mainObject = { navigateTo: jest.fn() };
     await render(<UserCenterScreen visible mainObject={mainObject as never} />);
     expect(screen.getByTestId('user-balance')).toHaveTextContent('9.80');

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { calucateScale as s } from '../common/scale';
 import { Toast } from '../common/Toast';
@@ -55,7 +55,9 @@ describe('the top-up screen', () => {
     jest.spyOn(PaymentsApi, 'requestchargeList').mockResolvedValue({ code: 0, record: { recharges: [{ payment: 5000 }] } });
     fail = jest.spyOn(Toast, 'fail').mockReturnValue(0);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // The screen follows the session: unmount it before the session is cleared.
+    await cleanup();
     jest.restoreAllMocks();
     runInAction(() => {
       Session.curUser = null;
