@@ -48,8 +48,9 @@ describe('the user centre’s top-up entry', () => {
   });
 
   it('opens the top-up screen, whose closing shows the refreshed balance', async () => {
+    const shown: Member = { ...member, points: 980 };
     runInAction(() => {
-      Session.curUser = { ...member, points: 980 };
+      Session.curUser = shown;
     });
     const mainObject = { navigateTo: jest.fn() };
     await render(<UserCenterScreen visible mainObject={mainObject as never} />);
@@ -58,7 +59,7 @@ describe('the user centre’s top-up entry', () => {
     expect(mainObject.navigateTo).toHaveBeenCalledWith('ChargeScreen', { callback: expect.any(Function) });
 
     // What the top-up screen leaves in the store when it closes.
-    Session.curUser.points = 5980;
+    shown.points = 5980;
     const [, { callback }] = mainObject.navigateTo.mock.calls[0] as [string, { callback: () => void }];
     await act(async () => callback());
     expect(screen.getByTestId('user-balance')).toHaveTextContent('59.80');
