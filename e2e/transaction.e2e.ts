@@ -35,7 +35,7 @@ test('a charge waiting for payment shows the pay-later popup instead of the scan
   await page.goto('/');
   const popup = page.getByTestId('pay-later-modal');
   await expect(popup).toBeVisible();
-  await expect(page.getByTestId('pay-later-owed')).toContainText('元');
+  await expect(page.getByTestId('pay-later-owed')).toContainText('￥');
   await shot(page, testInfo, '1-pay-later');
   await page.getByTestId('pay-later-back').click();
   await expect(popup).toHaveCount(0);

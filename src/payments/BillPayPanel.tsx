@@ -286,18 +286,19 @@ class BillPayPanel extends BaseScreen<BillPayPanelProps, PanelState> {
               {mode.mode}
               {isWallet && enabled ? `  ${Session.getCcyLabel()} ${rmbFixed(this.balance)}` : ''}
             </Text>
-            {isWallet && !enabled ? (
-              <Text testID="wallet-short" style={[styles.short, NoFocusRing]} onPress={this.topUp}>
-                {translate('余额不足({{0}})元, ', [rmbFixed(this.balance)])}
-                {'\u00a0|\u00a0'}
-                <Text testID="wallet-top-up" style={styles.link}>
-                  {translate('立即充值')}
-                </Text>
-              </Text>
-            ) : null}
           </View>
           {enabled ? <CheckBox testID={`pay-mode-${mode.payway}-mark`} isChecked={selected} /> : null}
         </TouchableOpacity>
+        {isWallet && !enabled ? (
+          // Outside the disabled row: the row takes no taps, its top-up link does.
+          <Text testID="wallet-short" style={[styles.short, { marginLeft: width + s(12) }, NoFocusRing]} onPress={this.topUp}>
+            {translate('余额不足({{0}})元, ', [rmbFixed(this.balance)])}
+            {'\u00a0|\u00a0'}
+            <Text testID="wallet-top-up" style={styles.link}>
+              {translate('立即充值')}
+            </Text>
+          </Text>
+        ) : null}
         {isCard ? (
           <View testID="card-agreement" style={styles.agreement}>
             {selected ? (
@@ -378,7 +379,7 @@ const styles = StyleSheet.create({
   modeText: { flex: 1, marginLeft: s(12) },
   modeName: { fontSize: s(14), color: Colors.text },
   modeNameOff: { color: Colors.textTertiary },
-  short: { marginTop: s(3), fontSize: s(12), color: Colors.textSecondary },
+  short: { marginTop: -s(8), marginBottom: s(8), fontSize: s(12), color: Colors.textSecondary },
   link: { color: Colors.primary },
   agreement: { flexDirection: 'row', alignItems: 'center', marginLeft: s(4), marginTop: -s(4), marginBottom: s(6) },
   smallCircle: { width: s(12), height: s(12), borderRadius: s(6), borderWidth: 1, borderColor: Colors.inactive },

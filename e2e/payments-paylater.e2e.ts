@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, returningDriver } from './fixtures';
+
+/** The app takes taps on its buttons closer together than 500 ms for one tap. */
+const BETWEEN_TAPS_MS = 600;
+/** The seed's third package: 200 yuan. */
+const PACKAGE_200 = 2;
+
+test.beforeEach(async ({ page }) => {
+  await returningDriver(page);
+});
+
+/** Taps what shows: screens under the top one stay in the page, hidden, with their own headers. */
+async function tap(page: Page, testId: string): Promise<void> {
+  await page.locator(`[data-testid="${testId}"]:visible`).click();
+  await page.waitForTimeout(BETWEEN_TAPS_MS);
+}
+
+test('an unpaid charge with a short wallet: top up from the popup, come back to it, pay from the wallet; then the scanner opens', async ({ page, dev }, testInfo) => {
+  test.setTimeout(120_000);
+  await dev.scenario('chargeUnpaid');
+  await page.goto('/');
+  const popup = page.getByTestId('pay-later-modal');
+  await expect(popup).toBeVisible();
+  // The empty wallet cannot pay: its row says so and the first online way is chosen instead.
+  await expect(page.getByTestId('wallet-short')).toContainText('余额不足(0.00)元');
+  await expect(page.getByTestId('pay-mode-5-mark')).toHaveCount(0);
+  await expect(page.getByTestId('pay-mode-1-mark-tick')).toBeVisible();
+  // The rows add up to what is owed.
+  const amount = async (id: string) => Number((await page.getByTestId(id).innerText()).replace(/[^\d.]/g, ''));
+  const owed = await amount('pay-later-owed');
+  const sum = (await amount('bill-amount')) - (await amount('bill-couponAmount')) - (await amount('bill-memberDisAmount')) - (await amount('bill-payAmount'));
+  expect(sum.toFixed(2)).toBe(owed.toFixed(2));
+  await shot(page, testInfo, '1-popup-short');
+  await tap(page, 'bill-details-toggle');
+  await expect(page.getByTestId('bill-elecFee')).toBeVisible();
+  await shot(page, testInfo, '2-popup-details');
+
+  await tap(page, 'wallet-short');
+  await expect(page.getByTestId('charge-screen')).toBeVisible();
+  await expect(popup).toHaveCount(0);
+  await shot(page, testInfo, '3-top-up');
+  await tap(page, `recharge-option-${PACKAGE_200}`);
+  await tap(page, 'pay-way-1');
+  await tap(page, 'pay-confirm');
+  await shot(page, testInfo, '4-wechat');
+  await page.getByTestId('wechat-standin-confirm').click();
+  await expect(page.getByTestId('bill-detail-topup')).toBeVisible({ timeout: 15_000 });
+  await tap(page, 'header-back');
+  await expect(page.getByTestId('charge-balance')).toHaveText('200.00');
+  await tap(page, 'header-back');
+
+  // Back on the main screen the popup shows again, with the wallet now able to pay.
+  await expect(popup).toBeVisible();
+  await expect(page.getByTestId('pay-mode-5')).toContainText('200.00');
+  await expect(page.getByTestId('wallet-short')).toHaveCount(0);
+  await tap(page, 'pay-mode-5');
+  await expect(page.getByTestId('pay-mode-5-mark-tick')).toBeVisible();
+  await shot(page, testInfo, '5-popup-wallet');
+  await page.getByTestId('pay-later-confirm').click();
+  await expect(page.getByTestId('toast-success')).toHaveText('支付成功', { timeout: 5000 });
+  await expect(page.getByTestId('screen-BatteryRecordDetailScreen')).toBeVisible();
+  await expect(popup).toHaveCount(0);
+  await shot(page, testInfo, '6-paid-bill');
+  const payments = await dev.requests('orderpayment/requestPaymentForBill');
+  expect(payments.map((r) => r.body.payway)).toEqual(['5']);
+
+  await tap(page, 'header-back');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.getByTestId('tab-scanTab').click();
+  await expect(page.getByTestId('screen-ScanQRcodeScreen')).toBeVisible();
+  await expect(popup).toHaveCount(0);
+});
+
+test('a charge that ends to be paid later: the pay screen pays that charge\'s bill and goes back', async ({ page, dev }, testInfo) => {
+  await dev.scenario('chargeAuthorised');
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.getByTestId('tab-transactionTab').click();
+  await expect(page.getByTestId('screen-ChargeManageScreen')).toBeVisible();
+  const { rchId } = await dev.charge({ rhStatus: 20 });
+  await expect(page.getByTestId('screen-PayLaterScreen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('bill-header')).toContainText('(桩ID:PILE2)的充电已完成');
+  await expect(page.getByTestId('bill-elecFee')).toBeVisible();
+  await shot(page, testInfo, '1-pay-screen');
+
+  await tap(page, 'pay-mode-5');
+  await page.getByTestId('pay-later-confirm').click();
+  await expect(page.getByTestId('toast-success')).toHaveText('支付成功');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByTestId('screen-PayLaterScreen')).toHaveCount(0);
+  const [bill] = await dev.requests('charge/listenChargeBill');
+  expect(bill.body.rchId).toBe(String(rchId));
+  const [payment] = await dev.requests('orderpayment/requestPaymentForBill');
+  expect(payment.body).toMatchObject({ payway: '5' });
+  // The bill paid is the one of that charge, and the charge no longer waits to be paid.
+  const orders = await dev.orders();
+  expect(orders.find((o) => o.kind === 'bill')).toMatchObject({ billId: Number(payment.body.id), status: 1 });
+  const listed = (await dev.send('GET', 'charge')).json as { sessions: Array<{ rchId: number; rhStatus: number }> };
+  expect(listed.sessions.find((s) => s.rchId === rchId)?.rhStatus).not.toBe(20);
+});
