@@ -140,3 +140,16 @@ test.describe('vouchers of the session', () => {
     await settledShot(page, testInfo, '2-reopened');
   });
 });
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('the prepayment sheet reads in English', async ({ page, dev }, testInfo) => {
+    await openAuthorisedSession(page, dev);
+    await page.getByTestId('charge-one-click').click();
+    await expect(page.getByTestId('prepay-sheet')).toContainText('Prepayment details:');
+    await expect(page.getByTestId('prepay-amount-5000')).toHaveText('￥50');
+    await expect(page.getByTestId('prepay-custom')).toHaveAttribute('placeholder', 'Customise');
+    await settledShot(page, testInfo, 'prepayment-sheet');
+  });
+});

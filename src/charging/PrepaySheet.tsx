@@ -39,7 +39,7 @@ export const PrepaySheet = observer(function PrepaySheet({ screen, state }: Prop
     const colour = highlighted ? Colors.primary : Colors.textSecondary;
     if (item.value === 'custom') {
       return (
-        <View key={`custom-${index}`} style={[styles.entry, { borderColor: highlighted ? Colors.primary : Colors.borderQuiet }]}>
+        <View key={`custom-${index}`} style={[styles.entry, styles.customEntry, { borderColor: highlighted ? Colors.primary : Colors.borderQuiet }]}>
           <TextInput
             ref={input}
             testID="prepay-custom"
@@ -121,6 +121,8 @@ const styles = StyleSheet.create({
   entries: { flexDirection: 'row', justifyContent: 'space-between', gap: s(8) },
   entry: { flex: 1, height: s(40), borderWidth: 1, borderRadius: s(6), alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   entryText: { fontSize: s(14) },
+  // Wide enough for its placeholder in every language.
+  customEntry: { flex: 1.4 },
   entryInput: { width: '100%', height: '100%', textAlign: 'center', fontSize: s(14), outlineWidth: 0 },
   notesTitle: { color: Colors.text, fontSize: s(13), marginTop: s(18), marginBottom: s(6) },
   note: { color: Colors.textSecondary, fontSize: s(12), lineHeight: s(18), marginBottom: s(4) },
