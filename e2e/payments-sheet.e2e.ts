@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, returningDriver, type DevControls } from './fixtures';
+
+/** The seed's 200-yuan package, which gives three 5-yuan vouchers. */
+const PACKAGE_200 = 2;
+/** The seeded member keeps three cards. */
+const SEEDED_CARDS = 3;
+/** The app's buttons take one tap per half second, across all of them. */
+const TAP_GUARD_MS = 500;
+/** The grid's payment sheet. */
+const SHEET = 'recharge-pay';
+const CARDS = { approved: '4242424242424242', declined: '4000000000000002' };
+
+test.beforeEach(async ({ page }) => {
+  await returningDriver(page);
+});
+
+/** The main screen, the user centre's top-up button, then the 200-yuan package's payment sheet. */
+async function openSheet(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.getByTestId('tab-myTab').click();
+  await page.getByTestId('user-topup').click();
+  await expect(page.getByTestId('charge-screen')).toBeVisible();
+  await page.getByTestId(`recharge-option-${PACKAGE_200}`).click();
+  await expect(page.getByTestId('pay-title')).toHaveText('充值金额');
+  await expect(page.getByTestId('pay-amount')).toHaveText('200.00');
+  await expect(page.getByTestId(SHEET)).toBeInViewport({ ratio: 1 });
+  // The app takes taps on its buttons at most every half second: the top-up button was the last one.
+  await page.waitForTimeout(TAP_GUARD_MS);
+}
+
+/** Card payment chosen and confirmed: the saved cards show. */
+async function openSavedCards(page: Page): Promise<void> {
+  await page.getByTestId('pay-way-10').click();
+  await page.getByTestId('pay-confirm').click();
+  await expect(page.getByTestId('saved-card-sheet')).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(TAP_GUARD_MS);
+}
+
+async function typeCard(page: Page, number: string): Promise<void> {
+  await page.getByTestId('card-number').fill(number);
+  await page.getByTestId('card-expiry').fill('1230');
+  await page.getByTestId('card-cvc').fill('123');
+}
+
+/** No request that reached the dev server carries a card number, in any field. */
+async function expectNoCardNumberSent(dev: DevControls): Promise<void> {
+  const logged = JSON.stringify(await dev.requests());
+  for (const number of Object.values(CARDS)) {
+    expect(logged).not.toContain(number);
+    expect(logged).not.toContain(number.replace(/(\d{4})(?=\d)/g, '$1 '));
+  }
+}
+
+test.describe('the payment sheet', () => {
+  test('a new card, remembered, pays and is offered next time; a declined card leaves the sheet up', async ({ page, dev }, testInfo) => {
+    await openSheet(page);
+    await expect(page.getByTestId('pay-gift-line')).toHaveText('赠送15元代金券,含全场券*3');
+    await shot(page, testInfo, '1-sheet');
+    await openSavedCards(page);
+    await expect(page.getByTestId(`bank-card-${SEEDED_CARDS - 1}`)).toBeVisible();
+    await expect(page.getByTestId(`bank-card-${SEEDED_CARDS}`)).toHaveCount(0);
+    await expect(page.getByTestId('bank-card-0-expiry')).toHaveText('08 / 28');
+    await expect(page.getByTestId('bank-card-2-expiry')).toHaveCount(0);
+    await shot(page, testInfo, '2-saved-cards');
+
+    await page.getByTestId('bank-card-add').click();
+    await expect(page.getByTestId('new-card-sheet')).toBeInViewport({ ratio: 1 });
+    await typeCard(page, CARDS.declined);
+    await shot(page, testInfo, '3-new-card');
+    await dev.clearRequests();
+    await page.getByTestId('card-submit').click();
+    await expect(page.getByTestId('toast-fail')).toHaveText('Declined');
+    await expect(page.getByTestId('new-card-sheet')).toBeVisible();
+    await shot(page, testInfo, '4-declined');
+
+    await typeCard(page, CARDS.approved);
+    await expect(page.getByTestId('remember-card')).toBeChecked();
+    await page.getByTestId('card-submit').click();
+    await expect(page.getByTestId('bill-detail-topup')).toBeVisible({ timeout: 15_000 });
+    const payments = await dev.requests('orderpayment/requestPayment');
+    expect(payments.map((request) => request.body)).toEqual([
+      expect.objectContaining({ payway: '10', amount: '20000', rememberCard: 'true', paymentToken: expect.any(String) }),
+      expect.objectContaining({ payway: '10', amount: '20000', rememberCard: 'true', paymentToken: expect.any(String) }),
+    ]);
+    await expectNoCardNumberSent(dev);
+
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId(`recharge-option-${PACKAGE_200}`).click();
+    await openSavedCards(page);
+    const remembered = page.getByTestId(`bank-card-${SEEDED_CARDS}`);
+    await remembered.scrollIntoViewIfNeeded();
+    await expect(remembered).toContainText('4242');
+    await expect(remembered).toContainText('12 / 30');
+    await shot(page, testInfo, '5-card-offered');
+  });
+
+  test('WeChat Pay without WeChat asks to install it and sends nothing', async ({ page, dev }, testInfo) => {
+    await dev.payApps({ wechat: false });
+    await openSheet(page);
+    await dev.clearRequests();
+    await page.getByTestId('pay-way-1').click();
+    await page.getByTestId('pay-confirm').click();
+    await expect(page.getByText('请先安装微信')).toBeVisible();
+    await shot(page, testInfo, 'install-wechat');
+    await page.getByTestId('pay-wechat-tip-confirm').click();
+    await expect(page.getByText('请先安装微信')).toHaveCount(0);
+    await expect(page.getByTestId(SHEET)).toBeVisible();
+    expect(await dev.requests('orderpayment/requestPayment')).toEqual([]);
+  });
+
+  test('a double tap on pay sends one payment', async ({ page, dev }) => {
+    await openSheet(page);
+    await openSavedCards(page);
+    await dev.clearRequests();
+    const confirm = page.getByTestId('bank-card-confirm');
+    const box = (await confirm.boundingBox())!;
+    await confirm.dblclick();
+    // A third tap after the double-tap guard has let go lands on the paying notice, which takes it.
+    await page.waitForTimeout(TAP_GUARD_MS + 100);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByTestId('bill-detail-topup')).toBeVisible({ timeout: 15_000 });
+    const payments = await dev.requests('orderpayment/requestPayment');
+    expect(payments.map((request) => request.body)).toEqual([expect.objectContaining({ payway: '10', cardId: expect.any(String) })]);
+
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId(`recharge-option-${PACKAGE_200}`).click();
+    await page.getByTestId('pay-way-2').click();
+    await dev.clearRequests();
+    await page.getByTestId('pay-confirm').dblclick();
+    await expect(page.getByTestId('alipay-standin-pay')).toBeVisible();
+    expect(await dev.requests('orderpayment/requestPayment')).toHaveLength(1);
+  });
+});
