@@ -93,7 +93,7 @@ describe('the charging simulator', () => {
     expect((await call('controlCharge', { billingId, action: '1', payChannel: '5' })).code).toBe(0);
     await dev.charge({ rhStatus: 20 });
     await dev.charge({ rhStatus: 20 });
-    const bill = (await call('listenChargeBill', { rchId: String(rchId) })).record as Row & { id: number; arrearage: number };
+    const bill = (await api<{ id: number; arrearage: number }>(server, 'charge/listenChargeBill', { token: SEED_TOKENS.chen, rchId: String(rchId) })).json.record!;
     expect(bill.arrearage).toBeGreaterThan(0);
     const pay = (payway: string) =>
       api(server, 'orderpayment/requestPaymentForBill', { token: SEED_TOKENS.chen, payway, id: String(bill.id) });
