@@ -56,6 +56,24 @@ test.describe('paying a charge in advance', () => {
     await shot(page, testInfo, '4-charging');
   });
 
+  test('a payment the server learns of one bill poll late: no starting notice before, the dashboard after', async ({ page, dev }, testInfo) => {
+    await openAuthorisedSession(page, dev);
+    await dev.payDelay(1);
+    await page.getByTestId('charge-one-click').click();
+    await page.getByTestId('prepay-amount-2000').click();
+    await page.getByTestId('prepay-pay').click();
+    await page.getByTestId('pay-way-1').click();
+    await page.getByTestId('pay-confirm').click();
+    await page.getByTestId('wechat-standin-confirm').click();
+    // The first bill poll still finds the order unpaid: the screen must not block the driver yet.
+    await expect.poll(async () => (await dev.requests('member/getSimpleBill')).length).toBeGreaterThan(0);
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+    await expect(page.getByTestId('charge-step-1')).toBeVisible();
+    await shot(page, testInfo, '1-not-yet-confirmed');
+    await expect(page.getByTestId('charge-step-2')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('toast-loading')).toHaveCount(0);
+  });
+
   test('a refused channel report says the server\'s message and takes no payment', async ({ page, dev }, testInfo) => {
     await openAuthorisedSession(page, dev);
     await page.getByTestId('charge-one-click').click();
