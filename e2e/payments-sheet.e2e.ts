@@ -103,6 +103,8 @@ test.describe('the payment sheet', () => {
     await page.getByTestId('pay-way-1').click();
     await page.getByTestId('pay-confirm').click();
     await expect(page.getByText('请先安装微信')).toBeVisible();
+    // The notice fades in over the sheet.
+    await page.waitForTimeout(400);
     await shot(page, testInfo, 'install-wechat');
     await page.getByTestId('pay-wechat-tip-confirm').click();
     await expect(page.getByText('请先安装微信')).toHaveCount(0);
