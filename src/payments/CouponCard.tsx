@@ -6,6 +6,7 @@ import { NoFocusRing } from '../common/focusRing';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { CouponStatus, couponFaceValue, couponStatusLabel } from './CouponRecords';
+import { PictureFill } from './CouponTicket';
 
 const Pictures = {
   normal: require('../assets/img/bg-coupon-normal.png'),
@@ -34,10 +35,10 @@ export function CouponCard({ status, amount, name, limitTime, onDetailPress, tes
   const en = Session.isEnLocal;
   return (
     <View testID={testID} style={styles.card}>
-      <Image source={usable ? Pictures.normal : Pictures.lose} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={usable ? Pictures.normal : Pictures.lose} style={PictureFill} resizeMode="stretch" />
       <View style={styles.left}>
         <View testID={`${testID}-tag`} style={styles.tag}>
-          <Image source={usable ? Pictures.tagNormal : Pictures.tagLose} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+          <Image source={usable ? Pictures.tagNormal : Pictures.tagLose} style={PictureFill} resizeMode="stretch" />
           <Text style={styles.tagText} numberOfLines={1}>
             {statusText ? translate(statusText) : ''}
           </Text>

@@ -57,6 +57,12 @@ export function couponSealName(status: unknown): string {
   return diffCtn({ zh: SealNames.zh[index], hant: SealNames.hant[index], en: SealNames.en[index] });
 }
 
+/**
+ * A picture laid under its box's content and stretched to it. The size is given outright: in the
+ * browser a bundled picture otherwise keeps its own size.
+ */
+export const PictureFill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
+
 export const TicketColors = { gold: '#BA9560', grey: '#A5A5A5', orange: '#F57A36' } as const;
 
 export interface CouponTicketProps {
@@ -89,7 +95,7 @@ export function CouponTicket({ detail, isChargeBefore = false, testID = 'coupon-
     <View testID={testID} style={styles.ticket}>
       <Image testID={`${testID}-bg-${kind}`} source={background.top} style={styles.top} resizeMode="stretch" />
       <View style={styles.middle}>
-        <Image source={background.mid} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Image source={background.mid} style={PictureFill} resizeMode="stretch" />
         <View style={[styles.head, seal ? { paddingRight: s(58) } : null]}>
           <Image source={gift || usable ? Pictures.icon : Pictures.iconGrey} style={styles.icon} />
           <Text testID={`${testID}-name`} style={[styles.name, { color: headColor }]} numberOfLines={2}>
@@ -111,7 +117,7 @@ export function CouponTicket({ detail, isChargeBefore = false, testID = 'coupon-
         </View>
       </View>
       <View style={styles.bottom}>
-        <Image source={background.bottom} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Image source={background.bottom} style={PictureFill} resizeMode="stretch" />
         {universal ? (
           <Text testID={`${testID}-universal`} style={[styles.rule, { color: ruleColor }]}>
             {translate('全场通用券')}
@@ -126,7 +132,7 @@ export function CouponTicket({ detail, isChargeBefore = false, testID = 'coupon-
       {seal ? <Image testID={`${testID}-seal-${seal}`} source={Pictures.seals[seal]} style={styles.seal} /> : null}
       {gift && perNum > 1 ? (
         <View testID={`${testID}-count`} style={styles.badge}>
-          <Image source={Pictures.countBadge} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+          <Image source={Pictures.countBadge} style={PictureFill} resizeMode="stretch" />
           <Text style={styles.badgeText}>{translate('x{{0}}张', [perNum])}</Text>
         </View>
       ) : null}
