@@ -119,7 +119,7 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '待支付': 'To pay',
   '待支付充电订单': 'Outstanding bill',
   '支付方式': 'Payment method',
-  '确认支付': 'Confirm payment',
+  '确认支付': 'OK',
   // Unpaid-bill panel, pay-later popup and pay-later screen
   '钱包支付': 'Wallet',
   '费用详情': 'Bill details',

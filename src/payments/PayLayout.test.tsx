@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { ModalRoot } from '../common/ModalRoot';
 import { Toast } from '../common/Toast';
 import { Session } from '../core/Session';
+import { setCurrentLanguage } from '../i18n/translate';
 import type { ApiParams } from '../core/RPC';
 import { WeChat } from '../platform/WeChat';
 import type { CouponOffer } from './CouponRecords';
@@ -97,6 +98,21 @@ describe('the payment sheet', () => {
       expect.objectContaining({ payway: 2, exType: props.exType, amount: 5000, chargeParams }),
     ]);
     expect(setVisible).toHaveBeenCalledWith(false);
+  });
+
+  it.each<[string, HostProps, string, string]>([
+    ['a top-up', {}, 'Top-up amount', 'Confirm payment'],
+    ['an advance payment', { chargeParams: { exType: 4, billingId: 'B7' } }, 'Prepayment', 'Confirm payment'],
+    ['a parking fee', { exType: 6 }, 'Amount', 'OK'],
+  ])('in English %s reads its own title and button', async (_name, props, title, button) => {
+    setCurrentLanguage('en');
+    try {
+      await render(<Host {...props} />);
+      expect(screen.getByTestId('pay-title')).toHaveTextContent(title);
+      expect(screen.getByTestId('pay-confirm')).toHaveTextContent(button);
+    } finally {
+      setCurrentLanguage(null);
+    }
   });
 
   it.each<[string, HostProps]>([
