@@ -725,19 +725,18 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps, ChargeManage
    */
   setCustomPayAmount = (text: string): void => {
     const kept = text.replace(/-/g, '');
-    if (!isYuanInput(kept)) return;
-    const index = this.state.payAdvanceAmounts.findIndex((entry) => entry.value === 'custom');
-    this.put({ customPayAdvanceAmount: kept, ...(index >= 0 ? { selectPayAdvanceIndex: index } : null) });
+    if (isYuanInput(kept)) this.put({ customPayAdvanceAmount: kept, ...this.highlightCustomEntry() });
   };
 
   setCustomFocus = (focused: boolean): void => {
-    if (!focused) {
-      this.put({ customFocus: false });
-      return;
-    }
-    const index = this.state.payAdvanceAmounts.findIndex((entry) => entry.value === 'custom');
-    this.put({ customFocus: true, ...(index >= 0 ? { selectPayAdvanceIndex: index } : null) });
+    this.put(focused ? { customFocus: true, ...this.highlightCustomEntry() } : { customFocus: false });
   };
+
+  /** The highlight on the field for a typed amount: the entry of amount 0, wherever it stands. */
+  private highlightCustomEntry(): Partial<ChargeManageState> {
+    const index = this.state.payAdvanceAmounts.findIndex((entry) => entry.value === 'custom');
+    return index >= 0 ? { selectPayAdvanceIndex: index } : {};
+  }
 
   /**
    * The amount "支付" hands on (fen): a typed amount wins over a preset chosen before it. The views
