@@ -99,3 +99,26 @@ test('a charge that ends to be paid later: the pay screen pays that charge\'s bi
   const listed = (await dev.send('GET', 'charge')).json as { sessions: Array<{ rchId: number; rhStatus: number }> };
   expect(listed.sessions.find((s) => s.rchId === rchId)?.rhStatus).not.toBe(20);
 });
+
+test('on the pay screen a bill is paid by card only from the card sheets, with a saved card', async ({ page, dev }, testInfo) => {
+  await dev.scenario('chargeAuthorised');
+  await page.goto('/');
+  await page.getByTestId('tab-transactionTab').click();
+  await expect(page.getByTestId('screen-ChargeManageScreen')).toBeVisible();
+  await dev.charge({ rhStatus: 20 });
+  await expect(page.getByTestId('screen-PayLaterScreen')).toBeVisible({ timeout: 15_000 });
+  await tap(page, 'pay-mode-10');
+  await expect(page.getByTestId('card-agreement-tick')).toBeVisible();
+  await tap(page, 'pay-later-confirm');
+  await expect(page.getByTestId('saved-card-sheet-title')).toContainText('支付金额');
+  expect(await dev.requests('orderpayment/requestPaymentForBill')).toHaveLength(0);
+  await shot(page, testInfo, '1-saved-cards');
+  await tap(page, 'bank-card-confirm');
+  // An approved card is paid once the bill's status says so, at the first poll.
+  await expect(page.getByTestId('toast-success')).toHaveText('支付成功', { timeout: 10_000 });
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  const payments = await dev.requests('orderpayment/requestPaymentForBill');
+  expect(payments).toHaveLength(1);
+  expect(payments[0].body).toMatchObject({ payway: '10', rememberCard: 'true' });
+  expect(payments[0].body.cardId).toBeTruthy();
+});
