@@ -115,7 +115,7 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '占位费': 'Occupancy fee',
   '优惠券抵扣': 'Voucher deduction',
   '已支付': 'Paid',
-  '消费合计': 'Total',
+  '消费合计': 'Total amount',
   '待支付': 'To pay',
   '待支付充电订单': 'Outstanding bill',
   '支付方式': 'Payment method',
