@@ -406,13 +406,15 @@ class PayLayout extends BaseScreen<PayLayoutProps, PayLayoutState> {
     const cards = PaywayStore.bankcardList;
     const title = sheetTitle(exType, chargeParams);
     const label = confirmText(exType);
-    const mainVisible = modalVisible && !couponVisible && !bankcardListVisible && !newBankcardVisible;
+    // Saved cards that have all gone meanwhile leave nothing to show but the main sheet.
+    const savedVisible = bankcardListVisible && hasCards(cards);
+    const mainVisible = modalVisible && !couponVisible && !savedVisible && !newBankcardVisible;
     return (
       <>
         {this.renderMainSheet(mainVisible)}
         {modalCoupon && modalCoupon.length > 0 ? this.renderCouponPopup(modalCoupon) : null}
         <SavedCardSheet
-          visible={bankcardListVisible && hasCards(cards)}
+          visible={savedVisible}
           modalRoot={modalRoot}
           title={title}
           price={modalPrice}
