@@ -7,7 +7,19 @@ import { Session } from '../core/Session';
 import PayLaterModal from './PayLaterModal';
 import { PayService, type PayCallback, type PaymentRequest } from './PayService';
 
-jest.mock('./CheckoutPayModal', () => ({ __esModule: true, default: () => null }));
+// The card modal stands in as a button that pays with a saved card, as the driver would in its sheets.
+const mockCardResult = jest.fn();
+jest.mock('./CheckoutPayModal', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: (props: { modalVisible: boolean; doCheckoutPay: (fields: object, result: unknown) => void }) =>
+      props.modalVisible
+        ? createElement(Text, { testID: 'card-sheets', onPress: () => props.doCheckoutPay({ cardId: 'src_1', rememberCard: false }, mockCardResult) }, 'cards')
+        : null,
+  };
+});
 
 const bill = { id: 41, amount: 5000, arrearage: 3000, payAmount: 2000, opName: 'Op', stationName: 'S', chargeEnd: '2026-12-28 10:00:00' };
 
@@ -33,8 +45,9 @@ describe('the pay-later popup', () => {
     setVisible.mockClear();
     runInAction(() => {
       Session.curUser = { token: 't', points: 5000 };
-      Session.globalSetting = { ccyLabel: '￥', payway: [1], constants: { payType: { 1: '微信支付' } } };
+      Session.globalSetting = { ccyLabel: '￥', payway: [1, 10], constants: { payType: { 1: '微信支付', 10: '银行卡' } } };
     });
+    mockCardResult.mockReset();
     // After the member is set: a change of member empties the charge store.
     runInAction(() => {
       ChargeStore.payLayoutInfo = bill;
@@ -80,6 +93,20 @@ describe('the pay-later popup', () => {
     expect(main.navigateTo).not.toHaveBeenCalled();
     await settle(1000);
     expect(main.navigateTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('pays by card with the fields of the card sheets, which hear the result before the popup acts on it', async () => {
+    await draw();
+    await fireEvent.press(screen.getByTestId('pay-mode-10'));
+    await fireEvent.press(screen.getByTestId('pay-later-confirm'));
+    expect(requests).toHaveLength(0);
+    await fireEvent.press(screen.getByTestId('card-sheets'));
+    expect(requests[0]).toMatchObject({ id: 41, payway: 10, isForBill: true, chargeParams: { cardId: 'src_1', rememberCard: false } });
+    await report(true);
+    expect(mockCardResult).toHaveBeenCalledWith(true);
+    expect(main.navigateTo).not.toHaveBeenCalled();
+    await settle(2000);
+    expect(main.navigateTo).toHaveBeenCalledWith('BatteryRecordDetailScreen', { billId: 41, tag: 'complete' });
   });
 
   it('sends one request per confirmation, and a refused one lets the driver confirm again', async () => {
