@@ -78,7 +78,13 @@ test.describe('paying a charge in advance', () => {
     await openAuthorisedSession(page, dev);
     await page.getByTestId('charge-one-click').click();
     await page.getByTestId('prepay-custom').click();
-    await page.getByTestId('prepay-custom').fill('19.99');
+    await expect(page.getByTestId('prepay-custom')).toBeFocused();
+    await page.getByTestId('prepay-custom').pressSequentially('19.99');
+    await expect(page.getByTestId('prepay-custom')).toHaveValue('19.99');
+    await expect(page.getByTestId('prepay-custom')).toBeFocused();
+    // A tap elsewhere on the sheet takes the focus from the field, and keeps what was typed.
+    await page.getByText('预付说明:').click();
+    await expect(page.getByTestId('prepay-custom')).not.toBeFocused();
     await expect(page.getByTestId('prepay-custom')).toHaveValue('19.99');
     await dev.fault({ path: 'charge/setChargeConfig', kind: 'code', code: 5, message: '该充电订单暂不支持预付', times: 1 });
     await page.getByTestId('prepay-pay').click();
