@@ -122,3 +122,17 @@ test('on the pay screen a bill is paid by card only from the card sheets, with a
   expect(payments[0].body).toMatchObject({ payway: '10', rememberCard: 'true' });
   expect(payments[0].body.cardId).toBeTruthy();
 });
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('the popup reads in English', async ({ page, dev }, testInfo) => {
+    await dev.scenario('chargeUnpaid');
+    await page.goto('/');
+    await expect(page.getByTestId('pay-later-modal')).toContainText('Outstanding bill');
+    await expect(page.getByTestId('wallet-short')).toHaveText('Insufficient balance (￥0.00)\u00a0|\u00a0Recharge now');
+    await expect(page.getByTestId('pay-later-confirm')).toHaveText('￥52.35\u00a0OK');
+    await tap(page, 'bill-details-toggle');
+    await shot(page, testInfo, '1-popup-en');
+  });
+});
