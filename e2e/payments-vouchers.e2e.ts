@@ -152,3 +152,21 @@ test('in English the vouchers read in English and the seals spell the state', as
   await expect(page.getByTestId('coupon-row-threshold')).toContainText('Available for over ￥50');
   await shot(page, testInfo, '2-detail-en');
 });
+
+test('a voucher that a top-up package gives shows as a gift: its count and its days of validity', async ({ page }, testInfo) => {
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  // The payment sheet opens the detail this way with the voucher of the package it shows.
+  await page.evaluate(() => {
+    const hooks = (window as unknown as { __zrv: { AppGlobals: { mainScreen: { navigateTo(route: string, params: object): void } } } }).__zrv;
+    hooks.AppGlobals.mainScreen.navigateTo('CouponDetailScreen', {
+      id: 12, name: '充值赠送券', amount: 500, perNum: 3, threshold: 3000, useNum: 1, deduction: 0, stationNames: [],
+      validType: 1, validDays: 30, validTimeType: 1, isChargeBefore: true,
+    });
+  });
+  await expect(page.getByTestId('screen-CouponDetailScreen')).toBeVisible();
+  await expect(page.getByTestId('coupon-detail-ticket-count')).toHaveText('x3张');
+  await expect(page.getByTestId('coupon-detail-ticket-validity')).toHaveText('有效期: 领券后30天');
+  await expect(page.locator('[data-testid*="-seal-"]')).toHaveCount(0);
+  await shot(page, testInfo, '1-gift-detail');
+});

@@ -86,6 +86,7 @@ export function CouponTicket({ detail, isChargeBefore = false, testID = 'coupon-
   const kind = gift ? 'gift' : usable ? 'orange' : 'white';
   const seal = gift ? '' : couponSealName(detail.status);
   const perNum = Number(detail.perNum);
+  const badge = gift && perNum > 1;
   // Only 0 and 1 name a deduction; without one the tag stays, empty.
   const deductionLabel = detail.deduction === undefined || detail.deduction === null ? undefined : CouponDeductionLabels[Number(detail.deduction)];
   const universal = isUniversalCoupon(detail);
@@ -96,7 +97,7 @@ export function CouponTicket({ detail, isChargeBefore = false, testID = 'coupon-
       <Image testID={`${testID}-bg-${kind}`} source={background.top} style={styles.top} resizeMode="stretch" />
       <View style={styles.middle}>
         <Image source={background.mid} style={PictureFill} resizeMode="stretch" />
-        <View style={[styles.head, seal ? { paddingRight: s(58) } : null]}>
+        <View style={[styles.head, seal ? { paddingRight: s(58) } : null, badge ? { paddingTop: s(14) } : null]}>
           <Image source={gift || usable ? Pictures.icon : Pictures.iconGrey} style={styles.icon} />
           <Text testID={`${testID}-name`} style={[styles.name, { color: headColor }]} numberOfLines={2}>
             {translate(String(detail.name ?? ''))}
@@ -111,7 +112,8 @@ export function CouponTicket({ detail, isChargeBefore = false, testID = 'coupon-
           <Text testID={`${testID}-validity`} style={[styles.validity, { color: headColor }]}>
             {gift ? giftValidity(detail) : translate('有效期: {{0}}-{{1}}', [dateDots(detail.issuedTime), dateDots(detail.expireTime)])}
           </Text>
-          <View testID={`${testID}-tag`} style={[styles.tag, { borderColor: ruleColor }]}>
+          {/* Without a deduction the tag keeps its place but shows nothing: an empty frame reads as a tick box. */}
+          <View testID={`${testID}-tag`} style={[styles.tag, { borderColor: deductionLabel ? ruleColor : 'transparent' }]}>
             <Text style={[styles.tagText, { color: ruleColor }]}>{deductionLabel ? translate(deductionLabel) : ''}</Text>
           </View>
         </View>
@@ -130,7 +132,7 @@ export function CouponTicket({ detail, isChargeBefore = false, testID = 'coupon-
         ) : null}
       </View>
       {seal ? <Image testID={`${testID}-seal-${seal}`} source={Pictures.seals[seal]} style={styles.seal} /> : null}
-      {gift && perNum > 1 ? (
+      {badge ? (
         <View testID={`${testID}-count`} style={styles.badge}>
           <Image source={Pictures.countBadge} style={PictureFill} resizeMode="stretch" />
           <Text style={styles.badgeText}>{translate('x{{0}}张', [perNum])}</Text>
