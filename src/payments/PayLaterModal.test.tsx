@@ -71,6 +71,9 @@ describe('the pay-later popup', () => {
     await fireEvent.press(screen.getByTestId('pay-later-confirm'));
     expect(requests[0]).toMatchObject({ id: 41, payway: 5, isForBill: true, chargeParams: undefined });
     await report(true);
+    // Paid: a tap while the result shows sends nothing more.
+    await fireEvent.press(screen.getByTestId('pay-later-confirm'));
+    expect(requests).toHaveLength(1);
     await settle(1999);
     expect(setVisible).not.toHaveBeenCalled();
     await settle(1);

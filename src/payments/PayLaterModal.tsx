@@ -47,6 +47,8 @@ class PayLaterModal extends BaseScreen<PayLaterModalProps, PopupState> {
   private readonly modes: PayMode[] = buildPayModes();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private unmounted = false;
+  /** A bill already paid is not paid again while its result is being shown. */
+  private paidBillId?: OrderId;
 
   override $didUpdate(prevProps: PayLaterModalProps): void {
     // A new panel is drawn at each opening, with its fee rows folded.
@@ -79,6 +81,7 @@ class PayLaterModal extends BaseScreen<PayLaterModalProps, PopupState> {
     const mode = this.modes[this.state.selectMode];
     if (this.state.paying || !isPayableBill(bill) || !mode) return Promise.resolve(false);
     const billId = bill.id as OrderId;
+    if (this.paidBillId !== undefined && String(this.paidBillId) === String(billId)) return Promise.resolve(false);
     this.setState({ paying: true });
     return payBill(billId, mode.payway, card, cardResult, (success, note) => this.onResult(success, billId, note)).then((accepted) => {
       if (!accepted && !this.unmounted) this.setState({ paying: false });
@@ -90,6 +93,7 @@ class PayLaterModal extends BaseScreen<PayLaterModalProps, PopupState> {
   private onResult(success: boolean, billId: OrderId, note: PayNote): void {
     if (this.unmounted) return;
     this.setState({ paying: false });
+    if (success) this.paidBillId = billId;
     if (note.unconfirmed) sayPaymentUnconfirmed('payment');
     this.later(() => {
       this.hide();

@@ -157,6 +157,8 @@ describe('the pay-later screen', () => {
       await fireEvent.press(screen.getByTestId('pay-later-confirm'));
       await act(async () => (requests[0].callback as PayCallback)(true, 51, {}));
       expect(Toast.entries[0]).toMatchObject({ kind: 'success', text: '支付成功' });
+      await fireEvent.press(screen.getByTestId('pay-later-confirm'));
+      expect(requests).toHaveLength(1);
       await settle(999);
       expect(navigation.goBack).not.toHaveBeenCalled();
       await settle(1);

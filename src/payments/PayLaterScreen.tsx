@@ -154,7 +154,7 @@ class PayLaterScreen extends BaseScreen<BaseScreenProps, ScreenState> {
   private pay = (card?: CardPayFields, cardResult?: CardResult): Promise<boolean> => {
     const { info, paying, selectMode } = this.state;
     const mode = this.modes[selectMode];
-    if (paying || !isPayableBill(info) || !mode) return Promise.resolve(false);
+    if (paying || this.isSuccess || !isPayableBill(info) || !mode) return Promise.resolve(false);
     this.setState({ paying: true });
     return payBill(info.id as OrderId, mode.payway, card, cardResult, (success, note) => this.onResult(success, note)).then((accepted) => {
       if (!accepted && !this.unmounted) this.setState({ paying: false });
