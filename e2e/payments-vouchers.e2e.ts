@@ -170,3 +170,24 @@ test('a voucher that a top-up package gives shows as a gift: its count and its d
   await expect(page.locator('[data-testid*="-seal-"]')).toHaveCount(0);
   await shot(page, testInfo, '1-gift-detail');
 });
+
+test('a next page refused by the server is asked for once, and again on the next scroll to the end', async ({ page, dev }) => {
+  await openVouchers(page);
+  await page.getByTestId('coupon-tab-0').click();
+  await expect(tickets(page)).toHaveCount(10);
+  await dev.clearRequests();
+  await dev.fault({ path: 'member/couponList', kind: 'code', code: 42, message: '服务繁忙', times: 1 });
+  await page.getByTestId('coupon-list').hover();
+  await page.mouse.wheel(0, 3000);
+  await expect(page.getByText('服务繁忙')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect((await listRequests(dev)).map((fields) => fields.pageIndex)).toEqual(['2']);
+  await expect(tickets(page)).toHaveCount(10);
+
+  await page.mouse.wheel(0, -600);
+  await page.waitForTimeout(200);
+  await page.mouse.wheel(0, 3000);
+  await expect(tickets(page)).toHaveCount(11);
+  await expect(page.getByTestId('coupon-list-end')).toBeVisible();
+  expect((await listRequests(dev)).map((fields) => fields.pageIndex)).toEqual(['2', '2']);
+});

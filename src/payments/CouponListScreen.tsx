@@ -215,16 +215,21 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
     );
   }
 
+  /**
+   * The footer keeps one height whatever it shows: the list asks for the next page once per content
+   * length, so a footer that shrank after a failed page would have it ask again at once, and again.
+   */
   private renderFooter() {
-    if (this.loading) return <ActivityIndicator testID="coupon-list-loading" size="large" color={Colors.textTertiary} style={styles.footer} />;
-    if (this.isLastPage) {
-      return (
-        <Text testID="coupon-list-end" style={[styles.footer, styles.end]}>
+    let content: React.ReactNode = null;
+    if (this.loading) content = <ActivityIndicator testID="coupon-list-loading" size="large" color={Colors.textTertiary} />;
+    else if (this.isLastPage) {
+      content = (
+        <Text testID="coupon-list-end" style={styles.end}>
           {translate('没有更多数据了')}
         </Text>
       );
     }
-    return null;
+    return <View style={styles.footer}>{content}</View>;
   }
 
   override render() {
@@ -273,7 +278,7 @@ const styles = StyleSheet.create({
   chipText: { color: Colors.textSecondary, fontSize: s(13) },
   chipTextOn: { color: '#FFFFFF', fontSize: s(13) },
   item: { marginHorizontal: s(15), marginBottom: s(5) },
-  footer: { marginVertical: s(16) },
+  footer: { height: s(70), alignItems: 'center', justifyContent: 'center' },
   end: { color: Colors.textTertiary, fontSize: s(13), textAlign: 'center' },
 });
 
