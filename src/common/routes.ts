@@ -120,7 +120,7 @@ export interface RouteParamMap {
   PayLaterScreen: { callback?(result: { isSuccess: boolean }): void };
   CouponListScreen: Record<string, never>;
   /** The fields of one voucher; `isChargeBefore` for a voucher a top-up package will give. */
-  CouponDetailScreen: { isChargeBefore?: boolean; [field: string]: unknown };
+  CouponDetailScreen: WithCallback & { isChargeBefore?: boolean; [field: string]: unknown };
   /** The activity centre also passes its promotion's `id`, which the top-up screen does not read. */
   ChargeScreen: WithCallback & { id?: string | number };
 }
