@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { AcquirerHost } from './HostSetting';
 
 /**
@@ -224,17 +224,22 @@ export default function CardForm(props: CardFormProps) {
 }
 
 const PLACEHOLDER = '#A0A8BA';
+/** The web draws a square ring over the rounded box; the tint marks the field being typed in instead. */
+const NO_RING = (Platform.OS === 'web' ? { outlineStyle: 'none', outlineWidth: 0 } : {}) as object;
 
 type FieldProps = Pick<TextInputProps, 'testID' | 'value' | 'onChangeText' | 'placeholder' | 'autoComplete' | 'maxLength' | 'editable'> & {
   half?: boolean;
 };
 
-/** One field of the framed box: digits only. */
+/** One field of the framed box: digits only; the field being typed in is tinted (the box has no focus ring). */
 function Field({ half, ...input }: FieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <TextInput
       {...input}
-      style={[styles.input, half && styles.half]}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[styles.input, NO_RING, half && styles.half, focused && styles.focused]}
       placeholderTextColor={PLACEHOLDER}
       keyboardType="number-pad"
       textContentType={input.autoComplete === 'cc-number' ? 'creditCardNumber' : undefined}
@@ -256,6 +261,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#232821',
   },
+  focused: { backgroundColor: '#F3F9F7' },
   row: { flexDirection: 'row' },
   half: { flex: 1, minWidth: 0 },
   rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DCDFE6' },
