@@ -241,14 +241,15 @@ export class DevControls {
     return (await this.call<{ orders: OrderRow[] }>('GET', 'orders')).orders;
   }
 
-  /** Which pay apps the web stand-ins report as installed (both at first); gives the installed list. */
+  /** Which pay apps the web stand-ins report as installed (both until the next reset or scenario); gives the installed list. */
   async payApps(installed: { wechat?: boolean; alipay?: boolean }): Promise<string[]> {
     return (await this.call<{ apps: string[] }>('POST', 'payApps', installed)).apps;
   }
 
   /**
    * A payment made in a pay app from now on reads unsettled for the next `polls` bill polls of its
-   * order (0: settled at once); 99 keeps it pending past the payment service's last poll.
+   * order (0: settled at once), until the next reset or scenario; 99 keeps it pending past the
+   * payment service's last poll.
    */
   async payDelay(polls: number): Promise<void> {
     await this.call('POST', 'payDelay', { polls });
