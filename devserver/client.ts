@@ -241,6 +241,15 @@ export class DevControls {
     return (await this.call<{ orders: OrderRow[] }>('GET', 'orders')).orders;
   }
 
+  /**
+   * A one-time card token from the acquirer stand-in, as the card form gets it: `4242 4242 4242 4242`
+   * (default) approved, `4000 0000 0000 0002` declined, `4000 0000 0000 3220` pending; the expiry
+   * defaults to December five years on.
+   */
+  async cardToken(number = '4242 4242 4242 4242', card: { expiryMonth?: number; expiryYear?: number; cvv?: string } = {}): Promise<string> {
+    return (await this.call<{ token: string }>('POST', 'cardToken', { number, ...card })).token;
+  }
+
   /** Which pay apps the web stand-ins report as installed (both until the next reset or scenario); gives the installed list. */
   async payApps(installed: { wechat?: boolean; alipay?: boolean }): Promise<string[]> {
     return (await this.call<{ apps: string[] }>('POST', 'payApps', installed)).apps;

@@ -3,8 +3,9 @@ import { parseTime } from './clock';
 import type { DevState, FaultKind } from './state';
 import { findOrder, orders, settleOrder } from './model/orders';
 import { installedApps, payApps } from './model/payApps';
+import { CardRefused, tokenize } from './model/cards';
 import { chargeState } from './model/charging';
-import { extraOf, force, sessionFor, simState } from './model/chargeSim';
+import { extraOf, force, globalSettings, sessionFor, simState } from './model/chargeSim';
 import { qrMatrix, qrPng, qrY4m } from './model/qrPicture';
 import { encodePng } from './raster';
 import { SEED_MEMBER_IDS } from './seed/members';
@@ -158,6 +159,21 @@ registerDevControl('POST', 'payApps', ({ state, body }) => {
     installed[name] = body[name];
   }
   return { json: { ok: true, apps: installedApps(state) } };
+});
+
+// {number, expiryMonth?, expiryYear?, cvv?}: a one-time card token as the card form would get it,
+// for tests that pay by card without the form (test cards: see model/cards.ts).
+registerDevControl('POST', 'cardToken', ({ state, body }) => {
+  const key = globalSettings(state, '').checkoutPublicKey;
+  try {
+    const row = tokenize(state, typeof key === 'string' ? key : undefined, {
+      number: body.number, expiryMonth: body.expiryMonth ?? 12, expiryYear: body.expiryYear ?? new Date(state.clock.now()).getFullYear() + 5, cvv: body.cvv ?? '123',
+    });
+    return { json: { token: row.token, scheme: row.scheme, last4: row.last4, expiryMonth: row.expiryMonth, expiryYear: row.expiryYear } };
+  } catch (err) {
+    if (err instanceof CardRefused) throw new DevError(422, err.message);
+    throw err;
+  }
 });
 
 // {polls}: a payment made in a pay app from now on reads unsettled for that many bill polls of its order.

@@ -66,6 +66,14 @@ describe('the card acquirer', () => {
     expect(reply.json.error).toEqual(expect.any(String));
   });
 
+  it('gives tests a token of a test card without the form', async () => {
+    const declined = await dev.cardToken('4000 0000 0000 0002');
+    const pay = await call('orderpayment/requestPayment', { amount: '5000', payway: '10', paymentToken: declined });
+    expect(pay.record).toMatchObject({ approved: false, responseSummary: 'Declined' });
+    expect((await call('orderpayment/requestPayment', { amount: '5000', payway: '10', paymentToken: await dev.cardToken() })).record.approved).toBe(true);
+    expect((await dev.send('POST', 'cardToken', { number: '4242424242424241' })).status).toBe(422);
+  });
+
   it('refuses a card whose last month has passed on the server clock', async () => {
     await dev.setClock({ set: '2041-01-01 00:00:00' });
     expect((await tokenize(card(CARDS.approved))).status).toBe(422);
