@@ -14,7 +14,7 @@ import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { requestchargeList } from '../payments/api';
 import type { RechargePackage } from '../payments/CouponRecords';
-import PayLayout from '../payments/PayLayout';
+import { PayLayout } from '../payments/LazyPaySheets';
 import type { OrderId, PayNote } from '../payments/PayService';
 import { ChargeStore, type ChargeCommand, type ChargeSession, type Id, type PayAdvanceAmount, type PoolCoupon } from './ChargeStore';
 import { ChargePages, type PhasePriceRow } from './ChargeViews';

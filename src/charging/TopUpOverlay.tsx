@@ -5,7 +5,7 @@ import { calucateScale as s } from '../common/scale';
 import { Colors } from '../common/CommonStyles';
 import { closePicture } from '../common/modals/ModalParts';
 import { translate } from '../i18n/translate';
-import RechargeOptions from '../payments/RechargeOptions';
+import { RechargeOptions } from '../payments/LazyPaySheets';
 import type { ChargeManageScreen, ChargeManageState } from './ChargeManageScreen';
 
 interface Props {

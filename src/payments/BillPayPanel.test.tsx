@@ -4,7 +4,8 @@ import { runInAction } from 'mobx';
 import { Toast } from '../common/Toast';
 import { Session } from '../core/Session';
 import type { ChargeBill } from '../charging/ChargeStore';
-import BillPayPanel, { buildPayModes, type BillPayPanelProps } from './BillPayPanel';
+import BillPayPanel, { type BillPayPanelProps } from './BillPayPanel';
+import { buildPayModes } from './billPay';
 
 // The card modal stands in as a button that pays with a saved card, as the driver would in its sheets.
 const mockCardResult = jest.fn();

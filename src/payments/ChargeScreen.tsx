@@ -16,7 +16,7 @@ import { translate } from '../i18n/translate';
 import { getPostPaidOnlyStations } from '../stations/api';
 import noStationIcon from '../assets/img/ico_noStation.png';
 import type { OrderId, PayNote } from './PayService';
-import RechargeOptions from './RechargeOptions';
+import { RechargeOptions } from './LazyPaySheets';
 
 interface PostPaidStation {
   name?: string;

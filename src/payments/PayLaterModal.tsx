@@ -14,7 +14,8 @@ import { SlideUpModal } from '../common/modals';
 import { Toast } from '../common/Toast';
 import { Button, TextBox } from '../common/widgets';
 import { translate } from '../i18n/translate';
-import BillPayPanel, { buildPayModes, isPayableBill, payBill, type CardPayFields, type CardResult, type PayMode } from './BillPayPanel';
+import { buildPayModes, isPayableBill, payBill, type CardPayFields, type CardResult, type PayMode } from './billPay';
+import { BillPayPanel } from './LazyPaySheets';
 import { sayPaymentUnconfirmed } from './payNotices';
 import type { OrderId, PayNote } from './PayService';
 

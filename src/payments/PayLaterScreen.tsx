@@ -13,7 +13,8 @@ import { TextBox } from '../common/widgets';
 import type { ApiReply } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import BillPayPanel, { buildPayModes, isPayableBill, payBill, type CardPayFields, type CardResult, type PayMode } from './BillPayPanel';
+import { buildPayModes, isPayableBill, payBill, type CardPayFields, type CardResult, type PayMode } from './billPay';
+import { BillPayPanel } from './LazyPaySheets';
 import { sayPaymentUnconfirmed } from './payNotices';
 import type { OrderId, PayNote } from './PayService';
 

@@ -1,0 +1,2 @@
+// On phones the whole bundle is on the device: the sheets are simply imported.
+export { BillPayPanel, PayLayout, RechargeOptions } from './PaySheets';

@@ -1,0 +1,5 @@
+// The sheets that take money, in one module so that the browser fetches them as one chunk when a screen
+// that pays first draws (see LazyPaySheets.web.tsx).
+export { default as PayLayout } from './PayLayout';
+export { default as RechargeOptions } from './RechargeOptions';
+export { default as BillPayPanel } from './BillPayPanel';
