@@ -6,11 +6,11 @@ import { chromium, type Page } from '@playwright/test';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { startDevServer, type DevServer } from '../../devserver/server';
+import { liveTimers, openMainScreen, runClock, trackTimers } from './pageClock';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium, chromiumArgs } = require('../find-chromium.js');
 
 const root = path.resolve(__dirname, '../..');
-const TOKEN = 'seed-token-86-13800138000';
 const MINUTES = 10;
 const STEP_MS = 5000;
 
@@ -20,51 +20,7 @@ function count(server: DevServer, pathEnd: string, withId?: boolean): number {
   return server.state.requestsFor(pathEnd).filter((r) => withId === undefined || (r.body.rchId !== undefined) === withId).length;
 }
 
-/** Live timers armed since the mark, counted through wrappers around the page's (fake) timer functions. */
-async function trackTimers(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as Record<string, unknown> & { __liveTimers: Set<unknown> };
-    // Only what is armed from now on counts; the main screen's own timers come and go beside it.
-    const live = new Set<unknown>();
-    w.__liveTimers = live;
-    const st = window.setTimeout.bind(window);
-    const ct = window.clearTimeout.bind(window);
-    const si = window.setInterval.bind(window);
-    const ci = window.clearInterval.bind(window);
-    w.setTimeout = ((fn: () => void, ms?: number, ...args: unknown[]) => {
-      const id = st(() => {
-        live.delete(id);
-        fn(...(args as []));
-      }, ms);
-      live.add(id);
-      return id;
-    }) as unknown;
-    w.clearTimeout = ((id: number) => {
-      live.delete(id);
-      ct(id);
-    }) as unknown;
-    w.setInterval = ((fn: () => void, ms?: number) => {
-      const id = si(fn, ms);
-      live.add(id);
-      return id;
-    }) as unknown;
-    w.clearInterval = ((id: number) => {
-      live.delete(id);
-      ci(id);
-    }) as unknown;
-  });
-}
-
-const liveTimers = (page: Page) => page.evaluate(() => (window as unknown as { __liveTimers: Set<unknown> }).__liveTimers.size);
-
-/** Moves the page's clock on in steps, letting each step's requests answer before the next. */
-async function run(page: Page, ms: number): Promise<void> {
-  for (let done = 0; done < ms; done += STEP_MS) {
-    // Each due timer fires once per step (the ring's animation frames would make a full run crawl).
-    await page.clock.fastForward(STEP_MS);
-    await page.waitForTimeout(60);
-  }
-}
+const run = (page: Page, ms: number) => runClock(page, ms, STEP_MS, 60);
 
 async function main(): Promise<void> {
   execFileSync('bash', [path.join(root, 'scripts/build-web.sh')], { stdio: 'inherit' });
@@ -72,16 +28,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs });
   try {
     server.state.reseed('chargeRunning');
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-    await context.addInitScript((token) => {
-      window.localStorage.setItem('_agreePolicy', '1');
-      window.localStorage.setItem('_sesstion_token', token);
-    }, TOKEN);
-    const page = await context.newPage();
-    await page.clock.install();
-    await page.goto(server.url);
-    await run(page, 3000);
-    await page.getByTestId('main-screen').waitFor({ timeout: 60_000 });
+    const { context, page } = await openMainScreen(browser, server.url, run);
     await run(page, 3000);
     await trackTimers(page);
     await page.getByTestId('tab-transactionTab').click();

@@ -136,7 +136,7 @@ describe('the payment service against the dev server', () => {
   });
 
   it('a declined card says so at once with the acquirer\'s summary; the closed bill then ends it', async () => {
-    expect(await topUp(10, { chargeParams: { paymentToken: 'tok_decline_0002' } })).toBe(true);
+    expect(await topUp(10, { chargeParams: { paymentToken: await server.dev.cardToken('4000 0000 0000 0002') } })).toBe(true);
     expect(Toast.fail).toHaveBeenCalledWith('Declined');
     await untilCalls(2);
     const orderId = await lastOrderId();
@@ -144,7 +144,7 @@ describe('the payment service against the dev server', () => {
   });
 
   it('an approved card calls back only when the bill says paid', async () => {
-    await topUp(10, { chargeParams: { paymentToken: 'tok_visa_4242' } });
+    await topUp(10, { chargeParams: { paymentToken: await server.dev.cardToken() } });
     await untilCalls(1);
     expect(calls).toEqual([[true, await lastOrderId(), {}]]);
   });
