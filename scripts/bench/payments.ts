@@ -20,11 +20,16 @@ process.env.TZ = 'Asia/Shanghai';
 
 /** One top-up of the first package by the given pay way; `inApp` plays the pay app's part. */
 async function topUp(page: Page, dev: DevControls, payway: number, inApp: () => Promise<void>): Promise<{ polls: number; timers: number }> {
+  // The app's buttons take one tap in half a second, on the page's clock: move it on between taps.
+  await run(page, 1000);
   await page.getByTestId('recharge-option-0').click();
+  await run(page, 1000);
   await page.getByTestId(`pay-way-${payway}`).click();
+  await run(page, 1000);
   await trackTimers(page);
   await dev.clearRequests();
   await page.getByTestId('pay-confirm').click();
+  await run(page, 1000);
   await inApp();
   await run(page, FOLLOW_MS);
   return { polls: (await dev.requests('member/getSimpleBill')).length, timers: await liveTimers(page) };
