@@ -45,6 +45,9 @@ test.describe('paying a charge in advance', () => {
     await expect(page.getByTestId('wechat-standin-confirm')).toBeVisible();
     const [payment] = await dev.requests('orderpayment/requestPayment');
     expect([payment.body.exType, payment.body.billingId, payment.body.amount, payment.body.payway]).toEqual(['4', config.body.billingId, '10000', '1']);
+    // The server starts the charge as soon as it learns of the payment; the session's next status reply is
+    // held a moment so that the payment's own confirmation reaches the screen first, as over a slow network.
+    await dev.fault({ path: 'charge/listenChargeStatus', kind: 'delay', delayMs: 1500, times: 2 });
     await page.getByTestId('wechat-standin-confirm').click();
 
     await expect(page.getByTestId('toast-loading')).toHaveText('正在启动充电。。。');
