@@ -323,6 +323,15 @@ describe('the payment sheet', () => {
       expect(shown('pay-sheet')).toBe(true);
     });
 
+    it('still tells its host how a payment ended after the sheet itself has gone', async () => {
+      await render(<Host />);
+      await tap('pay-confirm');
+      await sent[0].answer(true);
+      await screen.unmount();
+      lastCallback()(true, 77, {});
+      expect(hostCallback).toHaveBeenCalledWith(true, 77, {});
+    });
+
     it('takes its paying notice away when its host goes', async () => {
       setCards(five);
       await render(<Host />);

@@ -195,12 +195,14 @@ class PayLayout extends BaseScreen<PayLayoutProps, PayLayoutState> {
   }
 
   payCallback(success: boolean, orderId: OrderId | undefined, note: PayNote = {}, payway?: number): void {
-    // The host is gone: nobody is looking at this sheet any more.
-    if (!this.mounted) return;
-    this.closeLoading();
-    if (success && payway === PayWay.Card) {
-      this.setState({ bankcardListVisible: false, newBankcardVisible: false });
-      void PaywayStore.getBankCards();
+    // A sheet that is gone (the charge page's top-up overlay closes on the first, preliminary result) has
+    // nothing left to close, but its host still hears how the payment ended.
+    if (this.mounted) {
+      this.closeLoading();
+      if (success && payway === PayWay.Card) {
+        this.setState({ bankcardListVisible: false, newBankcardVisible: false });
+        void PaywayStore.getBankCards();
+      }
     }
     if (note.unconfirmed) sayPaymentUnconfirmed(paymentKindOf(this.props.exType, this.props.chargeParams));
     this.props.callback?.(success, orderId, note);
