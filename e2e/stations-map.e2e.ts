@@ -103,7 +103,8 @@ test.describe('first run with a position in Shenzhen', () => {
     await expect(page.getByTestId('consent-modal')).toBeVisible();
     await expect.poll(async () => (await dev.requests('station/find3')).length).toBeGreaterThan(0);
     for (const find of await dev.requests('station/find3')) expect(find.body.slat).toBeUndefined();
-    expect((await figures(page)).zoom).toBeCloseTo(8, 5);
+    // The map comes in its own chunk, which may still be on its way when the first list request has gone.
+    await expect.poll(async () => (await figures(page)).zoom).toBeCloseTo(8, 5);
     await shot(page, testInfo, '1-behind-consent');
     await page.getByTestId('consent-modal-confirm').click();
     await expect(page.getByTestId('consent-modal')).toHaveCount(0);
