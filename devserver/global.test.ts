@@ -29,7 +29,7 @@ describe('global settings', () => {
     const { json } = await api<Settings>(server, 'global/settings');
     expect(json.code).toBe(0);
     const s = json.record;
-    expect(s).toMatchObject({ ccyLabel: '￥', payway: [1, 2, 10, 12], wxAbroad: false, refundDate: '1-25' });
+    expect(s).toMatchObject({ ccyLabel: '￥', payway: [1, 2, 10], wxAbroad: false, refundDate: '1-25' });
     for (const key of ['chargeTimeout', 'multiCharge', 'unionChargeOperators', 'checkoutPublicKey', 'disableTaxiAuth', 'gzhName',
       'opName', 'invoiceDeclare', 'invoiceValue', 'refundFunction', 'refundCommissionRate', 'refundRemark',
       'offlineRefundCommissionRate', 'offlineRefundCommission', 'offlineRefundRemark', 'refundBanks', 'parkingLeaveFreeTime',

@@ -23,7 +23,8 @@ export function globalSetting(operators: OperatorRow[], origin: string) {
   return {
     opSettings: operators.map((op) => operatorEntry(op, origin)),
     ccyLabel: '￥',
-    payway: [1, 2, 10, 12],
+    // One WeChat Pay way: the server offers the one that fits the app (12 is the other form of it).
+    payway: [1, 2, 10],
     constants: {
       payType: PAY_TYPE,
       payChannel: PAY_CHANNEL,
