@@ -185,7 +185,8 @@ describe('the payment service against the dev server', () => {
     expect(results).toEqual([true, false]);
     expect(await payRequests()).toHaveLength(1);
     await server.dev.payOrder(await lastOrderId());
-    await untilCalls(1);
-    expect(calls.at(-1)).toEqual([true, await lastOrderId(), {}]);
+    // The first poll may come before the order is paid and say so first: the final word is what counts.
+    for (let waited = 0; !calls.some(([, , note]) => !note.preliminary) && waited < 5000; waited += 5) await settle(5);
+    expect(calls.filter(([, , note]) => !note.preliminary)).toEqual([[true, await lastOrderId(), {}]]);
   });
 });
