@@ -21,6 +21,18 @@ async function choose(page: Page, testId: string) {
   }).toPass();
 }
 
+/** Taps a control until what it does shows, for the same reason as `choose`. */
+async function tapUntil(page: Page, testId: string, shows: () => Promise<void>) {
+  await expect(async () => {
+    await page.getByTestId(testId).click();
+    await shows();
+  }).toPass();
+}
+
+const saveTicked = (page: Page, ticked: boolean) => () =>
+  expect(page.getByTestId('map-param-save-box')).toHaveAttribute('aria-checked', String(ticked), { timeout: 400 });
+const formClosed = (page: Page) => () => expect(page.getByTestId('map-param-ok')).toBeHidden({ timeout: 400 });
+
 test('an operator sends its opCode, "全部联盟" none', async ({ page, dev }, testInfo) => {
   await returningDriver(page);
   await openMap(page);
@@ -65,10 +77,10 @@ test('filters: the untouched form sends four empty keys; saved choices come back
   await page.getByTestId('map-header-param').click();
   await choose(page, 'map-param-openAllDay-true');
   await choose(page, 'map-param-status-0');
-  await page.getByTestId('map-param-save').click();
+  await tapUntil(page, 'map-param-save', saveTicked(page, true));
   await shot(page, testInfo, '2-chosen');
   await dev.clearRequests();
-  await page.getByTestId('map-param-ok').click();
+  await tapUntil(page, 'map-param-ok', formClosed(page));
   await expect.poll(async () => (await dev.requests('station/find3')).length).toBe(1);
   expect((await lastFind(dev)).body).toMatchObject({ openAllDay: 'true', status: '0', type: '' });
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('stationSelectParam')))!);
@@ -88,8 +100,8 @@ test('filters: the untouched form sends four empty keys; saved choices come back
   await expect(page.getByTestId('map-param-status-0')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('map-param-save-box')).toHaveAttribute('aria-checked', 'true');
   await shot(page, testInfo, '3-kept');
-  await page.getByTestId('map-param-save').click();
-  await page.getByTestId('map-param-ok').click();
+  await tapUntil(page, 'map-param-save', saveTicked(page, false));
+  await tapUntil(page, 'map-param-ok', formClosed(page));
   await expect.poll(() => page.evaluate(() => localStorage.getItem('stationSelectParam'))).toBeNull();
 });
 
