@@ -21,6 +21,15 @@ async function choose(page: Page, testId: string) {
   }).toPass();
 }
 
+/**
+ * The last list query sent from the filter form (it carries the form's keys). A query the map tab sends
+ * as it starts may still come in after the requests were cleared, so counting them would not do.
+ */
+async function formFind(dev: { requests(path: string): Promise<Array<{ body: Record<string, unknown> }>> }) {
+  const finds = (await dev.requests('station/find3')).filter((find) => find.body.type !== undefined);
+  return finds[finds.length - 1];
+}
+
 /** Taps a control until what it does shows, for the same reason as `choose`. */
 async function tapUntil(page: Page, testId: string, shows: () => Promise<void>) {
   await expect(async () => {
@@ -68,9 +77,9 @@ test('filters: the untouched form sends four empty keys; saved choices come back
   const [zero, half, full] = [await centre(0), await centre(180), await centre(360)];
   expect(Math.abs(half - (zero + full) / 2)).toBeLessThan(2);
   await dev.clearRequests();
-  await page.getByTestId('map-param-ok').click();
-  await expect.poll(async () => (await dev.requests('station/find3')).length).toBe(1);
-  const untouched = (await lastFind(dev)).body;
+  await tapUntil(page, 'map-param-ok', formClosed(page));
+  await expect.poll(async () => (await formFind(dev)) !== undefined).toBe(true);
+  const untouched = (await formFind(dev)).body;
   for (const key of ['type', 'environment', 'status', 'parkFeeType']) expect(untouched[key]).toBe('');
   for (const key of ['openAllDay', 'chargeable', 'minPower', 'maxPower']) expect(untouched[key]).toBeUndefined();
 
@@ -81,8 +90,8 @@ test('filters: the untouched form sends four empty keys; saved choices come back
   await shot(page, testInfo, '2-chosen');
   await dev.clearRequests();
   await tapUntil(page, 'map-param-ok', formClosed(page));
-  await expect.poll(async () => (await dev.requests('station/find3')).length).toBe(1);
-  expect((await lastFind(dev)).body).toMatchObject({ openAllDay: 'true', status: '0', type: '' });
+  await expect.poll(async () => (await formFind(dev))?.body.openAllDay).toBe('true');
+  expect((await formFind(dev)).body).toMatchObject({ openAllDay: 'true', status: '0', type: '' });
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('stationSelectParam')))!);
   expect(stored).toMatchObject({ openAllDay: true, status: 0, saveConfig: true, notOpen: false });
 
