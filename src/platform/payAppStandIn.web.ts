@@ -47,7 +47,7 @@ export interface SheetChoice<T> {
   run(): Promise<T>;
 }
 
-export interface SheetSpec<T> {
+export interface StandInSheet<T> {
   title: string;
   subtitle: string;
   /** The pay app's colour for the main button and the heading's mark. */
@@ -74,27 +74,27 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSSty
 const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "PingFang SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';
 
 /** Shows the sheet and gives the result of the choice made on it. */
-export function chooseOnSheet<T>(spec: SheetSpec<T>): Promise<T> {
+export function chooseOnSheet<T>(sheet: StandInSheet<T>): Promise<T> {
   current?.dismiss();
   return new Promise<T>((resolve) => {
     const backdrop = el('div', {
       position: 'fixed', inset: '0', zIndex: '2147483000', background: 'rgba(0, 0, 0, 0.45)',
       display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: FONT, fontSize: '16px',
     });
-    backdrop.setAttribute('data-testid', spec.testId);
+    backdrop.setAttribute('data-testid', sheet.testId);
     const card = el('div', {
       width: 'min(360px, calc(100vw - 48px))', boxSizing: 'border-box', background: '#FFFFFF', borderRadius: '14px',
       padding: '24px 20px 20px', boxShadow: '0 12px 40px rgba(0, 0, 0, 0.25)', color: '#1F2329', textAlign: 'center',
     });
     card.setAttribute('role', 'dialog');
     card.setAttribute('aria-modal', 'true');
-    card.setAttribute('aria-label', spec.title);
-    const mark = el('div', { width: '40px', height: '4px', borderRadius: '2px', background: spec.accent, margin: '0 auto 16px' });
-    card.append(mark, el('div', { fontSize: '18px', fontWeight: '600', lineHeight: '26px' }, spec.title));
-    card.append(el('div', { fontSize: '14px', color: '#8F959E', marginTop: '4px' }, spec.subtitle));
-    if (spec.figure) card.append(el('div', { fontSize: '34px', fontWeight: '600', margin: '18px 0 6px' }, spec.figure));
+    card.setAttribute('aria-label', sheet.title);
+    const mark = el('div', { width: '40px', height: '4px', borderRadius: '2px', background: sheet.accent, margin: '0 auto 16px' });
+    card.append(mark, el('div', { fontSize: '18px', fontWeight: '600', lineHeight: '26px' }, sheet.title));
+    card.append(el('div', { fontSize: '14px', color: '#8F959E', marginTop: '4px' }, sheet.subtitle));
+    if (sheet.figure) card.append(el('div', { fontSize: '34px', fontWeight: '600', margin: '18px 0 6px' }, sheet.figure));
     const table = el('div', { margin: '14px 0 20px', textAlign: 'left', fontSize: '14px' });
-    for (const [label, value] of spec.rows) {
+    for (const [label, value] of sheet.rows) {
       const row = el('div', { display: 'flex', justifyContent: 'space-between', gap: '12px', padding: '6px 0', borderTop: '1px solid #F0F1F3' });
       row.append(el('span', { color: '#8F959E', flexShrink: '0' }, label));
       row.append(el('span', { wordBreak: 'break-all', textAlign: 'right', fontFamily: 'ui-monospace, Menlo, monospace', fontSize: '13px' }, value));
@@ -110,11 +110,11 @@ export function chooseOnSheet<T>(spec: SheetSpec<T>): Promise<T> {
       if (current?.root === backdrop) current = undefined;
       resolve(result);
     };
-    const buttons = spec.choices.map((choice) => {
+    const buttons = sheet.choices.map((choice) => {
       const button = el('button', {
         display: 'block', width: '100%', height: '48px', marginTop: '10px', borderRadius: '10px', fontSize: '16px',
         fontFamily: FONT, fontWeight: choice.primary ? '600' : '400', cursor: 'pointer',
-        border: choice.primary ? 'none' : '1px solid #DEE0E3', background: choice.primary ? spec.accent : '#FFFFFF',
+        border: choice.primary ? 'none' : '1px solid #DEE0E3', background: choice.primary ? sheet.accent : '#FFFFFF',
         color: choice.primary ? '#FFFFFF' : '#1F2329',
       }, choice.label);
       button.type = 'button';
@@ -125,13 +125,13 @@ export function chooseOnSheet<T>(spec: SheetSpec<T>): Promise<T> {
           b.disabled = true;
           b.style.opacity = '0.6';
         }
-        void choice.run().then(finish, () => finish(spec.dismissed));
+        void choice.run().then(finish, () => finish(sheet.dismissed));
       });
       return button;
     });
     card.append(...buttons);
     backdrop.append(card);
     document.body.append(backdrop);
-    current = { root: backdrop, dismiss: () => finish(spec.dismissed) };
+    current = { root: backdrop, dismiss: () => finish(sheet.dismissed) };
   });
 }
