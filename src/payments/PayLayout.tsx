@@ -2,34 +2,19 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { calucateScale as s } from '../common/scale';
-import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
 import { BackChevron } from '../common/HeaderBar';
-import type { ModalRootRef } from '../common/ModalRoot';
 import { CenterModal } from '../common/modals';
 import { CloseIcon } from '../common/modals/ModalParts';
 import type { RouteName } from '../common/routes';
 import { changeToMoneyFormat } from '../common/Utils';
 import { Button, CheckBox } from '../common/widgets';
-import type { ApiParams } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import type { CardTokenEvent } from '../platform/CardForm';
 import { WeChat } from '../platform/WeChat';
-import {
-  canPay,
-  CardPaymentGuard,
-  chosenCardIndex,
-  confirmText,
-  hasCards,
-  NewCardSheet,
-  SavedCardSheet,
-  sayCardRefused,
-  sheetStyles,
-  sheetTitle,
-  type CardFields,
-} from './BankCardSheets';
+import { canPay, confirmText, hasCards, sheetStyles, sheetTitle, type CardFields } from './BankCardSheets';
+import { CardSheetHost, initialCardSheetState, type CardSheetHostProps, type CardSheetState } from './CardSheetHost';
 import { CouponTicket } from './CouponTicket';
 import { couponFaceValue, offerRules, packageVoucherCounts, packageVoucherValue, type Coupon, type CouponOffer } from './CouponRecords';
 import { PayService, PayWay, type OrderId, type PayCallback, type PayNote } from './PayService';
@@ -37,15 +22,11 @@ import { PaywayStore, type PaywayItem } from './PaywayStore';
 import { PopupModal } from './PopupModal';
 import { paymentKindOf, sayPaymentUnconfirmed } from './payNotices';
 
-export interface PayLayoutProps extends BaseScreenProps {
+export interface PayLayoutProps extends CardSheetHostProps {
   modalVisible: boolean;
   setModalVisible(visible: boolean): void;
-  modalRoot?: ModalRootRef;
-  /** Fen. */
-  modalPrice?: number;
   /** 6 a parking fee; absent for a top-up (the advance payment of a charge says 4 in `chargeParams`). */
   exType?: number;
-  chargeParams?: ApiParams;
   /** The vouchers a top-up package gives. */
   modalCoupon?: Array<Coupon | CouponOffer>;
   /** The points a top-up package gives. */
@@ -56,14 +37,11 @@ export interface PayLayoutProps extends BaseScreenProps {
   testID?: string;
 }
 
-interface PayLayoutState {
+interface PayLayoutState extends CardSheetState {
   modeIndex: number;
   couponVisible: boolean;
   tipVisible: boolean;
   bankcardListVisible: boolean;
-  newBankcardVisible: boolean;
-  saveCardFlag: boolean;
-  selCardIdx: number;
 }
 
 const isWeChat = (code: number) => code === PayWay.WeChat || code === PayWay.WeChatApp;
@@ -85,49 +63,29 @@ export function giftLine(coupons: ReadonlyArray<Coupon | CouponOffer>): string {
  * top-up, the advance payment of a charge or a parking fee. Bank cards go through the card sheets;
  * every payment goes to the payment service, whose results go back to the host.
  */
-class PayLayout extends BaseScreen<PayLayoutProps, PayLayoutState> {
+class PayLayout extends CardSheetHost<PayLayoutProps, PayLayoutState> {
   override state: PayLayoutState = {
+    ...initialCardSheetState,
     modeIndex: 0,
     couponVisible: false,
     tipVisible: false,
     bankcardListVisible: false,
-    newBankcardVisible: false,
-    saveCardFlag: true,
-    selCardIdx: 0,
   };
 
   /** Fixed for the sheet's life, as the operator's settings were when it was made. */
   readonly payWayList: PaywayItem[] = PaywayStore.getPaywayList();
-  private readonly guard = new CardPaymentGuard(() => this.mounted && this.forceUpdate());
   /** Asking whether WeChat is there: a second confirm meanwhile does nothing. */
   private checkingWeChat = false;
-  cardValid = false;
-  private mounted = false;
-
-  constructor(props: PayLayoutProps) {
-    super(props);
-    void PaywayStore.getBankCards();
-  }
-
-  override $didMount(): void {
-    this.mounted = true;
-  }
-
-  override $willUnmount(): void {
-    this.mounted = false;
-    // A notice that blocks every touch must not outlive the sheet that opened it.
-    this.guard.dispose();
-  }
 
   private get chosen(): PaywayItem | undefined {
     return this.payWayList[this.state.modeIndex];
   }
 
-  private get payable(): boolean {
+  protected override get payable(): boolean {
     return canPay(this.props.modalPrice, this.props.chargeParams);
   }
 
-  private get locked(): boolean {
+  protected override get locked(): boolean {
     return this.guard.locked || this.checkingWeChat;
   }
 
@@ -138,8 +96,6 @@ class PayLayout extends BaseScreen<PayLayoutProps, PayLayoutState> {
   setCouponVisible = (visible: boolean) => this.setState({ couponVisible: visible });
 
   setBankcardListVisible = (visible: boolean) => this.setState({ bankcardListVisible: visible });
-
-  setNewBankcardVisible = (visible: boolean) => this.setState({ newBankcardVisible: visible });
 
   handleClickCoupon = (coupon: Coupon | CouponOffer) => {
     this.props.navigateTo?.('CouponDetailScreen', { ...coupon, isChargeBefore: true });
@@ -177,7 +133,7 @@ class PayLayout extends BaseScreen<PayLayoutProps, PayLayoutState> {
   };
 
   /** Hands the payment to the payment service; one request at a time, whatever is tapped meanwhile. */
-  doPay(fields: CardFields = {}): void {
+  override doPay(fields: CardFields = {}): void {
     const item = this.chosen;
     if (!item || !this.payable || !this.guard.begin()) return;
     const { exType, modalPrice, chargeParams, setModalVisible } = this.props;
@@ -210,42 +166,7 @@ class PayLayout extends BaseScreen<PayLayoutProps, PayLayoutState> {
 
   // --- card sheets ----------------------------------------------------------------------------
 
-  selectCard = (index: number) => this.setState({ selCardIdx: index });
-
-  payWithNewBankcard = () => this.setNewBankcardVisible(true);
-
-  exitWithNewBankcard = () => this.setNewBankcardVisible(false);
-
-  checkSaveCard = () => this.setState((state) => ({ saveCardFlag: !state.saveCardFlag }));
-
-  authCheckout = () => this.guard.authCheckout();
-
-  closeLoading = () => this.guard.closeLoading();
-
-  /** Confirm on the saved-card sheet. */
-  paySavedCard = () => {
-    const cards = PaywayStore.bankcardList;
-    if (!hasCards(cards) || !this.payable || this.locked) return;
-    const index = chosenCardIndex(this.state.selCardIdx, cards);
-    if (index !== this.state.selCardIdx) this.setState({ selCardIdx: index });
-    this.authCheckout();
-    this.doPay({ cardId: cards[index].srcId });
-  };
-
-  cardTokenized = (event: CardTokenEvent) => {
-    if (!this.payable || this.locked) return;
-    this.authCheckout();
-    this.doPay({ paymentToken: event.token });
-  };
-
-  cardTokenizationFailed = () => {
-    this.closeLoading();
-    sayCardRefused();
-  };
-
-  cardValidationChanged = (valid: boolean) => {
-    this.cardValid = valid;
-  };
+  override exitWithNewBankcard = () => this.setNewBankcardVisible(false);
 
   // --- drawing --------------------------------------------------------------------------------
 
@@ -403,45 +324,16 @@ class PayLayout extends BaseScreen<PayLayoutProps, PayLayoutState> {
   }
 
   override render() {
-    const { modalVisible, modalRoot, modalPrice, exType, chargeParams, modalCoupon } = this.props;
+    const { modalVisible, modalCoupon } = this.props;
     const { couponVisible, bankcardListVisible, newBankcardVisible } = this.state;
-    const cards = PaywayStore.bankcardList;
-    const title = sheetTitle(exType, chargeParams);
-    const label = confirmText(exType);
     // Saved cards that have all gone meanwhile leave nothing to show but the main sheet.
-    const savedVisible = bankcardListVisible && hasCards(cards);
+    const savedVisible = bankcardListVisible && hasCards(PaywayStore.bankcardList);
     const mainVisible = modalVisible && !couponVisible && !savedVisible && !newBankcardVisible;
     return (
       <>
         {this.renderMainSheet(mainVisible)}
         {modalCoupon && modalCoupon.length > 0 ? this.renderCouponPopup(modalCoupon) : null}
-        <SavedCardSheet
-          visible={savedVisible}
-          modalRoot={modalRoot}
-          title={title}
-          price={modalPrice}
-          confirmLabel={label}
-          cards={cards ?? []}
-          selCardIdx={this.state.selCardIdx}
-          enabled={this.payable && !this.locked}
-          onClose={() => this.setBankcardListVisible(false)}
-          selectCard={this.selectCard}
-          payWithNewBankcard={this.payWithNewBankcard}
-          onConfirm={this.paySavedCard}
-        />
-        <NewCardSheet
-          visible={newBankcardVisible}
-          modalRoot={modalRoot}
-          title={title}
-          price={modalPrice}
-          confirmLabel={label}
-          saveCardFlag={this.state.saveCardFlag}
-          exitWithNewBankcard={this.exitWithNewBankcard}
-          checkSaveCard={this.checkSaveCard}
-          cardTokenized={this.cardTokenized}
-          cardTokenizationFailed={this.cardTokenizationFailed}
-          cardValidationChanged={this.cardValidationChanged}
-        />
+        {this.renderCardSheets(savedVisible, newBankcardVisible, () => this.setBankcardListVisible(false))}
         <CenterModal
           visible={this.state.tipVisible}
           nookClose={false}
