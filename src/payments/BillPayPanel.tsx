@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
-import Svg, { Circle, Path } from 'react-native-svg';
 import { calucateScale as s } from '../common/scale';
 import type { ChargeBill } from '../charging/ChargeStore';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
@@ -13,6 +12,7 @@ import { formatNumber, rmbFixed } from '../common/Utils';
 import { CheckBox, TextBox } from '../common/widgets';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
+import { CardPolicyLine } from './BankCardSheets';
 import CheckoutPayModal from './CheckoutPayModal';
 import { fen, firstEnabledMode, isModeEnabled, type CardPayFields, type CardResult, type PanelNavigator, type PayMode } from './billPay';
 import { PayWay } from './PayService';
@@ -227,22 +227,7 @@ class BillPayPanel extends BaseScreen<BillPayPanelProps, PanelState> {
           </Text>
         ) : null}
         {isCard ? (
-          <View testID="card-agreement" style={styles.agreement}>
-            {selected ? (
-              <Svg testID="card-agreement-tick" width={s(12)} height={s(12)} viewBox="0 0 12 12">
-                <Circle cx={6} cy={6} r={6} fill={Colors.primary} />
-                <Path d="M3.2 6.2l1.9 1.9 3.7-3.9" stroke="#FFFFFF" strokeWidth={1.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-              </Svg>
-            ) : (
-              <View style={styles.smallCircle} />
-            )}
-            <Text style={styles.agreementText}>
-              {translate('同意')}{' '}
-              <Text testID="card-policy" style={[styles.link, NoFocusRing]} onPress={this.openPolicy}>
-                {translate('T&C退款政策')}
-              </Text>
-            </Text>
-          </View>
+          <CardPolicyLine chosen={selected} onPolicy={this.openPolicy} testID="card-agreement" linkTestID="card-policy" style={styles.agreement} />
         ) : null}
       </View>
     );
@@ -308,9 +293,7 @@ const styles = StyleSheet.create({
   modeNameOff: { color: Colors.textTertiary },
   short: { marginTop: -s(8), marginBottom: s(8), fontSize: s(12), color: Colors.textSecondary },
   link: { color: Colors.primary },
-  agreement: { flexDirection: 'row', alignItems: 'center', marginLeft: s(4), marginTop: -s(4), marginBottom: s(6) },
-  smallCircle: { width: s(12), height: s(12), borderRadius: s(6), borderWidth: 1, borderColor: Colors.inactive },
-  agreementText: { marginLeft: s(6), fontSize: s(12), color: Colors.textSecondary },
+  agreement: { marginLeft: s(4), marginTop: -s(4), marginBottom: s(6) },
   confirm: { marginTop: s(20), width: '100%', fontSize: s(15) },
   confirmOff: { opacity: 0.5 },
 });

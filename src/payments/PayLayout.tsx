@@ -13,7 +13,7 @@ import { Button, CheckBox } from '../common/widgets';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { WeChat } from '../platform/WeChat';
-import { canPay, confirmText, hasCards, sheetStyles, sheetTitle, type CardFields } from './BankCardSheets';
+import { canPay, CardPolicyLine, confirmText, hasCards, sheetStyles, sheetTitle, type CardFields } from './BankCardSheets';
 import { CardSheetHost, initialCardSheetState, type CardSheetHostProps, type CardSheetState } from './CardSheetHost';
 import { CouponTicket } from './CouponTicket';
 import { couponFaceValue, offerRules, packageVoucherCounts, packageVoucherValue, type Coupon, type CouponOffer } from './CouponRecords';
@@ -204,17 +204,7 @@ class PayLayout extends CardSheetHost<PayLayoutProps, PayLayoutState> {
           <CheckBox isChecked={chosen} testID={`pay-way-${code}-mark`} />
         </Pressable>
         {code === PayWay.Card && this.props.navigateTo ? (
-          <View style={styles.agree}>
-            <View style={styles.agreeMark}>
-              <CheckBox isChecked={chosen} testID="pay-agree-mark" />
-            </View>
-            <Text style={styles.agreeText}>
-              {`${translate('同意')} `}
-              <Text testID="pay-policy" accessibilityRole="link" style={styles.link} onPress={this.showPolicy}>
-                {translate('T&C退款政策')}
-              </Text>
-            </Text>
-          </View>
+          <CardPolicyLine chosen={chosen} onPolicy={this.showPolicy} testID="pay-agree" linkTestID="pay-policy" style={styles.agree} />
         ) : null}
       </View>
     );
@@ -381,10 +371,7 @@ const styles = StyleSheet.create({
   },
   payIcon: { width: s(26), height: s(26) },
   payName: { flex: 1, marginLeft: s(12), fontSize: s(15), color: Colors.text },
-  agree: { flexDirection: 'row', alignItems: 'center', marginHorizontal: s(20), paddingVertical: s(8) },
-  agreeMark: { transform: [{ scale: 0.8 }] },
-  agreeText: { marginLeft: s(6), fontSize: s(12), color: Colors.textSecondary },
-  link: { color: Colors.info, textDecorationLine: 'underline' },
+  agree: { marginHorizontal: s(20), paddingVertical: s(8) },
   confirm: { marginTop: s(24), marginBottom: s(6) },
   rules: { paddingHorizontal: s(20), paddingBottom: s(10) },
   rule: { fontSize: s(13), color: Colors.textSecondary, lineHeight: s(20) },
