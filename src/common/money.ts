@@ -1,3 +1,81 @@
+import { fixed, isEmpty, readNumber, trimZeros, type Numeric } from './numbers';
+
+/**
+ * Money and prices. Amounts stay in integer fen everywhere until one of these helpers shows them;
+ * the texts follow one rounding rule (`fixed`) and are never grouped by thousands.
+ */
+
+/** Fen as yuan with two decimals; "-" for an absent amount or non-numeric text; null and "" are 0. */
+export function rmbFixed(amount: Numeric): string {
+  if (amount === undefined) return '-';
+  const fen = amount === null || amount === '' ? 0 : readNumber(amount);
+  return Number.isFinite(fen) ? fixed(fen / 100, 2) : '-';
+}
+
+/** Yuan with 1 to 20 decimals (2 for anything else); "-" for an absent or non-numeric amount. */
+export function changeToMoneyFormat(amount: Numeric, decimals?: number): string {
+  const places = typeof decimals === 'number' && Number.isInteger(decimals) && decimals >= 1 && decimals <= 20 ? decimals : 2;
+  const yuan = readNumber(amount);
+  return Number.isFinite(yuan) ? fixed(yuan, places) : '-';
+}
+
+/** Yuan, 2 decimals unless told otherwise; trailing zeros dropped unless `keepZeros`. */
+export function formatNumber(value: Numeric, decimals?: number, keepZeros?: boolean): string {
+  const places = typeof decimals === 'number' && Number.isInteger(decimals) && decimals > 0 ? decimals : 2;
+  const yuan = readNumber(value);
+  if (!Number.isFinite(yuan)) return '';
+  const text = fixed(yuan, places);
+  return keepZeros ? text : trimZeros(text);
+}
+
+/**
+ * Fen (or yuan, for any other unit) as yuan to four decimals without trailing zeros. A text is read
+ * by its leading number (none counts as 0), as the running charge's fields sometimes carry units.
+ */
+export function formatPrice(value: number | string | null | undefined, unit: string = 'fen'): string {
+  if (isEmpty(value)) return '';
+  let amount = typeof value === 'string' ? parseFloat(value) : Number(value);
+  if (typeof value === 'string' && Number.isNaN(amount)) amount = 0;
+  if (!Number.isFinite(amount)) return '-';
+  return trimZeros(fixed(unit === 'fen' ? amount / 100 : amount, 4));
+}
+
+/** A per-kWh price in fen as yuan with exactly four decimals; "-" when it cannot be computed. */
+export function formatKWPrice(price: Numeric): string {
+  if (isEmpty(price)) return '';
+  const fen = readNumber(price);
+  return Number.isFinite(fen) ? fixed(fen / 100, 4) : '-';
+}
+
+/** The number (not a text) rounded to `decimals` places, e.g. kWh to four or a discount to one. */
+export function toFixedNumber(num: Numeric, decimals?: number): number | '' {
+  if (isEmpty(num)) return '';
+  const value = readNumber(num);
+  if (!Number.isFinite(value)) return '';
+  const places = typeof decimals === 'number' && Number.isFinite(decimals) ? Math.max(0, Math.trunc(decimals)) : 0;
+  const rounded = Number(fixed(value, places));
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** "RMB12.50" in English, "12.50元" otherwise. */
+export function formatPriceText(amount: string | number, label: string, locale?: string | null): string {
+  return locale === 'en' ? `${label}${amount}` : `${amount}${label}`;
+}
+
+export interface SlicedPrice {
+  bigText: string;
+  smallText?: string;
+}
+
+/** Splits a per-kWh price for the price widget: 1.35 large, the last two of four decimals small. */
+export function slicePrice(price: Numeric): SlicedPrice {
+  const fen = readNumber(price);
+  if (!Number.isFinite(fen)) return { bigText: '-' };
+  const four = fixed(fen / 100, 4);
+  if (four.endsWith('00')) return { bigText: fixed(fen / 100, 2) };
+  return { bigText: four.slice(0, -2), smallText: four.slice(-2) };
+}
+
 /**
  * Amounts typed by the driver, in yuan, turned into the integer fen that every request and store
  * works in. Only plain digits with at most two decimals are money: no sign, no exponent, no

@@ -1,3 +1,4 @@
+import { PixelRatio } from 'react-native';
 import { getWindowSize } from '../platform/Window';
 
 /**
@@ -11,4 +12,13 @@ export function calucateScale(size: number): number {
   // Guard against float noise such as 551.9999999 for what is exactly 552 tenths.
   const whole = Math.abs(tenths - nearest) < 1e-7 ? nearest : Math.trunc(tenths);
   return whole / 10;
+}
+
+export function getWindowWidth(): number {
+  return getWindowSize().width;
+}
+
+/** A size from a design drawn at three times density, on the physical pixel grid. */
+export function getRealDP(px: number): number {
+  return PixelRatio.roundToNearestPixel(px / 3);
 }
