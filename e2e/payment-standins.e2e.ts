@@ -80,7 +80,7 @@ test.describe('paying through the stand-ins', () => {
     await topUpWith(page, 10, 'card-number');
     await typeCard(page, '4000000000000002');
     await page.getByTestId('card-submit').click();
-    await expect(page.getByText('Declined')).toBeVisible();
+    await expect(page.getByText('银行卡支付未成功，请更换银行卡或支付方式')).toBeVisible();
     await still(page, testInfo, '1-declined');
     await expect(page.getByTestId('card-submit')).toBeVisible();
     expect(await orderOfPayway(dev, 10)).toMatchObject({ status: 6 });

@@ -71,7 +71,7 @@ test.describe('the payment sheet', () => {
     await shot(page, testInfo, '3-new-card');
     await dev.clearRequests();
     await page.getByTestId('card-submit').click();
-    await expect(page.getByTestId('toast-fail')).toHaveText('Declined');
+    await expect(page.getByTestId('toast-fail')).toHaveText('银行卡支付未成功，请更换银行卡或支付方式');
     await expect(page.getByTestId('new-card-sheet')).toBeVisible();
     await shot(page, testInfo, '4-declined');
 

@@ -5,7 +5,7 @@ import { ChargeStore } from '../charging/ChargeStore';
 import { Toast } from '../common/Toast';
 import { Session } from '../core/Session';
 import PayLaterModal from './PayLaterModal';
-import { PayService, type PayCallback, type PaymentRequest } from './PayService';
+import { PayService, type PayCallback, type PayOutcome, type PaymentRequest } from './PayService';
 
 // The card modal stands in as a button that pays with a saved card, as the driver would in its sheets.
 const mockCardResult = jest.fn();
@@ -32,14 +32,14 @@ async function settle(ms = 0) {
 
 describe('the pay-later popup', () => {
   let requests: PaymentRequest[];
-  let answer: (request: PaymentRequest) => Promise<boolean>;
+  let answer: (request: PaymentRequest) => Promise<PayOutcome>;
   const main = { navigateTo: jest.fn(), checkHaveTransaction: jest.fn(async () => 0) };
   const setVisible = jest.fn();
 
   beforeEach(() => {
     jest.useFakeTimers();
     requests = [];
-    answer = async () => true;
+    answer = async () => ({ ok: true });
     main.navigateTo.mockClear();
     main.checkHaveTransaction.mockClear();
     setVisible.mockClear();
@@ -113,13 +113,14 @@ describe('the pay-later popup', () => {
   });
 
   it('sends one request per confirmation, and a refused one lets the driver confirm again', async () => {
-    let refuse!: (accepted: boolean) => void;
+    let refuse!: (outcome: PayOutcome) => void;
     answer = () => new Promise((resolve) => (refuse = resolve));
     await draw();
     await fireEvent.press(screen.getByTestId('pay-later-confirm'));
     await fireEvent.press(screen.getByTestId('pay-later-confirm'));
     expect(requests).toHaveLength(1);
-    await act(async () => refuse(false));
+    await act(async () => refuse({ ok: false, reason: 'refused', message: '余额不足' }));
+    expect(Toast.entries[0]).toMatchObject({ kind: 'fail', text: '余额不足' });
     await fireEvent.press(screen.getByTestId('pay-later-confirm'));
     expect(requests).toHaveLength(2);
   });

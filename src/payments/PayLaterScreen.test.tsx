@@ -52,7 +52,7 @@ describe('the pay-later screen', () => {
     });
     jest.spyOn(PayService, 'requestPayOperate').mockImplementation(async (request) => {
       requests.push(request);
-      return true;
+      return { ok: true };
     });
   });
   afterEach(() => {

@@ -10,7 +10,7 @@ import type { ApiParams } from '../core/RPC';
 import { WeChat } from '../platform/WeChat';
 import type { CouponOffer } from './CouponRecords';
 import PayLayout, { giftLine, type PayLayoutProps } from './PayLayout';
-import { PayService, type PayCallback, type PaymentRequest } from './PayService';
+import { PayService, type PayCallback, type PayOutcome, type PaymentRequest } from './PayService';
 import { PaywayStore, type BankCard } from './PaywayStore';
 import { settle, shown, tap, useSheetClock } from './testing/sheetTesting';
 
@@ -74,8 +74,9 @@ describe('the payment sheet', () => {
     jest.spyOn(WeChat, 'isWXAppInstalled').mockResolvedValue(true);
     jest.spyOn(PayService, 'requestPayOperate').mockImplementation(
       (options) =>
-        new Promise<boolean>((resolve) => {
-          sent.push({ options, answer: async (accepted) => { resolve(accepted); await settle(); } });
+        new Promise<PayOutcome>((resolve) => {
+          // A refusal comes with the server's message, as the dev server's do.
+          sent.push({ options, answer: async (accepted) => { resolve(accepted ? { ok: true } : { ok: false, reason: 'refused', message: '余额不足' }); await settle(); } });
         }),
     );
   });
@@ -272,15 +273,15 @@ describe('the payment sheet', () => {
       expect(sent[0].options.chargeParams).toMatchObject({ cardId: 'A0001' });
     });
 
-    it.each<[string, (answer: (accepted: boolean) => Promise<void>) => Promise<void>, string | undefined]>([
-      ['the request is refused', async (answer) => answer(false), undefined],
+    it.each<[string, (answer: (accepted: boolean) => Promise<void>) => Promise<void>, { kind: string; text: string }]>([
+      ['the request is refused', async (answer) => answer(false), { kind: 'fail', text: '余额不足' }],
       [
         'the result stays unconfirmed',
         async (answer) => {
           await answer(true);
           await act(async () => lastCallback()(false, 'O2', { unconfirmed: true }));
         },
-        '支付结果确认中，请稍后在账单中查看',
+        { kind: 'info', text: '支付结果确认中，请稍后在账单中查看' },
       ],
     ])('takes the paying notice down when %s', async (_name, end, notice) => {
       await render(<Host chargeParams={{ exType: 4, billingId: 'B7' }} />);
@@ -293,7 +294,7 @@ describe('the payment sheet', () => {
       expect(toast()?.kind).toBe('loading');
       await end(sent[0].answer);
       expect(toast()?.kind).not.toBe('loading');
-      if (notice) expect(toast()).toMatchObject({ kind: 'info', text: notice });
+      expect(toast()).toMatchObject(notice);
       expect(shown('new-card-sheet')).toBe(true);
       await tap('fake-tokenized');
       expect(sent).toHaveLength(2);

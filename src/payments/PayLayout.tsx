@@ -20,7 +20,7 @@ import { couponFaceValue, offerRules, packageVoucherCounts, packageVoucherValue,
 import { PayService, PayWay, type OrderId, type PayCallback, type PayNote } from './PayService';
 import { PaywayStore, type PaywayItem } from './PaywayStore';
 import { PopupModal } from './PopupModal';
-import { paymentKindOf, sayPaymentUnconfirmed } from './payNotices';
+import { paymentKindOf, sayPayFailure, sayPaymentUnconfirmed } from './payNotices';
 
 export interface PayLayoutProps extends CardSheetHostProps {
   modalVisible: boolean;
@@ -145,8 +145,10 @@ class PayLayout extends CardSheetHost<PayLayoutProps, PayLayoutState> {
       amount: modalPrice,
       chargeParams: { ...chargeParams, ...fields, rememberCard: this.state.saveCardFlag },
       callback: (success, orderId, note) => this.payCallback(success, orderId, note, payway),
-    }).then((accepted) => {
-      if (this.mounted) this.guard.answered(accepted);
+    }).then((outcome) => {
+      // The sheet is already closed: its host's screen says why nothing goes on.
+      sayPayFailure(outcome);
+      if (this.mounted) this.guard.answered(outcome.ok);
     });
   }
 

@@ -4,6 +4,12 @@ import type { OrderId, PayNote, PayPlatform, PaymentRequest } from './PayService
 const TOKEN = 'seed-token-86-13800138000';
 /** Polls come this often in the tests instead of every 5 s; counts and order are what matter. */
 const POLL_MS = 15;
+/**
+ * Where WeChat's own answer is what is tested, the timed poll must not come first: a busy machine can
+ * hold the WeChat stand-in back past any short interval. With this one only WeChat's answer asks.
+ */
+const NEVER_MS = 10 * 60_000;
+const ACCEPTED = { ok: true };
 
 type Call = [success: boolean, orderId: OrderId | undefined, note: PayNote];
 
@@ -27,6 +33,14 @@ describe('the payment service against the dev server', () => {
   /** Waits until the callback has been called `count` times (or the test's time runs out). */
   const untilCalls = async (count: number) => {
     for (let waited = 0; calls.length < count && waited < 5000; waited += 5) await settle(5);
+  };
+  /** Waits until the dev server has been asked for the bill `count` times and the service lets go of it. */
+  const untilPolledAndDone = async (count: number) => {
+    for (let waited = 0; ((await polls()) < count || service.followedCount > 0) && waited < 5000; waited += 5) await settle(5);
+  };
+  /** A service whose timed poll never comes within a test. */
+  const untimed = () => {
+    service = new Service.PayServiceClass(platform as PayPlatform, NEVER_MS);
   };
 
   beforeAll(async () => {
@@ -55,7 +69,7 @@ describe('the payment service against the dev server', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('sends the pay apps joined by commas and lets the caller\'s fields win', async () => {
-    expect(await topUp(5, { chargeParams: { exType: 4, billingId: 'B1', rememberCard: false } })).toBe(true);
+    expect(await topUp(5, { chargeParams: { exType: 4, billingId: 'B1', rememberCard: false } })).toEqual(ACCEPTED);
     const [sent] = await payRequests();
     expect(sent.body).toMatchObject({ payApps: 'wechat,alipay', exType: '4', billingId: 'B1', amount: '5000', payway: '5' });
     expect(calls).toEqual([[true, undefined, {}]]);
@@ -66,13 +80,13 @@ describe('the payment service against the dev server', () => {
     ['WeChat paid', true, [[true, {}]]],
     ['WeChat closed unpaid', false, [[false, {}]]],
   ])('%s: WeChat\'s code 0 asks for the bill at once and the bill decides', async (_name, paid, expected) => {
+    untimed();
     platform.wechatPay.mockImplementation(async () => {
       await server.dev.payOrder(await lastOrderId(), paid);
       return 0;
     });
-    expect(await topUp(1)).toBe(true);
-    await untilCalls(1);
-    await settle(POLL_MS * 4);
+    expect(await topUp(1)).toEqual(ACCEPTED);
+    await untilPolledAndDone(1);
     const orderId = await lastOrderId();
     expect(calls).toEqual(expected.map(([success, note]) => [success, orderId, note]));
     expect(await polls()).toBe(1);
@@ -90,10 +104,11 @@ describe('the payment service against the dev server', () => {
   });
 
   it('a cancel in WeChat is final and nothing is polled', async () => {
+    untimed();
     platform.wechatPay.mockResolvedValue(-2);
     await topUp(1);
     await untilCalls(1);
-    await settle(POLL_MS * 4);
+    expect(service.followedCount).toBe(0);
     expect(calls).toEqual([[false, await lastOrderId(), {}]]);
     expect(await polls()).toBe(0);
   });
@@ -135,9 +150,10 @@ describe('the payment service against the dev server', () => {
     expect(service.followedCount).toBe(0);
   });
 
-  it('a declined card says so at once with the acquirer\'s summary; the closed bill then ends it', async () => {
-    expect(await topUp(10, { chargeParams: { paymentToken: await server.dev.cardToken('4000 0000 0000 0002') } })).toBe(true);
-    expect(Toast.fail).toHaveBeenCalledWith('Declined');
+  it('a declined card says so at once in the driver\'s language, not the acquirer\'s; the closed bill then ends it', async () => {
+    expect(await topUp(10, { chargeParams: { paymentToken: await server.dev.cardToken('4000 0000 0000 0002') } })).toEqual(ACCEPTED);
+    expect(Toast.fail).toHaveBeenCalledWith('银行卡支付未成功，请更换银行卡或支付方式');
+    expect(Toast.fail).not.toHaveBeenCalledWith('Declined');
     await untilCalls(2);
     const orderId = await lastOrderId();
     expect(calls).toEqual([[false, orderId, { preliminary: true }], [false, orderId, {}]]);
@@ -159,7 +175,7 @@ describe('the payment service against the dev server', () => {
       await server.dev.payOrder(id);
       return 0;
     });
-    expect(await service.requestPayOperate({ payway: '1', isForBill: true, id, amount: 1, callback })).toBe(true);
+    expect(await service.requestPayOperate({ payway: '1', isForBill: true, id, amount: 1, callback })).toEqual(ACCEPTED);
     const [sent] = await payRequests('orderpayment/requestPaymentForBill');
     expect(sent.body).toMatchObject({ payway: '1', id: String(id), payApps: 'wechat,alipay' });
     expect(sent.body).not.toHaveProperty('amount');
@@ -168,12 +184,16 @@ describe('the payment service against the dev server', () => {
   });
 
   it.each([
-    ['no reply', { kind: 'drop' as const }, () => expect(Toast.networkFail).toHaveBeenCalled()],
-    ['a refusal', { kind: 'code' as const, code: 7, message: '余额不足' }, () => expect(Toast.fail).toHaveBeenCalledWith('余额不足')],
-  ])('a payment request with %s gives false with a failure toast and starts nothing', async (_name, fault, toastShown) => {
+    ['no reply', { kind: 'drop' as const }, { ok: false, reason: 'noReply' }],
+    ['a body that is not JSON', { kind: 'nonjson' as const }, { ok: false, reason: 'noReply' }],
+    ['a refusal', { kind: 'code' as const, code: 7, message: '余额不足' }, { ok: false, reason: 'refused', message: '余额不足' }],
+    ['a refusal without a text', { kind: 'code' as const, code: 7, message: '' }, { ok: false, reason: 'refused' }],
+  ])('a payment request with %s says which it was, shows nothing itself and starts nothing', async (_name, fault, outcome) => {
     await server.dev.fault({ path: 'orderpayment/requestPayment', times: 1, ...fault });
-    expect(await topUp(2)).toBe(false);
-    toastShown();
+    expect(await topUp(2)).toEqual(outcome);
+    // The caller knows the screen and says it (payNotices' sayPayFailure).
+    expect(Toast.fail).not.toHaveBeenCalled();
+    expect(Toast.networkFail).not.toHaveBeenCalled();
     await settle(POLL_MS * 4);
     expect(calls).toEqual([]);
     expect(service.followedCount).toBe(0);
@@ -182,7 +202,7 @@ describe('the payment service against the dev server', () => {
 
   it('a double confirmation sends one request', async () => {
     const results = await Promise.all([topUp(2), topUp(2)]);
-    expect(results).toEqual([true, false]);
+    expect(results).toEqual([ACCEPTED, { ok: false, reason: 'busy' }]);
     expect(await payRequests()).toHaveLength(1);
     await server.dev.payOrder(await lastOrderId());
     // The first poll may come before the order is paid and say so first: the final word is what counts.

@@ -10,6 +10,7 @@
  */
 import { isOk, type ApiParams } from '../core/RPC';
 import { Toast } from '../common/Toast';
+import { translate } from '../i18n/translate';
 import { WeChat, type WxPayRequest } from '../platform/WeChat';
 import { ZRVModule } from '../platform/ZRVModule';
 import { requestPayForBill, requestPayOperate as sendPaymentRequest, requestSimpleBill } from './api';
@@ -28,6 +29,22 @@ export interface PayNote {
 }
 
 export type PayCallback = (success: boolean, orderId: OrderId | undefined, note: PayNote) => void;
+
+/**
+ * How a payment request ended. `ok` alone answers what the old yes/no did; a failure also says why, so
+ * that the caller can say the matching text (`sayPayFailure` in payNotices): nothing for `busy` (a
+ * payment is already on its way and this tap sent nothing), the server's message for `refused`, the
+ * network text for `noReply`.
+ */
+export type PayOutcome =
+  | { ok: true }
+  | { ok: false; reason: 'busy' }
+  | { ok: false; reason: 'refused'; message?: string }
+  | { ok: false; reason: 'noReply' };
+
+const BUSY: PayOutcome = { ok: false, reason: 'busy' };
+const NO_REPLY: PayOutcome = { ok: false, reason: 'noReply' };
+const ACCEPTED: PayOutcome = { ok: true };
 
 export interface PaymentRequest {
   payway: number | string;
@@ -120,11 +137,12 @@ export class PayServiceClass {
   }
 
   /**
-   * Runs one payment: true when the server accepted it, false when it refused, did not answer, or
-   * another payment request is still on its way (a second tap on a confirm sends nothing).
+   * Runs one payment: `ok` when the server accepted it; else why not: the server refused it, it did not
+   * answer, or another payment request is still on its way (a second tap on a confirm sends nothing).
+   * The service says none of these itself: the caller knows which screen the driver is looking at.
    */
-  async requestPayOperate(options: PaymentRequest): Promise<boolean> {
-    if (this.requesting) return false;
+  async requestPayOperate(options: PaymentRequest): Promise<PayOutcome> {
+    if (this.requesting) return BUSY;
     this.requesting = true;
     try {
       return await this.sendPayment(options);
@@ -133,34 +151,32 @@ export class PayServiceClass {
     }
   }
 
-  private async sendPayment(options: PaymentRequest): Promise<boolean> {
+  private async sendPayment(options: PaymentRequest): Promise<PayOutcome> {
     const payApps = (await this.platform.getPayApps()).join(',');
     const built = options.isForBill
       ? { payway: options.payway, id: options.id, payApps }
       : { exType: options.exType, amount: options.amount, payway: options.payway, payApps };
     const fields = withoutUnset({ ...built, ...options.chargeParams });
     const reply = options.isForBill ? await requestPayForBill(fields) : await sendPaymentRequest(fields);
+    if (!reply) return NO_REPLY;
     if (!isOk(reply)) {
-      if (reply?.message) Toast.fail(reply.message);
-      else Toast.networkFail();
-      return false;
+      return { ok: false, reason: 'refused', message: typeof reply.message === 'string' && reply.message ? reply.message : undefined };
     }
     const payway = Number(options.payway);
     if (payway === PayWay.Wallet) {
       options.callback?.(true, options.id, {});
-      return true;
+      return ACCEPTED;
     }
     const record: PaymentReply = reply.record ?? {};
     if (!isSet(record.orderId) || record.orderId === '') {
       // Nothing to follow: the payment cannot be told apart from one that never started.
-      Toast.networkFail();
-      return false;
+      return NO_REPLY;
     }
     if (options.callback) this.checkPayStatus(record.orderId as OrderId, payway, options.callback, 0);
     if (payway === PayWay.WeChat || payway === PayWay.WeChatApp) void this.requestWechatPay(options, record);
     else if (payway === PayWay.Card) this.processCheckoutResult(options, record);
     else if (payway === PayWay.Alipay) void this.requestAlipay(options, record);
-    return true;
+    return ACCEPTED;
   }
 
   async requestWechatPay(options: PaymentRequest, record: PaymentReply): Promise<void> {
@@ -182,13 +198,16 @@ export class PayServiceClass {
     await this.platform.payWithAlipay(String(record.orderInfo ?? ''), !!record.sandbox);
   }
 
-  /** A declined card says so at once; an approved or pending one waits for the bill's status. */
+  /**
+   * A declined card says so at once; an approved or pending one waits for the bill's status. The
+   * acquirer's summary is its own word in its own language ("Declined"), so the driver reads ours.
+   */
   processCheckoutResult(options: PaymentRequest, record: PaymentReply): void {
     if (record.isPending || record.approved) return;
     const payment = this.paymentOf(record.orderId);
     if (payment && !payment.done) payment.callback(false, payment.orderId, { preliminary: true });
     else if (!payment) options.callback?.(false, record.orderId, { preliminary: true });
-    if (record.responseSummary) Toast.fail(record.responseSummary);
+    Toast.fail(translate('银行卡支付未成功，请更换银行卡或支付方式'));
   }
 
   /**

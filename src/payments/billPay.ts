@@ -2,6 +2,7 @@ import type { ChargeBill } from '../charging/ChargeStore';
 import type { RouteName, RouteParams } from '../common/routes';
 import { translate } from '../i18n/translate';
 import { PayService, PayWay, type OrderId, type PayNote } from './PayService';
+import { sayPayFailure } from './payNotices';
 import { PaywayStore } from './PaywayStore';
 
 // What both hosts of an unpaid bill (the pay-later popup and screen) share with the bill's panel. Kept
@@ -58,7 +59,8 @@ export function isPayableBill(bill: ChargeBill | null | undefined): bill is Char
 
 /**
  * Pays an unpaid bill through the payment service, as both hosts do: the card sheets hear each
- * result first, then the host. Resolves whether the request went through (false: no result comes).
+ * result first, then the host. Resolves whether the request went through (false: no result comes,
+ * and the driver has been told why).
  */
 export function payBill(
   billId: OrderId,
@@ -76,5 +78,8 @@ export function payBill(
       cardResult?.(success);
       onResult(success, note);
     },
+  }).then((outcome) => {
+    sayPayFailure(outcome);
+    return outcome.ok;
   });
 }
