@@ -89,6 +89,8 @@ export interface FaultRequest {
   code?: number;
   message?: string;
   delayMs?: number;
+  /** `junk` only: the same seed gives the same junk answer for the n-th request of each path. */
+  seed?: number;
   times?: number;
 }
 
@@ -200,6 +202,14 @@ export class DevControls {
 
   async faults(): Promise<Fault[]> {
     return (await this.call<{ faults: Fault[] }>('GET', 'fault')).faults;
+  }
+
+  /**
+   * Junk answers for `path` (every logged path with "*"): a seeded random shape, mostly the true reply
+   * with some fields spoiled; sometimes not JSON, HTTP 500 or no answer at all.
+   */
+  async junk(seed: number, path = '*', times?: number): Promise<Fault> {
+    return this.fault({ path, kind: 'junk', seed, times });
   }
 
   /** Clears every fault, or those set for `path`. */

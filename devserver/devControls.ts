@@ -12,7 +12,7 @@ import { SEED_MEMBER_IDS } from './seed/members';
 
 /** The test controls under /__dev/; every body and answer is JSON. `client.ts` is their typed client: keep the two in step. */
 
-const FAULT_KINDS: FaultKind[] = ['hang', 'drop', 'nonjson', 'code', 'delay'];
+const FAULT_KINDS: FaultKind[] = ['hang', 'drop', 'nonjson', 'code', 'delay', 'junk'];
 
 function clockJson(state: DevState) {
   const epochMs = state.clock.now();
@@ -74,7 +74,7 @@ registerDevControl('DELETE', 'requests', ({ state }) => {
 registerDevControl('GET', 'fault', ({ state }) => ({ json: { faults: state.faults } }));
 
 registerDevControl('POST', 'fault', ({ state, body }) => {
-  const { path, kind, code, message, delayMs, times } = body;
+  const { path, kind, code, message, delayMs, times, seed } = body;
   if (typeof path !== 'string' || path.replace(/\//g, '') === '') throw new DevError(400, 'path must name an endpoint, e.g. "global/settings"');
   if (typeof kind !== 'string' || !FAULT_KINDS.includes(kind as FaultKind)) {
     throw new DevError(400, `kind must be one of ${FAULT_KINDS.join(', ')}`);
@@ -83,6 +83,7 @@ registerDevControl('POST', 'fault', ({ state, body }) => {
   if (message !== undefined && typeof message !== 'string') throw new DevError(400, 'message must be a text');
   if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0))) throw new DevError(400, 'delayMs must be 0 or more');
   if (kind === 'delay' && delayMs === undefined) throw new DevError(400, 'a delay needs delayMs');
+  if (seed !== undefined && !isInt(seed)) throw new DevError(400, 'seed must be an integer');
   if (times !== undefined && (!isInt(times) || times < 1)) throw new DevError(400, 'times must be a whole number above 0');
   const fault = state.addFault({
     path,
@@ -90,6 +91,7 @@ registerDevControl('POST', 'fault', ({ state, body }) => {
     code: code as number | undefined,
     message: message as string | undefined,
     delayMs: delayMs as number | undefined,
+    seed: kind === 'junk' ? ((seed as number | undefined) ?? 0) : undefined,
     remaining: times as number | undefined,
   });
   return { json: { ok: true, fault } };

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { DevState, type Fault, type LoggedRequest } from './state';
 import {
   ApiContext, ApiFailure, DevError, SERVICE_PREFIXES, TOKEN_EXPIRED_CODE, devControlExists, findApi, findDevControl, findServiceRoute, paginate,
-  type ApiReply, type ApiResult,
+  type ApiReply, type ApiResult, type ServiceRoute,
 } from './registry';
 import { Messages, localized, pickLocale, say, type Locale } from './messages';
 import { BodyTooLarge, allowCors, decodeNested, formPairs, originOf, readBody, sendBytes, sendJson, sendText } from './http';
@@ -12,6 +12,7 @@ import { parseMultipart, storeUpload, type Multipart } from './upload';
 import { regeo, district } from './mapService';
 import { serveAsset } from './assets';
 import { DEFAULT_WEB_ROOT, serveWeb } from './webRoot';
+import { junkAnswer, seededRng } from './junk';
 import './api';
 import './devControls';
 
@@ -39,6 +40,9 @@ export interface DevServer {
 
 const NON_JSON_BODY = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>'
   + '<body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
+
+type JsonAnswer = { status: number; json: unknown };
+type Answer = JsonAnswer | { status: number; contentType: string; data: Buffer };
 
 function isMultipart(contentType: string): boolean {
   return contentType.toLowerCase().startsWith('multipart/');
@@ -89,6 +93,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       case 'delay':
         await sleep(fault.delayMs ?? 0);
         return false;
+      case 'junk':
+        // answered by `logged`, which needs the true answer first
+        return false;
     }
   }
 
@@ -97,21 +104,14 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
    * `code` 0 and the success message, the page asked for of a paged list, and the request's
    * language for every text kept in three.
    */
-  async function callApi(name: string, entry: LoggedRequest, req: IncomingMessage, res: ServerResponse, locale: Locale, origin: string) {
+  async function callApi(name: string, entry: LoggedRequest, req: IncomingMessage, locale: Locale, origin: string): Promise<JsonAnswer> {
     const api = findApi(name);
-    if (!api) {
-      sendJson(res, 404, { code: 404, message: say(Messages.notFound, locale) });
-      return;
-    }
-    if (req.method !== 'POST') {
-      sendJson(res, 405, { code: 405, message: say(Messages.methodNotAllowed, locale) });
-      return;
-    }
+    if (!api) return { status: 404, json: { code: 404, message: say(Messages.notFound, locale) } };
+    if (req.method !== 'POST') return { status: 405, json: { code: 405, message: say(Messages.methodNotAllowed, locale) } };
     const token = typeof entry.body.token === 'string' ? entry.body.token : undefined;
     const member = state.memberByToken(token);
     if (api.access === 'member' && !member) {
-      sendJson(res, 200, { code: TOKEN_EXPIRED_CODE, message: say(Messages.tokenExpired, locale) });
-      return;
+      return { status: 200, json: { code: TOKEN_EXPIRED_CODE, message: say(Messages.tokenExpired, locale) } };
     }
     const ctx = new ApiContext(state, name, entry.body, entry.form, entry.query, locale, origin, req, member);
     let result: ApiResult;
@@ -120,12 +120,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     } catch (err) {
       if (!(err instanceof ApiFailure)) {
         report(err);
-        sendJson(res, 500, { code: 500, message: say(Messages.serverError, locale) });
-        return;
+        return { status: 500, json: { code: 500, message: say(Messages.serverError, locale) } };
       }
       result = { code: err.code, message: err.message };
     }
-    sendJson(res, 200, envelope(ctx, result, api.pageSize));
+    return { status: 200, json: envelope(ctx, result, api.pageSize) };
   }
 
   function envelope(ctx: ApiContext, result: ApiResult, pageSize: number | undefined): ApiReply {
@@ -138,24 +137,17 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     return localized({ code, message: message ?? (code === 0 ? Messages.ok : ''), ...body }, ctx.locale) as ApiReply;
   }
 
-  function upload(parts: Multipart | undefined, entry: LoggedRequest, res: ServerResponse, locale: Locale, origin: string) {
+  function upload(parts: Multipart | undefined, entry: LoggedRequest, locale: Locale, origin: string): JsonAnswer {
     const file = parts?.files.find((f) => f.field === 'file');
-    if (!parts || !file) {
-      sendJson(res, 200, { code: 1, message: say(Messages.noFile, locale) });
-      return;
-    }
-    if (file.truncated) {
-      sendJson(res, 200, { code: 1, message: say(Messages.fileTooLarge, locale) });
-      return;
-    }
+    if (!parts || !file) return { status: 200, json: { code: 1, message: say(Messages.noFile, locale) } };
+    if (file.truncated) return { status: 200, json: { code: 1, message: say(Messages.fileTooLarge, locale) } };
     const tokenField = entry.form.find(([k]) => k === 'token');
     const member = state.memberByToken(tokenField?.[1]);
     const stored = storeUpload(state, file, tokenField !== undefined, member?.id);
-    sendJson(res, 200, {
-      code: 0,
-      message: say(Messages.ok, locale),
-      record: { path: stored.path, url: `${origin}/wxp${stored.path}` },
-    });
+    return {
+      status: 200,
+      json: { code: 0, message: say(Messages.ok, locale), record: { path: stored.path, url: `${origin}/wxp${stored.path}` } },
+    };
   }
 
   /**
@@ -209,39 +201,46 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     const locale = pickLocale(query.locale);
 
     const fault = state.takeFault(logPath);
+    if (fault?.kind === 'junk') {
+      const rng = seededRng(state.nextJunkDraw(fault, logPath));
+      const real = await answer(req, url, logPath, isServer, service, body, entry, parts, locale, origin);
+      if (closing) return;
+      const junk = junkAnswer(rng, real && 'json' in real ? real : undefined);
+      if (junk.kind === 'hang') return;
+      if (junk.kind === 'json') sendBytes(req, res, junk.status, 'application/json; charset=utf-8', junk.text, { 'Cache-Control': 'no-store' });
+      else sendBytes(req, res, junk.status, junk.contentType, junk.text, { 'Cache-Control': 'no-store' });
+      return;
+    }
     if (fault && (await playFault(fault, req, res, locale))) return;
     if (closing) return;
+    const real = await answer(req, url, logPath, isServer, service, body, entry, parts, locale, origin);
+    if ('json' in real) sendJson(res, real.status, real.json);
+    else sendBytes(req, res, real.status, real.contentType, real.data, { 'Cache-Control': 'no-cache' });
+  }
 
+  /** The answer of a logged path, not yet sent. */
+  async function answer(
+    req: IncomingMessage, url: URL, logPath: string, isServer: boolean, service: ServiceRoute | null | undefined,
+    body: Record<string, unknown>, entry: LoggedRequest, parts: Multipart | undefined, locale: Locale, origin: string,
+  ): Promise<Answer> {
     if (service !== undefined) {
-      if (service === null) sendJson(res, 404, { error: `no route ${req.method ?? 'GET'} ${logPath}` });
-      else {
-        const reply = service.handler({ state, method: req.method ?? 'GET', body, headers: req.headers, origin });
-        sendJson(res, reply.status ?? 200, reply.json);
-      }
-      return;
+      if (service === null) return { status: 404, json: { error: `no route ${req.method ?? 'GET'} ${logPath}` } };
+      const reply = service.handler({ state, method: req.method ?? 'GET', body, headers: req.headers, origin });
+      return { status: reply.status ?? 200, json: reply.json };
     }
     if (!isServer) {
       const json = logPath === '/v3/geocode/regeo' ? regeo(url.searchParams)
         : logPath === '/v3/config/district' ? district(url.searchParams)
         : undefined;
-      if (json) sendJson(res, 200, json);
-      else sendJson(res, 404, { status: '0', info: 'UNKNOWN_METHOD', infocode: '20003' });
-      return;
+      return json ? { status: 200, json } : { status: 404, json: { status: '0', info: 'UNKNOWN_METHOD', infocode: '20003' } };
     }
     if (logPath.startsWith('/api/wx/')) {
-      await callApi(logPath.slice('/api/wx/'.length).replace(/\/+$/, ''), entry, req, res, locale, origin);
-      return;
+      return callApi(logPath.slice('/api/wx/'.length).replace(/\/+$/, ''), entry, req, locale, origin);
     }
-    if (logPath === '/upload/file' && req.method === 'POST') {
-      upload(parts, entry, res, locale, origin);
-      return;
-    }
+    if (logPath === '/upload/file' && req.method === 'POST') return upload(parts, entry, locale, origin);
     const stored = logPath.startsWith('/upload/') ? state.uploads.get(logPath) : undefined;
-    if (stored && (req.method === 'GET' || req.method === 'HEAD')) {
-      sendBytes(req, res, 200, stored.contentType, stored.data, { 'Cache-Control': 'no-cache' });
-      return;
-    }
-    sendJson(res, 404, { code: 404, message: say(Messages.notFound, locale) });
+    if (stored && (req.method === 'GET' || req.method === 'HEAD')) return { status: 200, contentType: stored.contentType, data: stored.data };
+    return { status: 404, json: { code: 404, message: say(Messages.notFound, locale) } };
   }
 
   async function devControl(req: IncomingMessage, res: ServerResponse, url: URL, origin: string) {

@@ -32,7 +32,7 @@ export interface LoggedRequest {
   files?: UploadedPart[];
 }
 
-export type FaultKind = 'hang' | 'drop' | 'nonjson' | 'code' | 'delay';
+export type FaultKind = 'hang' | 'drop' | 'nonjson' | 'code' | 'delay' | 'junk';
 
 export interface Fault {
   id: number;
@@ -41,6 +41,8 @@ export interface Fault {
   code?: number;
   message?: string;
   delayMs?: number;
+  /** The junk fault's seed: the same seed gives the same junk for the n-th request of a path. */
+  seed?: number;
   /** Requests left that this fault applies to; undefined: all until cleared. */
   remaining?: number;
 }
@@ -73,7 +75,7 @@ export interface SeedData {
  */
 export function pathMatches(path: string, pattern: string): boolean {
   const p = pattern.replace(/^\/+/, '').replace(/\/+$/, '');
-  if (p === '') return true;
+  if (p === '' || p === '*') return true;
   const q = path.replace(/\/+$/, '');
   return q === p || q === `/${p}` || q.endsWith(`/${p}`);
 }
@@ -100,6 +102,8 @@ export class DevState {
 
   private requestSeq = 0;
   private faultSeq = 0;
+  /** How many junk answers each junk fault has given per path (keyed by fault id and path). */
+  private junkDraws = new Map<string, number>();
   private ids = new Map<string, number>();
   private slots = new Map<string, unknown>();
   private seedAccount: SeedData['account'] = () => undefined;
@@ -262,6 +266,14 @@ export class DevState {
     const row: Fault = { id: ++this.faultSeq, ...fault };
     this.faults.push(row);
     return row;
+  }
+
+  /** The seed text of a junk fault's next answer for the path: its seed, the path and how many came before. */
+  nextJunkDraw(fault: Fault, path: string): string {
+    const key = `${fault.id} ${path}`;
+    const n = this.junkDraws.get(key) ?? 0;
+    this.junkDraws.set(key, n + 1);
+    return `${fault.seed ?? 0}|${path.replace(/\/+$/, '')}|${n}`;
   }
 
   /** The newest fault for the path, counted as used once; undefined when none applies. */
