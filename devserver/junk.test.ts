@@ -12,7 +12,9 @@ serveEachTest((started, controls) => {
 });
 
 /** The raw answer of an endpoint; `hang` when none came in time. */
-async function raw(name: string): Promise<{ status: number; text: string } | 'hang'> {
+type RawAnswer = { status: number; text: string } | 'hang';
+
+async function raw(name: string): Promise<RawAnswer> {
   try {
     const res = await request(`${server.url}wxp/api/wx/${name}`, { method: 'POST', body: encodeForm({ isApp: 'true' }), timeoutMs: 400 });
     return { status: res.status, text: res.text() };
@@ -22,8 +24,8 @@ async function raw(name: string): Promise<{ status: number; text: string } | 'ha
   }
 }
 
-async function answers(name: string, count: number) {
-  const out = [];
+async function answers(name: string, count: number): Promise<RawAnswer[]> {
+  const out: RawAnswer[] = [];
   for (let i = 0; i < count; i++) out.push(await raw(name));
   return out;
 }
@@ -100,7 +102,7 @@ describe('the junk fault', () => {
   it('"*" reaches every path; cleared, the true replies come back', async () => {
     const truth = { settings: await raw('global/settings'), phones: await raw('global/servicePhones') };
     await dev.junk(3);
-    const differ = (list: Array<Awaited<ReturnType<typeof raw>>>, real: unknown) => list.filter((a) => JSON.stringify(a) !== JSON.stringify(real)).length;
+    const differ = (list: RawAnswer[], real: RawAnswer) => list.filter((a) => JSON.stringify(a) !== JSON.stringify(real)).length;
     expect(differ(await answers('global/settings', 8), truth.settings)).toBeGreaterThanOrEqual(6);
     expect(differ(await answers('global/servicePhones', 8), truth.phones)).toBeGreaterThanOrEqual(6);
     await dev.clearFaults();

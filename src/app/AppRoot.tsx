@@ -9,6 +9,7 @@ import { getSetting } from '../core/BuildConfig';
 import { JsonStorage } from '../core/JsonStorage';
 import { PushBridge } from '../core/PushBridge';
 import { Session } from '../core/Session';
+import { setCaughtErrorReport } from '../common/ErrorBoundary';
 import { AlertHost } from '../common/modals/alert';
 import { ToastHost } from '../common/Toast';
 import { translate } from '../i18n/translate';
@@ -137,11 +138,27 @@ if (PushBridge.hasFunction()) {
   void PushBridge.getLaunchNotification().then((message) => AppGlobals.applyLaunchNotification(message));
 }
 
-installExceptionHooks((error) => {
+/** How many errors the app's hooks have reported this run, and the latest few: the journeys read it (see TestHooks). */
+const reportedErrors = { count: 0, latest: [] as string[] };
+
+/** Every uncaught error, and every drawing failure a screen's boundary caught, goes up to the server once. */
+function reportAppError(error: unknown): void {
+  let text = 'error';
+  try {
+    text = error instanceof Error ? `${error.name}: ${error.message}\n${error.stack ?? ''}` : String(error);
+  } catch {
+    // a thrown record without a text form: counted all the same
+  }
+  reportedErrors.count += 1;
+  reportedErrors.latest.push(text);
+  if (reportedErrors.latest.length > 20) reportedErrors.latest.shift();
   void Session.uploadErrorLog(error);
-});
+}
+
+installExceptionHooks(reportAppError);
+setCaughtErrorReport(reportAppError);
 
 // Only a build made for the journeys carries these (see TestHooks).
-exposeTestHooks({ Session, AppGlobals });
+exposeTestHooks({ Session, AppGlobals, reportedErrors });
 
 export default AppRoot;

@@ -1,9 +1,8 @@
 import React, { type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
-import { HeaderBar } from '../common/HeaderBar';
-import { translate } from '../i18n/translate';
+import { ErrorBoundary, FailureState } from '../common/ErrorBoundary';
 
 /** What the stack hands a route's screen. */
 export type RouteScreenProps = Pick<BaseScreenProps, 'navigation' | 'route'>;
@@ -20,9 +19,29 @@ export type LazyRouteScreen = RouteScreen & {
 type LoadState = { Screen?: RouteScreen; failed: boolean };
 
 /**
+ * A route whose screen is in the entry bundle, drawn inside the same boundary as every lazy one: a
+ * screen that fails to draw shows its header, the failure text and a retry instead of an empty app.
+ */
+export function guardedScreen(name: string, Screen: RouteScreen): LazyRouteScreen {
+  function GuardedRoute(props: RouteScreenProps) {
+    return (
+      <ErrorBoundary name={name} screen={props}>
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  GuardedRoute.displayName = `Guarded(${name})`;
+  const route = GuardedRoute as unknown as LazyRouteScreen;
+  route.load = () => Promise.resolve(Screen);
+  route.loaded = () => Screen;
+  return route;
+}
+
+/**
  * A route whose screen comes in its own chunk of the web export (`import()`), fetched the first time the
  * route opens. Until then the route shows a plain page; when the chunk cannot be fetched it keeps a
- * header to go back with and offers to try again, instead of taking the app down.
+ * header to go back with and offers to try again, instead of taking the app down. Once in, the screen
+ * draws inside an error boundary (see `guardedScreen`).
  */
 export function lazyScreen(name: string, importScreen: () => Promise<{ default: RouteScreen }>): LazyRouteScreen {
   let Screen: RouteScreen | undefined;
@@ -67,21 +86,19 @@ export function lazyScreen(name: string, importScreen: () => Promise<{ default: 
 
     override render(): React.ReactNode {
       const { Screen: Loaded, failed } = this.state;
-      if (Loaded) return <Loaded {...this.props} />;
+      if (Loaded) {
+        return (
+          <ErrorBoundary name={name} screen={this.props}>
+            <Loaded {...this.props} />
+          </ErrorBoundary>
+        );
+      }
+      if (failed) return <FailureState testID={`screen-failed-${name}`} header={this.props} onRetry={this.fetch} />;
       return (
-        <View testID={failed ? `screen-failed-${name}` : `screen-loading-${name}`} style={styles.page}>
-          {failed ? (
-            <>
-              <HeaderBar {...this.props} title="" />
-              <TouchableOpacity testID="screen-retry" style={styles.center} onPress={this.fetch}>
-                <Text style={styles.text}>{translate('网络异常，请稍后重试')}</Text>
-              </TouchableOpacity>
-            </>
-          ) : (
-            <View style={styles.center}>
-              <ActivityIndicator color={Colors.primary} />
-            </View>
-          )}
+        <View testID={`screen-loading-${name}`} style={styles.page}>
+          <View style={styles.center}>
+            <ActivityIndicator color={Colors.primary} />
+          </View>
         </View>
       );
     }
@@ -96,5 +113,4 @@ export function lazyScreen(name: string, importScreen: () => Promise<{ default: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14, color: Colors.textSecondary },
 });

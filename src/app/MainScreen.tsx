@@ -4,6 +4,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { observer } from 'mobx-react';
 import UserCenterScreen from '../account/UserCenterScreen';
 import { ChargeStore } from '../charging/ChargeStore';
+import { ErrorBoundary } from '../common/ErrorBoundary';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors, getScaledHeight } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
@@ -310,7 +311,7 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
     const visible = this.state.selectedTab === tab;
     return (
       <View key={tab} style={visible ? styles.paneShown : styles.paneHidden} pointerEvents={visible ? 'auto' : 'none'}>
-        {element}
+        <ErrorBoundary name={tab}>{element}</ErrorBoundary>
       </View>
     );
   }

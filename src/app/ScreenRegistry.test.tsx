@@ -17,7 +17,7 @@ const panes: ReadonlySet<RouteName> = new Set(['StationListScreen', 'UserCenterS
 
 describe('the screen registry', () => {
   it('keeps the first screen in the entry bundle and fetches the main screen ahead of its opening', async () => {
-    expect(ScreenRegistry.LaunchScreen).toBe(LaunchScreen);
+    expect((ScreenRegistry.LaunchScreen as LazyRouteScreen).loaded()).toBe(LaunchScreen);
     await expect(preloadScreen('LaunchScreen')).resolves.toBe(LaunchScreen);
     await expect(preloadScreen('MainScreen')).resolves.toBe(MainScreen);
     expect((ScreenRegistry.MainScreen as LazyRouteScreen).loaded()).toBe(MainScreen);

@@ -1,5 +1,5 @@
 import { AllRoutes, type RouteName } from '../common/routes';
-import { lazyScreen, type LazyRouteScreen, type RouteScreen } from './LazyScreen';
+import { guardedScreen, lazyScreen, type LazyRouteScreen, type RouteScreen } from './LazyScreen';
 import LaunchScreen from './LaunchScreen';
 
 export { FirstRoute, RouteNames, type RouteName } from '../common/routes';
@@ -43,13 +43,16 @@ function placeholder(name: RouteName): ScreenImport {
 }
 
 export const ScreenRegistry: Record<RouteName, RouteScreen> = Object.fromEntries(
-  AllRoutes.map((name) => [name, eager[name] ?? lazyScreen(name, imports[name] ?? placeholder(name))]),
+  AllRoutes.map((name) => {
+    const inBundle = eager[name];
+    const route: RouteScreen = inBundle ? guardedScreen(name, inBundle) : lazyScreen(name, imports[name] ?? placeholder(name));
+    return [name, route];
+  }),
 ) as Record<RouteName, RouteScreen>;
 
 /** Starts fetching a route's screen ahead of its opening; resolves when it is in (at once for an eager one). */
 export function preloadScreen(name: RouteName): Promise<unknown> {
-  const screen = ScreenRegistry[name] as Partial<LazyRouteScreen>;
-  return screen.load ? screen.load() : Promise.resolve(screen);
+  return (ScreenRegistry[name] as LazyRouteScreen).load();
 }
 
 export default ScreenRegistry;

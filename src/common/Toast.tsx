@@ -6,6 +6,7 @@ import { FullWindowOverlay } from '../platform/FullWindowOverlay';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { calucateScale as s } from './scale';
 import { translate } from '../i18n/translate';
+import { shownText } from './shownText';
 
 export type ToastKind = 'success' | 'fail' | 'info' | 'loading';
 
@@ -29,8 +30,11 @@ class ToastQueue {
     makeObservable<ToastQueue, 'add'>(this, { entries: observableShallow, add: action, remove: action });
   }
 
-  private add(kind: ToastKind, text: string, durationMs?: number): number {
+  private add(kind: ToastKind, given: unknown, durationMs?: number): number {
     const id = this.nextId++;
+    // Callers often hand a reply's `message` straight in: a failure whose message is no text still says
+    // that it failed, anything else that is no text shows nothing rather than taking the app down.
+    const text = shownText(given, kind === 'fail' ? translate(NETWORK_FAILURE_TEXT) : '');
     // One toast at a time: a new one replaces whatever shows.
     this.entries.splice(0, this.entries.length, { id, kind, text });
     const ms = kind === 'loading' ? durationMs : (durationMs ?? DURATION[kind]);
@@ -38,13 +42,14 @@ class ToastQueue {
     return id;
   }
 
-  success(text: string, durationMs?: number) {
+  success(text: unknown, durationMs?: number) {
     return this.add('success', text, durationMs);
   }
-  fail(text: string, durationMs?: number) {
+  /** A text (a reply's `message` may be given as it came): anything else shows the network-failure text. */
+  fail(text: unknown, durationMs?: number) {
     return this.add('fail', text, durationMs);
   }
-  info(text: string, durationMs?: number) {
+  info(text: unknown, durationMs?: number) {
     return this.add('info', text, durationMs);
   }
   /** The request got no reply: the app's one text for that. */
@@ -52,7 +57,7 @@ class ToastQueue {
     return this.add('fail', translate(NETWORK_FAILURE_TEXT), durationMs);
   }
   /** Stays until removed (or until the given duration, when one is given). */
-  loading(text = '', durationMs?: number) {
+  loading(text: unknown = '', durationMs?: number) {
     return this.add('loading', text, durationMs);
   }
 

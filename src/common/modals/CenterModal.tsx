@@ -5,6 +5,7 @@ import { translate } from '../../i18n/translate';
 import { getWindowSize } from '../../platform/Window';
 import { Colors } from '../CommonStyles';
 import { CloseIcon, DialogButton, DimmedModal } from './ModalParts';
+import { shownText } from '../shownText';
 
 export interface CenterModalProps {
   visible: boolean;
@@ -57,7 +58,7 @@ export function CenterModal({
         <View testID={testID} style={[styles.dialog, { width }]}>
           <View style={styles.column}>
             {nookClose ? <CloseIcon testID={`${testID}-close`} onPress={onClose} /> : null}
-            {title ? <Text style={styles.title}>{translate(title)}</Text> : null}
+            {shownText(title) ? <Text style={styles.title}>{translate(shownText(title))}</Text> : null}
             {children}
             {showCancel || showSubmit ? (
               <View style={[styles.buttons, { justifyContent: both ? 'space-between' : 'center' }]}>

@@ -14,6 +14,7 @@ import { getWindowSize } from '../../platform/Window';
 import { Colors } from '../CommonStyles';
 import { NoFocusRing } from '../focusRing';
 import { DialogButton, DimmedModal } from './ModalParts';
+import { shownText } from '../shownText';
 
 export interface Notice {
   id?: string | number;
@@ -82,9 +83,9 @@ export function NoticeModal({ visible, onClose, submit, data }: NoticeModalProps
           >
             {notices.map((notice, index) => (
               <View key={notice.id ?? index} testID={`notice-page-${index}`} style={[styles.page, { width: pageWidth }]}>
-                <Text style={styles.name}>{translate(notice.name ?? '')}</Text>
+                <Text style={styles.name}>{translate(shownText(notice.name))}</Text>
                 <ScrollView style={[styles.contentBox, NoFocusRing]} nestedScrollEnabled>
-                  <Text style={styles.content}>{translate(notice.content ?? '')}</Text>
+                  <Text style={styles.content}>{translate(shownText(notice.content))}</Text>
                 </ScrollView>
                 {index === last ? (
                   <View style={styles.buttons}>

@@ -7,6 +7,7 @@ import { Colors } from '../CommonStyles';
 import { TextBox } from '../widgets/TextBox';
 import { getBottomSpace } from '../IphoneXHelper';
 import { CloseIcon, DimmedModal, useNativeDriver } from './ModalParts';
+import { shownText } from '../shownText';
 
 export interface SliderModalProps {
   visible: boolean;
@@ -51,7 +52,7 @@ export function SliderModal({
   const body = (
     <>
       {nookClose ? <CloseIcon testID={`${testID}-close`} onPress={onClose} style={styles.close} /> : null}
-      {title ? <Text style={styles.title}>{translate(title)}</Text> : null}
+      {shownText(title) ? <Text style={styles.title}>{translate(shownText(title))}</Text> : null}
       {children}
     </>
   );

@@ -8,12 +8,14 @@ import { getWindowSize } from '../../platform/Window';
 import { Colors } from '../CommonStyles';
 import { TextBox } from '../widgets/TextBox';
 import { MASK_COLOR } from './ModalParts';
+import { isShownText, shownText } from '../shownText';
 
 /**
  * Imperative dialogs for the few places that have no dialog of their own: `alert` (a message with
  * buttons) and `prompt` (one line of text). The platform's own alerts are not used: the browser
  * build has none and phones have no text prompt on Android. Texts are shown as given (callers
- * translate), except the default button texts. `AlertHost` is drawn once by the root.
+ * translate), except the default button texts; a title, message or button text that is no text (a reply's
+ * field handed in as it came) draws as nothing. `AlertHost` is drawn once by the root.
  */
 
 export interface AlertButton {
@@ -107,15 +109,15 @@ function DialogFrame({ testID, children, onBack }: { testID: string; children: R
 }
 
 function Heading({ title, message }: { title: string; message?: React.ReactNode }) {
+  const heading = shownText(title);
   return (
     <View style={styles.heading}>
-      {title ? <Text style={styles.title}>{title}</Text> : null}
-      {message === undefined || message === null || message === '' ? null : typeof message === 'string' ||
-        typeof message === 'number' ? (
+      {heading ? <Text style={styles.title}>{heading}</Text> : null}
+      {message === undefined || message === null || message === '' ? null : isShownText(message) ? (
         <Text style={styles.message}>{message}</Text>
-      ) : (
+      ) : React.isValidElement(message) ? (
         message
-      )}
+      ) : null}
     </View>
   );
 }
@@ -133,7 +135,7 @@ function Action({ text, grey, first, onPress, testID }: { text: string; grey?: b
       onPress={onPress}
       style={[styles.action, first ? null : styles.actionDivider, { color: grey ? Colors.textSecondary : Colors.primary }]}
     >
-      {text}
+      {shownText(text)}
     </TextBox>
   );
 }
