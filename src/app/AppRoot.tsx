@@ -76,9 +76,9 @@ export class AppRoot extends React.Component<object, { ended: boolean }> {
   constructor(props: object) {
     super(props);
     void WeChat.registerApp(getSetting('WxAppId') ?? '', getSetting('UniversalLink') ?? '');
-    // The digit font is bundled; amounts drawn before it is in use the system font for a moment. The helpers
-    // that load it (and the font loader) come with the main screen's code, not in the first bundle.
-    void import('../common/Utils').then((utils) => utils.loadAppFonts());
+    // The digit font is bundled; amounts drawn before it is in use the system font for a moment. The font
+    // file and its loader come in a chunk of their own, not in the first bundle.
+    void import('../common/fonts').then((fonts) => fonts.loadAppFonts());
     onAppExit(() => this.setState({ ended: true }));
   }
 

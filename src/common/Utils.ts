@@ -10,7 +10,7 @@ import { diffCtn } from './language';
 import { changeToMoneyFormat, formatKWPrice, formatNumber, formatPrice, formatPriceText, rmbFixed, slicePrice, toFixedNumber } from './money';
 import { fixed } from './numbers';
 import { call, checkMobileLength, getHiddenMobile } from './phone';
-import { customFont, loadAppFonts } from './priceWidget';
+import { customFont } from './priceWidget';
 import { calucateScale, getRealDP, getWindowWidth } from './scale';
 import { myWxShare } from './share';
 import { checkCompanyName, checkFloat, handleSymbol } from './textChecks';
@@ -33,7 +33,7 @@ export {
 } from './money';
 export { fixed } from './numbers';
 export { call, checkMobileLength, getHiddenMobile } from './phone';
-export { AppFonts, customFont, loadAppFonts, useAppFonts, type CustomFontProps } from './priceWidget';
+export { customFont, type CustomFontProps } from './priceWidget';
 export { getRealDP, getWindowWidth } from './scale';
 export { myWxShare, type WxShareMessage } from './share';
 export { checkCompanyName, checkFloat, handleSymbol, SPECIAL_SYMBOLS } from './textChecks';
@@ -70,7 +70,6 @@ export const Utils = {
   imgUrl,
   calucateScale,
   fixed,
-  loadAppFonts,
 };
 
 export default Utils;

@@ -1,36 +1,8 @@
 import React from 'react';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
-import * as Font from 'expo-font';
-import { BebasNeue_400Regular } from '@expo-google-fonts/bebas-neue/400Regular';
 import { Colors } from './CommonStyles';
 import { slicePrice } from './money';
 import type { Numeric } from './numbers';
-
-/** Fonts bundled with the app (nothing is fetched at run time); keys are the family names. */
-export const AppFonts = { Bebas: BebasNeue_400Regular } as const;
-
-/** Loads the bundled fonts; resolves false instead of failing, text then shows in the system font. */
-export async function loadAppFonts(): Promise<boolean> {
-  try {
-    await Font.loadAsync(AppFonts);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Hook form for a root component: true once the fonts are loaded (or failed to load). */
-export function useAppFonts(): boolean {
-  const [ready, setReady] = React.useState(() => Font.isLoaded('Bebas'));
-  React.useEffect(() => {
-    let alive = true;
-    if (!ready) void loadAppFonts().then(() => alive && setReady(true));
-    return () => {
-      alive = false;
-    };
-  }, [ready]);
-  return ready;
-}
 
 export interface CustomFontProps {
   symbol?: string;
