@@ -6,6 +6,7 @@ import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { AppStyles, Colors, getScaledHeight } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
 import { HeaderBar } from '../common/HeaderBar';
+import { showReplyFailure } from '../common/replyFailure';
 import { Toast } from '../common/Toast';
 import { Button, CheckBox, TextBox } from '../common/widgets';
 import { checkMobileLength, getHiddenMobile, imgUrl } from '../common/Utils';
@@ -112,14 +113,7 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
     this.codeRequests -= 1;
     Toast.remove(busy);
     if (this.left) return;
-    if (!reply) {
-      Toast.networkFail();
-      return;
-    }
-    if (reply.code !== 0) {
-      Toast.fail(translate(reply.message ?? ''));
-      return;
-    }
+    if (showReplyFailure(reply)) return;
     Toast.success(translate('发送成功'), SUCCESS_TOAST_MS);
     this.setState({ isShowCode: true });
     this.startCountdown();
@@ -159,14 +153,7 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
     if (attempt !== this.loginAttempt || this.loggedIn) return;
     Toast.remove(busy);
     if (this.left) return;
-    if (!reply) {
-      Toast.networkFail();
-      return;
-    }
-    if (reply.code !== 0) {
-      Toast.fail(translate(reply.message ?? ''));
-      return;
-    }
+    if (showReplyFailure(reply)) return;
     this.loggedIn = true;
     void Session.getMemberInfo();
     this.navigateBack();

@@ -12,16 +12,9 @@ import { ParkingLockStore } from '../parking/ParkingLockStore';
 import { Toast } from '../common/Toast';
 import { RPC, type ApiParams, type ApiReply } from '../core/RPC';
 import MainScreen from './MainScreen';
+import { settle } from '../testing/settle';
 
 const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
-
-async function settle(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
 
 describe('the main screen', () => {
   let loggedIn = false;

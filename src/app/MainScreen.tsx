@@ -11,9 +11,8 @@ import { NoFocusRing } from '../common/focusRing';
 import { getBottomSpace } from '../common/IphoneXHelper';
 import type { MainPane, MapPane } from '../common/MainPane';
 import { ModalRoot } from '../common/ModalRoot';
+import { showReplyFailure } from '../common/replyFailure';
 import { CenterModal, NoticeModal } from '../common/modals';
-import { Toast } from '../common/Toast';
-import type { ApiReply } from '../core/RPC';
 import { PushBridge } from '../core/PushBridge';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
@@ -71,12 +70,6 @@ class RunningLight extends React.Component {
       </Animated.View>
     );
   }
-}
-
-/** Tells the driver why a check asked of the server came to nothing. */
-function showFailure(reply: ApiReply | undefined): void {
-  if (!reply) Toast.networkFail();
-  else if (reply.message) Toast.fail(translate(reply.message));
 }
 
 /**
@@ -170,7 +163,7 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
     if (this.unmounted) return;
     if (!check.ok) {
       // The tab stays as it was: a later tap asks again.
-      showFailure(check.reply);
+      showReplyFailure(check.reply);
       return;
     }
     if (check.value) return;
@@ -199,7 +192,7 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
     const check = await MainStore.checkHaveTransaction();
     if (this.unmounted) return;
     if (!check.ok) {
-      showFailure(check.reply);
+      showReplyFailure(check.reply);
       return;
     }
     this.navigateTo(transactionRoute(check.value), { callback: () => void this.checkHaveTransaction() });
@@ -213,7 +206,7 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
 
   private async noticeCheck(): Promise<void> {
     const reply = await MainStore.noticeCheck();
-    if (reply && reply.code !== 0 && !this.unmounted) showFailure(reply);
+    if (reply && reply.code !== 0 && !this.unmounted) showReplyFailure(reply);
   }
 
   private hideNotices = () => MainStore.hideNotices();

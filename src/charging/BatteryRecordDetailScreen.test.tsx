@@ -2,15 +2,10 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import * as PaymentsApi from '../payments/api';
 import type { MemberBill } from '../payments/BillRecords';
+import { settle } from '../testing/settle';
 import DetailScreen from './BatteryRecordDetailScreen';
 
 const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await Promise.resolve();
-  });
-}
 
 describe('the bill detail', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -22,7 +17,7 @@ describe('the bill detail', () => {
     expect(fault).toHaveBeenCalledWith({ billingId: 'BL7' });
     expect(screen.getByTestId('header-back')).toBeTruthy();
     await act(async () => answer({ code: 0, record: { id: 9, stationName: 'A', realPay: 1250, timeLife: 100 } as MemberBill }));
-    await flush();
+    await settle();
     expect(screen.getByTestId('bill-badge-fault')).toBeTruthy();
     expect(screen.getByText('-秒')).toBeTruthy();
   });
@@ -36,13 +31,24 @@ describe('the bill detail', () => {
   it.each([
     ['no reply', undefined, '网络异常，请稍后重试'],
     ['a refusal', { code: 2, message: '账单不存在' }, '账单不存在'],
-    ['a reply with a status', { code: 0, status: 2, message: '处理中' }, '处理中'],
+    ['a reply with a failure status', { code: 0, status: 2, message: '处理中' }, '处理中'],
   ])('after %s keeps the header and says what failed', async (_what, reply, text) => {
     jest.spyOn(PaymentsApi, 'requestUserAccountDetail').mockResolvedValue(reply);
     await render(<DetailScreen navigation={navigation} route={{ params: { billId: 3 } }} />);
-    await flush();
+    await settle();
     expect(screen.getByTestId('header-back')).toBeTruthy();
     expect(screen.getByTestId('bill-detail-failure').props.children).toBe(text);
+  });
+
+  it.each([
+    ['no status', { code: 0 }],
+    ['a success status', { code: 0, status: 0 }],
+  ])('draws the bill after a reply with %s', async (_what, envelope) => {
+    jest.spyOn(PaymentsApi, 'requestUserAccountDetail').mockResolvedValue({ ...envelope, record: { id: 3, stationName: '科技园站', realPay: 1250 } as MemberBill });
+    await render(<DetailScreen navigation={navigation} route={{ params: { billId: 3 } }} />);
+    await settle();
+    expect(screen.getByTestId('bill-detail-charging')).toBeTruthy();
+    expect(screen.queryByTestId('bill-detail-failure')).toBeNull();
   });
 
   it('shows a top-up with its headline net of vouchers and the vouchers given by amount', async () => {
@@ -54,7 +60,7 @@ describe('the bill detail', () => {
       } as MemberBill,
     });
     await render(<DetailScreen navigation={navigation} route={{ params: { billId: 3, isChargeMoney: true } }} />);
-    await flush();
+    await settle();
     expect(screen.getByTestId('topup-headline').props.children).toEqual([expect.anything(), '95.00']);
     expect(screen.getByText('10元代金券x3\n5元代金券x1')).toBeTruthy();
   });

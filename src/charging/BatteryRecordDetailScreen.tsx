@@ -8,13 +8,14 @@ import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { CenterModal } from '../common/modals';
 import { Toast } from '../common/Toast';
-import { changeToMoneyFormat, formatPriceText } from '../common/Utils';
+import { fen, isRecordReplyOk, sessionCodeName } from '../common/RecordFields';
+import { changeToMoneyFormat, yuanText } from '../common/Utils';
 import { ListRow } from '../common/widgets';
-import { isOk } from '../core/RPC';
+import { withoutUnset } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { requestUnsettledAccount, requestUserAccountDetail } from '../payments/api';
-import type { MemberBill } from '../payments/BillRecords';
+import { chargeDurationText, extraFeeReasonLines, stopReasonName, topUpCouponLines, topUpHeadline, type MemberBill } from '../payments/BillRecords';
 import { StationIcon } from './ChargeIcons';
 import { NO_REPLY_TEXT } from './texts';
 
@@ -31,57 +32,11 @@ interface DetailState {
   tipVisible: boolean;
 }
 
-const num = (value: unknown) => Number(value ?? 0) || 0;
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
 
-/** The fields that hold a value: an absent id is not sent. */
-function defined(fields: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined && v !== null && v !== ''));
-}
-
 /** Fen as "12.50元", in English "RMB12.50"; discounts get a leading "-". */
-export function money(fen: unknown, minus = false): string {
-  const text = changeToMoneyFormat(Number(fen) / 100);
-  return `${minus ? '-' : ''}${formatPriceText(text, translate('元'), Session.isEnLocal ? 'en' : Session.locale)}`;
-}
-
-/** 300 s reads "300秒", 301 s "5分"; a bill still in fault handling "-秒". */
-export function durationText(bill: Bill, unsettled: boolean): string {
-  if (unsettled) return `-${translate('秒')}`;
-  const seconds = num(bill.timeLife);
-  return seconds > 300 ? `${Math.floor(seconds / 60)}${translate('分')}` : `${seconds}${translate('秒')}`;
-}
-
-export function stopReason(bill: Bill): string {
-  const tables = Session.globalSetting?.constants;
-  if ('measurementType' in bill) return tables?.measurementType?.[String(bill.measurementType)] ?? '';
-  return tables?.chargeStopReason?.[String(bill.chargeStopReason)] ?? '';
-}
-
-export function extraFeeReasons(bill: Bill): string {
-  const details = Array.isArray(bill.extraFeeDetails) ? (bill.extraFeeDetails as Array<Record<string, unknown>>) : [];
-  const lines: string[] = [];
-  for (const d of details) {
-    if (d.minVol !== undefined && d.minVol !== null) lines.push(translate('{{0}}V < 电压 < {{1}}V', [d.minVol as number, d.maxVol as number]));
-    if (d.minCurrent !== undefined && d.minCurrent !== null) lines.push(translate('电流 < {{0}}A', [d.minCurrent as number]));
-    if (d.minSOC !== undefined && d.minSOC !== null) lines.push(`SOC < ${d.minSOC}%`);
-  }
-  return lines.join('\n');
-}
-
-/** Vouchers given with a top-up, grouped by amount in the order each amount first appears. */
-export function handleCoupons(coupons: unknown): Array<{ amount: number; count: number }> {
-  const groups: Array<{ amount: number; count: number }> = [];
-  for (const c of Array.isArray(coupons) ? (coupons as Array<{ amount?: number }>) : []) {
-    const group = groups.find((g) => g.amount === num(c.amount));
-    if (group) group.count += 1;
-    else groups.push({ amount: num(c.amount), count: 1 });
-  }
-  return groups;
-}
-
-function code(table: 'payType' | 'payChannel' | 'businessType', value: unknown): string {
-  return Session.globalSetting?.constants?.[table]?.[String(value)] ?? '';
+export function money(amount: unknown, minus = false): string {
+  return `${minus ? '-' : ''}${yuanText(changeToMoneyFormat(Number(amount) / 100))}`;
 }
 
 /** One bill in full: a charging bill (settled or held for faults) or a wallet top-up. */
@@ -94,15 +49,18 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
   override async $didMount(): Promise<void> {
     const p = this.navParams ?? {};
     this.setState({ tag: typeof p.tag === 'string' ? p.tag : undefined });
+    // An empty id from the opener is no id.
+    const billId = filled(p.billId) ? p.billId : undefined;
+    const billingId = filled(p.billingId) ? p.billingId : undefined;
     const reply = p.isUnsettled
-      ? await requestUnsettledAccount(filled(p.billId) ? { billId: p.billId } : { billingId: p.billingId })
-      : await requestUserAccountDetail(defined({ billId: p.billId, billingId: p.billingId }));
+      ? await requestUnsettledAccount(billId !== undefined ? { billId } : { billingId })
+      : await requestUserAccountDetail(withoutUnset({ billId, billingId }));
     if (this.closed) return;
     if (!reply) {
       this.setState({ failure: translate(NO_REPLY_TEXT) });
       return;
     }
-    if (!isOk(reply) || reply.status !== undefined) {
+    if (!isRecordReplyOk(reply)) {
       Toast.fail(reply.message ?? '');
       this.setState({ failure: reply.message || translate(NO_REPLY_TEXT) });
       return;
@@ -145,12 +103,12 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
     const unsettled = !!this.navParams?.isUnsettled;
     const { amountInfoVisible, operatorNameVisible, balanceInfoVisible, orderInfoVisible, tag } = this.state;
     const phases = bill.phasePricing && Array.isArray(bill.phaseInfo) ? (bill.phaseInfo as Array<{ fee?: number; servFee?: number }>) : [];
-    const discount = num(bill.couponAmount) + num(bill.memberDisAmount);
-    const payName = code('payChannel', bill.payType);
+    const discount = fen(bill.couponAmount) + fen(bill.memberDisAmount);
+    const payName = sessionCodeName('payChannel', bill.payType);
     const payInfo = Array.isArray(bill.payInfo) ? (bill.payInfo as Array<{ payType?: unknown; payAmount?: number }>) : [];
-    const reasons = extraFeeReasons(bill);
+    const reasons = extraFeeReasonLines(bill.extraFeeDetails).join('\n');
     const optional = (label: string, value: unknown, shown: string = String(value ?? '')) => (filled(value) ? this.row(label, shown) : null);
-    const realPay = changeToMoneyFormat(num(bill.realPay) / 100);
+    const realPay = changeToMoneyFormat(fen(bill.realPay) / 100);
     return (
       <ScrollView testID="bill-detail-charging" contentContainerStyle={styles.page}>
         <View style={styles.summary}>
@@ -170,11 +128,11 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
           {amountInfoVisible ? (
             <View>
               {this.row('总电费', money(bill.elecFee))}
-              {phases.map((p, i) => (num(p.fee) !== 0 ? this.row('{{0}}电费', money(p.fee), { indent: true, key: `e${i}`, values: [translate(PhaseNames[i] ?? '')] }) : null))}
+              {phases.map((p, i) => (fen(p.fee) !== 0 ? this.row('{{0}}电费', money(p.fee), { indent: true, key: `e${i}`, values: [translate(PhaseNames[i] ?? '')] }) : null))}
               {this.row('总服务费', money(bill.servFee))}
-              {phases.map((p, i) => (num(p.servFee) !== 0 ? this.row('{{0}}服务费', money(p.servFee), { indent: true, key: `s${i}`, values: [translate(PhaseNames[i] ?? '')] }) : null))}
-              {num(bill.occpyAmount) !== 0 ? this.row('占桩费', money(bill.occpyAmount)) : null}
-              {num(bill.extraFee) !== 0 ? this.row('附加费', money(bill.extraFee)) : null}
+              {phases.map((p, i) => (fen(p.servFee) !== 0 ? this.row('{{0}}服务费', money(p.servFee), { indent: true, key: `s${i}`, values: [translate(PhaseNames[i] ?? '')] }) : null))}
+              {fen(bill.occpyAmount) !== 0 ? this.row('占桩费', money(bill.occpyAmount)) : null}
+              {fen(bill.extraFee) !== 0 ? this.row('附加费', money(bill.extraFee)) : null}
               {reasons ? this.row('附加原因', reasons, { indent: true }) : null}
             </View>
           ) : null}
@@ -182,8 +140,8 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
             <View>
               <View style={styles.divider} />
               {this.row('优惠', money(discount, true), { orange: true })}
-              {amountInfoVisible && num(bill.couponAmount) !== 0 ? this.row('优惠券', money(bill.couponAmount, true), { orange: true, indent: true }) : null}
-              {amountInfoVisible && num(bill.memberDisAmount) !== 0 ? this.row('折扣', money(bill.memberDisAmount, true), { orange: true, indent: true }) : null}
+              {amountInfoVisible && fen(bill.couponAmount) !== 0 ? this.row('优惠券', money(bill.couponAmount, true), { orange: true, indent: true }) : null}
+              {amountInfoVisible && fen(bill.memberDisAmount) !== 0 ? this.row('折扣', money(bill.memberDisAmount, true), { orange: true, indent: true }) : null}
             </View>
           ) : null}
           <View style={styles.divider} />
@@ -200,9 +158,9 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
                   {payInfo.length === 0 ? (
                     <View>
                       {this.row('个人通用钱包', money(bill.personalPay))}
-                      {num(bill.walletAmount) !== 0 ? this.row(String(bill.subOperatorName ?? ''), money(bill.walletAmount)) : null}
+                      {fen(bill.walletAmount) !== 0 ? this.row(String(bill.subOperatorName ?? ''), money(bill.walletAmount)) : null}
                     </View>
-                  ) : payInfo.map((p, i) => this.row(code('payType', p.payType), money(p.payAmount), { key: `p${i}` }))}
+                  ) : payInfo.map((p, i) => this.row(sessionCodeName('payType', p.payType), money(p.payAmount), { key: `p${i}` }))}
                 </View>
               ) : null}
               {this.row('计费类型', translate(filled(bill.roleDiscountId) ? '人群定价' : '统一计费'))}
@@ -220,10 +178,10 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
           ) : null}
           {this.arrow(amountInfoVisible, () => this.toggle('amountInfoVisible'), 'bill-amount-toggle')}
         </View>
-        {num(bill.arrAmount) !== 0 ? (
+        {fen(bill.arrAmount) !== 0 ? (
           <View style={styles.section}>
             {this.row('欠费金额', money(bill.arrAmount))}
-            {filled(code('payType', bill.arrPayType)) ? this.row('支付方式', code('payType', bill.arrPayType)) : null}
+            {filled(sessionCodeName('payType', bill.arrPayType)) ? this.row('支付方式', sessionCodeName('payType', bill.arrPayType)) : null}
             {optional('支付时间', bill.arrPayTime)}
           </View>
         ) : null}
@@ -235,11 +193,11 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
           {optional('充电桩号', bill.deviceNumber)}
           {optional('充电枪号', bill.connector)}
           {this.row('充电总电量', `${bill.totalPower ?? ''}${translate('度')}`)}
-          {this.row('充电总时长', durationText(bill, unsettled))}
+          {this.row('充电总时长', chargeDurationText(bill.timeLife, unsettled))}
           {orderInfoVisible ? (
             <View>
-              {optional('充电启动方式', code('businessType', bill.businessType))}
-              {optional('充电停止原因', stopReason(bill))}
+              {optional('充电启动方式', sessionCodeName('businessType', bill.businessType))}
+              {optional('充电停止原因', stopReasonName(bill as MemberBill, Session.globalSetting?.constants))}
               {optional('服务开始时间', bill.servStart)}
               {optional('充电开始时间', bill.chargeStart)}
               {optional('充电结束时间', bill.chargeEnd)}
@@ -259,8 +217,8 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
   }
 
   private renderTopUp(bill: Bill) {
-    const headline = changeToMoneyFormat((num(bill.amount) - num(bill.couponAmount)) / 100);
-    const groups = handleCoupons(bill.coupons);
+    const headline = changeToMoneyFormat(topUpHeadline(bill) / 100);
+    const coupons = topUpCouponLines(bill.coupons);
     return (
       <ScrollView testID="bill-detail-topup" contentContainerStyle={styles.page}>
         <Text testID="topup-headline" style={styles.headline}>
@@ -271,12 +229,10 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
           <Text style={styles.sectionTitle}>{translate('充值详情')}</Text>
           {this.row('订单号', String(bill.transaction ?? ''))}
           {this.row('充值时间', String(bill.createDate ?? ''))}
-          {this.row('充值方式', code('payType', bill.payType))}
+          {this.row('充值方式', sessionCodeName('payType', bill.payType))}
           {this.row('充值前余额', money(bill.balanceBefore))}
           {this.row('充值后余额', money(bill.balanceAfter))}
-          {groups.length > 0
-            ? this.row('充值赠送', groups.map((g) => translate('{{0}}元代金券x{{1}}', [g.amount / 100, g.count])).join('\n'))
-            : null}
+          {coupons.length > 0 ? this.row('充值赠送', coupons.join('\n')) : null}
         </View>
       </ScrollView>
     );

@@ -8,6 +8,7 @@ import * as PaymentsApi from '../payments/api';
 import { ChargeStore, type ChargeSession } from './ChargeStore';
 import ChargeView, { Polls, type ChargeManageScreen } from './ChargeManageScreen';
 import { NO_REPLY_TEXT } from './texts';
+import { settle } from '../testing/settle';
 
 /** The payment sheet and the package grid as the screen hands them their properties. */
 interface MockSheetProps {
@@ -31,13 +32,6 @@ jest.mock('../payments/PayLayout', () => mockSheet('payLayout', 'fake-pay-layout
 jest.mock('../payments/RechargeOptions', () => mockSheet('recharge', 'fake-recharge-options', () => true));
 
 const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
-
-async function settle(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 6; i++) await Promise.resolve();
-  });
-}
 
 const now = () => {
   const d = new Date();

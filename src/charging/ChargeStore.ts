@@ -2,6 +2,7 @@ import { computed, makeObservable, observable, observableRef, reaction, runInAct
 import { RPC, isOk, type ApiParams, type ApiReply } from '../core/RPC';
 import { Session, type Member } from '../core/Session';
 import { translate } from '../i18n/translate';
+import { sameId } from '../common/RecordFields';
 
 export type Id = string | number;
 
@@ -147,10 +148,6 @@ export interface ChargeHistory {
 function sessionsOf(reply: ApiReply<ChargeHistory> | undefined): ChargeSession[] {
   const list = reply?.record?.recharges;
   return Array.isArray(list) ? list : [];
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
 /** Who is logged in, as far as the charging data goes: a change of member starts the store afresh. */

@@ -3,7 +3,8 @@ import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, T
 import { observer } from 'mobx-react';
 import { calucateScale as s } from '../common/scale';
 import { Colors } from '../common/CommonStyles';
-import { formatKWPrice, formatPrice, formatPriceText, imgUrl, toFixedNumber, type TimePast } from '../common/Utils';
+import { sessionCodeName } from '../common/RecordFields';
+import { formatKWPrice, formatPrice, imgUrl, toFixedNumber, yuanText, type TimePast } from '../common/Utils';
 import { TextBox } from '../common/widgets';
 import type { Member } from '../core/Session';
 import { Session } from '../core/Session';
@@ -267,9 +268,8 @@ function BillRow({ label, value }: { label: string; value: string }) {
 const SettleBill = observer(function SettleBill({ screen, state }: { screen: ChargeManageScreen; state: ChargeManageState }) {
   const bill = ChargeStore.chargeBill;
   if (!bill) return null;
-  const locale = Session.isEnLocal ? 'en' : Session.locale;
-  const money = (fen: unknown) => formatPriceText(formatPrice(fen as number) || '0', translate('元'), locale);
-  const payName = Session.globalSetting?.constants?.payChannel?.[String(bill.payType)] ?? '';
+  const money = (fen: unknown) => yuanText(formatPrice(fen as number) || '0');
+  const payName = sessionCodeName('payChannel', bill.payType);
   const optional: Array<[string, unknown]> = [['代金券抵扣', bill.couponAmount], ['服务费', bill.servFee], ['占桩费', bill.occpyAmount], ['附加费', bill.extraFee]];
   return (
     <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: s(20) }}>

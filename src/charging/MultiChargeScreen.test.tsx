@@ -1,18 +1,12 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Toast } from '../common/Toast';
 import { ChargeStore, type ChargeSession } from './ChargeStore';
 import MultiScreen, { MULTI_POLL_MS, MULTI_RETRY_MS } from './MultiChargeScreen';
+import { settle } from '../testing/settle';
 
 const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
-
-async function settle(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 6; i++) await Promise.resolve();
-  });
-}
 
 const sessions: ChargeSession[] = [
   { rchId: 1, billingId: 'B1', deviceNumber: 'P1', chargeUnitLabel: '1', stationName: 'A' },

@@ -6,6 +6,7 @@ import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { Toast } from '../common/Toast';
+import { sameId } from '../common/RecordFields';
 import { chargeTimeShow, rmbFixed, toFixedNumber } from '../common/Utils';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
@@ -32,7 +33,7 @@ interface MultiState {
 export function sortSessions(history: ChargeSession[], statuses: ChargeSession[]): MultiState['lists'] {
   const lists: MultiState['lists'] = [[], [], []];
   for (const session of history) {
-    const status = statuses.find((r) => String(r.rchId) === String(session.rchId));
+    const status = statuses.find((r) => sameId(r.rchId, session.rchId));
     if (!status) continue;
     const entry: ChargeSession = {
       ...session,

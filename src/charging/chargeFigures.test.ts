@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { Session } from '../core/Session';
-import { durationText, handleCoupons, stopReason } from './BatteryRecordDetailScreen';
 import { balancePasses, getChargeConfig, isHeldBill } from './ChargeManageScreen';
 import { clockText, initPhasePricesTable, stationPrice } from './ChargeViews';
 import { sortSessions } from './MultiChargeScreen';
@@ -57,24 +56,6 @@ describe('the figures the charging screens show', () => {
     ['x', true], [['a'], true], [{ a: 1 }, true], ['', false], [[], false], [{}, false], [null, false], [3, false], [true, false],
   ])('a bill marked %j is held: %s', (mark, held) => {
     expect(isHeldBill(mark)).toBe(held);
-  });
-
-  it.each([
-    [300, false, '300秒'], [301, false, '5分'], [359, false, '5分'], [20, true, '-秒'],
-  ])('a charge of %i s (held %s) lasts %s', (timeLife, unsettled, text) => {
-    expect(durationText({ timeLife }, unsettled)).toBe(text);
-  });
-
-  it('names the stop reason from the measurement table whenever the bill has that field', () => {
-    expect(stopReason({ measurementType: 1, chargeStopReason: 3 })).toBe('计量');
-    expect(stopReason({ measurementType: undefined, chargeStopReason: 3 })).toBe('');
-    expect(stopReason({ chargeStopReason: 3 })).toBe('充满');
-  });
-
-  it('groups a top-up’s vouchers by amount in the order they first appear', () => {
-    expect(handleCoupons([{ amount: 1000 }, { amount: 1000 }, { amount: 500 }, { amount: 1000 }])).toEqual([
-      { amount: 1000, count: 3 }, { amount: 500, count: 1 },
-    ]);
   });
 
   it('sorts the open transactions into the three tabs by their status record, with its figures only', () => {

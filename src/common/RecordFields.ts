@@ -1,10 +1,11 @@
 /**
  * Small readings of the server's records that every subsystem shares: whether an amount is shown,
- * a code's name in the server's code tables, whether a detail reply succeeded, a date as y.m.d.
+ * a code's name in the server's code tables, whether two ids are one, whether a detail reply
+ * succeeded, a date as y.m.d.
  * Field names are the server's; money is in fen throughout.
  */
 import type { ApiReply } from '../core/RPC';
-import type { GlobalSetting } from '../core/Session';
+import { Session, type GlobalSetting } from '../core/Session';
 import { formatTime } from './Utils';
 
 export type Constants = GlobalSetting['constants'];
@@ -16,6 +17,7 @@ export function isShownAmount(amount: unknown): boolean {
   return Number.isFinite(value) && value !== 0;
 }
 
+/** An amount in fen as a number; absent or unreadable amounts count as 0. */
 export function fen(amount: unknown): number {
   const value = Number(amount ?? 0);
   return Number.isFinite(value) ? value : 0;
@@ -28,6 +30,16 @@ export function codeName(constants: Constants | null | undefined, table: string,
   if (!names) return undefined;
   const key = String(code);
   return Object.prototype.hasOwnProperty.call(names, key) ? names[key] : undefined;
+}
+
+/** The name of a code in a code table of the session's global settings; the empty text when it has none. */
+export function sessionCodeName(table: string, code: unknown): string {
+  return codeName(Session.globalSetting?.constants, table, code) ?? '';
+}
+
+/** Whether two ids name the same record: the server sends ids as numbers or as texts; an absent id matches nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
 /** A detail reply counts as failed when its code, or a status beside it, is not 0. */

@@ -30,6 +30,7 @@ export {
   slicePrice,
   toFixedNumber,
   type SlicedPrice,
+  yuanText,
 } from './money';
 export { fixed } from './numbers';
 export { call, checkMobileLength, getHiddenMobile } from './phone';

@@ -9,7 +9,9 @@ import {
   rmbFixed,
   slicePrice,
   toFixedNumber,
+  yuanText,
 } from './money';
+import { setCurrentLanguage } from '../i18n/translate';
 
 describe('parseYuanToFen', () => {
   it.each([
@@ -162,6 +164,20 @@ describe('money texts round the stored double half away from zero', () => {
     expect(formatPriceText('12.50', 'RMB', 'en')).toBe('RMB12.50');
     expect(formatPriceText('12.50', '元', 'zh')).toBe('12.50元');
     expect(formatPriceText('12.50', '元', 'zh-Hant')).toBe('12.50元');
+  });
+
+  it.each([
+    [null, '12.50元'],
+    ['zh', '12.50元'],
+    ['zh-Hant', '12.50元'],
+    ['en', 'RMB12.50'],
+  ] as const)('yuanText in %s reads %s', (language, text) => {
+    setCurrentLanguage(language);
+    try {
+      expect(yuanText('12.50')).toBe(text);
+    } finally {
+      setCurrentLanguage(null);
+    }
   });
 
   it.each<[unknown, { bigText: string; smallText?: string }]>([

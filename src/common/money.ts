@@ -1,3 +1,4 @@
+import { getCurrentLanguage, translate } from '../i18n/translate';
 import { fixed, isEmpty, readNumber, trimZeros, type Numeric } from './numbers';
 
 /**
@@ -60,6 +61,11 @@ export function toFixedNumber(num: Numeric, decimals?: number): number | '' {
 /** "RMB12.50" in English, "12.50元" otherwise. */
 export function formatPriceText(amount: string | number, label: string, locale?: string | null): string {
   return locale === 'en' ? `${label}${amount}` : `${amount}${label}`;
+}
+
+/** An amount already formatted, with the currency word of the app's language: "12.50元", in English "RMB12.50". */
+export function yuanText(amount: string): string {
+  return formatPriceText(amount, translate('元'), getCurrentLanguage());
 }
 
 export interface SlicedPrice {

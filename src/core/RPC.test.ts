@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from '../testing/devServer';
-import { cutToSixDecimals, encodeForm } from './RPC';
+import { cutToSixDecimals, encodeForm, pickParams, withoutUnset } from './RPC';
 
 describe('form encoding', () => {
   it.each<[string, Record<string, unknown>, string]>([
@@ -12,6 +12,20 @@ describe('form encoding', () => {
     ["RFC 3986's reserved marks escaped", { note: "it's (ok)!*~-_." }, 'note=it%27s%20%28ok%29%21%2A~-_.'],
   ])('%s', (_name, params, expected) => {
     expect(encodeForm(params)).toBe(expected);
+  });
+});
+
+describe('leaving unset fields out of a request', () => {
+  // null would go out as an empty field; 0, false and the empty text are values.
+  const fields = { id: 7, none: null, gone: undefined, zero: 0, off: false, blank: '', extra: 'x' };
+
+  it('withoutUnset drops absent and null fields only', () => {
+    expect(withoutUnset(fields)).toEqual({ id: 7, zero: 0, off: false, blank: '', extra: 'x' });
+  });
+
+  it('pickParams keeps only the named fields that hold a value', () => {
+    expect(pickParams(fields, ['id', 'none', 'gone', 'zero', 'off', 'blank', 'missing'])).toEqual({ id: 7, zero: 0, off: false, blank: '' });
+    expect(pickParams(undefined, ['id'])).toEqual({});
   });
 });
 

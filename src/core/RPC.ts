@@ -160,13 +160,13 @@ export const RPC = new RPCClient(getServer());
 export type { RPCClient };
 export default RPC;
 
+/** The fields that hold a value: an absent or null field is left out of the request. */
+export function withoutUnset(fields: ApiParams): ApiParams {
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined && value !== null));
+}
+
 /** Only the named fields of a record, and of those only the ones that hold a value. */
 export function pickParams(record: object | null | undefined, names: readonly string[]): ApiParams {
   const source = (record ?? {}) as Record<string, unknown>;
-  const picked: ApiParams = {};
-  for (const name of names) {
-    const value = source[name];
-    if (value !== undefined && value !== null) picked[name] = value;
-  }
-  return picked;
+  return withoutUnset(Object.fromEntries(names.map((name) => [name, source[name]])));
 }

@@ -8,13 +8,14 @@ import { AppStyles, Colors, getScaledHeight } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
 import type { ModalRootRef } from '../common/ModalRoot';
 import { Toast } from '../common/Toast';
+import { fen } from '../common/RecordFields';
 import { formatNumber, rmbFixed } from '../common/Utils';
 import { CheckBox, TextBox } from '../common/widgets';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { CardPolicyLine } from './BankCardSheets';
 import CheckoutPayModal from './CheckoutPayModal';
-import { fen, firstEnabledMode, isModeEnabled, type CardPayFields, type CardResult, type PanelNavigator, type PayMode } from './billPay';
+import { firstEnabledMode, isModeEnabled, type CardPayFields, type CardResult, type PanelNavigator, type PayMode } from './billPay';
 import { PayWay } from './PayService';
 
 export interface BillPayPanelProps extends BaseScreenProps {

@@ -8,6 +8,7 @@ import * as StationsApi from '../stations/api';
 import * as PaymentsApi from './api';
 import type { PayCallback } from './PayService';
 import ChargeScreen from './ChargeScreen';
+import { settle } from '../testing/settle';
 
 /** The payment sheet's result callback, as the package grid hands it over. */
 const sheet: { callback?: PayCallback } = {};
@@ -22,12 +23,6 @@ jest.mock('./PayLayout', () => {
 
 type BalanceReply = Awaited<ReturnType<typeof Session.getMemberBalance>>;
 type StationsReply = Awaited<ReturnType<typeof StationsApi.getPostPaidOnlyStations>>;
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await Promise.resolve();
-  });
-}
 
 const stationList = (count: number) => ({ code: 0, records: Array.from({ length: count }, (_, i) => ({ name: `站点${i + 1}` })) });
 

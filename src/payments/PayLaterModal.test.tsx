@@ -6,6 +6,7 @@ import { Toast } from '../common/Toast';
 import { Session } from '../core/Session';
 import PayLaterModal from './PayLaterModal';
 import { PayService, type PayCallback, type PayOutcome, type PaymentRequest } from './PayService';
+import { settle } from '../testing/settle';
 
 // The card modal stands in as a button that pays with a saved card, as the driver would in its sheets.
 const mockCardResult = jest.fn();
@@ -22,13 +23,6 @@ jest.mock('./CheckoutPayModal', () => {
 });
 
 const bill = { id: 41, amount: 5000, arrearage: 3000, payAmount: 2000, opName: 'Op', stationName: 'S', chargeEnd: '2026-12-28 10:00:00' };
-
-async function settle(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 6; i++) await Promise.resolve();
-  });
-}
 
 describe('the pay-later popup', () => {
   let requests: PaymentRequest[];

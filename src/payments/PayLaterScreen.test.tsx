@@ -7,18 +7,12 @@ import type { ApiReply } from '../core/RPC';
 import { Session } from '../core/Session';
 import PayLaterScreen, { BILL_LOADS } from './PayLaterScreen';
 import { PayService, type PayCallback, type PaymentRequest } from './PayService';
+import { settle } from '../testing/settle';
 
 jest.mock('./CheckoutPayModal', () => ({ __esModule: true, default: () => null }));
 
 const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
 const bill: ChargeBill = { id: 51, amount: 1500, arrearage: 800, opName: 'Op', stationName: 'S', deviceNumber: 'P' };
-
-async function settle(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
-}
 
 describe('the pay-later screen', () => {
   let sessions: ChargeSession[];

@@ -8,7 +8,7 @@
  * result can neither end nor silence a newer one. Only the server's bill status says "paid": a
  * pay app's own success only makes the service ask the server at once.
  */
-import { isOk, type ApiParams } from '../core/RPC';
+import { isOk, withoutUnset, type ApiParams } from '../core/RPC';
 import { Toast } from '../common/Toast';
 import { translate } from '../i18n/translate';
 import { WeChat, type WxPayRequest } from '../platform/WeChat';
@@ -116,10 +116,6 @@ interface FollowedPayment {
 
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null;
-}
-
-function withoutUnset(fields: ApiParams): ApiParams {
-  return Object.fromEntries(Object.entries(fields).filter(([, value]) => isSet(value)));
 }
 
 export class PayServiceClass {

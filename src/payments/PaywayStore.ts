@@ -1,6 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { isOk, RPC, type ApiReply } from '../core/RPC';
 import { Session } from '../core/Session';
+import { codeName } from '../common/RecordFields';
 
 export interface PaywayItem {
   num: number | string;
@@ -37,12 +38,12 @@ export class PaywayStoreClass {
   getPaywayList(): PaywayItem[] {
     const codes = Session.globalSetting?.payway;
     if (!Array.isArray(codes)) return [];
-    const names = Session.globalSetting?.constants?.payType;
+    const constants = Session.globalSetting?.constants;
     const items: PaywayItem[] = [];
     for (const code of codes) {
       const key = String(code).trim();
       if (!['1', '12', '10', '2'].includes(key) || String(Number(key)) !== key) continue;
-      items.push({ num: code, name: names?.[key], icon: PaywayIcons[key] });
+      items.push({ num: code, name: codeName(constants, 'payType', key), icon: PaywayIcons[key] });
     }
     return items;
   }

@@ -6,6 +6,7 @@ import * as PaymentsApi from './api';
 import type { RechargePackage } from './CouponRecords';
 import type { PayCallback } from './PayService';
 import RechargeOptions from './RechargeOptions';
+import { settle } from '../testing/settle';
 
 /** The sheet as the grid drives it: the props of its latest draw. */
 interface SheetProps {
@@ -32,12 +33,6 @@ jest.mock('./PayLayout', () => {
 });
 
 const voucher = (amount: number, perNum: number) => ({ id: `${amount}x${perNum}`, amount, perNum });
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
 
 describe('the top-up package grid', () => {
   let loadPackages: jest.SpyInstance;

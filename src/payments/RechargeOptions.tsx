@@ -6,9 +6,9 @@ import { Colors } from '../common/CommonStyles';
 import type { ModalRootRef } from '../common/ModalRoot';
 import type { RouteName } from '../common/routes';
 import { Toast } from '../common/Toast';
-import { formatNumber, formatPriceText } from '../common/Utils';
+import { formatNumber, yuanText } from '../common/Utils';
 import { isOk } from '../core/RPC';
-import { getCurrentLanguage, translate } from '../i18n/translate';
+import { translate } from '../i18n/translate';
 import offerBadge from '../assets/img/badge_offer.png';
 import { requestchargeList } from './api';
 import { packageVoucherValue, type CouponOffer, type RechargePackage } from './CouponRecords';
@@ -35,7 +35,7 @@ interface RechargeOptionsState {
 
 /** "50元", in English "RMB50": fen as yuan, at most two decimals. */
 export function packagePrice(fen: unknown): string {
-  return formatPriceText(formatNumber(Number(fen) / 100), translate('元'), getCurrentLanguage());
+  return yuanText(formatNumber(Number(fen) / 100));
 }
 
 /**

@@ -40,7 +40,6 @@ export function buildPayModes(): PayMode[] {
   ];
 }
 
-export const fen = (value: unknown): number => Number(value) || 0;
 
 /** The wallet row (always the first) can pay only what the balance covers; every other row can pay anything. */
 export function isModeEnabled(index: number, balance: number, arrearage: number): boolean {

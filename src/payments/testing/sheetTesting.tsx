@@ -4,8 +4,9 @@
  */
 import React from 'react';
 import { Text, View } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { CardFormProps } from '../../platform/CardForm';
+import { settle } from '../../testing/settle';
 
 /** Stands in for the acquirer's form: "fake-tokenized" reports a token, "fake-refused" a failure. */
 export function FakeCardForm(props: CardFormProps) {
@@ -30,12 +31,7 @@ export function useSheetClock(): void {
   jest.useFakeTimers({ now: epoch });
 }
 
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 6; i++) await Promise.resolve();
-  });
-}
+export { settle };
 
 /** A tap, once the guard against double taps has let go of the last one. */
 export async function tap(testID: string): Promise<void> {
