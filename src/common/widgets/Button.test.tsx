@@ -1,10 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Button, acceptTap, TAP_GUARD_MS } from './Button';
+import { Button, createTapGuard, TAP_GUARD_MS } from './Button';
 
 describe('Button tap guard', () => {
-  // The guard is app-wide, so every case starts a minute after the previous one.
   let clock = Date.now();
   beforeEach(() => {
     jest.useFakeTimers();
@@ -27,7 +26,7 @@ describe('Button tap guard', () => {
     expect(onPress).toHaveBeenCalledTimes(calls);
   });
 
-  it('holds across buttons: a second button tapped 300 ms after the first is ignored, 600 ms after it is not', async () => {
+  it('guards each button on its own: a second button tapped 100 ms after the first goes through, its own second tap does not', async () => {
     const first = jest.fn();
     const second = jest.fn();
     await render(
@@ -37,14 +36,12 @@ describe('Button tap guard', () => {
       </>,
     );
     await fireEvent.press(screen.getByTestId('one'));
-    jest.advanceTimersByTime(300);
+    jest.advanceTimersByTime(100);
     await fireEvent.press(screen.getByTestId('two'));
+    jest.advanceTimersByTime(100);
+    await fireEvent.press(screen.getByTestId('two'));
+    await fireEvent.press(screen.getByTestId('one'));
     expect(first).toHaveBeenCalledTimes(1);
-    expect(second).not.toHaveBeenCalled();
-
-    // The ignored tap did not restart the wait: 600 ms after the accepted one goes through.
-    jest.advanceTimersByTime(300);
-    await fireEvent.press(screen.getByTestId('two'));
     expect(second).toHaveBeenCalledTimes(1);
   });
 
@@ -67,6 +64,7 @@ describe('Button tap guard', () => {
 
   it('a clock set back does not leave the buttons dead', () => {
     const now = Date.now();
+    const acceptTap = createTapGuard();
     expect(acceptTap(now)).toBe(true);
     expect(acceptTap(now + 100)).toBe(false);
     // The phone's time jumps back an hour: the next tap is still a fresh tap.

@@ -12,20 +12,21 @@ import {
 import { calucateScale as s } from '../scale';
 import { NoFocusRing } from '../focusRing';
 
-/** Taps closer together than this are one tap, across every Button of the app. */
+/** Taps on one button closer together than this are one tap. */
 export const TAP_GUARD_MS = 500;
 
-let lastAcceptedAt: number | null = null;
-
 /**
- * Whether a tap now may go through; records it when it does. One clock for all buttons, so that a
- * quick second tap on a neighbouring button does not act on a screen that is already changing.
+ * A tap guard for one control: whether a tap now may go through; records it when it does. Each control
+ * has its own, so a quick double tap acts once while a tap on another control is never swallowed.
  */
-export function acceptTap(now: number = Date.now()): boolean {
-  // A clock set back (the phone's time changed) must not leave every button dead until it catches up.
-  if (lastAcceptedAt !== null && now >= lastAcceptedAt && now - lastAcceptedAt < TAP_GUARD_MS) return false;
-  lastAcceptedAt = now;
-  return true;
+export function createTapGuard(): (now?: number) => boolean {
+  let lastAcceptedAt: number | null = null;
+  return (now: number = Date.now()) => {
+    // A clock set back (the phone's time changed) must not leave the button dead until it catches up.
+    if (lastAcceptedAt !== null && now >= lastAcceptedAt && now - lastAcceptedAt < TAP_GUARD_MS) return false;
+    lastAcceptedAt = now;
+    return true;
+  };
 }
 
 export interface ButtonProps extends Omit<TouchableOpacityProps, 'style' | 'onPress' | 'disabled'> {
@@ -38,11 +39,13 @@ export interface ButtonProps extends Omit<TouchableOpacityProps, 'style' | 'onPr
   onPress?: (event: GestureResponderEvent) => void;
 }
 
-/** A text button (the filter drawer's options) with the app-wide tap guard. */
+/** A text button (the filter drawer's options) with its own tap guard. */
 export function Button({ title, titleStyle, style, disabled = false, onPress, ...rest }: ButtonProps) {
+  const guard = React.useRef<ReturnType<typeof createTapGuard>>(null);
+  guard.current ??= createTapGuard();
   const press = (event: GestureResponderEvent) => {
     if (disabled || !onPress) return;
-    if (acceptTap()) onPress(event);
+    if (guard.current?.()) onPress(event);
   };
   return (
     <TouchableOpacity

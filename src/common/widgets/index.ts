@@ -1,5 +1,5 @@
 export { TextBox, splitTextBoxStyle, type TextBoxProps, type SplitStyle } from './TextBox';
-export { Button, acceptTap, TAP_GUARD_MS, type ButtonProps } from './Button';
+export { Button, createTapGuard, TAP_GUARD_MS, type ButtonProps } from './Button';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { ListEmpty, type ListEmptyProps } from './ListEmpty';
 export { ListRow, type ListRowProps } from './ListRow';
