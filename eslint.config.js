@@ -80,6 +80,24 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // Journeys tap as a finger does, through e2e/finger.ts: a scripted click or hover scrolls its element
+    // into view and presses it where a person could not, and a scripted scroll moves what no gesture moves.
+    files: ['e2e/**'],
+    ignores: ['e2e/finger.ts'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(click|dblclick|tap|hover|dispatchEvent|check|uncheck|setChecked|dragTo|selectText|scrollIntoView|scrollIntoViewIfNeeded|scrollTo|scrollBy)$/]',
+          message: 'Tap, scroll and type through e2e/finger.ts (tap, doubleTap, tapAt, typeInto, wheel, reach): a finger reaches only what shows.',
+        },
+        {
+          selector: 'AssignmentExpression[left.property.name=/^scroll(Top|Left)$/]',
+          message: 'Scroll with the wheel over the scroll view (wheel, reach in e2e/finger.ts), as a person does.',
+        },
+      ],
+    },
+  },
+  {
     files: ['*.config.js', 'scripts/**/*.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
   },

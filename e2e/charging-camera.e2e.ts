@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { qrMatrix, qrY4m } from '../devserver/model/qrPicture';
-import { test, expect, shot, returningDriver } from './fixtures';
+import { test, expect, shot, returningDriver, tap } from './fixtures';
 import { chargerCode } from './charging-helpers';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { chromiumArgs, findChromium } = require('../scripts/find-chromium.js');
@@ -28,7 +28,7 @@ test('a camera scan of a two-gun pile charges from the wallet to a settled bill'
   test.setTimeout(150_000);
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.getByTestId('tab-scanTab').click();
+  await tap(page.getByTestId('tab-scanTab'));
   await expect(page.getByTestId('screen-ScanQRcodeScreen')).toBeVisible();
   await shot(page, testInfo, '1-scanner');
 
@@ -36,7 +36,7 @@ test('a camera scan of a two-gun pile charges from the wallet to a settled bill'
   await expect(page.getByTestId('screen-SelectGunScreen')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('gun-1')).toBeVisible();
   await shot(page, testInfo, '2-guns');
-  await page.getByTestId('gun-2').click();
+  await tap(page.getByTestId('gun-2'));
 
   await expect(page.getByTestId('screen-TransactionScreen')).toBeVisible();
   await expect(page.getByTestId('charge-step-0')).toBeVisible();
@@ -48,9 +48,9 @@ test('a camera scan of a two-gun pile charges from the wallet to a settled bill'
   await expect(page.getByTestId('charge-step-1')).toBeVisible();
   await expect(page.getByTestId('countdown-banner')).toHaveText(/\(\d+秒\)/);
   await shot(page, testInfo, '4-choose');
-  await page.getByTestId('pay-mode-5').click();
+  await tap(page.getByTestId('pay-mode-5'));
   await expect(page.getByTestId('pay-mode-5')).toHaveAttribute('aria-checked', 'true');
-  await page.getByTestId('charge-one-click').click();
+  await tap(page.getByTestId('charge-one-click'));
 
   await expect(page.getByTestId('charge-step-2')).toBeVisible();
   await expect(page.getByTestId('dash-status')).toHaveText('充电中');
@@ -58,20 +58,20 @@ test('a camera scan of a two-gun pile charges from the wallet to a settled bill'
   await expect.poll(async () => Number((await page.getByTestId('dash-energy').innerText()).replace('度', '')), { timeout: 15_000 })
     .toBeGreaterThan(first);
   await shot(page, testInfo, '5-charging');
-  await page.getByTestId('price-strip').click();
+  await tap(page.getByTestId('price-strip'));
   await expect(page.getByTestId('price-popup')).toContainText('分时电价表-直流');
   await shot(page, testInfo, '5b-prices');
-  await page.getByTestId('price-popup-close').click();
+  await tap(page.getByTestId('price-popup-close'));
   await expect(page.getByTestId('price-popup')).toHaveCount(0);
 
-  await page.getByTestId('charge-stop').click();
+  await tap(page.getByTestId('charge-stop'));
   await expect(page.getByTestId('pull-gun')).toBeVisible({ timeout: 15_000 });
   await shot(page, testInfo, '6-unplug');
   await expect(page.getByTestId('charge-step-3')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('bill-amount')).toContainText('￥');
   await shot(page, testInfo, '7-bill');
 
-  await page.getByTestId('bill-detail').click();
+  await tap(page.getByTestId('bill-detail'));
   await expect(page.getByTestId('bill-detail-charging')).toBeVisible();
   await expect(page.getByTestId('bill-badge-complete')).toBeVisible();
   await shot(page, testInfo, '8-detail');

@@ -1,4 +1,4 @@
-import { test, expect, shot, returningDriver } from './fixtures';
+import { test, expect, shot, returningDriver, tap, typeInto } from './fixtures';
 import { chargerCode, openScanner, scanText } from './charging-helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -9,7 +9,7 @@ test.beforeEach(async ({ page }) => {
 async function openTransactionTab(page: import('@playwright/test').Page) {
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.getByTestId('tab-transactionTab').click();
+  await tap(page.getByTestId('tab-transactionTab'));
 }
 
 test.describe('scanning a charger', () => {
@@ -35,13 +35,13 @@ test.describe('scanning a charger', () => {
     await scanText(page, chargerCode('PILE3-1'));
     await expect(page.getByTestId('scan-tip-text')).toHaveText('你有一个未启动充电事务， 桩号：PILE2');
     await shot(page, testInfo, '1-not-started');
-    await page.getByTestId('scan-tip-confirm').click();
+    await tap(page.getByTestId('scan-tip-confirm'));
     await expect(page.getByTestId('screen-ScanQRcodeScreen')).toHaveCount(0);
 
     await dev.settings({ multiCharge: false });
     await page.reload();
     await expect(page.getByTestId('main-screen')).toBeVisible();
-    await page.getByTestId('tab-scanTab').click();
+    await tap(page.getByTestId('tab-scanTab'));
     await scanText(page, chargerCode('PILE3-1'));
     await expect(page.getByTestId('scan-tip-text')).toHaveText('您已有一个充电事务进行中');
     expect(await dev.requests('charge/chargeAuth')).toHaveLength(0);
@@ -52,7 +52,7 @@ test.describe('scanning a charger', () => {
     await scanText(page, 'https://elsewhere.test/menu');
     await expect(page.getByTestId('scan-tip-text')).toHaveText('请扫描正确二维码');
     await shot(page, testInfo, '1-wrong-code');
-    await page.getByTestId('modal-backdrop').click({ position: { x: 10, y: 10 } });
+    await tap(page.getByTestId('modal-backdrop'), { position: { x: 10, y: 10 } });
     await expect(page.getByTestId('scan-tip')).toHaveCount(0);
     await scanText(page, 'https://elsewhere.test/menu');
     await expect(page.getByTestId('scan-tip')).toHaveCount(0);
@@ -61,7 +61,7 @@ test.describe('scanning a charger', () => {
     await dev.fault({ path: 'charge/chargeAuth', kind: 'code', code: 7, message: '', times: 1 });
     await scanText(page, chargerCode('PILE-1'));
     await expect(page.getByTestId('scan-tip-text')).toHaveText('PILE鉴权失败，请重试');
-    await page.getByTestId('scan-tip-confirm').click();
+    await tap(page.getByTestId('scan-tip-confirm'));
     await scanText(page, chargerCode('PILE-1'));
     await expect(page.getByTestId('screen-ChargeManageScreen')).toBeVisible();
   });
@@ -74,28 +74,28 @@ test.describe('the charging session', () => {
     await expect(page.getByTestId('charge-step-1')).toBeVisible();
     // The voucher pool of the billing: tick one and save the choice.
     await expect(page.getByTestId('voucher-bar')).toContainText(/代金券\(\d+\)/);
-    await page.getByTestId('voucher-bar').click();
+    await tap(page.getByTestId('voucher-bar'));
     const item = page.locator('[data-testid^="voucher-item-"]').first();
     const id = (await item.getAttribute('data-testid'))!.replace('voucher-item-', '');
-    await item.click();
+    await tap(item);
     await shot(page, testInfo, '0-vouchers');
-    await page.getByTestId('voucher-sheet-confirm').click();
+    await tap(page.getByTestId('voucher-sheet-confirm'));
     await expect(page.getByTestId('toast-info')).toHaveText('已设置本次充电使用的代金券');
     const [saved] = await dev.requests('charge/saveChargeCouponPool');
     expect(saved.body.couponIds).toBe(id);
 
-    await page.getByTestId('pay-mode-5').click();
+    await tap(page.getByTestId('pay-mode-5'));
     await expect(page.getByTestId('pay-mode-5')).toHaveAttribute('aria-checked', 'true');
-    await page.getByTestId('charge-custom').click();
+    await tap(page.getByTestId('charge-custom'));
     const energy = page.getByTestId('custom-input-1');
-    await energy.click();
-    await energy.fill('1.5');
-    await page.getByTestId('custom-start').click();
+    await tap(energy);
+    await typeInto(energy, '1.5');
+    await tap(page.getByTestId('custom-start'));
     await expect(page.getByTestId('toast-info')).toHaveText('请输入大于零的整数');
     expect(await dev.requests('charge/controlCharge')).toHaveLength(0);
-    await energy.fill('30');
+    await typeInto(energy, '30');
     await shot(page, testInfo, '1-custom');
-    await page.getByTestId('custom-start').click();
+    await tap(page.getByTestId('custom-start'));
     await expect(page.getByTestId('charge-step-2')).toBeVisible();
     await expect(page.getByTestId('dash-target')).toHaveText('充 30千瓦时');
     const [start] = await dev.requests('charge/controlCharge');
@@ -131,7 +131,7 @@ test.describe('the charging session', () => {
       await expect(page.getByTestId('error-bill-notice')).toHaveText(text);
       await expect(page.getByTestId('error-bill-桩ID')).toHaveText('PILE2');
       await shot(page, testInfo, `fault-${status}`);
-      await page.getByTestId('error-bill-ok').click();
+      await tap(page.getByTestId('error-bill-ok'));
       await expect(page.getByTestId('main-screen')).toBeVisible();
     });
   }
@@ -152,11 +152,11 @@ test('two charges at once: the several-sessions screen opens at once, polls alon
 
   const cards = page.locator('[data-testid^="multi-card-"]');
   const [first, second] = await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.replace('multi-card-', '')));
-  await page.getByTestId(`multi-stop-${first}`).click();
+  await tap(page.getByTestId(`multi-stop-${first}`));
   await expect(page.getByTestId('multi-tab-1')).toHaveText('充电完成(1)', { timeout: 15_000 });
   await shot(page, testInfo, '2-one-stopped');
 
-  await page.getByTestId(`multi-card-${second}`).click();
+  await tap(page.getByTestId(`multi-card-${second}`));
   await expect(page.getByTestId('screen-MultiChargeScreen')).toHaveCount(0);
   await expect(page.getByTestId('charge-step-2')).toBeVisible();
   await expect.poll(async () => (await dev.requests('charge/listenChargeStatus')).filter((r) => r.body.rchId === second).length).toBeGreaterThan(0);
@@ -166,16 +166,16 @@ test('after a logout another member sees nothing of the first one’s charge', a
   await dev.scenario('chargeRunning');
   await openTransactionTab(page);
   await expect(page.getByTestId('charge-step-2')).toBeVisible();
-  await page.getByTestId('header-back').click();
-  await page.getByTestId('tab-myTab').click();
-  await page.getByTestId('user-logout').click();
+  await tap(page.getByTestId('header-back'));
+  await tap(page.getByTestId('tab-myTab'));
+  await tap(page.getByTestId('user-logout'));
 
-  await page.getByTestId('tab-transactionTab').click();
+  await tap(page.getByTestId('tab-transactionTab'));
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-mobile').fill('13900139000');
-  await page.getByTestId('login-next').click();
+  await typeInto(page.getByTestId('login-mobile'), '13900139000');
+  await tap(page.getByTestId('login-next'));
   await expect(page.getByTestId('verify-code-input')).toBeVisible();
-  await page.getByTestId('verify-code-input').fill(await dev.sms('13900139000'));
+  await typeInto(page.getByTestId('verify-code-input'), await dev.sms('13900139000'));
   await expect(page.getByTestId('screen-ChargeManageScreen')).toBeVisible();
   await expect(page.getByTestId('charge-empty')).toBeVisible();
   await expect(page.getByTestId('dash-energy')).toHaveCount(0);
@@ -191,7 +191,7 @@ test.describe('in English', () => {
     await expect(page.getByTestId('screen-MultiChargeScreen')).toBeVisible();
     await expect(page.getByTestId('multi-tab-0')).toHaveText('Charging in progress(2)');
     await shot(page, testInfo, '1-multi');
-    await page.getByTestId('screen-MultiChargeScreen').getByTestId('header-back').click();
+    await tap(page.getByTestId('screen-MultiChargeScreen').getByTestId('header-back'));
     await expect(page.getByTestId('dash-status')).toHaveText('Charging');
     await expect(page.getByTestId('dash-channel')).not.toBeEmpty();
     await expect(page.getByTestId('price-strip')).toContainText(/：￥\d+\.\d{4}\/kW·h/);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, tap } from './fixtures';
 
 /** The address of a charger's code as printed on the piles of the dev server. */
 export const chargerCode = (did: string) => `https://qr.zrv.test/a.htm?did=${did}`;
@@ -15,7 +15,7 @@ export async function scanText(page: Page, text: string): Promise<void> {
 export async function openScanner(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.getByTestId('tab-scanTab').click();
+  await tap(page.getByTestId('tab-scanTab'));
   await expect(page.getByTestId('screen-ScanQRcodeScreen')).toBeVisible();
 }
 

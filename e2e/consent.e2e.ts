@@ -1,4 +1,4 @@
-import { test, expect, shot } from './fixtures';
+import { test, expect, shot, tap, tapAt } from './fixtures';
 
 /** What the page asked of the location service, recorded by the journey. */
 type LocationLog = { __locationAsks: string[] };
@@ -28,25 +28,25 @@ test.describe('first run', () => {
     expect(await page.evaluate(() => (window as unknown as LocationLog).__locationAsks)).toEqual([]);
 
     // A tap outside the dialog does nothing.
-    await page.mouse.click(20, 120);
+    await tapAt(page, 20, 120);
     await expect(dialog).toBeVisible();
 
     for (const [link, title, pagePath] of [
       ['consent-user-agreement', '用户协议', '/pages/'],
       ['consent-privacy-policy', '隐私政策', '/pages/'],
     ] as const) {
-      await page.getByTestId(link).click();
+      await tap(page.getByTestId(link));
       const screen = page.getByTestId('web-page-screen');
       await expect(screen).toBeVisible();
       await expect(dialog).toHaveCount(0);
       await expect(screen.getByText(title, { exact: true })).toBeVisible();
       await expect(page.getByTestId('web-page')).toHaveAttribute('src', new RegExp(pagePath));
       await shot(page, testInfo, `2-${link}`);
-      await page.getByTestId('header-back').click();
+      await tap(page.getByTestId('header-back'));
       await expect(dialog).toBeVisible();
     }
 
-    await page.getByTestId('consent-modal-confirm').click();
+    await tap(page.getByTestId('consent-modal-confirm'));
     await expect(dialog).toHaveCount(0);
     expect(await page.evaluate(() => window.localStorage.getItem('_agreePolicy'))).toBe('1');
     // Nothing touched location before consent; right after it the permission is asked.
@@ -64,7 +64,7 @@ test.describe('first run', () => {
 
 test('declining the agreements ends the app', async ({ page }, testInfo) => {
   await page.goto('/');
-  await page.getByTestId('consent-modal-cancel').click();
+  await tap(page.getByTestId('consent-modal-cancel'));
   await expect(page.getByTestId('app-ended')).toBeVisible();
   await expect(page.getByTestId('main-screen')).toHaveCount(0);
   await shot(page, testInfo, 'ended');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver } from './fixtures';
+import { test, expect, shot, returningDriver, tap, wheel } from './fixtures';
 
 type Rect = { left: number; top: number; right: number; bottom: number };
 
@@ -46,8 +46,7 @@ for (const viewport of [
         const body = page.getByTestId('consent-body');
         const atEnd = () => body.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
         if (first.scrollable) {
-          await body.hover();
-          await page.mouse.wheel(0, 600);
+          await wheel(body, 600);
           await expect.poll(atEnd).toBe(true);
         }
         const layout = await consentLayout(page);
@@ -128,8 +127,8 @@ test.describe('focus on web', () => {
   test('the phone field shows its own focus line, not the browser ring', async ({ page }, testInfo) => {
     await returningDriver(page, { loggedIn: false });
     await page.goto('/');
-    await page.getByTestId('tab-myTab').click();
-    await page.getByTestId('login-mobile').click();
+    await tap(page.getByTestId('tab-myTab'));
+    await tap(page.getByTestId('login-mobile'));
     const focus = await focusState(page);
     expect(focus.testId).toBe('login-mobile');
     expect(focus).toEqual(expect.objectContaining({ ring: false }));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver, SEEDED_MOBILE, type DevControls } from './fixtures';
+import { test, expect, shot, returningDriver, SEEDED_MOBILE, type DevControls, tap, doubleTap, typeInto } from './fixtures';
 
 const NETWORK_FAILURE = '网络异常，请稍后重试';
 
@@ -9,14 +9,14 @@ test.beforeEach(async ({ page }) => {
 
 async function openLogin(page: Page) {
   await page.goto('/');
-  await page.getByTestId('tab-myTab').click();
+  await tap(page.getByTestId('tab-myTab'));
   await expect(page.getByTestId('login-screen')).toBeVisible();
 }
 
 async function toCodeStep(page: Page) {
   await openLogin(page);
-  await page.getByTestId('login-mobile').fill(SEEDED_MOBILE);
-  await page.getByTestId('login-next').click();
+  await typeInto(page.getByTestId('login-mobile'), SEEDED_MOBILE);
+  await tap(page.getByTestId('login-next'));
   await expect(page.getByTestId('login-countdown')).toBeVisible();
 }
 
@@ -31,8 +31,8 @@ for (const kind of ['drop', 'nonjson', 'hang'] as const) {
     await openLogin(page);
     // Until cleared: the browser itself retries a request whose connection was dropped.
     await dev.fault({ path: 'auth/authCode', kind });
-    await page.getByTestId('login-mobile').fill(SEEDED_MOBILE);
-    await page.getByTestId('login-next').click();
+    await typeInto(page.getByTestId('login-mobile'), SEEDED_MOBILE);
+    await tap(page.getByTestId('login-next'));
     if (kind === 'hang') {
       // A spinner while the request is out; the app gives up after its time-out.
       await expect(page.getByTestId('toast-loading')).toBeVisible();
@@ -44,7 +44,7 @@ for (const kind of ['drop', 'nonjson', 'hang'] as const) {
 
     await dev.clearFaults();
     await page.clock.runFor(3_000);
-    await page.getByTestId('login-next').click();
+    await tap(page.getByTestId('login-next'));
     await expect(page.getByTestId('login-countdown')).toBeVisible();
   });
 }
@@ -54,11 +54,11 @@ test('a login that gets no reply says so; the same code typed again logs in', as
   await dev.fault({ path: 'auth/login', kind: 'nonjson', times: 1 });
   const code = await dev.sms(SEEDED_MOBILE);
   const input = page.getByTestId('verify-code-input');
-  await input.fill(code);
+  await typeInto(input, code);
   await expect(page.getByTestId('toast-fail')).toHaveText(NETWORK_FAILURE);
   await expect(page.getByTestId('toast-loading')).toHaveCount(0);
-  await input.fill(code.slice(0, 5));
-  await input.fill(code);
+  await typeInto(input, code.slice(0, 5));
+  await typeInto(input, code);
   await expect(page.getByTestId('pane-user-center')).toBeVisible();
 });
 
@@ -69,7 +69,7 @@ test('a double tap on "resend" sends one SMS', async ({ page, dev }, testInfo) =
   const resend = page.getByTestId('login-resend');
   await expect(resend).toBeVisible();
   await dev.clearRequests();
-  await resend.dblclick();
+  await doubleTap(resend);
   await expect(page.getByTestId('login-countdown')).toHaveText(/^(20|19)S$/);
   await shot(page, testInfo, 'resent');
   expect(await dev.requests('auth/authCode')).toHaveLength(1);
@@ -87,9 +87,9 @@ test('the answer to an older, wrong code never shows once the right one is out',
     if (request.url().includes('auth/login')) answered.push(request.postData() ?? '');
   });
   const input = page.getByTestId('verify-code-input');
-  await input.fill(wrong);
-  await input.fill(wrong.slice(0, 5));
-  await input.fill(code);
+  await typeInto(input, wrong);
+  await typeInto(input, wrong.slice(0, 5));
+  await typeInto(input, code);
   await expect(page.getByTestId('pane-user-center')).toBeVisible();
   await expect.poll(() => answered.length, { timeout: 5_000 }).toBe(2);
   await drawn(page);
@@ -101,7 +101,7 @@ test('the answer to an older, wrong code never shows once the right one is out',
 test('a code pasted with a blank keeps its digits and logs in', async ({ page, dev }, testInfo) => {
   await toCodeStep(page);
   const code = await dev.sms(SEEDED_MOBILE);
-  await page.getByTestId('verify-code-input').fill(`${code.slice(0, 3)} ${code.slice(3)}`);
+  await typeInto(page.getByTestId('verify-code-input'), `${code.slice(0, 3)} ${code.slice(3)}`);
   await expect(page.getByTestId('pane-user-center')).toBeVisible();
   await shot(page, testInfo, 'logged-in');
 });
@@ -118,15 +118,15 @@ test('settings that failed at start-up are asked for again, and the welcome line
   await expect.poll(() => settingsAsked(dev)).toBeGreaterThanOrEqual(2);
   const beforeLogin = await settingsAsked(dev);
 
-  await page.getByTestId('tab-myTab').click();
+  await tap(page.getByTestId('tab-myTab'));
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect.poll(() => settingsAsked(dev)).toBe(beforeLogin + 1);
   await expect(page.getByTestId('login-welcome')).not.toContainText('欢迎来到');
   await shot(page, testInfo, '1-no-settings');
 
   await dev.clearFaults();
-  await page.getByTestId('header-back').click();
-  await page.getByTestId('tab-myTab').click();
+  await tap(page.getByTestId('header-back'));
+  await tap(page.getByTestId('tab-myTab'));
   await expect(page.getByTestId('login-welcome')).toHaveText(/^欢迎来到\S+/);
   await shot(page, testInfo, '2-settings');
 });

@@ -1,4 +1,4 @@
-import { test, expect, shot, returningDriver } from './fixtures';
+import { test, expect, shot, returningDriver, tap } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await returningDriver(page);
@@ -13,13 +13,13 @@ for (const [name, fault, text] of [
     await dev.fault({ path: 'charge/listenChargeHistory', ...fault });
     await page.goto('/');
     await expect(page.getByTestId('main-screen')).toBeVisible();
-    await page.getByTestId('tab-scanTab').click();
+    await tap(page.getByTestId('tab-scanTab'));
     await expect(page.getByTestId('toast-fail')).toHaveText(text);
     await expect(page.getByTestId('screen-ScanQRcodeScreen')).toHaveCount(0);
     await shot(page, testInfo, 'check-failed');
 
     await dev.clearFaults();
-    await page.getByTestId('tab-scanTab').click();
+    await tap(page.getByTestId('tab-scanTab'));
     await expect(page.getByTestId('screen-ScanQRcodeScreen')).toBeVisible();
   });
 }

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { startDevServer } from '../devserver/server';
 import { DevControls } from '../devserver/client';
+import { keepFrames } from './finger';
 
 // The journeys drive the dev server through the same typed client as the unit tests and benchmarks.
 export { DevControls, type FaultRequest, type RecordedRequest } from '../devserver/client';
@@ -33,6 +34,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
+  // The tap helper measures frames with the browser's own clock, even once a journey fakes the page's.
+  page: async ({ page }, use) => {
+    await keepFrames(page);
+    await use(page);
+  },
   dev: async ({ devServer, freshServer }, use) => {
     void freshServer;
     await use(new DevControls(devServer.url));
@@ -65,3 +71,6 @@ export async function returningDriver(page: Page, { loggedIn = true }: { loggedI
     [SEEDED_TOKEN, loggedIn] as const,
   );
 }
+
+// Every journey taps through these: see finger.ts.
+export { aim, tap, doubleTap, tapAt, typeInto, wheel, reach, type TapOptions } from './finger';

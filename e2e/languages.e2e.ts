@@ -1,4 +1,4 @@
-import { test, expect, shot, returningDriver } from './fixtures';
+import { test, expect, shot, returningDriver, tap } from './fixtures';
 
 const LANGUAGES = [
   { locale: 'zh-CN', tabs: ['地图', '列表', '事务', '我的'], next: '下一步', title: '手机号进行登录/注册' },
@@ -19,7 +19,7 @@ for (const language of LANGUAGES) {
       }
       await shot(page, testInfo, `main-${language.locale}`);
 
-      await page.getByTestId('tab-myTab').click();
+      await tap(page.getByTestId('tab-myTab'));
       const login = page.getByTestId('login-screen');
       await expect(login.getByText(language.title)).toBeVisible();
       await expect(login.getByText(language.next, { exact: true })).toBeVisible();

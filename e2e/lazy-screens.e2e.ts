@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver } from './fixtures';
+import { test, expect, shot, returningDriver, tap } from './fixtures';
 
 /** The file names of the scripts the page fetches, from the start of the journey on. */
 function recordScripts(page: Page): string[] {
@@ -24,25 +24,25 @@ test.describe('screens off the way to the main screen load as their own chunks',
     const atStart = fetched.length;
     expect(fetched.join(' ')).not.toMatch(/UserAgreementScreen|LoginScreen|PlaceholderScreen/);
 
-    await page.getByTestId('consent-user-agreement').click();
+    await tap(page.getByTestId('consent-user-agreement'));
     await expect(page.getByTestId('web-page-screen').getByText('用户协议', { exact: true })).toBeVisible();
     expect(fetchedSince(fetched, atStart)).toEqual(['UserAgreementScreen']);
     await shot(page, testInfo, '1-agreement');
-    await page.getByTestId('header-back').click();
-    await page.getByTestId('consent-modal-confirm').click();
+    await tap(page.getByTestId('header-back'));
+    await tap(page.getByTestId('consent-modal-confirm'));
     await expect(consent).toHaveCount(0);
 
     const beforeLogin = fetched.length;
-    await page.getByTestId('tab-myTab').click();
+    await tap(page.getByTestId('tab-myTab'));
     await expect(page.getByTestId('login-mobile')).toBeVisible();
     expect(fetchedSince(fetched, beforeLogin)).toEqual(['LoginScreen']);
     await shot(page, testInfo, '2-login');
 
     // A second opening uses the chunk already in.
-    await page.getByTestId('header-back').click();
+    await tap(page.getByTestId('header-back'));
     await expect(page.getByTestId('main-screen')).toBeVisible();
     const again = fetched.length;
-    await page.getByTestId('tab-myTab').click();
+    await tap(page.getByTestId('tab-myTab'));
     await expect(page.getByTestId('login-mobile')).toBeVisible();
     expect(fetched.length).toBe(again);
   });
@@ -54,7 +54,7 @@ test.describe('screens off the way to the main screen load as their own chunks',
     await page.goto('/');
     await expect(page.getByTestId('main-screen')).toBeVisible();
     const atStart = fetched.length;
-    await page.getByTestId('tab-transactionTab').click();
+    await tap(page.getByTestId('tab-transactionTab'));
     const charging = page.getByTestId('screen-ChargeManageScreen');
     await expect(charging).toBeVisible();
     await expect(charging.getByText('暂无充电事务')).toBeVisible();

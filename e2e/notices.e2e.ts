@@ -1,4 +1,4 @@
-import { test, expect, shot, returningDriver, SEEDED_TOKEN } from './fixtures';
+import { test, expect, shot, returningDriver, SEEDED_TOKEN, tap } from './fixtures';
 
 test('two notices page through, and "do not remind" sends both ids', async ({ page, dev, devServer }, testInfo) => {
   await dev.scenario('twoNotices');
@@ -17,12 +17,12 @@ test('two notices page through, and "do not remind" sends both ids', async ({ pa
   await expect(dialog.getByText(notices[0].name)).toBeVisible();
   await shot(page, testInfo, '1-first-notice');
 
-  await page.getByTestId('notice-modal-page-1').click();
+  await tap(page.getByTestId('notice-modal-page-1'));
   await expect(page.getByTestId('notice-modal-page-1')).toHaveAttribute('aria-selected', 'true');
   // The pager slides: the picture is taken once the second notice has come fully into view.
   await expect(dialog.getByText(notices[1].name)).toBeInViewport({ ratio: 1 });
   await shot(page, testInfo, '2-second-notice');
-  await page.getByTestId('notice-modal-never').click();
+  await tap(page.getByTestId('notice-modal-never'));
   await expect(dialog).toHaveCount(0);
 
   await expect.poll(async () => (await dev.requests('station/noticeRead')).length).toBe(1);

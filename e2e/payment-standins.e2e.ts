@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, shot, returningDriver, type DevControls } from './fixtures';
+import { test, expect, shot, returningDriver, type DevControls, tap, typeInto } from './fixtures';
 
 /**
  * The browser's stand-ins for the pay rails, driven through a real top-up: the card form and the
@@ -18,28 +18,28 @@ test.beforeEach(async ({ page }) => {
  */
 async function topUpWith(page: Page, payway: number, next: string): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('tab-myTab').click();
+  await tap(page.getByTestId('tab-myTab'));
   await expect(page.getByTestId('user-balance')).not.toBeEmpty();
-  await page.getByTestId('user-topup').click();
+  await tap(page.getByTestId('user-topup'));
   await expect(page.getByTestId('charge-screen')).toBeVisible();
   await expect(page.getByTestId('charge-balance')).not.toBeEmpty();
   await expect(page.getByTestId('recharge-option-2-price')).toBeVisible();
-  await page.getByTestId('recharge-option-2').click();
+  await tap(page.getByTestId('recharge-option-2'));
   await expect(page.getByTestId('pay-title')).toHaveText('充值金额');
   await expect(page.getByTestId('pay-amount')).toContainText('200.00');
-  await page.getByTestId(`pay-way-${payway}`).click();
+  await tap(page.getByTestId(`pay-way-${payway}`));
   // While the main screen's start-up requests are still landing, a tap on the sheet can go unheard;
   // tap again until the confirm has opened what it opens.
   await expect(async () => {
-    await page.getByTestId('pay-confirm').click();
+    await tap(page.getByTestId('pay-confirm'));
     await expect(page.getByTestId(next)).toBeVisible({ timeout: 1500 });
   }).toPass();
 }
 
 async function typeCard(page: Page, number: string, expiry = '1240', cvc = '123'): Promise<void> {
-  await page.getByTestId('card-number').fill(number);
-  await page.getByTestId('card-expiry').fill(expiry);
-  await page.getByTestId('card-cvc').fill(cvc);
+  await typeInto(page.getByTestId('card-number'), number);
+  await typeInto(page.getByTestId('card-expiry'), expiry);
+  await typeInto(page.getByTestId('card-cvc'), cvc);
 }
 
 /** A picture once the sheets have finished sliding and fading in. */
@@ -53,13 +53,13 @@ const orderOfPayway = async (dev: DevControls, payway: number) => (await dev.ord
 test.describe('paying through the stand-ins', () => {
   test('a new card: the form sends it only to the acquirer, the payment is approved and the card is kept once', async ({ page, dev }, testInfo) => {
     await topUpWith(page, 10, 'bank-card-add');
-    await page.getByTestId('bank-card-add').click();
+    await tap(page.getByTestId('bank-card-add'));
     await expect(page.getByTestId('card-number')).toBeVisible();
     await typeCard(page, NEW_CARD);
     await expect(page.getByTestId('card-number')).toHaveValue('5555 5555 5555 4444');
     await expect(page.getByTestId('card-expiry')).toHaveValue('12/40');
     await still(page, testInfo, '1-card-form');
-    await page.getByTestId('card-submit').click();
+    await tap(page.getByTestId('card-submit'));
 
     await expect(page.getByTestId('bill-detail-topup')).toBeVisible();
     const order = await orderOfPayway(dev, 10);
@@ -79,7 +79,7 @@ test.describe('paying through the stand-ins', () => {
     // no saved card: the new-card sheet opens at once
     await topUpWith(page, 10, 'card-number');
     await typeCard(page, '4000000000000002');
-    await page.getByTestId('card-submit').click();
+    await tap(page.getByTestId('card-submit'));
     await expect(page.getByText('银行卡支付未成功，请更换银行卡或支付方式')).toBeVisible();
     await still(page, testInfo, '1-declined');
     await expect(page.getByTestId('card-submit')).toBeVisible();
@@ -94,13 +94,13 @@ test.describe('paying through the stand-ins', () => {
     const first = await orderOfPayway(dev, 1);
     await expect(sheet).toContainText(first!.prepayId!);
     await still(page, testInfo, '1-wechat-sheet');
-    await page.getByTestId('wechat-standin-cancel').click();
+    await tap(page.getByTestId('wechat-standin-cancel'));
     await expect(sheet).toHaveCount(0);
     expect(await orderOfPayway(dev, 1)).toMatchObject({ orderId: first!.orderId, status: 2 });
 
-    await page.getByTestId('recharge-option-2').click();
-    await page.getByTestId('pay-confirm').click();
-    await page.getByTestId('wechat-standin-confirm').click();
+    await tap(page.getByTestId('recharge-option-2'));
+    await tap(page.getByTestId('pay-confirm'));
+    await tap(page.getByTestId('wechat-standin-confirm'));
     await expect(page.getByTestId('bill-detail-topup')).toBeVisible();
     expect(await orderOfPayway(dev, 1)).toMatchObject({ status: 1 });
     expect((await dev.requests('payapps/wechat')).map((r) => r.body.result)).toEqual(['cancel', 'paid']);
@@ -120,7 +120,7 @@ test.describe('paying through the stand-ins', () => {
     await expect(cashier).toContainText('支付宝收银台 · 开发用替身');
     await expect(cashier).toContainText('¥ 200.00');
     await still(page, testInfo, '1-cashier');
-    await page.getByTestId('alipay-standin-close').click();
+    await tap(page.getByTestId('alipay-standin-close'));
     await expect(cashier).toHaveCount(0);
     expect(await orderOfPayway(dev, 2)).toMatchObject({ status: 6 });
     const [payment] = await dev.requests('orderpayment/requestPayment');

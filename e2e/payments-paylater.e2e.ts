@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver } from './fixtures';
+import { test, expect, shot, returningDriver, tap, reach } from './fixtures';
 
 /** The app takes taps on its buttons closer together than 500 ms for one tap. */
 const BETWEEN_TAPS_MS = 600;
@@ -11,8 +11,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** Taps what shows: screens under the top one stay in the page, hidden, with their own headers. */
-async function tap(page: Page, testId: string): Promise<void> {
-  await page.locator(`[data-testid="${testId}"]:visible`).click();
+async function tapShown(page: Page, testId: string): Promise<void> {
+  await tap(page.locator(`[data-testid="${testId}"]:visible`));
   await page.waitForTimeout(BETWEEN_TAPS_MS);
 }
 
@@ -32,32 +32,34 @@ test('an unpaid charge with a short wallet: top up from the popup, come back to 
   const sum = (await amount('bill-amount')) - (await amount('bill-couponAmount')) - (await amount('bill-memberDisAmount')) - (await amount('bill-payAmount'));
   expect(sum.toFixed(2)).toBe(owed.toFixed(2));
   await shot(page, testInfo, '1-popup-short');
-  await tap(page, 'bill-details-toggle');
+  await tapShown(page, 'bill-details-toggle');
   await expect(page.getByTestId('bill-elecFee')).toBeVisible();
   await shot(page, testInfo, '2-popup-details');
 
-  await tap(page, 'wallet-short');
+  await tapShown(page, 'wallet-short');
   await expect(page.getByTestId('charge-screen')).toBeVisible();
   await expect(popup).toHaveCount(0);
   await shot(page, testInfo, '3-top-up');
-  await tap(page, `recharge-option-${PACKAGE_200}`);
-  await tap(page, 'pay-way-1');
-  await tap(page, 'pay-confirm');
+  await tapShown(page, `recharge-option-${PACKAGE_200}`);
+  await tapShown(page, 'pay-way-1');
+  await tapShown(page, 'pay-confirm');
   await shot(page, testInfo, '4-wechat');
-  await page.getByTestId('wechat-standin-confirm').click();
+  await tap(page.getByTestId('wechat-standin-confirm'));
   await expect(page.getByTestId('bill-detail-topup')).toBeVisible({ timeout: 15_000 });
-  await tap(page, 'header-back');
+  await tapShown(page, 'header-back');
   await expect(page.getByTestId('charge-balance')).toHaveText('200.00');
-  await tap(page, 'header-back');
+  await tapShown(page, 'header-back');
 
   // Back on the main screen the popup shows again, with the wallet now able to pay.
   await expect(popup).toBeVisible();
   await expect(page.getByTestId('pay-mode-5')).toContainText('200.00');
   await expect(page.getByTestId('wallet-short')).toHaveCount(0);
-  await tap(page, 'pay-mode-5');
+  await tapShown(page, 'pay-mode-5');
   await expect(page.getByTestId('pay-mode-5-mark-tick')).toBeVisible();
   await shot(page, testInfo, '5-popup-wallet');
-  await page.getByTestId('pay-later-confirm').click();
+  // With the details open the confirm lies under the fold of the popup: the driver scrolls to it.
+  await reach(page.getByTestId('pay-later-confirm'));
+  await tap(page.getByTestId('pay-later-confirm'));
   await expect(page.getByTestId('toast-success')).toHaveText('支付成功', { timeout: 5000 });
   await expect(page.getByTestId('screen-BatteryRecordDetailScreen')).toBeVisible();
   await expect(popup).toHaveCount(0);
@@ -65,9 +67,9 @@ test('an unpaid charge with a short wallet: top up from the popup, come back to 
   const payments = await dev.requests('orderpayment/requestPaymentForBill');
   expect(payments.map((r) => r.body.payway)).toEqual(['5']);
 
-  await tap(page, 'header-back');
+  await tapShown(page, 'header-back');
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.getByTestId('tab-scanTab').click();
+  await tap(page.getByTestId('tab-scanTab'));
   await expect(page.getByTestId('screen-ScanQRcodeScreen')).toBeVisible();
   await expect(popup).toHaveCount(0);
 });
@@ -76,7 +78,7 @@ test('a charge that ends to be paid later: the pay screen pays that charge\'s bi
   await dev.scenario('chargeAuthorised');
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.getByTestId('tab-transactionTab').click();
+  await tap(page.getByTestId('tab-transactionTab'));
   await expect(page.getByTestId('screen-ChargeManageScreen')).toBeVisible();
   const { rchId } = await dev.charge({ rhStatus: 20 });
   await expect(page.getByTestId('screen-PayLaterScreen')).toBeVisible({ timeout: 15_000 });
@@ -84,8 +86,8 @@ test('a charge that ends to be paid later: the pay screen pays that charge\'s bi
   await expect(page.getByTestId('bill-elecFee')).toBeVisible();
   await shot(page, testInfo, '1-pay-screen');
 
-  await tap(page, 'pay-mode-5');
-  await page.getByTestId('pay-later-confirm').click();
+  await tapShown(page, 'pay-mode-5');
+  await tap(page.getByTestId('pay-later-confirm'));
   await expect(page.getByTestId('toast-success')).toHaveText('支付成功');
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await expect(page.getByTestId('screen-PayLaterScreen')).toHaveCount(0);
@@ -103,17 +105,17 @@ test('a charge that ends to be paid later: the pay screen pays that charge\'s bi
 test('on the pay screen a bill is paid by card only from the card sheets, with a saved card', async ({ page, dev }, testInfo) => {
   await dev.scenario('chargeAuthorised');
   await page.goto('/');
-  await page.getByTestId('tab-transactionTab').click();
+  await tap(page.getByTestId('tab-transactionTab'));
   await expect(page.getByTestId('screen-ChargeManageScreen')).toBeVisible();
   await dev.charge({ rhStatus: 20 });
   await expect(page.getByTestId('screen-PayLaterScreen')).toBeVisible({ timeout: 15_000 });
-  await tap(page, 'pay-mode-10');
+  await tapShown(page, 'pay-mode-10');
   await expect(page.getByTestId('card-agreement-tick')).toBeVisible();
-  await tap(page, 'pay-later-confirm');
+  await tapShown(page, 'pay-later-confirm');
   await expect(page.getByTestId('saved-card-sheet-title')).toContainText('支付金额');
   expect(await dev.requests('orderpayment/requestPaymentForBill')).toHaveLength(0);
   await shot(page, testInfo, '1-saved-cards');
-  await tap(page, 'bank-card-confirm');
+  await tapShown(page, 'bank-card-confirm');
   // An approved card is paid once the bill's status says so, at the first poll.
   await expect(page.getByTestId('toast-success')).toHaveText('支付成功', { timeout: 10_000 });
   await expect(page.getByTestId('main-screen')).toBeVisible();
@@ -132,7 +134,7 @@ test.describe('in English', () => {
     await expect(page.getByTestId('pay-later-modal')).toContainText('Outstanding bill');
     await expect(page.getByTestId('wallet-short')).toHaveText('Insufficient balance (￥0.00)\u00a0|\u00a0Recharge now');
     await expect(page.getByTestId('pay-later-confirm')).toHaveText('￥52.35\u00a0OK');
-    await tap(page, 'bill-details-toggle');
+    await tapShown(page, 'bill-details-toggle');
     await shot(page, testInfo, '1-popup-en');
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver, type DevControls } from './fixtures';
+import { test, expect, shot, returningDriver, type DevControls, tap, doubleTap, typeInto, reach, tapAt } from './fixtures';
 
 /** The seed's 200-yuan package, which gives three 5-yuan vouchers. */
 const PACKAGE_200 = 2;
@@ -19,10 +19,10 @@ test.beforeEach(async ({ page }) => {
 async function openSheet(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.getByTestId('tab-myTab').click();
-  await page.getByTestId('user-topup').click();
+  await tap(page.getByTestId('tab-myTab'));
+  await tap(page.getByTestId('user-topup'));
   await expect(page.getByTestId('charge-screen')).toBeVisible();
-  await page.getByTestId(`recharge-option-${PACKAGE_200}`).click();
+  await tap(page.getByTestId(`recharge-option-${PACKAGE_200}`));
   await expect(page.getByTestId('pay-title')).toHaveText('充值金额');
   await expect(page.getByTestId('pay-amount')).toHaveText('200.00');
   await expect(page.getByTestId(SHEET)).toBeInViewport({ ratio: 1 });
@@ -32,16 +32,16 @@ async function openSheet(page: Page): Promise<void> {
 
 /** Card payment chosen and confirmed: the saved cards show. */
 async function openSavedCards(page: Page): Promise<void> {
-  await page.getByTestId('pay-way-10').click();
-  await page.getByTestId('pay-confirm').click();
+  await tap(page.getByTestId('pay-way-10'));
+  await tap(page.getByTestId('pay-confirm'));
   await expect(page.getByTestId('saved-card-sheet')).toBeInViewport({ ratio: 1 });
   await page.waitForTimeout(TAP_GUARD_MS);
 }
 
 async function typeCard(page: Page, number: string): Promise<void> {
-  await page.getByTestId('card-number').fill(number);
-  await page.getByTestId('card-expiry').fill('1230');
-  await page.getByTestId('card-cvc').fill('123');
+  await typeInto(page.getByTestId('card-number'), number);
+  await typeInto(page.getByTestId('card-expiry'), '1230');
+  await typeInto(page.getByTestId('card-cvc'), '123');
 }
 
 /** No request that reached the dev server carries a card number, in any field. */
@@ -65,19 +65,19 @@ test.describe('the payment sheet', () => {
     await expect(page.getByTestId('bank-card-2-expiry')).toHaveCount(0);
     await shot(page, testInfo, '2-saved-cards');
 
-    await page.getByTestId('bank-card-add').click();
+    await tap(page.getByTestId('bank-card-add'));
     await expect(page.getByTestId('new-card-sheet')).toBeInViewport({ ratio: 1 });
     await typeCard(page, CARDS.declined);
     await shot(page, testInfo, '3-new-card');
     await dev.clearRequests();
-    await page.getByTestId('card-submit').click();
+    await tap(page.getByTestId('card-submit'));
     await expect(page.getByTestId('toast-fail')).toHaveText('银行卡支付未成功，请更换银行卡或支付方式');
     await expect(page.getByTestId('new-card-sheet')).toBeVisible();
     await shot(page, testInfo, '4-declined');
 
     await typeCard(page, CARDS.approved);
     await expect(page.getByTestId('remember-card')).toBeChecked();
-    await page.getByTestId('card-submit').click();
+    await tap(page.getByTestId('card-submit'));
     await expect(page.getByTestId('bill-detail-topup')).toBeVisible({ timeout: 15_000 });
     const payments = await dev.requests('orderpayment/requestPayment');
     expect(payments.map((request) => request.body)).toEqual([
@@ -86,11 +86,11 @@ test.describe('the payment sheet', () => {
     ]);
     await expectNoCardNumberSent(dev);
 
-    await page.getByTestId('header-back').last().click();
-    await page.getByTestId(`recharge-option-${PACKAGE_200}`).click();
+    await tap(page.getByTestId('header-back').last());
+    await tap(page.getByTestId(`recharge-option-${PACKAGE_200}`));
     await openSavedCards(page);
     const remembered = page.getByTestId(`bank-card-${SEEDED_CARDS}`);
-    await remembered.scrollIntoViewIfNeeded();
+    await reach(remembered);
     await expect(remembered).toContainText('4242');
     await expect(remembered).toContainText('12 / 30');
     await shot(page, testInfo, '5-card-offered');
@@ -100,13 +100,13 @@ test.describe('the payment sheet', () => {
     await dev.payApps({ wechat: false });
     await openSheet(page);
     await dev.clearRequests();
-    await page.getByTestId('pay-way-1').click();
-    await page.getByTestId('pay-confirm').click();
+    await tap(page.getByTestId('pay-way-1'));
+    await tap(page.getByTestId('pay-confirm'));
     await expect(page.getByText('请先安装微信')).toBeVisible();
     // The notice fades in over the sheet.
     await page.waitForTimeout(400);
     await shot(page, testInfo, 'install-wechat');
-    await page.getByTestId('pay-wechat-tip-confirm').click();
+    await tap(page.getByTestId('pay-wechat-tip-confirm'));
     await expect(page.getByText('请先安装微信')).toHaveCount(0);
     await expect(page.getByTestId(SHEET)).toBeVisible();
     expect(await dev.requests('orderpayment/requestPayment')).toEqual([]);
@@ -118,19 +118,19 @@ test.describe('the payment sheet', () => {
     await dev.clearRequests();
     const confirm = page.getByTestId('bank-card-confirm');
     const box = (await confirm.boundingBox())!;
-    await confirm.dblclick();
+    await doubleTap(confirm);
     // A third tap after the double-tap guard has let go lands on the paying notice, which takes it.
     await page.waitForTimeout(TAP_GUARD_MS + 100);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await tapAt(page, box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.getByTestId('bill-detail-topup')).toBeVisible({ timeout: 15_000 });
     const payments = await dev.requests('orderpayment/requestPayment');
     expect(payments.map((request) => request.body)).toEqual([expect.objectContaining({ payway: '10', cardId: expect.any(String) })]);
 
-    await page.getByTestId('header-back').last().click();
-    await page.getByTestId(`recharge-option-${PACKAGE_200}`).click();
-    await page.getByTestId('pay-way-2').click();
+    await tap(page.getByTestId('header-back').last());
+    await tap(page.getByTestId(`recharge-option-${PACKAGE_200}`));
+    await tap(page.getByTestId('pay-way-2'));
     await dev.clearRequests();
-    await page.getByTestId('pay-confirm').dblclick();
+    await doubleTap(page.getByTestId('pay-confirm'));
     await expect(page.getByTestId('alipay-standin-pay')).toBeVisible();
     expect(await dev.requests('orderpayment/requestPayment')).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver, type DevControls } from './fixtures';
+import { test, expect, shot, returningDriver, type DevControls, tap } from './fixtures';
 
 /** The seeded member's wallet, fen. */
 const SEEDED_POINTS = 12850;
@@ -19,9 +19,9 @@ test.beforeEach(async ({ page }) => {
 async function openTopUp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.getByTestId('tab-myTab').click();
+  await tap(page.getByTestId('tab-myTab'));
   await expect(page.getByTestId('user-balance')).toHaveText('128.50');
-  await page.getByTestId('user-topup').click();
+  await tap(page.getByTestId('user-topup'));
   await expect(page.getByTestId('charge-screen')).toBeVisible();
   await expect(page.getByTestId('charge-balance')).toHaveText('128.50');
   await expect(page.getByTestId(`recharge-option-${PACKAGE_200}-price`)).toHaveText('200元');
@@ -29,12 +29,12 @@ async function openTopUp(page: Page): Promise<void> {
 
 /** Taps the 200-yuan package and confirms it with a pay way. */
 async function payPackage(page: Page, payway: number): Promise<void> {
-  await page.getByTestId(`recharge-option-${PACKAGE_200}`).click();
+  await tap(page.getByTestId(`recharge-option-${PACKAGE_200}`));
   await expect(page.getByTestId('pay-title')).toHaveText('充值金额');
   await expect(page.getByTestId('pay-amount')).toContainText('200.00');
-  await page.getByTestId(`pay-way-${payway}`).click();
+  await tap(page.getByTestId(`pay-way-${payway}`));
   await page.clock.runFor(BETWEEN_TAPS_MS);
-  await page.getByTestId('pay-confirm').click();
+  await tap(page.getByTestId('pay-confirm'));
 }
 
 /**
@@ -48,7 +48,7 @@ async function payByAlipay(page: Page, dev: DevControls, unsettledPolls: number,
   await payPackage(page, 2);
   await expect(page.getByTestId('alipay-standin-pay')).toBeVisible();
   await atCashier?.();
-  await page.getByTestId('alipay-standin-pay').click();
+  await tap(page.getByTestId('alipay-standin-pay'));
 }
 
 /** Moves the page's clock one poll period on and waits until the service's poll has reached the server. */
@@ -64,18 +64,18 @@ test.describe('topping up the wallet', () => {
     await expect(page.getByTestId('recharge-option-0-badge')).toHaveCount(0);
     await shot(page, testInfo, '1-packages');
 
-    await page.getByTestId('post-paid-stations-link').click();
+    await tap(page.getByTestId('post-paid-stations-link'));
     // The sheet has slid all the way up.
     await expect(page.getByTestId('post-paid-stations')).toBeInViewport({ ratio: 1 });
     await expect(page.getByTestId('post-paid-station-0')).toBeVisible();
     await shot(page, testInfo, '2-post-paid-stations');
-    await page.getByTestId('post-paid-stations-close').click();
+    await tap(page.getByTestId('post-paid-stations-close'));
     await expect(page.getByTestId('post-paid-stations')).toHaveCount(0);
 
     await payPackage(page, 1);
     await expect(page.getByTestId('wechat-standin-confirm')).toBeVisible();
     await shot(page, testInfo, '3-wechat');
-    await page.getByTestId('wechat-standin-confirm').click();
+    await tap(page.getByTestId('wechat-standin-confirm'));
 
     await expect(page.getByTestId('bill-detail-topup')).toBeVisible();
     await expect(page.getByTestId('topup-headline')).toContainText('200.00');
@@ -85,10 +85,10 @@ test.describe('topping up the wallet', () => {
     expect(payment.body).toMatchObject({ amount: '20000', payway: '1' });
     expect(payment.body.exType).toBeUndefined();
 
-    await page.getByTestId('header-back').last().click();
+    await tap(page.getByTestId('header-back').last());
     await expect(page.getByTestId('charge-balance')).toHaveText('328.50');
     await shot(page, testInfo, '5-new-balance');
-    await page.getByTestId('header-back').last().click();
+    await tap(page.getByTestId('header-back').last());
     await expect(page.getByTestId('user-balance')).toHaveText(((SEEDED_POINTS + 20000) / 100).toFixed(2));
     await shot(page, testInfo, '6-user-centre');
   });
@@ -113,7 +113,7 @@ test.describe('topping up the wallet', () => {
     expect(await dev.requests('member/getSimpleBill')).toHaveLength(2);
     await expect(page.getByTestId('screen-BatteryRecordDetailScreen')).toHaveCount(1);
 
-    await page.getByTestId('header-back').last().click();
+    await tap(page.getByTestId('header-back').last());
     await expect(page.getByTestId('charge-balance')).toHaveText('328.50');
   });
 
@@ -141,9 +141,9 @@ test.describe('in English', () => {
 
   test('the top-up screen reads its balance, link and packages in English', async ({ page }, testInfo) => {
     await page.goto('/');
-    await page.getByTestId('tab-myTab').click();
+    await tap(page.getByTestId('tab-myTab'));
     await expect(page.getByTestId('user-topup')).toHaveText('Top-up');
-    await page.getByTestId('user-topup').click();
+    await tap(page.getByTestId('user-topup'));
     await expect(page.getByTestId('charge-screen')).toContainText('Wallet Balance');
     await expect(page.getByTestId('post-paid-stations-link')).toHaveText('Non-eligible charging stations');
     await expect(page.getByTestId('recharge-option-0-price')).toHaveText('RMB50');

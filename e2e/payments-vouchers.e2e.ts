@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, shot, returningDriver, type DevControls } from './fixtures';
+import { test, expect, shot, returningDriver, type DevControls, tap, wheel } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await returningDriver(page);
@@ -18,13 +18,13 @@ async function listRequests(dev: DevControls): Promise<Array<Record<string, stri
 
 async function openVouchers(page: Page, testInfo?: TestInfo): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('tab-myTab').click();
+  await tap(page.getByTestId('tab-myTab'));
   await expect(page.getByTestId('pane-user-center')).toBeVisible();
   if (testInfo) {
     await expect(page.getByTestId('user-coupons')).toContainText('我的代金券');
     await shot(page, testInfo, '0-user-centre');
   }
-  await page.getByTestId('user-coupons').click();
+  await tap(page.getByTestId('user-coupons'));
   await expect(page.getByTestId('screen-CouponListScreen')).toBeVisible();
 }
 
@@ -41,13 +41,13 @@ test('vouchers by state and chips, paged to the end, and a voucher’s rules', a
 
   // 服务费 and 消费总额 exclude each other; the refusal sends nothing.
   await dev.clearRequests();
-  await page.getByTestId('coupon-chip-1').click();
+  await tap(page.getByTestId('coupon-chip-1'));
   await expect(tickets(page)).toHaveCount(1);
-  await page.getByTestId('coupon-chip-2').click();
+  await tap(page.getByTestId('coupon-chip-2'));
   await expect(page.getByText('不能同时选中服务费和消费总额')).toBeVisible();
   await shot(page, testInfo, '2-chips-refused');
   await expect(page.getByText('不能同时选中服务费和消费总额')).toHaveCount(0);
-  await page.getByTestId('coupon-chip-1').click();
+  await tap(page.getByTestId('coupon-chip-1'));
   await expect(tickets(page)).toHaveCount(3);
   expect(await listRequests(dev)).toEqual([
     { type: '1', pageSize: '10', pageIndex: '1', deduction: '1' },
@@ -56,14 +56,14 @@ test('vouchers by state and chips, paged to the end, and a voucher’s rules', a
 
   // Chips stay on across tabs, and go out only with the usable tab.
   await dev.clearRequests();
-  await page.getByTestId('coupon-chip-0').click();
-  await page.getByTestId('coupon-chip-3').click();
+  await tap(page.getByTestId('coupon-chip-0'));
+  await tap(page.getByTestId('coupon-chip-3'));
   await expect(tickets(page)).toHaveCount(0);
-  await page.getByTestId('coupon-tab-2').click();
+  await tap(page.getByTestId('coupon-tab-2'));
   await expect(tickets(page)).toHaveCount(4);
   await expect(page.getByTestId('coupon-chip-0')).toHaveCount(0);
   await expect(page.locator('[data-testid$="-seal-ysy_02"]')).toHaveCount(4);
-  await page.getByTestId('coupon-tab-1').click();
+  await tap(page.getByTestId('coupon-tab-1'));
   await expect(page.getByTestId('coupon-list-end')).toBeVisible();
   expect(await listRequests(dev)).toEqual([
     { type: '1', pageSize: '10', pageIndex: '1', isAllStation: 'true' },
@@ -71,22 +71,20 @@ test('vouchers by state and chips, paged to the end, and a voucher’s rules', a
     { type: '2', pageSize: '10', pageIndex: '1' },
     { type: '1', pageSize: '10', pageIndex: '1', isAllStation: 'true', isNearExpiration: 'true' },
   ]);
-  await page.getByTestId('coupon-chip-0').click();
-  await page.getByTestId('coupon-chip-3').click();
+  await tap(page.getByTestId('coupon-chip-0'));
+  await tap(page.getByTestId('coupon-chip-3'));
   await expect(tickets(page)).toHaveCount(3);
 
   // Every state: ten on the first page, the eleventh after scrolling to the end, and nothing more.
   await dev.clearRequests();
-  await page.getByTestId('coupon-tab-0').click();
+  await tap(page.getByTestId('coupon-tab-0'));
   await expect(tickets(page)).toHaveCount(10);
   await expect(page.getByTestId('coupon-list-end')).toHaveCount(0);
   await shot(page, testInfo, '3-all-first-page');
-  await tickets(page).last().scrollIntoViewIfNeeded();
-  await page.getByTestId('coupon-list').hover();
-  await page.mouse.wheel(0, 3000);
+  await wheel(page.getByTestId('coupon-list'), 3000);
   await expect(tickets(page)).toHaveCount(11);
   await expect(page.getByTestId('coupon-list-end')).toHaveText('没有更多数据了');
-  await page.mouse.wheel(0, 3000);
+  await wheel(page.getByTestId('coupon-list'), 3000);
   await shot(page, testInfo, '4-all-end');
   expect((await listRequests(dev)).map((fields) => [fields.type, fields.pageIndex])).toEqual([
     ['0', '1'],
@@ -94,8 +92,8 @@ test('vouchers by state and chips, paged to the end, and a voucher’s rules', a
   ]);
 
   // The detail of the service-fee voucher: its rules and the station list.
-  await page.getByTestId('coupon-tab-1').click();
-  await page.getByTestId('coupon-item-7002').click();
+  await tap(page.getByTestId('coupon-tab-1'));
+  await tap(page.getByTestId('coupon-item-7002'));
   await expect(page.getByTestId('screen-CouponDetailScreen')).toBeVisible();
   await expect(page.getByTestId('coupon-row-id')).toContainText('QJ00007002');
   await expect(page.getByTestId('coupon-row-threshold')).toContainText('每满50元可用1张');
@@ -103,23 +101,23 @@ test('vouchers by state and chips, paged to the end, and a voucher’s rules', a
   await expect(page.getByTestId('coupon-row-refund')).toHaveCount(0);
   await expect(page.getByTestId('coupon-periods')).toHaveText(/00:00-08:00\s*22:00-23:59/);
   await shot(page, testInfo, '5-detail');
-  await page.getByTestId('coupon-stations-link').click();
+  await tap(page.getByTestId('coupon-stations-link'));
   await expect(page.getByTestId('coupon-stations-dialog')).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, testInfo, '6-stations');
-  await page.getByTestId('coupon-stations-dialog-close').click();
+  await tap(page.getByTestId('coupon-stations-dialog-close'));
   await expect(page.getByTestId('coupon-stations-dialog')).toHaveCount(0);
 
   // The universal voucher is taken back on a refund: the question mark explains that.
-  await page.getByTestId('screen-CouponDetailScreen').getByTestId('header-back').click();
-  await page.getByTestId('coupon-item-7001').click();
+  await tap(page.getByTestId('screen-CouponDetailScreen').getByTestId('header-back'));
+  await tap(page.getByTestId('coupon-item-7001'));
   await expect(page.getByTestId('coupon-row-stations')).toHaveCount(0);
   await expect(page.getByTestId('coupon-row-periods')).toContainText('全天有效');
-  await page.getByTestId('coupon-refund-help').click();
+  await tap(page.getByTestId('coupon-refund-help'));
   await expect(page.getByText('退款时, 有 ⌈ 退款回收 ⌋ 标识的已使用代金券面额将会从可退金额中扣除')).toBeVisible();
   await page.waitForTimeout(400); // the dialog fades in
   await shot(page, testInfo, '7-refund-rule');
-  await page.getByTestId('coupon-refund-dialog-confirm').click();
+  await tap(page.getByTestId('coupon-refund-dialog-confirm'));
   await expect(page.getByTestId('coupon-refund-dialog')).toHaveCount(0);
 });
 
@@ -128,8 +126,8 @@ test('a tab left while its page loads never lands in the list of the next one', 
   await expect(tickets(page)).toHaveCount(3);
   await dev.clearRequests();
   await dev.fault({ path: 'member/couponList', kind: 'delay', delayMs: 1500, times: 1 });
-  await page.getByTestId('coupon-tab-2').click();
-  await page.getByTestId('coupon-tab-4').click();
+  await tap(page.getByTestId('coupon-tab-2'));
+  await tap(page.getByTestId('coupon-tab-4'));
   await expect(page.getByTestId('coupon-list-loading')).toBeVisible();
   // Only the used tab's request is out until its slow reply is in.
   expect((await listRequests(dev)).map((fields) => fields.type)).toEqual(['2']);
@@ -147,7 +145,7 @@ test('in English the vouchers read in English and the seals spell the state', as
   await expect(page.getByTestId('coupon-chip-1')).toHaveText('Handling fee1');
   await expect(page.getByTestId('coupon-ticket-7001-seal-dsy')).toBeVisible();
   await shot(page, testInfo, '1-usable-en');
-  await page.getByTestId('coupon-item-7002').click();
+  await tap(page.getByTestId('coupon-item-7002'));
   await expect(page.getByTestId('coupon-row-use-num')).toContainText('x2vouchers per order maximun');
   await expect(page.getByTestId('coupon-row-threshold')).toContainText('Available for over ￥50');
   await shot(page, testInfo, '2-detail-en');
@@ -173,20 +171,19 @@ test('a voucher that a top-up package gives shows as a gift: its count and its d
 
 test('a next page refused by the server is asked for once, and again on the next scroll to the end', async ({ page, dev }) => {
   await openVouchers(page);
-  await page.getByTestId('coupon-tab-0').click();
+  await tap(page.getByTestId('coupon-tab-0'));
   await expect(tickets(page)).toHaveCount(10);
   await dev.clearRequests();
   await dev.fault({ path: 'member/couponList', kind: 'code', code: 42, message: '服务繁忙', times: 1 });
-  await page.getByTestId('coupon-list').hover();
-  await page.mouse.wheel(0, 3000);
+  await wheel(page.getByTestId('coupon-list'), 3000);
   await expect(page.getByText('服务繁忙')).toBeVisible();
   await page.waitForTimeout(500);
   expect((await listRequests(dev)).map((fields) => fields.pageIndex)).toEqual(['2']);
   await expect(tickets(page)).toHaveCount(10);
 
-  await page.mouse.wheel(0, -600);
+  await wheel(page.getByTestId('coupon-list'), -600);
   await page.waitForTimeout(200);
-  await page.mouse.wheel(0, 3000);
+  await wheel(page.getByTestId('coupon-list'), 3000);
   await expect(tickets(page)).toHaveCount(11);
   await expect(page.getByTestId('coupon-list-end')).toBeVisible();
   expect((await listRequests(dev)).map((fields) => fields.pageIndex)).toEqual(['2', '2']);

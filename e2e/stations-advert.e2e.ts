@@ -1,4 +1,4 @@
-import { test, expect, shot, returningDriver } from './fixtures';
+import { test, expect, shot, returningDriver, tap } from './fixtures';
 
 test('the invitation advert counts down from 4, closes at 5 s, leaves the promotion icon and never shows twice', async ({ page, dev }, testInfo) => {
   await dev.scenario('inviteAdvert');
@@ -23,9 +23,9 @@ test('the invitation advert counts down from 4, closes at 5 s, leaves the promot
 
   // Back on the map tab after another tab: the promotion is asked for again, the advert stays away.
   const asked = (await dev.requests('promotion/latestPromotion')).length;
-  await page.getByTestId('tab-listTab').click();
+  await tap(page.getByTestId('tab-listTab'));
   await page.clock.runFor(600);
-  await page.getByTestId('tab-mapTab').click();
+  await tap(page.getByTestId('tab-mapTab'));
   await page.clock.runFor(600);
   await expect.poll(async () => (await dev.requests('promotion/latestPromotion')).length).toBeGreaterThan(asked);
   await expect(advert).toHaveCount(0);
@@ -36,7 +36,7 @@ test('the invitation button opens the invite-friends screen for promotion 81', a
   await dev.scenario('inviteAdvert');
   await returningDriver(page);
   await page.goto('/');
-  await page.getByTestId('invite-advert-button').click();
+  await tap(page.getByTestId('invite-advert-button'));
   await expect(page.getByTestId('invite-advert')).toHaveCount(0);
   await expect(page.getByText('InviteFriendsScreen')).toBeVisible();
   await shot(page, testInfo, 'invite');

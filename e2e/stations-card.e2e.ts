@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver } from './fixtures';
+import { test, expect, shot, returningDriver, tap, tapAt } from './fixtures';
 import { findStations, moveCamera, openMap, openedLinks, recordOpenedLinks, SHENZHEN, type FoundStation } from './stationsKit';
 
 /** A partner station in Shenzhen with opening periods, more than a kilometre from the driver. */
@@ -14,7 +14,7 @@ async function partnerStation(baseUrl: string) {
 async function tapStation(page: Page, station: FoundStation): Promise<void> {
   await openMap(page);
   await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
-  await page.getByTestId(`map-station-${station.id}`).click();
+  await tap(page.getByTestId(`map-station-${station.id}`));
 }
 
 test.describe('station card', () => {
@@ -26,7 +26,7 @@ test.describe('station card', () => {
     await openMap(page);
     await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
     await dev.clearRequests();
-    await page.getByTestId(`map-station-${station.id}`).click();
+    await tap(page.getByTestId(`map-station-${station.id}`));
     const card = page.getByTestId('station-card-sheet');
     await expect(card).toBeVisible();
     const lookup = (await dev.requests('station/find3')).find((r) => r.body.stationIds !== undefined)!;
@@ -44,15 +44,15 @@ test.describe('station card', () => {
     await expect(page.getByTestId('station-card-address')).toContainText(/距离您\d+\.\d\d千米/);
     await shot(page, testInfo, '1-card');
 
-    await page.getByTestId('station-card-partner').click();
+    await tap(page.getByTestId('station-card-partner'));
     await expect(page.getByTestId('station-guide')).toBeVisible();
     await expect(page.getByTestId('station-guide')).toContainText('"星途能源服务号"');
     await shot(page, testInfo, '2-guide');
-    await page.getByTestId('station-guide-copy').click();
+    await tap(page.getByTestId('station-guide-copy'));
     await expect(page.getByText('复制成功')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('星途能源服务号');
     // A tap outside closes the guide alone.
-    await page.mouse.click(20, 200);
+    await tapAt(page, 20, 200);
     await expect(page.getByTestId('station-guide')).toHaveCount(0);
     await expect(card).toBeVisible();
   });
@@ -62,25 +62,25 @@ test.describe('station card', () => {
     await recordOpenedLinks(page);
     await returningDriver(page);
     await tapStation(page, station);
-    await page.getByTestId('station-card-navigate').click();
+    await tap(page.getByTestId('station-card-navigate'));
     await expect(page.getByTestId('map-select')).toBeVisible();
     await expect(page.getByTestId('map-app-amap')).toHaveAttribute('aria-selected', 'true');
     await shot(page, testInfo, '1-chooser');
-    await page.getByTestId('map-select-confirm').click();
+    await tap(page.getByTestId('map-select-confirm'));
     await expect(page.getByTestId('map-select')).toHaveCount(0);
     const [amap] = await openedLinks(page);
     expect(amap).toBe(`amapuri://route/plan/?sourceApplication=test&dname=${encodeURIComponent(station.name)}&dlat=${station.latitude}&dlon=${station.longitude}&dev=0&t=0`);
 
-    await page.getByTestId('station-card-navigate').click();
-    await page.getByTestId('map-app-baidumap').click();
-    await page.getByTestId('map-select-confirm').click();
+    await tap(page.getByTestId('station-card-navigate'));
+    await tap(page.getByTestId('map-app-baidumap'));
+    await tap(page.getByTestId('map-select-confirm'));
     const baidu = (await openedLinks(page))[1];
     const [, lat, lng] = /destination=name:[^|]+\|latlng:([\d.]+),([\d.]+)/.exec(baidu)!;
     expect(Number(lat) - station.latitude).toBeCloseTo(0.006, 2);
     expect(Number(lng) - station.longitude).toBeCloseTo(0.0065, 2);
     expect(baidu).toMatch(/^baidumap:\/\/map\/direction\?origin=name:.*\|latlng:[\d.]+,[\d.]+&destination=/);
     expect(baidu).toContain('&mode=driving');
-    await page.getByTestId('station-card-navigate').click();
+    await tap(page.getByTestId('station-card-navigate'));
     await expect(page.getByTestId('map-app-baidumap')).toHaveAttribute('aria-selected', 'true');
   });
 });
@@ -92,12 +92,12 @@ test('a failed lookup opens no card but says why; the next tap opens it', async 
   await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
   // Every query fails for a while (a reload of the tab meanwhile keeps its markers).
   await dev.fault({ path: 'station/find3', kind: 'code', code: 7, message: '服务繁忙' });
-  await page.getByTestId(`map-station-${station.id}`).click();
+  await tap(page.getByTestId(`map-station-${station.id}`));
   await expect(page.getByText('服务繁忙')).toBeVisible();
   await expect(page.getByTestId('station-card-sheet')).toHaveCount(0);
   await shot(page, testInfo, 'refused');
   await dev.clearFaults();
-  await page.getByTestId(`map-station-${station.id}`).click();
+  await tap(page.getByTestId(`map-station-${station.id}`));
   await expect(page.getByTestId('station-card-name')).toHaveText(station.name);
 });
 
@@ -107,9 +107,9 @@ test('Tencent without an own position says it needs both ends', async ({ page, b
   await returningDriver(page);
   await tapStation(page, station);
   await expect(page.getByTestId('station-card-address')).toContainText('距离您-米');
-  await page.getByTestId('station-card-navigate').click();
-  await page.getByTestId('map-app-qqmap').click();
-  await page.getByTestId('map-select-confirm').click();
+  await tap(page.getByTestId('station-card-navigate'));
+  await tap(page.getByTestId('map-app-qqmap'));
+  await tap(page.getByTestId('map-select-confirm'));
   await expect(page.getByText('需要起点终点经纬度')).toBeVisible();
   await shot(page, testInfo, 'tencent-refused');
   expect(await openedLinks(page)).toEqual([]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver } from './fixtures';
+import { test, expect, shot, returningDriver, tap, typeInto, reach } from './fixtures';
 import { figures, openMap, SHENZHEN } from './stationsKit';
 
 test.use({ permissions: ['geolocation'], geolocation: SHENZHEN });
@@ -16,7 +16,7 @@ async function lastFind(dev: { requests(path: string): Promise<Array<{ body: Rec
 async function choose(page: Page, testId: string) {
   const chip = page.getByTestId(testId);
   await expect(async () => {
-    await chip.click();
+    await tap(chip);
     await expect(chip).toHaveAttribute('aria-selected', 'true', { timeout: 300 });
   }).toPass();
 }
@@ -33,7 +33,7 @@ async function formFind(dev: { requests(path: string): Promise<Array<{ body: Rec
 /** Taps a control until what it does shows, for the same reason as `choose`. */
 async function tapUntil(page: Page, testId: string, shows: () => Promise<void>) {
   await expect(async () => {
-    await page.getByTestId(testId).click();
+    await tap(page.getByTestId(testId));
     await shows();
   }).toPass();
 }
@@ -45,19 +45,19 @@ const formClosed = (page: Page) => () => expect(page.getByTestId('map-param-ok')
 test('an operator sends its opCode, "全部联盟" none', async ({ page, dev }, testInfo) => {
   await returningDriver(page);
   await openMap(page);
-  await page.getByTestId('map-header-operator').click();
+  await tap(page.getByTestId('map-header-operator'));
   await expect(page.getByTestId('operator-drawer')).toBeVisible();
   await expect(page.getByTestId('operator-UNL0000Q7')).toBeVisible();
   await shot(page, testInfo, '1-operators');
   await dev.clearRequests();
-  await page.getByTestId('operator-MA5DPC3L8').click();
+  await tap(page.getByTestId('operator-MA5DPC3L8'));
   await expect(page.getByTestId('operator-drawer')).toHaveCount(0);
   await expect.poll(async () => (await lastFind(dev))?.body.opCode).toBe('MA5DPC3L8');
   await expect(page.getByTestId('map-header-operator')).toContainText('鹏城快充');
 
   await dev.clearRequests();
-  await page.getByTestId('map-header-operator').click();
-  await page.getByTestId('operator-all').click();
+  await tap(page.getByTestId('map-header-operator'));
+  await tap(page.getByTestId('operator-all'));
   await expect.poll(async () => (await dev.requests('station/find3')).length).toBe(1);
   expect((await lastFind(dev)).body.opCode).toBeUndefined();
   await expect(page.getByTestId('map-header-operator')).toContainText('全部联盟');
@@ -66,7 +66,7 @@ test('an operator sends its opCode, "全部联盟" none', async ({ page, dev }, 
 test('filters: the untouched form sends four empty keys; saved choices come back after a reload without changing the first query; un-ticked, they are gone', async ({ page, dev }, testInfo) => {
   await returningDriver(page);
   await openMap(page);
-  await page.getByTestId('map-header-param').click();
+  await tap(page.getByTestId('map-header-param'));
   await expect(page.getByTestId('map-param-ok')).toBeVisible();
   await shot(page, testInfo, '1-form');
   // Each power label stands under its value: 180 halfway between 0 and 360.
@@ -83,9 +83,11 @@ test('filters: the untouched form sends four empty keys; saved choices come back
   for (const key of ['type', 'environment', 'status', 'parkFeeType']) expect(untouched[key]).toBe('');
   for (const key of ['openAllDay', 'chargeable', 'minPower', 'maxPower']) expect(untouched[key]).toBeUndefined();
 
-  await page.getByTestId('map-header-param').click();
+  await tap(page.getByTestId('map-header-param'));
   await choose(page, 'map-param-openAllDay-true');
   await choose(page, 'map-param-status-0');
+  // The save tick stands at the end of the form, under its bar: the driver scrolls the form to it.
+  await reach(page.getByTestId('map-param-save'));
   await tapUntil(page, 'map-param-save', saveTicked(page, true));
   await shot(page, testInfo, '2-chosen');
   await dev.clearRequests();
@@ -104,11 +106,12 @@ test('filters: the untouched form sends four empty keys; saved choices come back
     expect(find.body.openAllDay).toBeUndefined();
     expect(find.body.status).toBeUndefined();
   }
-  await page.getByTestId('map-header-param').click();
+  await tap(page.getByTestId('map-header-param'));
   await expect(page.getByTestId('map-param-openAllDay-true')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('map-param-status-0')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('map-param-save-box')).toHaveAttribute('aria-checked', 'true');
   await shot(page, testInfo, '3-kept');
+  await reach(page.getByTestId('map-param-save'));
   await tapUntil(page, 'map-param-save', saveTicked(page, false));
   await tapUntil(page, 'map-param-ok', formClosed(page));
   await expect.poll(() => page.evaluate(() => localStorage.getItem('stationSelectParam'))).toBeNull();
@@ -119,36 +122,36 @@ test('"20km" zooms to 12 without a query; a name with "%" is refused; a plain na
   await openMap(page);
   await expect.poll(async () => (await figures(page)).zoom).toBeCloseTo(16, 3);
   await dev.clearRequests();
-  await page.getByTestId('map-header-distance').click();
-  await page.getByTestId('distance-20').click();
+  await tap(page.getByTestId('map-header-distance'));
+  await tap(page.getByTestId('distance-20'));
   await expect.poll(async () => (await figures(page)).zoom).toBeCloseTo(12, 3);
   await expect(page.getByTestId('map-header-distance')).toHaveText('距离20km');
   expect(await dev.requests('station/find3')).toHaveLength(0);
   await shot(page, testInfo, '1-20km');
 
   const input = page.getByTestId('map-search-input');
-  await input.click();
-  await input.fill('a%');
+  await tap(input);
+  await typeInto(input, 'a%');
   await input.press('Enter');
   await expect(page.getByText('不能包含特殊符号')).toBeVisible();
   await shot(page, testInfo, '2-refused');
   expect(await dev.requests('station/find3')).toHaveLength(0);
   // The refused name stays out of the next reload too.
-  await page.getByTestId('map-locate-me').click();
+  await tap(page.getByTestId('map-locate-me'));
   await expect.poll(async () => (await dev.requests('station/find3')).length).toBe(1);
   expect((await lastFind(dev)).body.name).toBeUndefined();
   await dev.clearRequests();
 
-  await input.fill('福田');
+  await typeInto(input, '福田');
   await input.press('Enter');
   await expect.poll(async () => (await lastFind(dev))?.body.name).toBe('福田');
   await expect.poll(async () => (await figures(page)).zoom).toBeCloseTo(9, 3);
   await shot(page, testInfo, '3-named');
 
   // Submitting closed the keyboard; back in the field the row offers "取消".
-  await input.click();
+  await tap(input);
   await dev.clearRequests();
-  await page.getByTestId('map-search-cancel').click();
+  await tap(page.getByTestId('map-search-cancel'));
   await expect.poll(async () => (await dev.requests('station/find3')).length).toBe(1);
   expect((await lastFind(dev)).body.name).toBeUndefined();
   await expect(input).toHaveValue('');

@@ -1,4 +1,4 @@
-import { test, expect, shot, returningDriver } from './fixtures';
+import { test, expect, shot, returningDriver, tap } from './fixtures';
 import { figures, moveCamera, openMap, SHENZHEN } from './stationsKit';
 
 test.describe('map with a position in Shenzhen', () => {
@@ -49,7 +49,7 @@ test.describe('map with a position in Shenzhen', () => {
     }));
     const middle = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
     centres.sort((a, b) => Math.hypot(a.x - middle.x, a.y - middle.y) - Math.hypot(b.x - middle.x, b.y - middle.y));
-    await page.getByTestId(centres[0].id!).click();
+    await tap(page.getByTestId(centres[0].id!));
     await expect.poll(async () => (await figures(page)).zoom).toBeGreaterThan(10);
     const after = await figures(page);
     expect(after.zoom).toBeLessThanOrEqual(11);
@@ -71,8 +71,8 @@ test.describe('map with a position in Shenzhen', () => {
     await returningDriver(page);
     await page.goto('/');
     await expect(page.getByTestId('map-header-operator')).toBeVisible();
-    await page.getByTestId('map-header-operator').click();
-    await page.getByTestId('operator-MA5DPC3L8').click();
+    await tap(page.getByTestId('map-header-operator'));
+    await tap(page.getByTestId('operator-MA5DPC3L8'));
     await expect(page.getByTestId('map-header-operator')).toContainText('鹏城快充');
     await expect.poll(async () => (await figures(page)).opCodes).toEqual(['MA5DPC3L8']);
     // The delayed answers to the first queries come in after, and change nothing.
@@ -85,7 +85,7 @@ test.describe('map with a position in Shenzhen', () => {
 
     await moveCamera(page, { center: { latitude: 22.7, longitude: 114.2 }, zoom: 12 });
     await dev.clearRequests();
-    await page.getByTestId('map-locate-me').click();
+    await tap(page.getByTestId('map-locate-me'));
     await expect.poll(async () => (await figures(page)).zoom).toBeCloseTo(18, 3);
     const reload = await dev.requests('station/find3');
     expect(reload.length).toBe(1);
@@ -106,7 +106,7 @@ test.describe('first run with a position in Shenzhen', () => {
     // The map comes in its own chunk, which may still be on its way when the first list request has gone.
     await expect.poll(async () => (await figures(page)).zoom).toBeCloseTo(8, 5);
     await shot(page, testInfo, '1-behind-consent');
-    await page.getByTestId('consent-modal-confirm').click();
+    await tap(page.getByTestId('consent-modal-confirm'));
     await expect(page.getByTestId('consent-modal')).toHaveCount(0);
 
     await dev.clearRequests();
@@ -135,7 +135,7 @@ test('without a position the map stays at zoom 8 on the first station', async ({
 
   // Locate-me before any fix keeps the camera where it is and asks for a fix instead of reloading.
   await dev.clearRequests();
-  await page.getByTestId('map-locate-me').click();
+  await tap(page.getByTestId('map-locate-me'));
   await expect(page.getByTestId('map-view')).toBeVisible();
   expect((await figures(page)).zoom).toBeCloseTo(8, 5);
   expect(await dev.requests('station/find3')).toHaveLength(0);

@@ -1,4 +1,4 @@
-import { test, expect, shot, returningDriver } from './fixtures';
+import { test, expect, shot, returningDriver, tap } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await returningDriver(page);
@@ -8,9 +8,9 @@ test('with nothing running the transaction tab opens the charging screen', async
   await dev.scenario('default');
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.getByTestId('tab-transactionTab').click();
+  await tap(page.getByTestId('tab-transactionTab'));
   await expect(page.getByTestId('screen-ChargeManageScreen')).toBeVisible();
-  await page.getByTestId('header-back').click();
+  await tap(page.getByTestId('header-back'));
   await expect(page.getByTestId('main-screen')).toBeVisible();
 });
 
@@ -19,14 +19,14 @@ test('with only a parking running it opens the parking screen', async ({ page, d
   await page.goto('/');
   await expect(page.getByTestId('transaction-running')).toBeVisible();
   await shot(page, testInfo, 'running-mark');
-  await page.getByTestId('tab-transactionTab').click();
+  await tap(page.getByTestId('tab-transactionTab'));
   await expect(page.getByTestId('screen-ParkingDetailScreen')).toBeVisible();
 });
 
 test('with a charge and a parking it opens the transaction tabs', async ({ page, dev }) => {
   await dev.scenario('chargeAndParking');
   await page.goto('/');
-  await page.getByTestId('tab-transactionTab').click();
+  await tap(page.getByTestId('tab-transactionTab'));
   await expect(page.getByTestId('screen-TransactionScreen')).toBeVisible();
 });
 
@@ -37,10 +37,10 @@ test('a charge waiting for payment shows the pay-later popup instead of the scan
   await expect(popup).toBeVisible();
   await expect(page.getByTestId('pay-later-owed')).toContainText('￥');
   await shot(page, testInfo, '1-pay-later');
-  await page.getByTestId('pay-later-back').click();
+  await tap(page.getByTestId('pay-later-back'));
   await expect(popup).toHaveCount(0);
 
-  await page.getByTestId('tab-scanTab').click();
+  await tap(page.getByTestId('tab-scanTab'));
   await expect(popup).toBeVisible();
   await expect(page.getByTestId('screen-ScanQRcodeScreen')).toHaveCount(0);
 });
@@ -49,6 +49,6 @@ test('with nothing to pay the scan tab opens the scanner', async ({ page, dev })
   await dev.scenario('default');
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.getByTestId('tab-scanTab').click();
+  await tap(page.getByTestId('tab-scanTab'));
   await expect(page.getByTestId('screen-ScanQRcodeScreen')).toBeVisible();
 });
