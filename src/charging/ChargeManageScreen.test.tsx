@@ -3,10 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { runInAction } from 'mobx';
 import { Toast } from '../common/Toast';
+import { RPC, type ApiParams, type ApiReply } from '../core/RPC';
 import { Session } from '../core/Session';
 import * as PaymentsApi from '../payments/api';
 import { ChargeStore, type ChargeSession } from './ChargeStore';
-import ChargeView, { Polls, type ChargeManageScreen } from './ChargeManageScreen';
+import ChargeView, { type ChargeManageScreen } from './ChargeManageScreen';
+import { Polls } from './ChargeSession';
 import { NO_REPLY_TEXT } from './texts';
 import { settle } from '../testing/settle';
 
@@ -43,6 +45,16 @@ const now = () => {
 let listed: ChargeSession[] = [];
 let statusReply: () => ChargeSession | undefined = () => undefined;
 
+/** Answers the charge store's requests from the test's server: the store's own rules stay in play. */
+function fakeServer(path: string, _params?: ApiParams | null): ApiReply | undefined {
+  if (path.endsWith('charge/listenChargeHistory')) return { code: 0, record: { recharges: listed } };
+  if (path.endsWith('charge/listenChargeStatus')) {
+    const record = statusReply();
+    return record ? { code: 0, records: [record] } : undefined;
+  }
+  return { code: 0 };
+}
+
 function session(fields: Partial<ChargeSession>): ChargeSession {
   return { rchId: 7, billingId: 'B7', deviceNumber: 'PILE2', chargeUnitLabel: '1', payChannels: [2, 5], serviceStart: now(), ...fields };
 }
@@ -61,20 +73,8 @@ describe('the charging-session screen', () => {
       Session.curUser = { token: 't', points: 10000, licensePlate: 'A1' };
     });
     ChargeStore.reset();
-    jest.spyOn(ChargeStore, 'getChargeHistory').mockImplementation(async () => {
-      runInAction(() => {
-        ChargeStore.chargeHistory = listed;
-      });
-      if (listed.length === 0) ChargeStore.cleanCurSession();
-      else ChargeStore.addCurSessionInfo(listed[0]);
-      return { code: 0, record: { recharges: listed } };
-    });
-    status = jest.spyOn(ChargeStore, 'listenChargeStatus').mockImplementation(async () => {
-      const record = statusReply();
-      if (!record) return undefined;
-      ChargeStore.addCurSessionInfo(record);
-      return { code: 0, records: [record] };
-    });
+    jest.spyOn(RPC, 'callApi').mockImplementation(async (path, params) => fakeServer(path, params) as never);
+    status = jest.spyOn(ChargeStore, 'listenChargeStatus');
     jest.spyOn(ChargeStore, 'payAdvanceCharge').mockResolvedValue({ code: 0 });
     jest.spyOn(ChargeStore, 'getPayAdvanceList').mockResolvedValue({ code: 0, records: [] });
     jest.spyOn(Session, 'getMemberBalance').mockResolvedValue({ code: 0 });
@@ -342,7 +342,7 @@ describe('the charging-session screen', () => {
       await openAuthorised();
       await payWith(5000);
       (Session.getMemberBalance as jest.Mock).mockClear();
-      ChargeStore.addCurSessionInfo({ rhStatus });
+      await act(async () => ChargeStore.addCurSessionInfo({ rhStatus }));
       await act(async () => mockSheets.payLayout!.callback(success, 31, note));
       expect(screen.queryByTestId('fake-pay-layout')).toBeNull();
       expect(loadingToast()?.text).toBe(notice ? '正在启动充电。。。' : undefined);
@@ -384,7 +384,7 @@ describe('the charging-session screen', () => {
       await fireEvent.press(screen.getByTestId('prepay-pay'));
       await settle();
       expect(config.mock.calls).toEqual([[{ billingId: 'B7', payChannel: 2, power: '30' }]]);
-      expect(view.current!.state.chargeConfig).toBe('充 30千瓦时');
+      expect(view.current!.flow.state.chargeConfig).toBe('充 30千瓦时');
     });
 
     it('reads the entries again for a session authorised after a reset', async () => {
@@ -397,7 +397,7 @@ describe('the charging-session screen', () => {
       const next = session({ rchId: 8, billingId: 'B8', rhStatus: 2, switchStatus: 2 });
       ChargeStore.addCurSessionInfo(next);
       statusReply = () => next;
-      await act(async () => view.current!.initChargeHistory());
+      await act(async () => view.current!.flow.initChargeHistory());
       await settle(200);
       expect(entries).toHaveBeenCalledTimes(1);
       await fireEvent.press(screen.getByTestId('charge-one-click'));
@@ -462,10 +462,10 @@ describe('the charging-session screen', () => {
       (ChargeStore.getCouponList as unknown as jest.Mock).mockResolvedValue(undefined);
       await act(async () => {
         ChargeStore.addCurSessionInfo({ billingId: 'B8' });
-        await view.current!.fetchCouponList();
+        await view.current!.flow.fetchCouponList();
       });
       expect(screen.queryByTestId('voucher-bar')).toBeNull();
-      await act(async () => view.current!.setCoupon());
+      await act(async () => view.current!.flow.setCoupon());
       expect(save).not.toHaveBeenCalled();
     });
   });

@@ -9,8 +9,8 @@ import { TextBox } from '../common/widgets';
 import type { Member } from '../core/Session';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { ChargeStore, type ChargeSession, type PhasePrice } from './ChargeStore';
-import type { ChargeManageScreen, ChargeManageState } from './ChargeManageScreen';
+import { ChargeStore, type ChargeSession } from './ChargeStore';
+import type { ChargeManageState, ChargeSessionController, PhasePriceRow } from './ChargeSession';
 import {
   ChevronRight, GiftIcon, GunIcon, MoreIcon, PileIcon, PlateIcon, PlugInPicture, QuestionIcon, StationIcon,
 } from './ChargeIcons';
@@ -19,13 +19,6 @@ import { PayModeParts } from './PayModeParts';
 export const FAULT_TEXT = '#E6948C';
 export const FAULT_RING = '#c45955';
 
-export interface PhasePriceRow extends PhasePrice {
-  price: never;
-  priceText: string;
-  oldPrice: string;
-  servFee: string;
-  oldServFee: string;
-}
 
 function isFault(session: ChargeSession | null | undefined): boolean {
   const status = Number(session?.rhStatus);
@@ -178,7 +171,7 @@ class Ring extends React.Component<{ fault: boolean; children: React.ReactNode }
 
 const STATUS_WORD: Record<number, string> = { 4: '中', 5: '完成', 9: '故障' };
 
-const Dashboard = observer(function Dashboard({ screen, state, session }: { screen: ChargeManageScreen; state: ChargeManageState; session: ChargeSession }) {
+const Dashboard = observer(function Dashboard({ flow, state, session }: { flow: ChargeSessionController; state: ChargeManageState; session: ChargeSession }) {
   const fault = isFault(session);
   const colour = fault ? FAULT_TEXT : Colors.primary;
   const english = Session.isEnLocal;
@@ -189,7 +182,7 @@ const Dashboard = observer(function Dashboard({ screen, state, session }: { scre
   const soc = session.soc ? String(session.soc) : '--';
   return (
     <ScrollView bounces={false} contentContainerStyle={{ alignItems: 'center', paddingBottom: s(20) }}>
-      <Ring key={screen.ringKey} fault={fault}>
+      <Ring key={flow.ringKey} fault={fault}>
         <Text style={[styles.ringLine, { color: colour }]}>{`${ChargeStore.productTypeText ?? ''}${Number(session.outputVoltage ?? 0).toFixed(2)}V`}</Text>
         <Text style={[styles.ringLine, { color: colour }]}>{`${Number(session.outputCurrent ?? 0).toFixed(2)}A`}</Text>
         <Text testID="dash-energy" style={[styles.ringEnergy, { color: colour }]}>
@@ -202,8 +195,8 @@ const Dashboard = observer(function Dashboard({ screen, state, session }: { scre
         </Text>
       </Ring>
       {errMsg ? <Text testID="dash-fault" style={styles.faultLine}>{translate(errMsg)}</Text> : null}
-      <Text testID="dash-channel" style={styles.channel}>{screen.getOrderPayChannel()}</Text>
-      <TouchableOpacity testID="price-strip" activeOpacity={0.8} style={[styles.strip, english ? { height: s(56) } : null]} onPress={screen.togglePhasePrices}>
+      <Text testID="dash-channel" style={styles.channel}>{flow.getOrderPayChannel()}</Text>
+      <TouchableOpacity testID="price-strip" activeOpacity={0.8} style={[styles.strip, english ? { height: s(56) } : null]} onPress={flow.togglePhasePrices}>
         {english ? (
           <View style={{ flex: 1 }}>
             <Text style={styles.stripText}>{`${translate('电费')}：${translate('{{epPrice}}元/度', { epPrice: ep })}`}</Text>
@@ -243,11 +236,11 @@ const Dashboard = observer(function Dashboard({ screen, state, session }: { scre
           accessibilityRole="button"
           activeOpacity={0.8}
           style={[styles.stop, fault ? { backgroundColor: FAULT_TEXT } : null]}
-          onPress={() => void screen.overCharge()}
+          onPress={() => void flow.overCharge()}
         >
           <Text style={styles.stopText}>{translate('充电结束')}</Text>
         </TouchableOpacity>
-        <TouchableOpacity testID="charge-multi" accessibilityRole="button" style={styles.side} onPress={() => void screen.goMultCharge()}>
+        <TouchableOpacity testID="charge-multi" accessibilityRole="button" style={styles.side} onPress={() => void flow.goMultCharge()}>
           <MoreIcon />
           <Text style={styles.multiText}>{translate('一号多充')}</Text>
         </TouchableOpacity>
@@ -265,7 +258,7 @@ function BillRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-const SettleBill = observer(function SettleBill({ screen, state }: { screen: ChargeManageScreen; state: ChargeManageState }) {
+const SettleBill = observer(function SettleBill({ flow, state }: { flow: ChargeSessionController; state: ChargeManageState }) {
   const bill = ChargeStore.chargeBill;
   if (!bill) return null;
   const money = (fen: unknown) => yuanText(formatPrice(fen as number) || '0');
@@ -290,19 +283,19 @@ const SettleBill = observer(function SettleBill({ screen, state }: { screen: Cha
         <BillRow label="电费" value={money(bill.elecFee)} />
         {optional.filter(([, v]) => v !== undefined && v !== null && Number(v) !== 0).map(([label, v]) => <BillRow key={label} label={label} value={money(v)} />)}
         <View style={styles.billDivider} />
-        <TextBox testID="bill-detail" style={styles.detailButton} onPress={screen.openBillDetail}>{translate('账单详情')}</TextBox>
+        <TextBox testID="bill-detail" style={styles.detailButton} onPress={flow.openBillDetail}>{translate('账单详情')}</TextBox>
         <Text style={styles.billNote}>{translate('充电完成！请在15分钟内拔枪移车结束服务')}</Text>
       </View>
     </ScrollView>
   );
 });
 
-const PhasePricesPopup = observer(function PhasePricesPopup({ screen, state }: { screen: ChargeManageScreen; state: ChargeManageState }) {
+const PhasePricesPopup = observer(function PhasePricesPopup({ flow, state }: { flow: ChargeSessionController; state: ChargeManageState }) {
   const session = ChargeStore.curSession;
   const { phasePricesTable } = state;
   React.useEffect(() => {
-    if (session?.phasePrices && phasePricesTable === undefined) screen.setState({ phasePricesTable: initPhasePricesTable(session) });
-  }, [session, phasePricesTable, screen]);
+    if (session?.phasePrices && phasePricesTable === undefined) flow.set({ phasePricesTable: initPhasePricesTable(session) });
+  }, [session, phasePricesTable, flow]);
   const english = Session.isEnLocal;
   const discountTag = (factor: number) => {
     if (!(factor < 1)) return null;
@@ -323,14 +316,14 @@ const PhasePricesPopup = observer(function PhasePricesPopup({ screen, state }: {
   const discountService = Number(session?.discountService ?? 1);
   const ccy = english ? Session.getCcyLabel() : '';
   return (
-    <MaskPopup testID="price-popup" close={screen.togglePhasePrices}>
+    <MaskPopup testID="price-popup" close={flow.togglePhasePrices}>
       <View style={styles.popupCard}>
-        <TouchableOpacity testID="price-popup-close" style={styles.popupClose} onPress={() => screen.setState({ isShowPhasePricesTable: false })}>
+        <TouchableOpacity testID="price-popup-close" style={styles.popupClose} onPress={() => flow.set({ isShowPhasePricesTable: false })}>
           <Text style={{ fontSize: s(18), color: Colors.textSecondary }}>×</Text>
         </TouchableOpacity>
         <Text style={styles.popupTitle}>{translate('资费详情')}</Text>
         <Text style={styles.popupHeading}>{translate('当前计费账户')}</Text>
-        <Text style={[styles.popupText, { color: Colors.primary, textAlign: 'center' }]}>{screen.getOrderPayChannel()}</Text>
+        <Text style={[styles.popupText, { color: Colors.primary, textAlign: 'center' }]}>{flow.getOrderPayChannel()}</Text>
         {summary('当前电价', discount, session?.epPrice)}
         {summary('当前服务费', discountService, session?.servFee)}
         {rows.length > 0 ? (
@@ -364,7 +357,7 @@ const PhasePricesPopup = observer(function PhasePricesPopup({ screen, state }: {
 });
 
 /** The page of the current step. */
-const Pages = observer(function ChargePages({ screen, state, session }: { screen: ChargeManageScreen; state: ChargeManageState; session: ChargeSession }) {
+const Pages = observer(function ChargePages({ flow, state, session }: { flow: ChargeSessionController; state: ChargeManageState; session: ChargeSession }) {
   const { step, isNeedGun, countDownSec } = state;
   const member = Session.curUser;
   if (step === 0 || step === 1) {
@@ -373,14 +366,14 @@ const Pages = observer(function ChargePages({ screen, state, session }: { screen
       <View testID={`charge-step-${step}`} style={[styles.page, { backgroundColor: Colors.background }]}>
         <View style={{ alignItems: 'center' }}>
           <StationInfoCard session={session} />
-          <LicensePlateBar member={member} dark={false} onRegister={screen.openLicense} />
+          <LicensePlateBar member={member} dark={false} onRegister={flow.openLicense} />
         </View>
         <ScrollView bounces={false} contentContainerStyle={{ alignItems: 'center', paddingBottom: s(10) }}>
           {step === 0 && isNeedGun ? (
             <View testID="plug-in-picture" style={{ marginTop: s(20) }}><PlugInPicture caption={translate('请将充电枪插入车辆充电口')} /></View>
           ) : null}
-          {step === 1 ? <PayModeParts.Panel screen={screen} state={state} /> : null}
-          {step === 1 ? <PayModeParts.VoucherBar screen={screen} state={state} /> : null}
+          {step === 1 ? <PayModeParts.Panel flow={flow} state={state} /> : null}
+          {step === 1 ? <PayModeParts.VoucherBar flow={flow} state={state} /> : null}
         </ScrollView>
         {step === 1 ? (
           <View>
@@ -389,10 +382,10 @@ const Pages = observer(function ChargePages({ screen, state, session }: { screen
               {timed ? `(${countDownSec}${translate('秒')})` : ''}
             </Text>
             <View style={styles.startBar}>
-              <TouchableOpacity testID="charge-custom" style={styles.customButton} onPress={() => screen.setState({ customChargeVisible: true })}>
+              <TouchableOpacity testID="charge-custom" style={styles.customButton} onPress={() => flow.set({ customChargeVisible: true })}>
                 <Text style={{ color: Colors.primary, fontSize: s(15) }}>{translate('自定义充电')}</Text>
               </TouchableOpacity>
-              <TouchableOpacity testID="charge-one-click" style={styles.fullButton} onPress={screen.handleOneClickCharge}>
+              <TouchableOpacity testID="charge-one-click" style={styles.fullButton} onPress={flow.handleOneClickCharge}>
                 <Text style={{ color: '#FFFFFF', fontSize: s(15) }}>{translate('一键充满')}</Text>
               </TouchableOpacity>
             </View>
@@ -406,9 +399,9 @@ const Pages = observer(function ChargePages({ screen, state, session }: { screen
       <View testID={`charge-step-${step}`} style={[styles.page, { backgroundColor: '#000000' }]}>
         <View style={{ alignItems: 'center' }}>
           <Image source={{ uri: imgUrl('ico_logo@2x.png', true) }} resizeMode="contain" style={styles.logo} />
-          <LicensePlateBar member={member} dark onRegister={screen.openLicense} />
+          <LicensePlateBar member={member} dark onRegister={flow.openLicense} />
         </View>
-        {step === 2 ? <Dashboard screen={screen} state={state} session={session} /> : <SettleBill screen={screen} state={state} />}
+        {step === 2 ? <Dashboard flow={flow} state={state} session={session} /> : <SettleBill flow={flow} state={state} />}
       </View>
     );
   }
@@ -416,19 +409,19 @@ const Pages = observer(function ChargePages({ screen, state, session }: { screen
 });
 
 /** The popups that lie inside the screen's layer: prices, licence plate, unplug notice, the stalled bill. */
-const Overlays = observer(function Overlays({ screen, state, member }: { screen: ChargeManageScreen; state: ChargeManageState; member: Member | null }) {
+const Overlays = observer(function Overlays({ flow, state, member }: { flow: ChargeSessionController; state: ChargeManageState; member: Member | null }) {
   const { isShowPhasePricesTable, isShowLicensePlateModal, pullGunVisible, billPollStopped } = state;
   return (
     <>
-      {isShowPhasePricesTable ? <PhasePricesPopup screen={screen} state={state} /> : null}
+      {isShowPhasePricesTable ? <PhasePricesPopup flow={flow} state={state} /> : null}
       {isShowLicensePlateModal && member && !member.licensePlate ? (
-        <MaskPopup testID="plate-popup" close={() => screen.setState({ isShowLicensePlateModal: !isShowLicensePlateModal })}>
+        <MaskPopup testID="plate-popup" close={() => flow.set({ isShowLicensePlateModal: !isShowLicensePlateModal })}>
           <View style={styles.platePopup}>
             <View style={styles.vehicle}><PlateIcon size={80} /></View>
             <View style={styles.platePopupBody}>
               <Text style={styles.platePopupTitle}>{translate('绑定车牌,优惠送你')}</Text>
               <Text style={{ color: Colors.primary, marginTop: s(6) }}>{translate('充电停车优惠')}</Text>
-              <TouchableOpacity testID="plate-popup-bind" style={styles.bindButton} onPress={screen.openLicense}>
+              <TouchableOpacity testID="plate-popup-bind" style={styles.bindButton} onPress={flow.openLicense}>
                 <Text style={{ color: Colors.primary }}>{translate('点击绑定')}</Text>
               </TouchableOpacity>
             </View>
@@ -441,7 +434,7 @@ const Overlays = observer(function Overlays({ screen, state, member }: { screen:
         </View>
       ) : null}
       {billPollStopped ? (
-        <TouchableOpacity testID="bill-refresh" style={styles.refresh} onPress={screen.refreshBill}>
+        <TouchableOpacity testID="bill-refresh" style={styles.refresh} onPress={flow.refreshBill}>
           <Text style={{ color: '#FFFFFF' }}>{translate('账单生成中，点击刷新')}</Text>
         </TouchableOpacity>
       ) : null}

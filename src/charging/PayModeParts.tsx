@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { calucateScale as s } from '../common/scale';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
@@ -12,7 +12,7 @@ import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { ChevronRight, MoneyIcon, RadioMark, VoucherIcon } from './ChargeIcons';
 import type { PoolCoupon } from './ChargeStore';
-import type { ChargeManageScreen, ChargeManageState } from './ChargeManageScreen';
+import type { ChargeManageState, ChargeSessionController } from './ChargeSession';
 
 export interface BottomSheetModalProps extends BaseScreenProps {
   visible: boolean;
@@ -54,10 +54,10 @@ export class BottomSheetModal extends BaseScreen<BottomSheetModalProps> {
 }
 
 /** The pay-mode panel of step 1: advance payment, the wallet, their choice marks. */
-const Panel = observer(function PayModePanel({ screen, state }: { screen: ChargeManageScreen; state: ChargeManageState }) {
+const Panel = observer(function PayModePanel({ flow, state }: { flow: ChargeSessionController; state: ChargeManageState }) {
   const { selectPayMode, payAccount, moneybagDesc } = state;
-  const offers5 = screen.showPayChannel(5);
-  const offers6 = screen.showPayChannel(6);
+  const offers5 = flow.showPayChannel(5);
+  const offers6 = flow.showPayChannel(6);
   return (
     <View style={styles.panelBox}>
       <View style={styles.headingRow}>
@@ -66,21 +66,21 @@ const Panel = observer(function PayModePanel({ screen, state }: { screen: Charge
         <View style={styles.headingLine} />
       </View>
       <View style={styles.card}>
-        {screen.showPayChannel(2) ? (
+        {flow.showPayChannel(2) ? (
           <View testID="pay-advance-row" style={styles.row}>
             <MoneyIcon />
             <View style={styles.rowText}>
               <Text style={styles.rowTitle}>{translate('预付充电·即充即退')}</Text>
               <Text style={styles.rowSub}>{translate('小额预付 | 余额及时退 | 充满自停')}</Text>
             </View>
-            <TouchableOpacity testID="pay-mode-2" role="radio" aria-checked={selectPayMode === 2} onPress={() => void screen.handleSelectMode(2)}>
+            <TouchableOpacity testID="pay-mode-2" role="radio" aria-checked={selectPayMode === 2} onPress={() => void flow.handleSelectMode(2)}>
               <RadioMark checked={selectPayMode === 2} />
             </TouchableOpacity>
           </View>
         ) : null}
         <View style={styles.divider} />
         {offers5 || offers6 ? (
-          <Pressable testID="pay-wallet-row" style={styles.row} onPress={() => void screen.handleSelectMode(5)}>
+          <Pressable testID="pay-wallet-row" style={styles.row} onPress={() => void flow.handleSelectMode(5)}>
             <MoneyIcon wallet />
             <View style={styles.rowText}>
               <View style={styles.inline}>
@@ -89,14 +89,14 @@ const Panel = observer(function PayModePanel({ screen, state }: { screen: Charge
                   {payAccount === 5 ? `(${Session.getCcyLabel()}${formatPrice(Session.curUser?.points)})` : ''}
                 </Text>
                 {offers5 && offers6 ? (
-                  <TouchableOpacity testID="wallet-drop-down" style={{ paddingHorizontal: s(6) }} onPress={() => screen.setState({ walletVisible: true })}>
+                  <TouchableOpacity testID="wallet-drop-down" style={{ paddingHorizontal: s(6) }} onPress={() => flow.set({ walletVisible: true })}>
                     <Text style={{ color: Colors.textSecondary }}>▾</Text>
                   </TouchableOpacity>
                 ) : null}
                 {payAccount === 5 ? (
                   <Text style={{ color: Colors.textSecondary }}>
                     {' | '}
-                    <Text testID="wallet-top-up" style={{ color: Colors.primary }} onPress={screen.showChargeModel}>{translate('充值')}</Text>
+                    <Text testID="wallet-top-up" style={{ color: Colors.primary }} onPress={flow.showChargeModel}>{translate('充值')}</Text>
                   </Text>
                 ) : null}
               </View>
@@ -113,11 +113,11 @@ const Panel = observer(function PayModePanel({ screen, state }: { screen: Charge
 });
 
 /** The voucher bar of step 1: shown once the pool is read, unless the enterprise wallet pays. */
-const VoucherBar = observer(function VoucherBar({ screen, state }: { screen: ChargeManageScreen; state: ChargeManageState }) {
-  const pool = screen.couponPool(state);
+const VoucherBar = observer(function VoucherBar({ flow, state }: { flow: ChargeSessionController; state: ChargeManageState }) {
+  const pool = flow.couponPool(state);
   if (!pool || !(state.payAccount === 5 || state.selectPayMode === 2)) return null;
   return (
-    <TouchableOpacity testID="voucher-bar" activeOpacity={0.8} style={styles.voucherBar} onPress={screen.showCouponSelect}>
+    <TouchableOpacity testID="voucher-bar" activeOpacity={0.8} style={styles.voucherBar} onPress={flow.showCouponSelect}>
       <VoucherIcon />
       <View style={{ flex: 1, marginLeft: s(10) }}>
         <Text style={styles.rowTitle}>{translate('代金券({{0}})', [pool.length])}</Text>
@@ -166,16 +166,16 @@ const CUSTOM_ROWS = [
 ] as const;
 
 /** The wallet sheet and the custom-charge dialog of step 1. */
-const Sheets = observer(function PaySheets({ screen, state }: { screen: ChargeManageScreen; state: ChargeManageState }) {
+const Sheets = observer(function PaySheets({ flow, state }: { flow: ChargeSessionController; state: ChargeManageState }) {
   const { walletVisible, payAccount, customChargeVisible, chargeModeIndex, customChargeValue, customChargeType, selectPayMode } = state;
   const rows = CUSTOM_ROWS.map((row, index) => ({ ...row, index })).filter((row) => !(selectPayMode === 2 && row.kind === 0));
-  const pool = screen.couponPool(state) ?? [];
+  const pool = flow.couponPool(state) ?? [];
   return (
     <>
-      <BottomSheetModal testID="wallet-sheet" visible={walletVisible} setModalVisible={(visible) => screen.setState({ walletVisible: visible })}>
+      <BottomSheetModal testID="wallet-sheet" visible={walletVisible} setModalVisible={(visible) => flow.set({ walletVisible: visible })}>
         <Text style={styles.sheetTitle}>{translate('选择付款账户')}</Text>
         {([5, 6] as const).map((account) => (
-          <TouchableOpacity key={account} testID={`wallet-account-${account}`} style={styles.row} onPress={() => void screen.handleSelectWallet(account)}>
+          <TouchableOpacity key={account} testID={`wallet-account-${account}`} style={styles.row} onPress={() => void flow.handleSelectWallet(account)}>
             <Text style={[styles.rowTitle, { flex: 1 }]}>{translate(account === 5 ? '个人钱包支付' : '企业钱包支付')}</Text>
             <RadioMark checked={payAccount === account} />
           </TouchableOpacity>
@@ -184,8 +184,8 @@ const Sheets = observer(function PaySheets({ screen, state }: { screen: ChargeMa
       <BottomSheetModal
         testID="voucher-sheet"
         visible={state.isShowCouponSelect}
-        setModalVisible={(visible) => (visible ? screen.showCouponSelect() : screen.closeCouponSelect())}
-        onSureClick={() => void screen.setCoupon()}
+        setModalVisible={(visible) => (visible ? flow.showCouponSelect() : flow.closeCouponSelect())}
+        onSureClick={() => void flow.setCoupon()}
       >
         <Text style={styles.sheetTitle}>{translate('代金券')}</Text>
         <Text style={styles.voucherHint}>
@@ -196,12 +196,12 @@ const Sheets = observer(function PaySheets({ screen, state }: { screen: ChargeMa
         ) : (
           <ScrollView style={{ height: 300 }} contentContainerStyle={{ alignItems: 'center' }}>
             {pool.map((coupon) => (
-              <CouponSelectItem key={String(coupon.id)} coupon={coupon} onSelect={screen.couponSelect} />
+              <CouponSelectItem key={String(coupon.id)} coupon={coupon} onSelect={flow.couponSelect} />
             ))}
           </ScrollView>
         )}
       </BottomSheetModal>
-      <CenterModal testID="custom-charge" visible={customChargeVisible} title="自定义充电" onClose={screen.closeCustomModal}>
+      <CenterModal testID="custom-charge" visible={customChargeVisible} title="自定义充电" onClose={flow.closeCustomModal}>
         <Text style={styles.customHint}>{translate('请选择一种模式进行充电')}</Text>
         {rows.map((row) => (
           <View key={row.label} style={[styles.customRow, { borderColor: chargeModeIndex === row.index + 1 ? Colors.primary : Colors.borderQuiet }]}>
@@ -211,8 +211,8 @@ const Sheets = observer(function PaySheets({ screen, state }: { screen: ChargeMa
               style={styles.customInput}
               keyboardType="numeric"
               value={customChargeValue[row.index]}
-              onFocus={() => screen.handleChargeModeOnfocus(row.index, row.kind)}
-              onChangeText={(text) => screen.setCustomValue(row.index, text, row.kind)}
+              onFocus={() => flow.handleChargeModeOnfocus(row.index, row.kind)}
+              onChangeText={(text) => flow.setCustomValue(row.index, text, row.kind)}
             />
             <Text style={styles.customUnit}>{row.kind === 0 && Session.isEnLocal ? 'Yuan' : translate(row.unit)}</Text>
           </View>
@@ -222,7 +222,7 @@ const Sheets = observer(function PaySheets({ screen, state }: { screen: ChargeMa
           accessibilityRole="button"
           disabled={customChargeType === -1}
           style={[styles.customStart, customChargeType === -1 ? { opacity: 0.5 } : null]}
-          onPress={() => void screen.handleCustomStartCharge()}
+          onPress={() => void flow.handleCustomStartCharge(Keyboard.dismiss)}
         >
           <Text style={{ color: '#FFFFFF', fontSize: s(15) }}>{translate('开始充电')}</Text>
         </TouchableOpacity>

@@ -6,7 +6,7 @@ import { Colors } from '../common/CommonStyles';
 import { SliderModal } from '../common/modals';
 import { translate } from '../i18n/translate';
 import { RadioMark } from './ChargeIcons';
-import type { ChargeManageScreen, ChargeManageState, PayAdvanceEntry } from './ChargeManageScreen';
+import type { ChargeManageState, ChargeSessionController, PayAdvanceEntry } from './ChargeSession';
 
 /** The notes under the amounts, in this order. */
 export const payAdvanceNotes = [
@@ -16,7 +16,7 @@ export const payAdvanceNotes = [
 ] as const;
 
 interface Props {
-  screen: ChargeManageScreen;
+  flow: ChargeSessionController;
   state: ChargeManageState;
 }
 
@@ -25,14 +25,14 @@ interface Props {
  * agreement and "支付", which hands the amount to the payment sheet. The field for a typed amount is
  * the entry of amount 0, wherever the server puts it; every other entry is a preset.
  */
-export const PrepaySheet = observer(function PrepaySheet({ screen, state }: Props) {
+export const PrepaySheet = observer(function PrepaySheet({ flow, state }: Props) {
   const input = React.useRef<TextInput>(null);
   const { payAdvanceVisible, payAdvanceAmounts, selectPayAdvanceIndex, customPayAdvanceAmount, isAgreement } = state;
-  const canPay = screen.canPrepay(state);
+  const canPay = flow.canPrepay(state);
   // A tap anywhere on the sheet takes the focus from the amount field. On phones the field answers
   // its own touches; in the browser they reach the sheet too, and must not blur it again.
   const takeFocus = (event: GestureResponderEvent) => Platform.OS !== 'web' || event.target !== (input.current as unknown);
-  const close = () => screen.setState({ payAdvanceVisible: false });
+  const close = () => flow.set({ payAdvanceVisible: false });
 
   const entry = (item: PayAdvanceEntry, index: number) => {
     const highlighted = index === selectPayAdvanceIndex;
@@ -48,9 +48,9 @@ export const PrepaySheet = observer(function PrepaySheet({ screen, state }: Prop
             value={customPayAdvanceAmount}
             placeholder={translate('自定义')}
             placeholderTextColor={colour}
-            onFocus={() => screen.setCustomFocus(true)}
-            onBlur={() => screen.setCustomFocus(false)}
-            onChangeText={screen.setCustomPayAmount}
+            onFocus={() => flow.setCustomFocus(true)}
+            onBlur={() => flow.setCustomFocus(false)}
+            onChangeText={flow.setCustomPayAmount}
           />
         </View>
       );
@@ -63,7 +63,7 @@ export const PrepaySheet = observer(function PrepaySheet({ screen, state }: Prop
         aria-checked={highlighted}
         activeOpacity={0.8}
         style={[styles.entry, { borderColor: highlighted ? Colors.primary : Colors.borderQuiet }]}
-        onPress={() => screen.handleSelectPayAdvanceAmount(item.value as number, index)}
+        onPress={() => flow.handleSelectPayAdvanceAmount(item.value as number, index)}
       >
         <Text style={[styles.entryText, { color: colour }]} numberOfLines={1}>{item.text}</Text>
       </TouchableOpacity>
@@ -89,13 +89,13 @@ export const PrepaySheet = observer(function PrepaySheet({ screen, state }: Prop
             role="checkbox"
             aria-checked={isAgreement}
             hitSlop={8}
-            onPress={() => screen.setState({ isAgreement: !isAgreement })}
+            onPress={() => flow.set({ isAgreement: !isAgreement })}
           >
             <RadioMark checked={isAgreement} size={16} />
           </TouchableOpacity>
           <Text style={styles.agreeText}>
             {`${translate('同意')} `}
-            <Text testID="prepay-agreement-link" style={styles.link} onPress={screen.openAdvanceAgreement}>
+            <Text testID="prepay-agreement-link" style={styles.link} onPress={flow.openAdvanceAgreement}>
               {`《${translate('充电预付款协议')}》`}
             </Text>
           </Text>
@@ -106,7 +106,7 @@ export const PrepaySheet = observer(function PrepaySheet({ screen, state }: Prop
           disabled={!canPay}
           activeOpacity={0.8}
           style={[styles.pay, { backgroundColor: canPay ? Colors.primary : Colors.inactive }]}
-          onPress={() => void screen.handleAdvanceBtn()}
+          onPress={() => void flow.handleAdvanceBtn()}
         >
           <Text style={styles.payText}>{translate('支付')}</Text>
         </TouchableOpacity>

@@ -3,14 +3,18 @@ import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 import { observer } from 'mobx-react';
 import { calucateScale as s } from '../common/scale';
 import { Colors } from '../common/CommonStyles';
+import type { ModalRoot } from '../common/ModalRoot';
 import { closePicture } from '../common/modals/ModalParts';
 import { translate } from '../i18n/translate';
 import { RechargeOptions } from '../payments/LazyPaySheets';
-import type { ChargeManageScreen, ChargeManageState } from './ChargeManageScreen';
+import type { ChargeManageState, ChargeSessionController } from './ChargeSession';
 
 interface Props {
-  screen: ChargeManageScreen;
+  flow: ChargeSessionController;
   state: ChargeManageState;
+  /** The overlay host the grid's payment sheet draws into. */
+  modalRoot: React.RefObject<ModalRoot | null>;
+  windowHeight: number;
 }
 
 /**
@@ -18,10 +22,10 @@ interface Props {
  * the dimmed layer, or on the panel where no control takes it, closes the overlay. The grid's
  * payment sheet draws into the screen's first overlay host, above this layer.
  */
-export const TopUpOverlay = observer(function TopUpOverlay({ screen, state }: Props) {
+export const TopUpOverlay = observer(function TopUpOverlay({ flow, state, modalRoot, windowHeight }: Props) {
   return (
-    <Pressable testID="topup-overlay" accessibilityLabel={translate('关闭')} style={styles.layer} onPress={screen.onChargeClose}>
-      <View style={[styles.panel, { marginTop: screen.getWindowHeight() / 4 }]}>
+    <Pressable testID="topup-overlay" accessibilityLabel={translate('关闭')} style={styles.layer} onPress={flow.onChargeClose}>
+      <View style={[styles.panel, { marginTop: windowHeight / 4 }]}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>{translate('充值金额')}</Text>
           <TouchableOpacity
@@ -30,7 +34,7 @@ export const TopUpOverlay = observer(function TopUpOverlay({ screen, state }: Pr
             accessibilityLabel={translate('关闭')}
             hitSlop={8}
             style={styles.close}
-            onPress={screen.onChargeClose}
+            onPress={flow.onChargeClose}
           >
             <Image source={closePicture} style={styles.closeImage} />
           </TouchableOpacity>
@@ -38,9 +42,9 @@ export const TopUpOverlay = observer(function TopUpOverlay({ screen, state }: Pr
         <RechargeOptions
           isChargePage
           list={state.chargeList}
-          navigateTo={screen.forwardNavigate}
-          callback={screen.topupCallback}
-          modalRoot={screen.modalRootFirst}
+          navigateTo={flow.forwardNavigate}
+          callback={flow.topupCallback}
+          modalRoot={modalRoot}
         />
       </View>
     </Pressable>

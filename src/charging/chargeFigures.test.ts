@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { Session } from '../core/Session';
-import { balancePasses, getChargeConfig, isHeldBill } from './ChargeManageScreen';
+import { balancePasses, getChargeConfig, isHeldBill } from './ChargeSession';
 import { clockText, initPhasePricesTable, stationPrice } from './ChargeViews';
 import { sortSessions } from './MultiChargeScreen';
 

@@ -214,6 +214,8 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '桩网络异常': 'Stub network exception',
   '充电桩发生故障': 'Charging pile failure',
   '正在停止充电': 'Stop charging',
+  '充电桩尚未开始充电，请稍候': 'The charger has not started charging yet, please wait',
+  '充电桩尚未结束充电，请稍候': 'The charger has not stopped charging yet, please wait',
   '正在启动充电': 'Charging in progress',
   '点击绑定': 'Click to register',
   '立即绑定': 'Register now',
