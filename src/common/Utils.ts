@@ -37,7 +37,7 @@ export { call, checkMobileLength, getHiddenMobile } from './phone';
 export { customFont, type CustomFontProps } from './priceWidget';
 export { getRealDP, getWindowWidth } from './scale';
 export { myWxShare, type WxShareMessage } from './share';
-export { checkCompanyName, checkFloat, handleSymbol, SPECIAL_SYMBOLS } from './textChecks';
+export { checkCompanyName, checkFloat, handleSymbol, hasSpecialSymbol, SPECIAL_SYMBOLS } from './textChecks';
 export { changeSecondToClock, changeSecondToTime, chargeTimeShow, formatTime, getTimePast, type TimePast } from './time';
 
 export const Utils = {

@@ -17,16 +17,18 @@ export const SPECIAL_SYMBOLS: ReadonlySet<string> = new Set(
   ].map((code) => String.fromCharCode(code)),
 );
 
+/** Whether the text holds a special symbol; says nothing. */
+export function hasSpecialSymbol(text: string | null | undefined): boolean {
+  if (typeof text !== 'string') return false;
+  for (const char of text) if (SPECIAL_SYMBOLS.has(char)) return true;
+  return false;
+}
+
 /** True (and a failure toast) when the text holds a special symbol. */
 export function handleSymbol(text: string | null | undefined): boolean {
-  if (typeof text !== 'string') return false;
-  for (const char of text) {
-    if (SPECIAL_SYMBOLS.has(char)) {
-      Toast.fail(translate('不能包含特殊符号'));
-      return true;
-    }
-  }
-  return false;
+  if (!hasSpecialSymbol(text)) return false;
+  Toast.fail(translate('不能包含特殊符号'));
+  return true;
 }
 
 export function checkFloat(text: string | number | null | undefined): boolean {

@@ -7,7 +7,7 @@ import { NoFocusRing } from '../common/focusRing';
 import type { MapPane } from '../common/MainPane';
 import { PaneScreen, type PaneProps } from '../common/PaneScreen';
 import { Toast } from '../common/Toast';
-import { diffCtn, handleSymbol, SPECIAL_SYMBOLS, toHant } from '../common/Utils';
+import { diffCtn, handleSymbol, hasSpecialSymbol } from '../common/Utils';
 import { operatorData as operatorTable } from '../common/AppConstants';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
@@ -17,6 +17,10 @@ import MessageIcon from '../messages/MessageIcon';
 import { requestLatestPromotion } from '../promotions/api';
 import { DistanceSelectDrawer } from './DistanceSelectDrawer';
 import { LocationStore } from './LocationStore';
+import {
+  ADVERT_PROMOTION_ID, cameraCentre, cityButtonName, FIX_ZOOM, getZoomLevelByDistance, MAP_PAGE_SIZE, mapStationQuery, NAME_SEARCH_ZOOM,
+  operatorRows, promotionOutcome, RefreshBackoff, stationLookupQuery, stationMarkers,
+} from './mapTab';
 import { renderMapLogo } from './MapLogo';
 import { MapSelectModal } from './MapSelectModal';
 import { mapProbe } from './MapProbe';
@@ -24,7 +28,7 @@ import type { MarkerRecord } from './MarkerCluster';
 import type { MyMap as MyMapClass } from './MyMap';
 import { OperatorSelectDrawer, type OperatorRow } from './OperatorSelectDrawer';
 import {
-  AdvertPicture, AllOperatorsBadge, arrowIcon, CityLocationPin, funnelIcon, GenericOperatorBadge, InviteButtonPicture,
+  AdvertPicture, arrowIcon, CityLocationPin, funnelIcon, InviteButtonPicture,
   MakerLogo, PromotionIcons, SearchIcon,
 } from './StationArt';
 import { StationCardBody } from './StationCard';
@@ -37,34 +41,8 @@ import { StationStore, type Station } from './StationStore';
 // The map library comes with the map itself, in a chunk of its own, not in the start-up bundle.
 const MyMap = React.lazy(() => import('./MyMap'));
 
-/** The zoom that shows about `km` around the centre. */
-export function getZoomLevelByDistance(km: number): number {
-  if (km < 5) return 15;
-  if (km < 10) return 14;
-  if (km < 20) return 13;
-  if (km < 30) return 12;
-  if (km < 50) return 11;
-  return 10;
-}
-
-/** A page holding every station of the map query. */
-export const MAP_PAGE_SIZE = 100000;
-export const FIRST_REFRESH_MS = 5000;
-/** Timers wait at most this long; a longer delay would fire at once. */
-export const MAX_TIMER_MS = 2 ** 31 - 1;
-export const FIX_ZOOM = 16;
-export const NAME_SEARCH_ZOOM = 9;
-export const ADVERT_PROMOTION_ID = 81;
 const ZOOM_AFTER_FIX_MS = 500;
 const BLUR_SETTLE_MS = 200;
-
-/** The wait before the next position refresh, shared by every map pane of the run. */
-let refreshDelay = FIRST_REFRESH_MS;
-
-/** For tests: the wait the next refresh will use. */
-export function currentRefreshDelay(): number {
-  return refreshDelay;
-}
 
 type Header = 'operator' | 'distance' | 'param';
 
@@ -90,11 +68,6 @@ interface MapScreenState {
   isLatest: boolean;
   visibleAdvert: boolean;
   countDownNum: number;
-}
-
-function hasSymbol(text: string): boolean {
-  for (const char of text) if (SPECIAL_SYMBOLS.has(char)) return true;
-  return false;
 }
 
 /** The map tab: stations around the map centre, the search row, the drop-downs, the station card and the promotion. */
@@ -136,6 +109,8 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
   private tapTicket = 0;
   private builtFrom?: Station[];
   private unmounted = false;
+  /** The wait before this pane's next position refresh. */
+  readonly refreshDelay = new RefreshBackoff();
 
   override $paneDidMount(): void {
     if (!LocationStore.location) {
@@ -161,7 +136,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
     this.stopCountDown();
     clearTimeout(this.refreshTimer);
     this.refreshTimer = undefined;
-    refreshDelay = FIRST_REFRESH_MS;
+    this.refreshDelay.reset();
   }
 
   override componentWillUnmount(): void {
@@ -176,14 +151,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
   /** Reloads the stations around the map centre (else the own position) with the tab's filters. */
   loadData = async (pageIndex = 1, pageSize = MAP_PAGE_SIZE): Promise<void> => {
     const { opCode, stationParams } = this.state;
-    const params: Record<string, unknown> = { pageIndex, pageSize };
-    if (opCode) params.opCode = opCode;
-    const slng = LocationStore.mapCenterLongitude ?? LocationStore.longitude;
-    const slat = LocationStore.mapCenterLatitude ?? LocationStore.latitude;
-    if (slng !== undefined) params.slng = slng;
-    if (slat !== undefined) params.slat = slat;
-    if (this.acceptedName) params.name = this.acceptedName;
-    Object.assign(params, stationParams);
+    const params = mapStationQuery({ opCode, name: this.acceptedName, stationParams }, LocationStore, pageIndex, pageSize);
     const ticket = ++this.loadTicket;
     const reply = await StationStore.getStationList(params, 'map');
     // A newer load is out: its answer sets the markers.
@@ -191,10 +159,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
     const list = StationStore.curMapStationList;
     if (list === this.builtFrom) return;
     this.builtFrom = list;
-    const markers: MarkerRecord[] = list.map((station) => ({
-      coordinate: { latitude: station.latitude, longitude: station.longitude },
-      extra: { key: station.id, status: station.status, opCode: station.opCode },
-    }));
+    const markers = stationMarkers(list);
     mapProbe.opCodes = [...new Set(list.map((station) => station.opCode ?? ''))];
     this.setState({ markers });
   };
@@ -215,30 +180,13 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
   /** Arms one position refresh after the current wait, then lengthens the wait by half (never past a timer's limit). */
   latitudeCountDown(): void {
     clearTimeout(this.refreshTimer);
-    this.refreshTimer = setTimeout(() => LocationStore.getCurrentPosition(), Math.floor(refreshDelay));
-    refreshDelay = Math.min(refreshDelay * 1.5, MAX_TIMER_MS);
+    this.refreshTimer = setTimeout(() => LocationStore.getCurrentPosition(), this.refreshDelay.take());
   }
 
   private async loadOperators(): Promise<void> {
     if (StationStatisticsStore.isEmpty) await StationStatisticsStore.getGlobalStatistics();
     if (this.unmounted || StationStatisticsStore.isEmpty) return;
-    const rows: OperatorRow[] = [{ icon: AllOperatorsBadge, text: translate('全部联盟'), id: '', opCode: '' }];
-    for (const entry of StationStatisticsStore.globalStatistics.operators ?? []) {
-      const known = operatorTable.find((row) => row.opCode === entry.opCode);
-      if (!known) rows.push({ icon: GenericOperatorBadge, text: entry.opName, id: entry.opId, opCode: entry.opCode, chargeable: entry.chargeable });
-      else if (entry.chargeable) rows.push({ ...known, chargeable: true });
-      else rows.push(known);
-    }
-    this.setState({ operatorData: rows });
-  }
-
-  /** The camera centre: the map centre, else the own position, else the first station, else (23, 113). */
-  private mapCenter(): { latitude: number; longitude: number } {
-    const first = this.state.markers[0]?.coordinate;
-    return {
-      latitude: LocationStore.mapCenterLatitude ?? LocationStore.latitude ?? first?.latitude ?? 23,
-      longitude: LocationStore.mapCenterLongitude ?? LocationStore.longitude ?? first?.longitude ?? 113,
-    };
+    this.setState({ operatorData: operatorRows(StationStatisticsStore.globalStatistics.operators, operatorTable, translate('全部联盟')) });
   }
 
   // --- the station card ------------------------------------------------------------------------
@@ -246,10 +194,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
   /** Looks the tapped station up around the own position; the card opens only on a station found. */
   showStationInfoDrawer = async (stationId: number | string): Promise<void> => {
     const ticket = ++this.tapTicket;
-    const params: Record<string, unknown> = { stationIds: stationId, isFull: true };
-    if (LocationStore.longitude !== undefined) params.slng = LocationStore.longitude;
-    if (LocationStore.latitude !== undefined) params.slat = LocationStore.latitude;
-    const reply = await StationStore.getStationInfo(params);
+    const reply = await StationStore.getStationInfo(stationLookupQuery(stationId, LocationStore));
     if (this.unmounted || ticket !== this.tapTicket || !reply) return;
     if (isOk(reply) && (reply.records?.length ?? 0) > 0) this.setState({ stationInfoVisible: true });
     else Toast.fail(isOk(reply) ? translate('站点不存在') : reply.message || translate('站点不存在'));
@@ -302,7 +247,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
   // --- search row -------------------------------------------------------------------------------
 
   onSearchBarChange = (text: string): void => {
-    if (!hasSymbol(text)) this.acceptedName = text;
+    if (!hasSpecialSymbol(text)) this.acceptedName = text;
     this.setState({ stationName: text });
   };
 
@@ -334,16 +279,6 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
     this.navigateTo(Session.isLogin() ? 'MessageCenterScreen' : 'LoginScreen', { callback: () => void this.loadData() });
   };
 
-  private cityName(): string {
-    const { city, switchCity, pinyinCity } = LocationStore;
-    return diffCtn({
-      lang: Session.locale,
-      en: pinyinCity || city || '',
-      zh: switchCity || city || '',
-      hant: toHant(switchCity || city || ''),
-    });
-  }
-
   // --- promotion --------------------------------------------------------------------------------
 
   getLatestPromotion = async (): Promise<void> => {
@@ -353,18 +288,14 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
       Toast.fail(reply.message ?? '');
       return;
     }
-    const record = reply.record as { type?: number } | undefined | null;
-    if (!record) {
-      this.setState({ isLatest: true });
-      return;
-    }
-    if (record.type === 1 && !Session.advert) {
+    const outcome = promotionOutcome(reply.record as { type?: number } | undefined | null, Session.advert);
+    if (outcome === 'advert') {
       Session.updateAdvert();
       this.countDown();
       this.setState({ visibleAdvert: true, isLatest: true });
-      return;
+    } else {
+      this.setState({ isLatest: outcome === 'none' });
     }
-    this.setState({ isLatest: false });
   };
 
   /** 4, 3, 2, 1, 0 a second apart; the fifth tick closes the advert. */
@@ -428,7 +359,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
         {isSearchBarFocus ? null : (
           <TouchableOpacity testID="map-city" activeOpacity={0.8} style={[styles.city, NoFocusRing]} onPress={this.positionBtn}>
             <SvgXml xml={CityLocationPin} width={s(14)} height={s(14)} />
-            <Text style={styles.cityText} numberOfLines={1}>{this.cityName()}</Text>
+            <Text style={styles.cityText} numberOfLines={1}>{cityButtonName(LocationStore, Session.locale)}</Text>
           </TouchableOpacity>
         )}
         {field}
@@ -492,7 +423,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
 
   override renderPane(): React.ReactNode {
     const state = this.state;
-    const center = this.mapCenter();
+    const center = cameraCentre(LocationStore, state.markers[0]?.coordinate);
     const promotionIcon = diffCtn({ lang: Session.locale, zh: PromotionIcons.zh, en: PromotionIcons.en, hant: PromotionIcons.hant });
     return (
       <View testID="pane-map" style={styles.root}>

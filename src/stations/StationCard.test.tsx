@@ -1,6 +1,5 @@
 import { setCurrentLanguage } from '../i18n/translate';
 import { distanceText, openingText } from './StationCard';
-import { getZoomLevelByDistance } from './MapScreen';
 
 beforeEach(() => setCurrentLanguage('zh'));
 
@@ -25,33 +24,34 @@ describe('the station card texts', () => {
   ])('distance %s reads %s', (metres, text) => {
     expect(distanceText(metres)).toBe(text);
   });
-
-  it.each([[2, 15], [5, 14], [10, 13], [20, 12], [30, 11], [50, 10]])('%d km zooms to %d', (km, zoom) => {
-    expect(getZoomLevelByDistance(km)).toBe(zoom);
-  });
 });
 
 describe('the map tab\'s position refresh', () => {
-  it('waits 5000 ms, half as long again each time, but never past what a timer can wait', () => {
+  it('arms one refresh at a time, each pane with its own lengthening wait, and starts again at 5000 ms when hidden', () => {
     jest.useFakeTimers();
+    const spy = jest.spyOn(global, 'setTimeout');
     try {
-      const { default: MapScreen, currentRefreshDelay, MAX_TIMER_MS } = require('./MapScreen');
-      const pane = new MapScreen({ visible: true });
+      const { default: MapScreen } = require('./MapScreen');
+      const first = new MapScreen({ visible: true });
+      const second = new MapScreen({ visible: true });
+      const lastWait = () => spy.mock.calls[spy.mock.calls.length - 1][1] as number;
       const waits: number[] = [];
-      const spy = jest.spyOn(global, 'setTimeout');
-      for (let i = 0; i < 60; i++) {
-        pane.latitudeCountDown();
-        waits.push(spy.mock.calls[spy.mock.calls.length - 1][1] as number);
+      for (let i = 0; i < 4; i++) {
+        first.latitudeCountDown();
+        waits.push(lastWait());
       }
-      expect(waits.slice(0, 4)).toEqual([5000, 7500, 11250, 16875]);
-      expect(Math.max(...waits)).toBe(MAX_TIMER_MS);
-      expect(currentRefreshDelay()).toBe(MAX_TIMER_MS);
+      expect(waits).toEqual([5000, 7500, 11250, 16875]);
+      expect(jest.getTimerCount()).toBe(1);
+      second.latitudeCountDown();
+      expect(lastWait()).toBe(5000);
       // Hidden, it starts again at 5000 ms (the pane is not drawn here, so its drop-downs have nothing to close).
-      pane.setState = jest.fn();
-      pane.$willUnmount();
-      expect(currentRefreshDelay()).toBe(5000);
-      spy.mockRestore();
+      first.setState = jest.fn();
+      first.$willUnmount();
+      expect(jest.getTimerCount()).toBe(1);
+      expect(first.refreshDelay.current).toBe(5000);
+      expect(second.refreshDelay.current).toBe(7500);
     } finally {
+      spy.mockRestore();
       jest.useRealTimers();
     }
   });
