@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { test, expect, shot, returningDriver, type DevControls, tap } from './fixtures';
+import { chargerCode, openScanner, scanText } from './charging-helpers';
 
 /** Sheets fade and slide in: the picture is taken once they stand still. */
 async function settledShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -179,4 +180,33 @@ test.describe('in English', () => {
     await expect(page.getByTestId('prepay-custom')).toHaveAttribute('placeholder', 'Customise');
     await settledShot(page, testInfo, 'prepayment-sheet');
   });
+});
+
+test.describe('the prepayment sheet after a scan', () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 390, height: 1000 },
+  ]) {
+    test(`fits the ${viewport.width}x${viewport.height} window: its confirm is tapped where it shows`, async ({ page, dev }, testInfo) => {
+      await page.setViewportSize(viewport);
+      await openScanner(page);
+      await scanText(page, chargerCode('PILE2'));
+      await expect(page.getByTestId('screen-SelectGunScreen')).toBeVisible();
+      await tap(page.getByTestId('gun-2'));
+      await expect(page.getByTestId('charge-step-1')).toBeVisible({ timeout: 15_000 });
+      await tap(page.getByTestId('charge-one-click'));
+      await tap(page.getByTestId('prepay-amount-5000'));
+      await tap(page.getByTestId('prepay-pay'));
+      await expect(page.getByTestId('pay-title')).toHaveText('预付充电');
+      await expect(page.getByTestId('pay-amount')).toContainText('50.00');
+      // The sheet's confirm of a prepayment reads as that of a top-up; only a parking fee reads "确认支付".
+      await expect(page.getByTestId('pay-confirm')).toHaveText('确认充值');
+      await expect(page.getByTestId('pay-confirm')).toBeInViewport({ ratio: 1 });
+      await settledShot(page, testInfo, 'sheet');
+      await tap(page.getByTestId('pay-way-1'));
+      await tap(page.getByTestId('pay-confirm'));
+      await expect(page.getByTestId('wechat-standin-confirm')).toBeVisible();
+      expect((await dev.requests('orderpayment/requestPayment')).map((r) => r.body.amount)).toEqual(['5000']);
+    });
+  }
 });

@@ -37,10 +37,17 @@ const ID_PREFIX = '@absolute_';
  *
  * Call `add` and `destroy` from lifecycle methods or handlers, not from inside a render.
  */
-export class ModalRoot extends React.Component<{ testID?: string }> {
+export class ModalRoot extends React.Component<{ testID?: string }, { origin: { x: number; y: number } }> {
   readonly views = new Map<string, ModalEntry>();
   private counter = 0;
   private mounted = false;
+  private readonly host = React.createRef<View>();
+  /**
+   * Where the host's place in its screen lies in the window. A screen drawn inside another (the charging
+   * page under the transaction tabs) does not start at the window's top: the host moves back by as much,
+   * so that its overlays cover the window and a bottom sheet ends at the window's bottom.
+   */
+  override state = { origin: { x: 0, y: 0 } };
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -52,6 +59,7 @@ export class ModalRoot extends React.Component<{ testID?: string }> {
   }
 
   add(view: React.ReactNode, z = 0): ModalHandle {
+    this.measureOrigin();
     const seq = this.counter++;
     const id = `${ID_PREFIX}${seq}`;
     this.views.set(id, { view, z, id, seq });
@@ -75,6 +83,16 @@ export class ModalRoot extends React.Component<{ testID?: string }> {
     this.redraw();
   }
 
+  private readonly measureOrigin = (): void => {
+    const applied = this.state.origin;
+    this.host.current?.measureInWindow?.((x, y) => {
+      if (!this.mounted || !Number.isFinite(x) || !Number.isFinite(y)) return;
+      // Measured where it is drawn, that is already moved back by the origin applied.
+      const origin = { x: x + applied.x, y: y + applied.y };
+      if (origin.x !== this.state.origin.x || origin.y !== this.state.origin.y) this.setState({ origin });
+    });
+  };
+
   /** The entries in drawing order: bottom first. */
   orderedEntries(): ModalEntry[] {
     // By layer, then by the counter as a number: "@absolute_10" must come after "@absolute_9".
@@ -94,11 +112,14 @@ export class ModalRoot extends React.Component<{ testID?: string }> {
     const entries = this.orderedEntries();
     const empty = entries.length === 0;
     const { width, height } = getWindowSize();
+    const { origin } = this.state;
     return (
       <View
+        ref={this.host}
         testID={this.props.testID ?? 'modal-root'}
         pointerEvents={empty ? 'none' : 'box-none'}
-        style={[styles.host, empty ? styles.empty : { width, height }]}
+        onLayout={this.measureOrigin}
+        style={[styles.host, empty ? styles.empty : { width, height }, { left: 0 - origin.x, top: 0 - origin.y }]}
       >
         {entries.map((entry) => (
           <View key={entry.id} testID={`modal-entry-${entry.seq}`} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
