@@ -937,11 +937,13 @@ export class ChargeSessionController {
 
   setCoupon = async (): Promise<void> => {
     if (!this.couponPool()) return;
-    const reply = await ChargeStore.saveCouponList(ChargeStore.curSession?.billingId, this.couponListSelected ?? []);
+    const chosen = this.couponListSelected ?? [];
+    const reply = await ChargeStore.saveCouponList(ChargeStore.curSession?.billingId, chosen);
     if (this.disposed || !isOk(reply)) return;
     await this.fetchCouponList();
     this.set({ isShowCouponSelect: false });
-    Toast.info(translate('已设置本次充电使用的代金券'));
+    // Confirmed with nothing ticked, no voucher was set: saying so would be untrue.
+    if (chosen.length > 0) Toast.info(translate('已设置本次充电使用的代金券'));
   };
 
   // --- what the views open and show --------------------------------------------------------------

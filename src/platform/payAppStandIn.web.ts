@@ -8,6 +8,8 @@ import { PayAppsHost } from './HostSetting';
  */
 
 const REQUEST_TIMEOUT_MS = 15_000;
+/** How long a closed sheet's backdrop still takes taps: the span of a quick double tap. */
+const CLOSING_TAPS_MS = 500;
 
 async function payAppsCall(path: string, init: RequestInit = {}): Promise<unknown> {
   const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
@@ -106,8 +108,13 @@ export function chooseOnSheet<T>(sheet: StandInSheet<T>): Promise<T> {
     const finish = (result: T) => {
       if (done) return;
       done = true;
-      backdrop.remove();
       if (current?.root === backdrop) current = undefined;
+      // The sheet goes at once, but its backdrop stays a moment, bare and unseen, to take the taps of its
+      // closing: the second tap of a double tap must not land on whatever lay under the sheet.
+      card.remove();
+      Object.assign(backdrop.style, { background: 'transparent' });
+      backdrop.removeAttribute('data-testid');
+      setTimeout(() => backdrop.remove(), CLOSING_TAPS_MS);
       resolve(result);
     };
     const buttons = sheet.choices.map((choice) => {
