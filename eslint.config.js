@@ -59,13 +59,17 @@ module.exports = defineConfig([
     // Heavy libraries come only with the screen that needs them: each is imported by its one platform
     // module, which only that screen's chunk reaches, never by the start-up path.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/MapView*', 'src/platform/QRCamera*', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    // The schema library is trimmed to the names src/core/valibot.ts re-exports (metro.config.js).
+    ignores: ['src/platform/MapView*', 'src/platform/QRCamera*', 'src/core/valibot.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', {
-        paths: ['leaflet', 'react-native-maps', 'expo-camera', 'barcode-detector'].map((name) => ({
-          name,
-          message: `${name} loads only with its screen: use its module under src/platform/.`,
-        })),
+        paths: [
+          ...['leaflet', 'react-native-maps', 'expo-camera', 'barcode-detector'].map((name) => ({
+            name,
+            message: `${name} loads only with its screen: use its module under src/platform/.`,
+          })),
+          { name: 'valibot', message: 'Build schemas with src/core/Decode.ts; add a missing library function to src/core/valibot.ts.' },
+        ],
       }],
     },
   },

@@ -4,9 +4,17 @@
  * the app carries it.
  */
 
+/**
+ * A lone half of a surrogate pair (a broken emoji pasted into a form) becomes U+FFFD: percent-encoding
+ * throws on it, and a request must never throw.
+ */
+export function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) => (unit.length === 2 ? unit : '\uFFFD'));
+}
+
 /** Only the unreserved characters of RFC 3986 stay as they are. */
 function encode(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(wellFormed(text)).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
 /** Absent values are left out, null is sent empty, an empty list sends nothing. */

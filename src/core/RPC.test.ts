@@ -10,6 +10,7 @@ describe('form encoding', () => {
     ['lists by index, empty lists left out', { ids: [3, 5], none: [] }, 'ids%5B0%5D=3&ids%5B1%5D=5'],
     ['records inside lists', { bills: [{ id: 7 }] }, 'bills%5B0%5D%5Bid%5D=7'],
     ["RFC 3986's reserved marks escaped", { note: "it's (ok)!*~-_." }, 'note=it%27s%20%28ok%29%21%2A~-_.'],
+    ['a lone surrogate as U+FFFD, a whole pair kept', { a: 'x\uD83D', b: '\uDE00y', c: '😀' }, 'a=x%EF%BF%BD&b=%EF%BF%BDy&c=%F0%9F%98%80'],
   ])('%s', (_name, params, expected) => {
     expect(encodeForm(params)).toBe(expected);
   });
@@ -107,6 +108,12 @@ describe('the server client against the dev server', () => {
     await server.dev.fault({ path: 'global/settings', kind: 'code', code: 77, message: 'busy', times: 1 });
     expect(await RPC.callApi('/api/wx/global/settings')).toEqual({ code: 77, message: 'busy' });
     expect((await RPC.callApi('/api/wx/global/settings'))?.code).toBe(0);
+  });
+
+  it('sends a text with a broken emoji instead of throwing', async () => {
+    const reply = await RPC.callApi('/api/wx/global/servicePhones', { note: 'ok\uD83D' });
+    expect(reply?.code).toBe(0);
+    expect((await lastRequest('global/servicePhones')).body.note).toBe('ok\uFFFD');
   });
 
   it('gives up on a request that never answers after the time-out', async () => {

@@ -1,4 +1,5 @@
 import { getServer, MapWebService } from './BuildConfig';
+import { decodeBody, decodeReply, field, Plain, record, records, reply, text, type Decoded, type ReplySchema } from './Decode';
 import { stringifyQuery } from './QueryString';
 import { appendFilePart } from '../platform/UploadFile';
 
@@ -15,40 +16,37 @@ export interface ApiReply<R = unknown, L = unknown> {
 }
 
 /** A reply that came back with code 0: the only success. No reply, or any other code, is a failure. */
-export function isOk<R, L>(reply: ApiReply<R, L> | null | undefined): reply is ApiReply<R, L> & { code: 0 } {
+export function isOk<T extends { code: number }>(reply: T | null | undefined): reply is T & { code: 0 } {
   return !!reply && reply.code === 0;
 }
 
 export type ApiParams = Record<string, unknown>;
 
+/** The vendor sends an empty list for a part it does not know: the reader of each part sorts that out. */
+const AddressParts = record({});
+
 /** The map web service's reverse-geocoding reply, as far as the app reads it. */
-export interface RegeoReply {
-  status?: string;
-  info?: string;
-  regeocode?: {
-    formatted_address?: string | unknown[];
-    addressComponent?: Record<string, unknown>;
-    [field: string]: unknown;
-  };
-  [field: string]: unknown;
-}
+const RegeoSchema = record({
+  status: text(),
+  info: text(),
+  regeocode: field(record({ addressComponent: field(AddressParts) })),
+});
+export type RegeoReply = Decoded<typeof RegeoSchema>;
 
-/** A district of the map web service's district search, with its sub-districts. */
-export interface District {
-  adcode?: string;
-  name?: string;
-  center?: string;
-  level?: string;
-  districts?: District[];
-  [field: string]: unknown;
-}
+/** A district of the map web service's district search, with its sub-districts (two levels). */
+const districtEntries = { adcode: text(), name: text(), center: text(), level: text() };
+const DistrictSchema = record({
+  status: text(),
+  info: text(),
+  districts: records({ ...districtEntries, districts: records({ ...districtEntries, districts: records(districtEntries) }) }),
+});
+export type DistrictReply = Decoded<typeof DistrictSchema>;
+export type District = NonNullable<DistrictReply['districts']>[number];
 
-export interface DistrictReply {
-  status?: string;
-  info?: string;
-  districts?: District[];
-  [field: string]: unknown;
-}
+/** The English address parts the server gives for the map vendor's Chinese ones. */
+const EnglishAddressReply = reply({ record: field(AddressParts) });
+
+const UploadReply = reply({ record: field(record({ path: text(), url: text() })) });
 
 /** The two session fields that every request carries; the session store attaches itself at load. */
 export interface SessionSource {
@@ -76,14 +74,13 @@ export function cutToSixDecimals(value: number): string {
   return negative && micros !== 0n ? `-${body}` : body;
 }
 
-async function fetchJson<T extends object>(url: string, init: RequestInit, timeoutMs: number): Promise<T | undefined> {
+/** The parsed JSON body whatever the HTTP status, or undefined (no answer, not JSON, timed out). */
+async function fetchJson(url: string, init: RequestInit, timeoutMs: number): Promise<unknown> {
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
   const timer = setTimeout(() => controller?.abort(), timeoutMs);
   try {
     const response = await fetch(url, { ...init, signal: controller?.signal });
-    const text = await response.text();
-    const body: unknown = JSON.parse(text);
-    return body !== null && typeof body === 'object' ? (body as T) : undefined;
+    return JSON.parse(await response.text()) as unknown;
   } catch {
     return undefined;
   } finally {
@@ -104,19 +101,31 @@ class RPCClient {
     this.session = session;
   }
 
-  /** Form-encoded POST to the operator's server; the decoded JSON whatever the HTTP status, or nothing. */
-  async callApi<R = unknown, L = unknown>(path: string, params?: ApiParams | null): Promise<ApiReply<R, L> | undefined> {
-    const route = path.startsWith('/') ? path : `/${path}`;
-    let url = this.server + route;
-    const body: ApiParams = { ...(params || {}), isApp: true, _client: 2 };
-    const { token, locale } = this.session;
-    if (token) body.token = token;
-    if (locale) url += `${url.includes('?') ? '&' : '?'}locale=${encodeURIComponent(locale)}`;
-    return fetchJson<ApiReply<R, L>>(url, {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: encodeForm(body),
-    }, this.timeoutMs);
+  /**
+   * Form-encoded POST to the operator's server, whatever the HTTP status. The reply is decoded by the
+   * endpoint's schema: the envelope first (a body without a numeric code is no reply), then the fields
+   * the app reads, each on its own. Never throws: a form that cannot be encoded is no reply either.
+   */
+  callApi<S extends ReplySchema>(path: string, params: ApiParams | null | undefined, schema: S): Promise<Decoded<S> | undefined>;
+  /** Only the envelope is checked: for replies whose fields nobody reads (and for tests). */
+  callApi<R = unknown, L = unknown>(path: string, params?: ApiParams | null): Promise<ApiReply<R, L> | undefined>;
+  async callApi(path: string, params?: ApiParams | null, schema: ReplySchema = Plain): Promise<unknown> {
+    try {
+      const route = path.startsWith('/') ? path : `/${path}`;
+      let url = this.server + route;
+      const fields: ApiParams = { ...(params || {}), isApp: true, _client: 2 };
+      const { token, locale } = this.session;
+      if (token) fields.token = token;
+      if (locale) url += `${url.includes('?') ? '&' : '?'}${stringifyQuery({ locale })}`;
+      const body = await fetchJson(url, {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: encodeForm(fields),
+      }, this.timeoutMs);
+      return decodeReply(body, schema);
+    } catch {
+      return undefined;
+    }
   }
 
   /**
@@ -124,12 +133,13 @@ class RPCClient {
    * the pictures are personal (avatars, vehicle papers) and the server must know whose they are.
    * The HTTP layer sets the multipart content type with its boundary.
    */
-  async uploadFile(fileUri: string, fileName?: string | null): Promise<ApiReply<{ path: string; url: string }> | undefined> {
+  async uploadFile(fileUri: string, fileName?: string | null): Promise<Decoded<typeof UploadReply> | undefined> {
     try {
       const form = new FormData();
       await appendFilePart(form, 'file', fileUri, fileName || 'img.png');
       if (this.session.token) form.append('token', this.session.token);
-      return await fetchJson<ApiReply<{ path: string; url: string }>>(`${this.server}/upload/file`, { method: 'POST', body: form }, this.timeoutMs);
+      const body = await fetchJson(`${this.server}/upload/file`, { method: 'POST', body: form }, this.timeoutMs);
+      return decodeReply(body, UploadReply);
     } catch {
       return undefined;
     }
@@ -139,12 +149,11 @@ class RPCClient {
   async getRegeo(latitude: number, longitude: number): Promise<RegeoReply | undefined> {
     const location = `${cutToSixDecimals(longitude)},${cutToSixDecimals(latitude)}`;
     const query = stringifyQuery({ key: MapWebService.key, location, radius: 1000 });
-    const reply = await fetchJson<RegeoReply>(`${MapWebService.host}/v3/geocode/regeo?${query}`, { method: 'GET' }, this.timeoutMs);
-    if (!reply) return undefined;
-    const parts = reply.regeocode?.addressComponent;
-    if (this.session.locale === 'en' && reply.status === '1' && parts && typeof parts === 'object') {
-      const english = await this.callApi<Record<string, unknown>>('/api/wx/global/reGeoCode', parts);
-      if (english?.record && typeof english.record === 'object') Object.assign(parts, english.record);
+    const reply = decodeBody(await fetchJson(`${MapWebService.host}/v3/geocode/regeo?${query}`, { method: 'GET' }, this.timeoutMs), RegeoSchema);
+    const parts = reply?.regeocode?.addressComponent;
+    if (reply && this.session.locale === 'en' && reply.status === '1' && parts) {
+      const english = await this.callApi('/api/wx/global/reGeoCode', parts, EnglishAddressReply);
+      if (english?.record) Object.assign(parts, english.record);
     }
     return reply;
   }
@@ -152,7 +161,7 @@ class RPCClient {
   /** District search by a six-digit district code. */
   async getGeoByKeywords(keywords: string): Promise<DistrictReply | undefined> {
     const query = stringifyQuery({ key: MapWebService.key, keywords, subdistrict: 2, extensions: 'base' });
-    return fetchJson<DistrictReply>(`${MapWebService.host}/v3/config/district?${query}`, { method: 'GET' }, this.timeoutMs);
+    return decodeBody(await fetchJson(`${MapWebService.host}/v3/config/district?${query}`, { method: 'GET' }, this.timeoutMs), DistrictSchema);
   }
 }
 

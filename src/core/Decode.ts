@@ -1,0 +1,147 @@
+/**
+ * Lenient reply decoding. A reply is read field by field: a field of the wrong type is absent, a list
+ * that is not a list is empty, list entries that are not records are dropped, and a number that the
+ * server may send as its text is read either way. Nothing here rejects a whole reply: a screen that
+ * needs one field must not lose it because another field came in a shape nobody reads.
+ *
+ * Each endpoint names the fields the app reads with these helpers; its reply type is inferred from
+ * that schema (`Decoded<typeof Schema>`), so the type and the check are one thing. Fields a schema
+ * does not name pass through untouched (typed `unknown`).
+ */
+import * as v from './valibot';
+
+export type { GenericSchema } from './valibot';
+export type Decoded<S extends v.GenericSchema> = v.InferOutput<S>;
+type Entries = Record<string, v.GenericSchema>;
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A field that is absent whenever `read` cannot make sense of what came (the key is optional). */
+function lenient<T>(read: (value: unknown) => T | undefined) {
+  return v.optional(v.pipe(v.unknown(), v.transform(read)));
+}
+
+function readNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function readNumberOrText(value: unknown): number | undefined {
+  if (typeof value === 'string' && value.trim() !== '') return readNumber(Number(value));
+  return readNumber(value);
+}
+
+/** A text; anything else is absent. */
+export const text = () => lenient((value) => (typeof value === 'string' ? value : undefined));
+
+/** A finite number; texts, NaN and the infinities are absent. */
+export const num = () => lenient(readNumber);
+
+/** A number the server may send as its text ("12.5"): read either way, as a number. */
+export const numText = () => lenient(readNumberOrText);
+
+/** A true/false switch; anything else is absent. */
+export const flag = () => lenient((value) => (typeof value === 'boolean' ? value : undefined));
+
+/** An id the server sends as a number or a text, kept as it came (it goes back to the server as it is). */
+export const id = () =>
+  lenient((value): string | number | undefined => (typeof value === 'string' ? value : readNumber(value)));
+
+/** A text or a finite number kept as it came, for fields the app only shows or sends back. */
+export const textOrNum = id;
+
+/** A record with the named fields; anything that is not a record (a list neither) fails (a list drops it, a field is absent). */
+export function record<E extends Entries>(entries: E) {
+  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries));
+}
+
+/** An optional nested record: absent unless a record came. */
+export function field<S extends v.GenericSchema>(schema: S) {
+  return lenient((value): v.InferOutput<S> | undefined => {
+    const result = v.safeParse(schema, value);
+    return result.success ? result.output : undefined;
+  });
+}
+
+/** A list: absent stays absent, anything else that is not a list reads as empty, and the entries that fail their schema are dropped. */
+export function list<S extends v.GenericSchema>(item: S) {
+  return lenient((value): Array<v.InferOutput<S>> => {
+    if (!Array.isArray(value)) return [];
+    const kept: Array<v.InferOutput<S>> = [];
+    for (const entry of value) {
+      const result = v.safeParse(item, entry);
+      if (result.success) kept.push(result.output);
+    }
+    return kept;
+  });
+}
+
+/** Shorthand for a list of records. */
+export function records<E extends Entries>(entries: E) {
+  return list(record(entries));
+}
+
+/** A table of texts by code (`{ "1": "已支付" }`); entries that are not texts are dropped. */
+export const codeTable = () =>
+  lenient((value): Record<string, string> | undefined => {
+    if (!isRecord(value)) return undefined;
+    const table: Record<string, string> = {};
+    for (const [key, entry] of Object.entries(value)) if (typeof entry === 'string') table[key] = entry;
+    return table;
+  });
+
+/** The plain element schemas for lists of them (`list(string())`). */
+export const string = v.string;
+export const number = () => v.pipe(v.number(), v.finite());
+
+// --- replies of the operator's server -------------------------------------------------------------
+
+/** The envelope every reply of the operator's server carries once `checkEnvelope` has passed it. */
+export interface Envelope {
+  code: number;
+  message?: string;
+  [extra: string]: unknown;
+}
+
+/**
+ * The schema of a reply: the envelope plus the fields the app reads (`record`, `records`, paging,
+ * or fields of the endpoint's own).
+ */
+export function reply<E extends Entries>(entries: E) {
+  return v.looseObject({ code: v.number(), message: v.optional(v.string()), ...entries });
+}
+
+/** A reply whose fields nobody reads beyond the envelope. */
+export const Plain = reply({});
+/** Any reply schema: whatever it names, its output carries the envelope. */
+export type ReplySchema = v.GenericSchema<{ code: number; message?: string }, { code: number; message?: string }>;
+
+/**
+ * A body without a numeric `code` is no reply at all; a `message` that is not a text is dropped, so
+ * no screen ever draws an object as a text.
+ */
+export function checkEnvelope(body: unknown): Envelope | undefined {
+  if (!isRecord(body) || readNumber(body.code) === undefined) return undefined;
+  const envelope: Envelope = { ...body, code: body.code as number };
+  if (typeof envelope.message !== 'string') delete envelope.message;
+  return envelope;
+}
+
+/** The envelope check, then the endpoint's fields. A schema that still fails leaves the envelope alone. */
+export function decodeReply<S extends v.GenericSchema>(body: unknown, schema: S): v.InferOutput<S> | undefined {
+  const envelope = checkEnvelope(body);
+  if (!envelope) return undefined;
+  const result = v.safeParse(schema, envelope);
+  if (result.success) return result.output;
+  const bare: Envelope = { code: envelope.code };
+  if (envelope.message !== undefined) bare.message = envelope.message;
+  return bare as v.InferOutput<S>;
+}
+
+/** Decodes a body that has no envelope (the map web service): a non-record is nothing. */
+export function decodeBody<S extends v.GenericSchema>(body: unknown, schema: S): v.InferOutput<S> | undefined {
+  if (!isRecord(body)) return undefined;
+  const result = v.safeParse(schema, body);
+  return result.success ? result.output : undefined;
+}
