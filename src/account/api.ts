@@ -3,10 +3,19 @@
  * ride-hailing drivers, feedback, the charge password and the help centre. Each resolves to the
  * server's reply, or to undefined when none came.
  */
-import { isOk, pickParams, RPC, type ApiParams, type ApiReply } from '../core/RPC';
+import { anyRecord, field, flag, id, items, list, Plain, record, reply, text, type Decoded, type ReplySchema } from '../core/Decode';
+import { isOk, pickParams, RPC, type ApiParams } from '../core/RPC';
 import { Session, withOwnToken, type Member } from '../core/Session';
 
-type Reply<R = unknown, L = unknown> = Promise<ApiReply<R, L> | undefined>;
+type Reply<S extends ReplySchema = typeof Plain> = Promise<Decoded<S> | undefined>;
+
+const CompaniesReply = reply({ records: list(record({ id: id(), name: text(), fullName: text() })) });
+const CompanyReply = reply({ record: field(record({ id: id(), name: text(), fullName: text() })) });
+/** The member's certification (`memberName`, `mobile`, `model`, `licensePlate`, `companyName`, the photos). */
+const TaxiInfoReply = reply({ record: anyRecord() });
+const ChargePasswordReply = reply({ record: field(record({ password: text(), autoLock: flag(), content: list(items.text()) })) });
+const FaqListReply = reply({ records: list(record({ id: id(), question: text() })) });
+const FaqDetailReply = reply({ record: field(record({ question: text(), answer: text() })) });
 
 const TAXI_INFO_FIELDS = [
   'name', 'licensePlate', 'model', 'companyId', 'photo1', 'photo2', 'idPhoto1', 'idPhoto2', 'vehiclePhoto', 'type',
@@ -17,55 +26,55 @@ const TAXI_INFO_FIELDS = [
  * them: a refused change must not look saved until the next member lookup.
  */
 export async function requestChangeMemberInfo(fields: Partial<Member>): Reply {
-  const reply = await RPC.callApi('/api/wx/member/updateInfo', withOwnToken(fields));
+  const reply = await Session.updateInfo(withOwnToken(fields));
   if (isOk(reply)) Session.mergeIntoMember(fields);
   return reply;
 }
 
 /** The caller sets the member's plate itself once the change succeeded. */
 export function requestChangeLicense(licensePlate: string): Reply {
-  return RPC.callApi('/api/wx/member/updateInfo', withOwnToken({ licensePlate }));
+  return Session.updateInfo(withOwnToken({ licensePlate }));
 }
 
 /** Switches the end-of-charge notifications; the switch follows `msgFlag` only once the server agreed. */
 export async function updateMessageFlag(msgFlag: boolean): Reply {
-  const reply = await RPC.callApi('/api/wx/member/updateMessageFlag', withOwnToken({ msgFlag }));
+  const reply = await RPC.callApi('/api/wx/member/updateMessageFlag', withOwnToken({ msgFlag }), Plain);
   if (isOk(reply)) Session.mergeIntoMember({ msgFlag });
   return reply;
 }
 
 export function requestBindMobile(fields: { mobile?: string; authCode?: string; areaCode?: string }): Reply {
-  return RPC.callApi('/api/wx/member/bindMobile', withOwnToken(pickParams(fields, ['authCode', 'areaCode', 'mobile'])));
+  return RPC.callApi('/api/wx/member/bindMobile', withOwnToken(pickParams(fields, ['authCode', 'areaCode', 'mobile'])), Plain);
 }
 
-export function requestTaxiCompany(companyName: string): Reply {
-  return RPC.callApi('/api/wx/global/searchTaxiCompany', withOwnToken({ companyName }));
+export function requestTaxiCompany(companyName: string): Reply<typeof CompaniesReply> {
+  return RPC.callApi('/api/wx/global/searchTaxiCompany', withOwnToken({ companyName }), CompaniesReply);
 }
 
-export function requestCreateCompany(name: string): Reply {
-  return RPC.callApi('/api/wx/global/createTaxiCompany', withOwnToken({ fullName: name, name }));
+export function requestCreateCompany(name: string): Reply<typeof CompanyReply> {
+  return RPC.callApi('/api/wx/global/createTaxiCompany', withOwnToken({ fullName: name, name }), CompanyReply);
 }
 
 export function requestSetTaxiInfo(certification: ApiParams): Reply {
-  return RPC.callApi('/api/wx/member/setTaxiInfo', withOwnToken(pickParams(certification, TAXI_INFO_FIELDS)));
+  return RPC.callApi('/api/wx/member/setTaxiInfo', withOwnToken(pickParams(certification, TAXI_INFO_FIELDS)), Plain);
 }
 
-export function getTaxiInfo(): Reply {
-  return RPC.callApi('/api/wx/member/getTaxiInfo', withOwnToken());
+export function getTaxiInfo(): Reply<typeof TaxiInfoReply> {
+  return RPC.callApi('/api/wx/member/getTaxiInfo', withOwnToken(), TaxiInfoReply);
 }
 
 export function requestSuggestFeedback(fields: { content?: string }): Reply {
-  return RPC.callApi('/api/wx/member/addComment', withOwnToken(pickParams(fields, ['content'])));
+  return RPC.callApi('/api/wx/member/addComment', withOwnToken(pickParams(fields, ['content'])), Plain);
 }
 
-export function requestChargePassword(): Reply {
-  return RPC.callApi('/api/wx/member/getChargePassword', withOwnToken());
+export function requestChargePassword(): Reply<typeof ChargePasswordReply> {
+  return RPC.callApi('/api/wx/member/getChargePassword', withOwnToken(), ChargePasswordReply);
 }
 
-export function requestFaqList(): Reply {
-  return RPC.callApi('/api/wx/global/faqList', withOwnToken());
+export function requestFaqList(): Reply<typeof FaqListReply> {
+  return RPC.callApi('/api/wx/global/faqList', withOwnToken(), FaqListReply);
 }
 
-export function requestFaqDetail(id: string | number): Reply {
-  return RPC.callApi('/api/wx/global/faqDetail', withOwnToken({ id }));
+export function requestFaqDetail(id: string | number): Reply<typeof FaqDetailReply> {
+  return RPC.callApi('/api/wx/global/faqDetail', withOwnToken({ id }), FaqDetailReply);
 }

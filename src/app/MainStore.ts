@@ -160,8 +160,8 @@ export class MainStoreClass {
   }
 
   /** "Do not show again": the ids of every notice shown, joined by commas; the reply is not looked at. */
-  notRemind(ids: Array<string | number>): void {
-    void notRemindNotice({ noticeIds: ids.join(',') });
+  notRemind(ids: ReadonlyArray<string | number | undefined>): void {
+    void notRemindNotice({ noticeIds: ids.filter((id) => id !== undefined).join(',') });
     this.hideNotices();
   }
 }

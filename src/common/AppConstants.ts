@@ -39,11 +39,11 @@ export function refillOperators(entries: OperatorSetting[] | undefined): void {
   operatorData.length = 0;
   for (const entry of entries ?? []) {
     operatorData.push({
-      icon: entry.mapIcon,
-      iconMap: entry.mapMarkerIcon,
-      text: entry.shortName,
+      icon: entry.mapIcon ?? '',
+      iconMap: entry.mapMarkerIcon ?? '',
+      text: entry.shortName ?? '',
       id: entry.id,
-      opCode: entry.code,
+      opCode: entry.code ?? '',
     });
   }
   operatorData.push({ ...PartnerOperatorRow });

@@ -1,4 +1,4 @@
-import { checkEnvelope, codeTable, decodeBody, decodeReply, field, flag, id, list, num, numText, record, records, reply, string, text } from './Decode';
+import { checkEnvelope, codeTable, decodeBody, decodeReply, field, flag, id, items, list, num, numText, record, records, reply, text } from './Decode';
 
 describe('the envelope', () => {
   it.each<[string, unknown, unknown]>([
@@ -24,7 +24,8 @@ describe('lenient fields', () => {
     fee: numText(),
     open: flag(),
     id: id(),
-    tags: list(string()),
+    tags: list(items.text()),
+    codes: list(items.numText()),
     operator: field(record({ opName: text() })),
     prices: codeTable(),
   });
@@ -47,6 +48,7 @@ describe('lenient fields', () => {
     ['a nested record that is not one is absent', { operator: 'Op' }, { operator: undefined }],
     ['a list that is an object reads as empty', { tags: { 0: 'fast' } }, { tags: [] }],
     ['entries of the wrong type are dropped from a list', { tags: ['fast', null, 3, 'slow'] }, { tags: ['fast', 'slow'] }],
+    ['codes as numbers or digits are read as numbers, others dropped', { codes: [1, '12', 'x', null, '', 2.5] }, { codes: [1, 12, 2.5] }],
     ['a code table keeps its texts only', { prices: { 1: 'peak', 2: { x: 1 }, 3: null } }, { prices: { 1: 'peak' } }],
     ['fields nobody names pass through', { extra: { deep: [1] } }, { extra: { deep: [1] } }],
   ])('%s', (_name, body, expected) => {

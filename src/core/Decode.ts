@@ -83,17 +83,41 @@ export function records<E extends Entries>(entries: E) {
 }
 
 /** A table of texts by code (`{ "1": "已支付" }`); entries that are not texts are dropped. */
-export const codeTable = () =>
-  lenient((value): Record<string, string> | undefined => {
+export const codeTable = () => lenient(readCodeTable);
+
+function readCodeTable(value: unknown): Record<string, string> | undefined {
+  if (!isRecord(value)) return undefined;
+  const table: Record<string, string> = {};
+  for (const [key, entry] of Object.entries(value)) if (typeof entry === 'string') table[key] = entry;
+  return table;
+}
+
+/**
+ * A record (or a list of records) whose fields its screen reads one by one, as they come: only its
+ * being a record is checked. Prefer naming the fields the app reads.
+ */
+export const anyRecord = () => field(record({}));
+export const anyRecords = () => list(record({}));
+
+/** Code tables by name (`{ payType: { "1": "微信支付" } }`): entries that are not records are dropped. */
+export const codeTables = () =>
+  lenient((value): Record<string, Record<string, string>> | undefined => {
     if (!isRecord(value)) return undefined;
-    const table: Record<string, string> = {};
-    for (const [key, entry] of Object.entries(value)) if (typeof entry === 'string') table[key] = entry;
-    return table;
+    const tables: Record<string, Record<string, string>> = {};
+    for (const [name, table] of Object.entries(value)) {
+      const read = readCodeTable(table);
+      if (read) tables[name] = read;
+    }
+    return tables;
   });
 
-/** The plain element schemas for lists of them (`list(string())`). */
-export const string = v.string;
-export const number = () => v.pipe(v.number(), v.finite());
+/** Entry schemas for lists of plain values (`list(items.text())`): an entry of another kind is dropped. */
+export const items = {
+  text: () => v.string(),
+  num: () => v.pipe(v.number(), v.finite()),
+  /** A number or its digits as text, read as a number. */
+  numText: () => v.pipe(v.unknown(), v.transform(readNumberOrText), v.number()),
+};
 
 // --- replies of the operator's server -------------------------------------------------------------
 

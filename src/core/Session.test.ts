@@ -1,6 +1,8 @@
 import { settle, startTestServer, type TestServer } from '../testing/devServer';
 import { loadApp as load } from '../testing/session';
 import { languageFromPhone } from './Session';
+import { decodeBody } from './Decode';
+import { GlobalSettingSchema } from './SessionRecords';
 
 describe('language from the phone', () => {
   it.each([
@@ -33,7 +35,7 @@ describe('the session store against the dev server', () => {
     await Session.sendAuthCode(MOBILE, '86');
     const code = await server.dev.sms(MOBILE);
     const reply = await Session.login(MOBILE, code, '86');
-    return reply!.record!.token;
+    return reply!.record!.token!;
   }
 
   it('without a stored token looks nobody up but still fetches the service phones', async () => {
@@ -154,8 +156,9 @@ describe('the session store against the dev server', () => {
   it('keeps only the pay ways it can offer, in the server’s order', async () => {
     const { Session, PaywayStore } = await load();
     await Session.getGlobalSetting();
-    Session.globalSetting = { ...Session.globalSetting, payway: [5, 2, '1', 8, 10, 12] };
-    expect(PaywayStore.getPaywayList().map((item) => item.num)).toEqual([2, '1', 10, 12]);
+    // Codes may come as their digits: the reply's decoding reads them as numbers.
+    Session.globalSetting = decodeBody({ ...Session.globalSetting, payway: [5, 2, '1', 8, 10, 12] }, GlobalSettingSchema) ?? null;
+    expect(PaywayStore.getPaywayList().map((item) => item.num)).toEqual([2, 1, 10, 12]);
     expect(PaywayStore.getPaywayList().every((item) => typeof item.name === 'string')).toBe(true);
     Session.globalSetting = null;
     expect(PaywayStore.getPaywayList()).toEqual([]);

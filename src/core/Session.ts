@@ -5,88 +5,19 @@ import { loadLanguageTable, setCcyLabelSource, setCurrentLanguage, type Language
 import { getSetting } from './BuildConfig';
 import { readSetting, saveSetting } from './JsonStorage';
 import { PushBridge } from './PushBridge';
+import { Plain, type Decoded } from './Decode';
 import { isOk, RPC, type ApiParams, type ApiReply } from './RPC';
+import {
+  BalanceReply,
+  MemberReply,
+  ServicePhonesReply,
+  SettingsReply,
+  type GlobalSetting,
+  type Member,
+  type ServicePhone,
+} from './SessionRecords';
 
-/** The logged-in member as the server returns it; field names are the server's. */
-export interface Member {
-  token: string;
-  mobile?: string;
-  pureMobile?: string;
-  areaCode?: string;
-  locale?: string;
-  name?: string;
-  nickname?: string;
-  headImgUrl?: string;
-  licensePlate?: string;
-  msgFlag?: boolean;
-  chargeAccount?: number;
-  lockPasswd?: boolean;
-  points?: number;
-  departmentAccountPoints?: number;
-  jifen?: number;
-  couponNum?: number;
-  levelCount?: number;
-  levelName?: string;
-  levelIconUrl?: string;
-  cardNumber?: string;
-  [field: string]: unknown;
-}
-
-export interface OperatorSetting {
-  id?: number;
-  code: string;
-  shortName: string;
-  mapIcon: string;
-  mapMarkerIcon: string;
-}
-
-export type CodeTable = Record<string, string>;
-
-/** The server's global settings; every key may be missing on an older server. */
-export interface GlobalSetting {
-  opSettings?: OperatorSetting[];
-  ccyLabel?: string;
-  payway?: Array<number | string>;
-  constants?: {
-    payType?: CodeTable;
-    payChannel?: CodeTable;
-    refundStatus?: CodeTable;
-    refundProgress?: CodeTable;
-    businessType?: CodeTable;
-    chargeStopReason?: CodeTable;
-    measurementType?: CodeTable;
-    [table: string]: CodeTable | undefined;
-  };
-  chargeTimeout?: number;
-  multiCharge?: boolean;
-  unionChargeOperators?: Array<{ domain: string; unionOpId: string | number }>;
-  checkoutPublicKey?: string;
-  wxAbroad?: boolean;
-  disableTaxiAuth?: boolean;
-  gzhName?: string;
-  opName?: string;
-  invoiceDeclare?: string[];
-  invoiceValue?: number;
-  refundFunction?: boolean;
-  refundDate?: string;
-  refundCommissionRate?: number;
-  refundRemark?: string[];
-  offlineRefundCommissionRate?: number;
-  offlineRefundCommission?: number;
-  offlineRefundRemark?: string[];
-  refundBanks?: string[];
-  parkingLeaveFreeTime?: number;
-  parkingArrearsOverdueFine?: number;
-  userAgreementUrl?: string;
-  privacyPolicyUrl?: string;
-  postPayAgreementUrl?: string;
-  [key: string]: unknown;
-}
-
-export interface ServicePhone {
-  id: string | number;
-  phone: string;
-}
+export type { CodeTable, GlobalSetting, Member, OperatorSetting, ServicePhone } from './SessionRecords';
 
 export const TOKEN_KEY = '_sesstion_token';
 export const LOCALE_KEY = '_locale';
@@ -166,17 +97,18 @@ export class SessionStore {
   }
 
   /** Sets the member (and registers the device for push), or logs out when the record has no token. */
-  updateCurUser(member?: Member | null): void {
-    if (member && typeof member === 'object' && member.token) {
+  updateCurUser(member?: Partial<Member> | null): void {
+    const token = member?.token;
+    if (member && token) {
       runInAction(() => {
-        this.curUser = member;
+        this.curUser = { ...member, token };
       });
-      this.saveToken(member.token);
+      this.saveToken(token);
       if (PushBridge.hasFunction()) {
         PushBridge.getDeviceToken()
           .then((deviceToken) => {
             if (deviceToken) {
-              void RPC.callApi('/api/wx/member/saveAppDevice', { deviceToken, platform: Platform.OS === 'ios' ? 2 : 1 });
+              void RPC.callApi('/api/wx/member/saveAppDevice', { deviceToken, platform: Platform.OS === 'ios' ? 2 : 1 }, Plain);
             }
           })
           .catch(() => undefined);
@@ -189,24 +121,19 @@ export class SessionStore {
     this.saveToken('');
   }
 
-  async getMemberInfo(): Promise<ApiReply<Member> | undefined> {
+  async getMemberInfo(): Promise<Decoded<typeof MemberReply> | undefined> {
     if (!this.token) return NO_SESSION;
-    const reply = await RPC.callApi<Member>('/api/wx/member/memberInfo', { token: this.token });
+    const reply = await RPC.callApi('/api/wx/member/memberInfo', { token: this.token }, MemberReply);
     if (!reply) return reply;
     this.updateCurUser(reply.record);
     this.sendLanguageIfMissing();
     return reply;
   }
 
-  async getMemberBalance(): Promise<ApiReply<Partial<Member>> | undefined> {
+  async getMemberBalance(): Promise<Decoded<typeof BalanceReply> | undefined> {
     if (!this.token) return NO_SESSION;
-    const reply = await RPC.callApi<Partial<Member>>('/api/wx/member/getBalance', { token: this.token });
-    if (isOk(reply) && reply.record && this.curUser) {
-      const merged = { ...this.curUser, ...reply.record } as Member;
-      runInAction(() => {
-        this.curUser = merged;
-      });
-    }
+    const reply = await RPC.callApi('/api/wx/member/getBalance', { token: this.token }, BalanceReply);
+    if (isOk(reply) && reply.record) this.mergeIntoMember(reply.record);
     return reply;
   }
 
@@ -215,8 +142,8 @@ export class SessionStore {
     this.mergeIntoMember(fields);
   }
 
-  async login(mobile: string, authCode: string, areaCode: string): Promise<ApiReply<Member> | undefined> {
-    const reply = await RPC.callApi<Member>('/api/wx/auth/login', { mobile, authCode, areaCode });
+  async login(mobile: string, authCode: string, areaCode: string): Promise<Decoded<typeof MemberReply> | undefined> {
+    const reply = await RPC.callApi('/api/wx/auth/login', { mobile, authCode, areaCode }, MemberReply);
     if (!reply) return reply;
     this.updateCurUser(reply.record);
     void this.getGlobalSetting();
@@ -224,15 +151,17 @@ export class SessionStore {
   }
 
   sendAuthCode(mobile: string, areaCode: string): Promise<ApiReply | undefined> {
-    return RPC.callApi('/api/wx/auth/authCode', { mobile, areaCode });
+    return RPC.callApi('/api/wx/auth/authCode', { mobile, areaCode }, Plain);
   }
 
+  /** The one sender of member field changes (the language here, the profile edits of the account screens). */
   updateInfo(fields: Record<string, unknown>): Promise<ApiReply | undefined> {
-    return RPC.callApi('/api/wx/member/updateInfo', fields);
+    return RPC.callApi('/api/wx/member/updateInfo', fields, Plain);
   }
 
-  async requestServicePhone(): Promise<ApiReply<unknown, ServicePhone> | undefined> {
-    const reply = await RPC.callApi<unknown, ServicePhone>('/api/wx/global/servicePhones', { token: this.token ?? '' });
+  /** The list follows every reply, a refusal's missing list included; no reply keeps it. */
+  async requestServicePhone(): Promise<Decoded<typeof ServicePhonesReply> | undefined> {
+    const reply = await RPC.callApi('/api/wx/global/servicePhones', { token: this.token ?? '' }, ServicePhonesReply);
     if (reply) this.servicePhones = reply.records;
     return reply;
   }
@@ -260,8 +189,8 @@ export class SessionStore {
     void this.getGlobalSetting();
   }
 
-  async getGlobalSetting(): Promise<ApiReply<GlobalSetting> | undefined> {
-    const reply = await RPC.callApi<GlobalSetting>('/api/wx/global/settings');
+  async getGlobalSetting(): Promise<Decoded<typeof SettingsReply> | undefined> {
+    const reply = await RPC.callApi('/api/wx/global/settings', {}, SettingsReply);
     if (isOk(reply)) {
       runInAction(() => {
         this.globalSetting = reply.record ?? null;
@@ -277,7 +206,7 @@ export class SessionStore {
 
   async uploadErrorLog(error: unknown): Promise<ApiReply | undefined> {
     try {
-      return await RPC.callApi('api/wx/auth/uploadLog', { log: describeError(error) });
+      return await RPC.callApi('api/wx/auth/uploadLog', { log: describeError(error) }, Plain);
     } catch {
       return undefined;
     }

@@ -1,5 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { isOk, RPC, type ApiReply } from '../core/RPC';
+import { field, numText, record, reply, type Decoded } from '../core/Decode';
+import { isOk, RPC } from '../core/RPC';
+
+const UnreadReply = reply({ record: field(record({ num: numText() })) });
 
 export class MessageStoreClass {
   /** The member's count of unread messages. */
@@ -10,12 +13,11 @@ export class MessageStoreClass {
   }
 
   /** The reply, or undefined when none came (the count then stays as it was). */
-  async getUnreadMessageNum(): Promise<ApiReply<{ num: number }> | undefined> {
-    const reply = await RPC.callApi<{ num: number }>('/api/wx/member/getUnreadMessageNum');
+  async getUnreadMessageNum(): Promise<Decoded<typeof UnreadReply> | undefined> {
+    const reply = await RPC.callApi('/api/wx/member/getUnreadMessageNum', {}, UnreadReply);
     if (isOk(reply)) {
-      const num = Number(reply.record?.num);
       runInAction(() => {
-        this.unreadMessageNum = Number.isFinite(num) ? num : 0;
+        this.unreadMessageNum = reply.record?.num ?? 0;
       });
     }
     return reply;

@@ -71,7 +71,7 @@ class ChargeScreen extends BaseScreen<BaseScreenProps, ChargeScreenState> {
       Toast.fail(reply.message ?? '');
       return;
     }
-    this.setState({ stations: Array.isArray(reply.records) ? (reply.records as PostPaidStation[]) : [] });
+    this.setState({ stations: reply.records ?? [] });
   }
 
   private payResult = (success: boolean, billId?: OrderId, _note?: PayNote) => {

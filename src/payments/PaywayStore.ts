@@ -1,5 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { isOk, RPC, type ApiReply } from '../core/RPC';
+import { list, record, reply, text, textOrNum, type Decoded } from '../core/Decode';
+import { isOk, RPC } from '../core/RPC';
 import { Session } from '../core/Session';
 import { codeName } from '../common/RecordFields';
 
@@ -10,14 +11,16 @@ export interface PaywayItem {
 }
 
 /** A card the member saved with the card acquirer. */
-export interface BankCard {
-  id: string | number;
-  srcId: string;
-  scheme?: string;
-  last4?: string;
-  expiryMonth?: string | number;
-  expiryYear?: string | number;
-}
+const BankCardSchema = record({
+  id: textOrNum(),
+  srcId: text(),
+  scheme: text(),
+  last4: text(),
+  expiryMonth: textOrNum(),
+  expiryYear: textOrNum(),
+});
+export type BankCard = Decoded<typeof BankCardSchema>;
+const BankCardsReply = reply({ records: list(BankCardSchema) });
 
 const PaywayIcons: Record<string, number> = {
   '1': require('../assets/img/ico_dz.png'),
@@ -49,8 +52,8 @@ export class PaywayStoreClass {
   }
 
   /** A failure reply keeps the cards already shown rather than emptying the list. */
-  async getBankCards(): Promise<ApiReply<unknown, BankCard> | undefined> {
-    const reply = await RPC.callApi<unknown, BankCard>('/api/wx/member/getBankCards');
+  async getBankCards(): Promise<Decoded<typeof BankCardsReply> | undefined> {
+    const reply = await RPC.callApi('/api/wx/member/getBankCards', {}, BankCardsReply);
     if (isOk(reply)) {
       runInAction(() => {
         this.bankcardList = reply.records;

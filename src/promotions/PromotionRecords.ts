@@ -1,7 +1,6 @@
 /** Promotions, their vouchers, reward stages and invitation records as the server sends them. Money in fen. */
 import { fen } from '../common/RecordFields';
-
-type Id = string | number;
+import { id, list, num, record, records, text, type Decoded } from '../core/Decode';
 
 export const PromotionType = { InviteFriends: 1, Registration: 2, TopUp: 3, ConsumptionGifts: 6 } as const;
 export type PromotionTypeCode = (typeof PromotionType)[keyof typeof PromotionType];
@@ -22,53 +21,45 @@ export const PromotionTags: Readonly<Record<number, string>> = {
   6: '消费活动',
 };
 
-export interface PromotionCoupon {
-  name?: string;
-  type?: number;
-  denomination?: number;
-  threshold?: number;
-  perNum?: number;
-  packNum?: number;
-  issuedPackNum?: number;
-  [field: string]: unknown;
-}
+export const PromotionCouponSchema = record({
+  name: text(),
+  type: num(),
+  denomination: num(),
+  threshold: num(),
+  perNum: num(),
+  packNum: num(),
+  issuedPackNum: num(),
+});
+export type PromotionCoupon = Decoded<typeof PromotionCouponSchema>;
 
 export const RewardStageStatus = { Reached: 0, Current: 1, NotStarted: 2 } as const;
 export type RewardStageStatusCode = (typeof RewardStageStatus)[keyof typeof RewardStageStatus];
 
-export interface RewardStage {
-  minCharge?: number;
-  coupons?: PromotionCoupon[];
-  status?: number;
-  [field: string]: unknown;
-}
+export const RewardStageSchema = record({ minCharge: num(), coupons: list(PromotionCouponSchema), status: num() });
+export type RewardStage = Decoded<typeof RewardStageSchema>;
 
-export interface InviteRecord {
-  headImgUrl?: string;
-  name?: string;
-  couponAmount?: number;
-  [field: string]: unknown;
-}
+export const InviteRecordSchema = record({ headImgUrl: text(), name: text(), couponAmount: num() });
+export type InviteRecord = Decoded<typeof InviteRecordSchema>;
 
-export interface Promotion {
-  id: Id;
-  type?: number;
-  name?: string;
-  maxRewardAmount?: number;
-  startTime?: string;
-  endTime?: string;
-  countdown?: number;
-  remark?: string;
-  appUrl?: string;
-  coupons?: PromotionCoupon[];
-  inviteMemberNum?: number;
-  totalCouponAmount?: number;
-  rewards?: RewardStage[];
-  totalCharge?: number;
-  memberCoupons?: Array<{ name?: string; num?: number }>;
-  totalPoints?: number;
-  [field: string]: unknown;
-}
+export const PromotionSchema = record({
+  id: id(),
+  type: num(),
+  name: text(),
+  maxRewardAmount: num(),
+  startTime: text(),
+  endTime: text(),
+  countdown: num(),
+  remark: text(),
+  appUrl: text(),
+  coupons: list(PromotionCouponSchema),
+  inviteMemberNum: num(),
+  totalCouponAmount: num(),
+  rewards: list(RewardStageSchema),
+  totalCharge: num(),
+  memberCoupons: records({ name: text(), num: num() }),
+  totalPoints: num(),
+});
+export type Promotion = Decoded<typeof PromotionSchema>;
 
 export function promotionScreen(type: unknown): string | undefined {
   return PromotionScreens[Number(type)];

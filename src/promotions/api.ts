@@ -1,26 +1,33 @@
 /** The promotions' and member levels' requests; each resolves to the reply, or to undefined when none came. */
-import { RPC, type ApiReply } from '../core/RPC';
+import { anyRecord, field, list, reply, type Decoded, type ReplySchema } from '../core/Decode';
+import { RPC } from '../core/RPC';
 import { withOwnToken } from '../core/Session';
-import type { InviteRecord, Promotion } from './PromotionRecords';
+import { InviteRecordSchema, PromotionSchema } from './PromotionRecords';
 
-type Reply<R = unknown, L = unknown> = Promise<ApiReply<R, L> | undefined>;
+type Reply<S extends ReplySchema> = Promise<Decoded<S> | undefined>;
 
-export function requestLatestPromotion(): Reply<Promotion> {
-  return RPC.callApi('/api/wx/promotion/latestPromotion', withOwnToken());
+const PromotionReply = reply({ record: field(PromotionSchema) });
+const PromotionsReply = reply({ records: list(PromotionSchema) });
+const InviteRecordsReply = reply({ records: list(InviteRecordSchema) });
+/** The level rules (`levels`, `memberLevelChargeType`, …) are read by the member centre itself. */
+const LevelRulesReply = reply({ record: anyRecord() });
+
+export function requestLatestPromotion(): Reply<typeof PromotionReply> {
+  return RPC.callApi('/api/wx/promotion/latestPromotion', withOwnToken(), PromotionReply);
 }
 
-export function requestLivePromotions(): Reply<unknown, Promotion> {
-  return RPC.callApi('/api/wx/promotion/livePromotions', {});
+export function requestLivePromotions(): Reply<typeof PromotionsReply> {
+  return RPC.callApi('/api/wx/promotion/livePromotions', {}, PromotionsReply);
 }
 
-export function requestPromotionDetail(id: string | number): Reply<Promotion> {
-  return RPC.callApi('/api/wx/promotion/promotionDetail', { id });
+export function requestPromotionDetail(id: string | number): Reply<typeof PromotionReply> {
+  return RPC.callApi('/api/wx/promotion/promotionDetail', { id }, PromotionReply);
 }
 
-export function requestPromotionInviteRecords(id: string | number, pageIndex: number, pageSize: number): Reply<unknown, InviteRecord> {
-  return RPC.callApi('/api/wx/promotion/promotionInviteRecords', { id, pageIndex, pageSize });
+export function requestPromotionInviteRecords(id: string | number, pageIndex: number, pageSize: number): Reply<typeof InviteRecordsReply> {
+  return RPC.callApi('/api/wx/promotion/promotionInviteRecords', { id, pageIndex, pageSize }, InviteRecordsReply);
 }
 
-export function requestMemberLevelRules(): Reply {
-  return RPC.callApi('/api/wx/member/getMemberLevelRules', {});
+export function requestMemberLevelRules(): Reply<typeof LevelRulesReply> {
+  return RPC.callApi('/api/wx/member/getMemberLevelRules', {}, LevelRulesReply);
 }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { RPC, type ApiReply } from '../core/RPC';
-import type { ChargeConnector } from './StationStore';
+import type { Decoded } from '../core/Decode';
+import { RPC } from '../core/RPC';
+import { ConnectorsReply, type ChargeConnector } from './StationStore';
 
 /** Page bookkeeping of a station's gun list; the gun list keeps the records of its request itself. */
 export class ChargePillarStoreClass {
@@ -36,8 +37,8 @@ export class ChargePillarStoreClass {
   }
 
   /** All guns of a station in one reply; nothing is stored here. */
-  getGunsStatusList(stationId: number | string): Promise<ApiReply<unknown, ChargeConnector> | undefined> {
-    return RPC.callApi<unknown, ChargeConnector>('/api/wx/station/findChargeConnectors', { stationId });
+  getGunsStatusList(stationId: number | string): Promise<Decoded<typeof ConnectorsReply> | undefined> {
+    return RPC.callApi('/api/wx/station/findChargeConnectors', { stationId }, ConnectorsReply);
   }
 }
 

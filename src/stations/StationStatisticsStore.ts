@@ -1,26 +1,20 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { isOk, RPC, type ApiReply } from '../core/RPC';
+import { field, flag, list, num, record, reply, text, type Decoded } from '../core/Decode';
+import { isOk, RPC } from '../core/RPC';
 
-/** An operator present in the network. */
-export interface NetworkOperator {
-  opCode: string;
-  opName: string;
-  opId?: number;
-  /** True when a charge at its stations can be started with this app. */
-  chargeable?: boolean;
-}
+/** An operator present in the network; `chargeable`: a charge at its stations can be started with this app. */
+const NetworkOperatorSchema = record({ opCode: text(), opName: text(), opId: num(), chargeable: flag() });
+export type NetworkOperator = Decoded<typeof NetworkOperatorSchema>;
 
-export interface GlobalStatistics {
-  operators?: NetworkOperator[];
-}
+const GlobalStatisticsSchema = record({ operators: list(NetworkOperatorSchema) });
+export type GlobalStatistics = Decoded<typeof GlobalStatisticsSchema>;
 
 /** A city of the city picker: `code` is the six-digit district code. */
-export interface CityRecord {
-  name: string;
-  code: string;
-  pinyin?: string;
-  sortLetters?: string;
-}
+const CityRecordSchema = record({ name: text(), code: text(), pinyin: text(), sortLetters: text() });
+export type CityRecord = Decoded<typeof CityRecordSchema>;
+
+const StatisticsReply = reply({ record: field(GlobalStatisticsSchema) });
+const CityListReply = reply({ records: list(CityRecordSchema) });
 
 /** The network's operators (for the operator drop-downs) and the cities of the city picker. */
 export class StationStatisticsStoreClass {
@@ -49,14 +43,14 @@ export class StationStatisticsStoreClass {
     return Object.keys(this.globalStatistics).length === 0;
   }
 
-  async getGlobalStatistics(): Promise<ApiReply<GlobalStatistics> | undefined> {
-    const reply = await RPC.callApi<GlobalStatistics>('/api/wx/station/globalStatistics', {});
+  async getGlobalStatistics(): Promise<Decoded<typeof StatisticsReply> | undefined> {
+    const reply = await RPC.callApi('/api/wx/station/globalStatistics', {}, StatisticsReply);
     if (isOk(reply)) this.updateGlobalStatistics(reply.record ?? {});
     return reply;
   }
 
-  async getCityList(): Promise<ApiReply<unknown, CityRecord> | undefined> {
-    const reply = await RPC.callApi<unknown, CityRecord>('/api/wx/station/cityList', {});
+  async getCityList(): Promise<Decoded<typeof CityListReply> | undefined> {
+    const reply = await RPC.callApi('/api/wx/station/cityList', {}, CityListReply);
     if (isOk(reply)) this.updateCityList(reply.records ?? []);
     return reply;
   }

@@ -1,72 +1,86 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { isOk, RPC, type ApiParams, type ApiReply } from '../core/RPC';
+import { anyRecords, field, flag, items, list, num, record, reply, text, type Decoded } from '../core/Decode';
+import { isOk, RPC, type ApiParams } from '../core/RPC';
+
+const stationEntries = {
+  id: num(),
+  uid: text(),
+  name: text(),
+  address: text(),
+  latitude: num(),
+  longitude: num(),
+  distance: num(),
+  price: num(),
+  openAllDay: flag(),
+  busineHours: text(),
+  tags: list(items.text()),
+  acPillarIdle: num(),
+  acPillarSize: num(),
+  dcPillarIdle: num(),
+  dcPillarSize: num(),
+  parkingLockNum: num(),
+  freeParkingLockNum: num(),
+  /** 0 operating, 1 closed. */
+  status: num(),
+  opCode: text(),
+  chargeable: flag(),
+  gzhName: text(),
+};
 
 /** A station of the station query (positions GCJ-02, `distance` in metres, `price` in fen per kWh). */
-export interface Station {
-  id: number;
-  uid?: string;
-  name?: string;
-  address?: string;
-  latitude?: number;
-  longitude?: number;
-  distance?: number;
-  price?: number;
-  openAllDay?: boolean;
-  busineHours?: string;
-  tags?: string[];
-  acPillarIdle?: number;
-  acPillarSize?: number;
-  dcPillarIdle?: number;
-  dcPillarSize?: number;
-  parkingLockNum?: number;
-  freeParkingLockNum?: number;
-  /** 0 operating, 1 closed. */
-  status?: number;
-  opCode?: string;
-  chargeable?: boolean;
-  gzhName?: string;
-}
+const StationSchema = record(stationEntries);
+export type Station = Decoded<typeof StationSchema>;
 
 /** A tariff period; prices in yuan per kWh. `phase`: 0 sharp, 1 peak, 2 flat, 3 valley, 4-7 further periods. */
-export interface PricePeriod {
-  startTime: string;
-  endTime: string;
-  phase: number;
-  elecPrice: number;
-  servicePrice: number;
-  current?: boolean;
-}
+const PricePeriodSchema = record({
+  startTime: text(),
+  endTime: text(),
+  phase: num(),
+  elecPrice: num(),
+  servicePrice: num(),
+  current: flag(),
+});
+export type PricePeriod = Decoded<typeof PricePeriodSchema>;
 
 /** The detail of one station; prices in yuan (occupancy per minute). */
-export interface StationDetail extends Omit<Station, 'id'> {
-  id?: number;
-  bookableParkingLockNum?: number;
-  siteGuide?: string[];
-  dcPricePolicy?: PricePeriod[];
-  acPricePolicy?: PricePeriod[];
+const StationDetailSchema = record({
+  ...stationEntries,
+  bookableParkingLockNum: num(),
+  siteGuide: list(items.text()),
+  dcPricePolicy: list(PricePeriodSchema),
+  acPricePolicy: list(PricePeriodSchema),
   /** 0 from the start of charging, 1 from its end, -1 no occupancy fee. */
-  occupyStartTime?: number;
-  occupyFreeTime?: number;
-  occupyPrice?: number;
-  parkFee?: string;
+  occupyStartTime: num(),
+  occupyFreeTime: num(),
+  occupyPrice: num(),
+  parkFee: text(),
   /** 0 free, 1 free for a limited time, 2 paid. */
-  parkFeeType?: number;
-  serviceTel?: string;
-  pictures?: string[];
-}
+  parkFeeType: num(),
+  serviceTel: text(),
+  pictures: list(items.text()),
+});
+export type StationDetail = Decoded<typeof StationDetailSchema>;
 
 /** A gun of a station's gun list. */
-export interface ChargeConnector {
-  deviceNumber: string;
-  label: string;
+const ChargeConnectorSchema = record({
+  deviceNumber: text(),
+  label: text(),
   /** 1 AC, 2 DC. */
-  productType: number;
+  productType: num(),
   /** 1 idle, 2 charging. */
-  workingStatus: number;
-  soc?: number;
+  workingStatus: num(),
+  soc: num(),
   /** 1 GB 2011, 2 GB 2015, 99 other; 0 or absent when not given. */
-  nationalStandard?: number;
-}
+  nationalStandard: num(),
+});
+export type ChargeConnector = Decoded<typeof ChargeConnectorSchema>;
+
+const StationsReplySchema = reply({ records: list(StationSchema), pageIndex: num(), totalPages: num(), totalRecords: num() });
+export type StationsReply = Decoded<typeof StationsReplySchema>;
+const StationDetailReply = reply({ record: field(StationDetailSchema) });
+/** The parking spaces of a station, shown as they come. */
+const ParkingLocksReply = reply({ records: anyRecords() });
+export const ConnectorsReply = reply({ records: list(ChargeConnectorSchema), totalRecords: num() });
 
 /** The station query's parameters (see the callers for which each sends). */
 export type StationQuery = ApiParams;
@@ -124,20 +138,20 @@ export class StationStoreClass {
     });
   }
 
-  updateCurStationInfo(reply: ApiReply<unknown, Station>): void {
+  updateCurStationInfo(reply: StationsReply): void {
     this.curStation = reply.records?.[0] ?? {};
   }
 
   /** Page 1 replaces the list, later pages append to it. */
-  updateCurStationList(reply: ApiReply<unknown, Station>): void {
+  updateCurStationList(reply: StationsReply): void {
     const records = reply.records ?? [];
-    const pageIndex = Number(reply.pageIndex) || 1;
+    const pageIndex = reply.pageIndex || 1;
     this.curStationList = pageIndex > 1 ? [...this.curStationList, ...records] : records;
-    this.isLastPage = pageIndex >= (Number(reply.totalPages) || 0);
+    this.isLastPage = pageIndex >= (reply.totalPages || 0);
     this.curPage = pageIndex;
   }
 
-  updateCurMapStationList(reply: ApiReply<unknown, Station>): void {
+  updateCurMapStationList(reply: StationsReply): void {
     this.curMapStationList = reply.records ?? [];
   }
 
@@ -161,7 +175,7 @@ export class StationStoreClass {
     this.tickets.list += 1;
   }
 
-  updateStationDetail(reply: ApiReply<StationDetail>): void {
+  updateStationDetail(reply: { record?: StationDetail }): void {
     this.curStationDetail = reply.record ?? {};
   }
 
@@ -174,7 +188,7 @@ export class StationStoreClass {
     return Promise.resolve();
   }
 
-  updateParkingLocks(reply: ApiReply<unknown, unknown>): void {
+  updateParkingLocks(reply: { records?: unknown[] }): void {
     this.curParkingLocks = reply.records ?? [];
   }
 
@@ -183,10 +197,10 @@ export class StationStoreClass {
   }
 
   /** The station query into the map's list (`kind` "map") or the paged list. Gives back the reply. */
-  async getStationList(params: StationQuery, kind: StationListKind | string): Promise<ApiReply<unknown, Station> | undefined> {
+  async getStationList(params: StationQuery, kind: StationListKind | string): Promise<StationsReply | undefined> {
     const slot = kind === 'map' ? 'map' : 'list';
     const ticket = ++this.tickets[slot];
-    const reply = await RPC.callApi<unknown, Station>('/api/wx/station/find3', { ...params });
+    const reply = await RPC.callApi('/api/wx/station/find3', { ...params }, StationsReplySchema);
     if (isOk(reply) && ticket === this.tickets[slot]) {
       if (slot === 'map') this.updateCurMapStationList(reply);
       else this.updateCurStationList(reply);
@@ -195,23 +209,23 @@ export class StationStoreClass {
   }
 
   /** One station (`stationIds`) for the map's card. Gives back the reply. */
-  async getStationInfo(params: StationQuery): Promise<ApiReply<unknown, Station> | undefined> {
+  async getStationInfo(params: StationQuery): Promise<StationsReply | undefined> {
     const ticket = ++this.tickets.info;
-    const reply = await RPC.callApi<unknown, Station>('/api/wx/station/find3', { ...params });
+    const reply = await RPC.callApi('/api/wx/station/find3', { ...params }, StationsReplySchema);
     if (isOk(reply) && ticket === this.tickets.info) this.updateCurStationInfo(reply);
     return reply;
   }
 
-  async getStationDetail(stationId: number | string): Promise<ApiReply<StationDetail> | undefined> {
+  async getStationDetail(stationId: number | string): Promise<Decoded<typeof StationDetailReply> | undefined> {
     const ticket = ++this.tickets.detail;
-    const reply = await RPC.callApi<StationDetail>('/api/wx/station/stationDetail2', { stationId });
+    const reply = await RPC.callApi('/api/wx/station/stationDetail2', { stationId }, StationDetailReply);
     if (isOk(reply) && ticket === this.tickets.detail) this.updateStationDetail(reply);
     return reply;
   }
 
-  async geoParkingLocks(stationId: number | string): Promise<ApiReply<unknown, unknown> | undefined> {
+  async geoParkingLocks(stationId: number | string): Promise<Decoded<typeof ParkingLocksReply> | undefined> {
     const ticket = ++this.tickets.locks;
-    const reply = await RPC.callApi<unknown, unknown>('/api/wx/station/parkingLocks', { stationId });
+    const reply = await RPC.callApi('/api/wx/station/parkingLocks', { stationId }, ParkingLocksReply);
     if (isOk(reply) && ticket === this.tickets.locks) this.updateParkingLocks(reply);
     return reply;
   }

@@ -74,10 +74,9 @@ export function stationLookupQuery(stationId: number | string, at: MapPositions)
 
 /** One marker per station, in the list's order. */
 export function stationMarkers(stations: readonly Station[]): MarkerRecord[] {
-  return stations.map((station) => ({
-    coordinate: { latitude: station.latitude, longitude: station.longitude },
-    extra: { key: station.id, status: station.status, opCode: station.opCode },
-  }));
+  // A station without its id has nothing to open: it gets no marker.
+  return stations.flatMap(({ id, latitude, longitude, status, opCode }) =>
+    id === undefined ? [] : [{ coordinate: { latitude, longitude }, extra: { key: id, status, opCode } }]);
 }
 
 /**
@@ -88,8 +87,10 @@ export function stationMarkers(stations: readonly Station[]): MarkerRecord[] {
 export function operatorRows(operators: readonly NetworkOperator[] | undefined, table: readonly Operator[], allText: string): OperatorRow[] {
   const rows: OperatorRow[] = [{ icon: AllOperatorsBadge, text: allText, id: '', opCode: '' }];
   for (const entry of operators ?? []) {
+    // Without its code an operator could not be told from "all".
+    if (!entry.opCode) continue;
     const known = table.find((row) => row.opCode === entry.opCode);
-    if (!known) rows.push({ icon: GenericOperatorBadge, text: entry.opName, id: entry.opId, opCode: entry.opCode, chargeable: entry.chargeable });
+    if (!known) rows.push({ icon: GenericOperatorBadge, text: entry.opName ?? '', id: entry.opId, opCode: entry.opCode, chargeable: entry.chargeable });
     else if (entry.chargeable) rows.push({ ...known, chargeable: true });
     else rows.push(known);
   }
