@@ -1,11 +1,10 @@
 /** The member's bills as the server sends them, and what the bill screens derive from them. Money in fen. */
-import type { ApiReply } from '../core/RPC';
+import { field, flag, id, list, num, record, reply, text, type Decoded } from '../core/Decode';
 import { translate } from '../i18n/translate';
 import { PhaseNames } from '../common/AppConstants';
 import { codeName, fen, isShownAmount, type Constants } from '../common/RecordFields';
-import { couponFaceValue, type Coupon } from './CouponRecords';
+import { couponFaceValue, CouponSchema, type Coupon } from './CouponRecords';
 
-type Id = string | number;
 
 export const BillType = { Charge: 1, TopUp: 2, Parking: 3 } as const;
 export type BillTypeCode = (typeof BillType)[keyof typeof BillType];
@@ -14,87 +13,80 @@ export type BillTypeCode = (typeof BillType)[keyof typeof BillType];
 export const BillStatus = { Completed: 1, Unpaid: 2 } as const;
 export type BillStatusCode = (typeof BillStatus)[keyof typeof BillStatus];
 
-export interface PhaseFee {
-  fee?: number;
-  servFee?: number;
-}
+const PhaseFeeSchema = record({ fee: num(), servFee: num() });
+export type PhaseFee = Decoded<typeof PhaseFeeSchema>;
 
-export interface ExtraFeeDetail {
-  minVol?: number;
-  maxVol?: number;
-  minCurrent?: number;
-  minSOC?: number;
-}
+const ExtraFeeDetailSchema = record({ minVol: num(), maxVol: num(), minCurrent: num(), minSOC: num() });
+export type ExtraFeeDetail = Decoded<typeof ExtraFeeDetailSchema>;
 
-export interface PayInfoEntry {
-  payType?: number;
-  payAmount?: number;
-}
+const PayInfoEntrySchema = record({ payType: num(), payAmount: num() });
+export type PayInfoEntry = Decoded<typeof PayInfoEntrySchema>;
 
 /** One bill of the member, as the lists and the details carry it. */
-export interface MemberBill {
-  id: Id;
-  billingId?: Id;
-  transaction?: string;
-  rechargeHistoryId?: Id;
-  billType?: number;
-  stationName?: string;
-  updateDate?: string;
-  createDate?: string;
-  amount?: number;
-  couponAmount?: number;
-  memberDisAmount?: number;
-  realPay?: number;
-  payType?: number;
+export const MemberBillSchema = record({
+  id: id(),
+  billingId: id(),
+  transaction: text(),
+  rechargeHistoryId: id(),
+  billType: num(),
+  stationName: text(),
+  updateDate: text(),
+  createDate: text(),
+  amount: num(),
+  couponAmount: num(),
+  memberDisAmount: num(),
+  realPay: num(),
+  payType: num(),
   // Detail of a charging bill
-  licensePlate?: string;
-  psResponse?: { code?: number; message?: string };
-  deviceNumber?: string;
-  connector?: string;
-  totalPower?: number;
-  timeLife?: number;
-  businessType?: number;
-  measurementType?: number;
-  chargeStopReason?: number;
-  servStart?: string;
-  chargeStart?: string;
-  chargeEnd?: string;
-  servEnd?: string;
-  roleDiscountId?: unknown;
-  elecFee?: number;
-  servFee?: number;
-  phasePricing?: boolean;
-  phaseInfo?: PhaseFee[];
-  occpyAmount?: number;
-  extraFee?: number;
-  extraFeeDetails?: ExtraFeeDetail[];
-  payInfo?: PayInfoEntry[];
-  personalPay?: number;
-  walletAmount?: number;
-  subOperatorName?: string;
-  balanceBefore?: number;
-  balanceAfter?: number;
-  arrAmount?: number;
-  arrPayType?: number;
-  arrPayTime?: string;
+  licensePlate: text(),
+  psResponse: field(record({ code: num(), message: text() })),
+  deviceNumber: text(),
+  connector: text(),
+  totalPower: num(),
+  timeLife: num(),
+  businessType: num(),
+  measurementType: num(),
+  chargeStopReason: num(),
+  servStart: text(),
+  chargeStart: text(),
+  chargeEnd: text(),
+  servEnd: text(),
+  /** Set when a group discount priced the charge. */
+  roleDiscountId: id(),
+  elecFee: num(),
+  servFee: num(),
+  phasePricing: flag(),
+  phaseInfo: list(PhaseFeeSchema),
+  occpyAmount: num(),
+  extraFee: num(),
+  extraFeeDetails: list(ExtraFeeDetailSchema),
+  payInfo: list(PayInfoEntrySchema),
+  personalPay: num(),
+  walletAmount: num(),
+  subOperatorName: text(),
+  balanceBefore: num(),
+  balanceAfter: num(),
+  arrAmount: num(),
+  arrPayType: num(),
+  arrPayTime: text(),
   // Detail of a top-up bill
-  coupons?: Coupon[];
-  [field: string]: unknown;
-}
+  coupons: list(CouponSchema),
+});
+export type MemberBill = Decoded<typeof MemberBillSchema>;
 
-/** A month of the bill list with its totals. */
-export interface BillMonth {
-  /** "YYYY-MM", the first seven characters of the bills' `updateDate`. */
-  month: string;
-  realPay?: number;
-  amount?: number;
-}
+/** A month of the bill list with its totals; `month` is "YYYY-MM", the first seven characters of the bills' `updateDate`. */
+const BillMonthSchema = record({ month: text(), realPay: num(), amount: num() });
+export type BillMonth = Decoded<typeof BillMonthSchema> & { month: string };
 
-export interface BillListReply extends ApiReply {
-  records?: MemberBill[];
-  group?: BillMonth[];
-  notInvoiceAmount?: number;
-}
+export const BillListSchema = reply({
+  records: list(MemberBillSchema),
+  group: list(BillMonthSchema),
+  notInvoiceAmount: num(),
+  pageIndex: num(),
+  totalPages: num(),
+  totalRecords: num(),
+});
+export type BillListReply = Decoded<typeof BillListSchema>;
 
 /** A month as the bill lists draw it: its totals and its bills. */
 export interface BillSection extends BillMonth {

@@ -1,10 +1,9 @@
 /** Vouchers and top-up packages as the server sends them, and what the screens derive from them. Money in fen. */
-import type { ApiReply } from '../core/RPC';
+import { flag, id, items, list, num, record, records, reply, text, type Decoded } from '../core/Decode';
 import { translate } from '../i18n/translate';
 import { changeToMoneyFormat, formatNumber } from '../common/Utils';
 import { dateDots, fen } from '../common/RecordFields';
 
-type Id = string | number;
 
 export const CouponStatus = { Usable: 1, Used: 2, Expired: 3, Invalid: 4 } as const;
 export type CouponStatusCode = (typeof CouponStatus)[keyof typeof CouponStatus];
@@ -25,42 +24,49 @@ export const CouponStatusLabels: Readonly<Record<number, string>> = {
 export const CouponDeduction = { Total: 0, ServiceFee: 1 } as const;
 export const CouponDeductionLabels: Readonly<Record<number, string>> = { 0: '消费总额', 1: '服务费' };
 
-export interface CouponTerms {
-  couponId?: Id;
-  name?: string;
-  amount?: number;
-  threshold?: number;
-  useNum?: number;
-  deduction?: number;
-  chType?: number;
-  stationNames?: string[];
-  validTimeType?: number;
-  validTimes?: string;
-  reType?: number;
-}
+const couponTermEntries = {
+  couponId: id(),
+  name: text(),
+  amount: num(),
+  threshold: num(),
+  useNum: num(),
+  deduction: num(),
+  chType: num(),
+  stationNames: list(items.text()),
+  validTimeType: num(),
+  validTimes: text(),
+  reType: num(),
+};
+export const CouponTermsSchema = record(couponTermEntries);
+export type CouponTerms = Decoded<typeof CouponTermsSchema>;
 
-export interface Coupon extends CouponTerms {
-  id: Id;
-  status?: number;
-  issuedTime?: string;
-  expireTime?: string;
-  selected?: boolean;
+export const CouponSchema = record({
+  ...couponTermEntries,
+  id: id(),
+  status: num(),
+  issuedTime: text(),
+  expireTime: text(),
+  selected: flag(),
   /** A voucher a top-up package gives: how many, and how long it is valid once received. */
-  perNum?: number;
-  validType?: number;
-  validDays?: number;
-  expireFrom?: string;
-  expireTo?: string;
-  [field: string]: unknown;
-}
+  perNum: num(),
+  validType: num(),
+  validDays: num(),
+  expireFrom: text(),
+  expireTo: text(),
+});
+export type Coupon = Decoded<typeof CouponSchema>;
 
-export interface CouponListReply extends ApiReply {
-  records?: Coupon[];
-  allStationNum?: number;
-  servNum?: number;
-  totalNum?: number;
-  nearExpirationNum?: number;
-}
+export const CouponListSchema = reply({
+  records: list(CouponSchema),
+  allStationNum: num(),
+  servNum: num(),
+  totalNum: num(),
+  nearExpirationNum: num(),
+  pageIndex: num(),
+  totalPages: num(),
+  totalRecords: num(),
+});
+export type CouponListReply = Decoded<typeof CouponListSchema>;
 
 export function couponStatusLabel(status: unknown): string {
   return CouponStatusLabels[Number(status)] ?? '';
@@ -93,26 +99,27 @@ export function isPersonalWalletOnly(coupon: Pick<CouponTerms, 'chType'>): boole
 
 // --- top-up packages ---------------------------------------------------------------------
 
-export interface CouponOffer extends CouponTerms {
-  id: Id;
-  perNum?: number;
-  validType?: number;
-  validDays?: number;
-  expireFrom?: string;
-  expireTo?: string;
-  remark?: string;
-  fromDate?: string;
-  toDate?: string;
-  [field: string]: unknown;
-}
+export const CouponOfferSchema = record({
+  ...couponTermEntries,
+  id: id(),
+  perNum: num(),
+  validType: num(),
+  validDays: num(),
+  expireFrom: text(),
+  expireTo: text(),
+  remark: text(),
+  fromDate: text(),
+  toDate: text(),
+});
+export type CouponOffer = Decoded<typeof CouponOfferSchema>;
 
-export interface RechargePackage {
-  payment: number;
-  couponAmount?: number;
-  coupons?: CouponOffer[];
-  jifenList?: Array<{ perNum?: number }>;
-  [field: string]: unknown;
-}
+export const RechargePackageSchema = record({
+  payment: num(),
+  couponAmount: num(),
+  coupons: list(CouponOfferSchema),
+  jifenList: records({ perNum: num() }),
+});
+export type RechargePackage = Decoded<typeof RechargePackageSchema>;
 
 /** The voucher value of a package: the face values times how many of each it gives. */
 export function packageVoucherValue(pkg: Pick<RechargePackage, 'coupons'>): number {

@@ -1,4 +1,5 @@
 /** Invoice applications and mailing addresses as the server sends them, and the invoice rules. Money in fen. */
+import { id, list, num, record, text, type Decoded } from '../core/Decode';
 import type { GlobalSetting } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { InvoiceChargePrice } from '../common/AppConstants';
@@ -7,7 +8,6 @@ import { changeToMoneyFormat } from '../common/Utils';
 import { fen } from '../common/RecordFields';
 import type { MemberBill } from './BillRecords';
 
-type Id = string | number;
 
 export const InvoiceStatus = { UnderReview: 0, Rejected: 1, Passed: 2, Invoiced: 3 } as const;
 export type InvoiceStatusCode = (typeof InvoiceStatus)[keyof typeof InvoiceStatus];
@@ -23,35 +23,34 @@ export const InvoiceType = { Electronic: 1, Paper: 2 } as const;
 export type InvoiceTypeCode = (typeof InvoiceType)[keyof typeof InvoiceType];
 export const InvoiceTypeLabels: Readonly<Record<number, string>> = { 1: '电子发票', 2: '纸质发票' };
 
-export interface InvoiceApplication {
-  type?: number;
-  status?: number;
-  title?: string;
-  tfn?: string;
-  amount?: number;
-  createDate?: string;
-  remark?: string;
-  email?: string;
-  recipient?: string;
-  mobile?: string;
-  address?: string;
-  [field: string]: unknown;
-}
+export const InvoiceApplicationSchema = record({
+  type: num(),
+  status: num(),
+  title: text(),
+  tfn: text(),
+  amount: num(),
+  createDate: text(),
+  remark: text(),
+  email: text(),
+  recipient: text(),
+  mobile: text(),
+  address: text(),
+});
+export type InvoiceApplication = Decoded<typeof InvoiceApplicationSchema>;
 
-export interface InvoiceGroup {
-  invoices?: InvoiceApplication[];
-  [field: string]: unknown;
-}
+export const InvoiceGroupSchema = record({ invoices: list(InvoiceApplicationSchema) });
+export type InvoiceGroup = Decoded<typeof InvoiceGroupSchema>;
 
-export interface MailingAddress {
-  id?: Id;
-  name: string;
-  mobile: string;
-  province?: string;
-  city?: string;
-  region?: string;
-  address: string;
-}
+export const MailingAddressSchema = record({
+  id: id(),
+  name: text(),
+  mobile: text(),
+  province: text(),
+  city: text(),
+  region: text(),
+  address: text(),
+});
+export type MailingAddress = Decoded<typeof MailingAddressSchema>;
 
 export function invoiceStatusLabel(status: unknown): string {
   return InvoiceStatusLabels[Number(status)] ?? '';
