@@ -1,85 +1,26 @@
 import { computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import type { Decoded } from '../core/Decode';
 import { RPC, isOk, type ApiParams, type ApiReply } from '../core/RPC';
 import { Session, type Member } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { sameId } from '../common/RecordFields';
+import * as ChargeApi from './api';
+import {
+  BillReply,
+  ControlReply,
+  CouponPoolReply,
+  HistoryReply,
+  StatusReply,
+  UnitsReply,
+  type ChargeBill,
+  type ChargeHistory,
+  type ChargeSession,
+  type ChargeUnit,
+  type Id,
+  type PoolCoupon,
+} from './ChargeRecords';
 
-export type Id = string | number;
-
-/** The prices of one tariff period of a session, paired between `charge` and `service` by `id`. */
-export interface PhasePrice {
-  id: Id;
-  price: number;
-  period?: string[];
-  [field: string]: unknown;
-}
-
-/** One open charging transaction as the server lists it; the server's field names. */
-export interface ChargeSession {
-  rchId?: Id;
-  billingId?: Id;
-  deviceNumber?: string;
-  chargeUnitLabel?: string | number;
-  stationName?: string;
-  /** -1 offline, 0 ended, 2/3 authorised, 4 charging, 5 done with the gun in, 8 start timed out, 9 fault, 20 pay later. */
-  rhStatus?: number;
-  /** 0 not plugged, 1 and 2 plugged, 3 and above gun fault. */
-  switchStatus?: number;
-  serviceStart?: string;
-  chargeStart?: string;
-  chargeEnd?: string;
-  chargePower?: number;
-  payment?: number;
-  soc?: number;
-  outputVoltage?: number;
-  outputCurrent?: number;
-  epPrice?: number;
-  servFee?: number;
-  discount?: number;
-  discountService?: number;
-  phasePrices?: { charge?: PhasePrice[]; service?: PhasePrice[] };
-  payChannel?: number | string;
-  payChannels?: Array<number | string>;
-  canUseDepartAccount?: boolean;
-  isUseDepartAccount?: boolean;
-  departmentAccountPoints?: number;
-  amount?: number;
-  power?: number;
-  duration?: number;
-  billingValid?: unknown;
-  epProductType?: number;
-  productType?: number;
-  [field: string]: unknown;
-}
-
-/** The bill of one charging transaction; `transaction` arrives once it is settled. */
-export interface ChargeBill {
-  id?: Id;
-  amount?: number;
-  payType?: number | string;
-  tempTimeLife?: string;
-  totalPower?: number;
-  chargePower?: number;
-  elecFee?: number;
-  servFee?: number;
-  occpyAmount?: number;
-  extraFee?: number;
-  couponAmount?: number;
-  memberDisAmount?: number;
-  payAmount?: number;
-  arrearage?: number;
-  chargeEnd?: string;
-  opName?: string;
-  stationName?: string;
-  deviceNumber?: string;
-  transaction?: unknown;
-  [field: string]: unknown;
-}
-
-export interface ChargeUnit {
-  id: Id;
-  label: string | number;
-}
+export type { ChargeBill, ChargeHistory, ChargeSession, ChargeUnit, Id, PayAdvanceAmount, PhasePrice, PoolCoupon } from './ChargeRecords';
 
 /** What a scanned charger code authorises with: the pile, the gun and the code's other query keys. */
 export interface ChargeAuthParams {
@@ -89,23 +30,6 @@ export interface ChargeAuthParams {
   qrCode?: string;
   unionOpId?: Id;
   [key: string]: unknown;
-}
-
-/** A voucher of the current billing's pool. */
-export interface PoolCoupon {
-  id: Id;
-  name?: string;
-  expireTime?: string;
-  amount?: number;
-  chType?: number;
-  deduction?: number;
-  selected?: boolean;
-  [field: string]: unknown;
-}
-
-export interface PayAdvanceAmount {
-  amount: number;
-  [field: string]: unknown;
 }
 
 /** The fields of a start command: the pay channel and at most one target. */
@@ -125,25 +49,16 @@ const ACTIVE_STATUSES = new Set([2, 3, 4, 5, -1, 9]);
 /** Finished, with the bill to be paid later. */
 export const PAY_LATER_STATUS = 20;
 
+/** The requests whose replies the store keeps; the others are in ./api. */
 const Paths = {
-  chargeAuth: 'api/wx/charge/chargeAuth',
   chargeUnits: '/api/wx/charge/getChargeUnits',
   history: 'api/wx/charge/listenChargeHistory',
   bill: 'api/wx/charge/listenChargeBill',
   status: 'api/wx/charge/listenChargeStatus',
-  control: 'api/wx/charge/controlCharge',
-  config: 'api/wx/charge/setChargeConfig',
   couponPool: 'api/wx/charge/getChargeCouponPool',
-  saveCouponPool: 'api/wx/charge/saveChargeCouponPool',
-  payForBill: 'api/wx/orderpayment/requestPaymentForBill',
-  preRecharge: '/api/wx/orderpayment/preRechargeList',
 } as const;
 
-/** The member's open transactions as `listenChargeHistory` lists them. */
-export interface ChargeHistory {
-  recharges?: ChargeSession[];
-  [field: string]: unknown;
-}
+type History = Decoded<typeof HistoryReply>;
 
 function sessionsOf(reply: ApiReply<ChargeHistory> | undefined): ChargeSession[] {
   const list = reply?.record?.recharges;
@@ -244,8 +159,8 @@ export class ChargeStoreClass {
     });
   }
 
-  chargeAuth(params: ChargeAuthParams): Promise<ApiReply<{ rchId?: Id }> | undefined> {
-    return RPC.callApi<{ rchId?: Id }>(Paths.chargeAuth, { ...params });
+  chargeAuth(params: ChargeAuthParams): ReturnType<typeof ChargeApi.chargeAuth> {
+    return ChargeApi.chargeAuth(params);
   }
 
   /**
@@ -253,10 +168,10 @@ export class ChargeStoreClass {
    * held for a choice, null when none was found, undefined without a reply.
    */
   async getChargeUnits(params: ChargeAuthParams): Promise<string | number | null | undefined> {
-    const reply = await RPC.callApi<unknown, ChargeUnit>(Paths.chargeUnits, { deviceNumber: params.deviceNumber });
+    const reply = await RPC.callApi(Paths.chargeUnits, { deviceNumber: params.deviceNumber }, UnitsReply);
     if (!reply) return undefined;
-    const units = Array.isArray(reply.records) ? reply.records : [];
-    if (units.length === 1) return units[0].label;
+    const units: ChargeUnit[] = reply.records ?? [];
+    if (units.length === 1) return units[0].label ?? null;
     if (units.length > 1) {
       runInAction(() => {
         this.chargeUnits = units;
@@ -280,8 +195,8 @@ export class ChargeStoreClass {
     });
   }
 
-  async getChargeHistory(): Promise<ApiReply<ChargeHistory> | undefined> {
-    const reply = await RPC.callApi<ChargeHistory>(Paths.history);
+  async getChargeHistory(): Promise<History | undefined> {
+    const reply = await RPC.callApi(Paths.history, {}, HistoryReply);
     if (!isOk(reply)) return reply;
     const list = sessionsOf(reply);
     runInAction(() => {
@@ -301,8 +216,8 @@ export class ChargeStoreClass {
   }
 
   /** Reloads the list and follows the transaction of the given id (the only one when there is one). */
-  async getChargeHistoryForRchId(rchId: Id): Promise<ApiReply<ChargeHistory> | undefined> {
-    const reply = await RPC.callApi<ChargeHistory>(Paths.history);
+  async getChargeHistoryForRchId(rchId: Id): Promise<History | undefined> {
+    const reply = await RPC.callApi(Paths.history, {}, HistoryReply);
     if (!reply || !reply.record) return reply;
     const list = sessionsOf(reply);
     runInAction(() => {
@@ -315,8 +230,8 @@ export class ChargeStoreClass {
     return reply;
   }
 
-  async getChargeHistory_gif(): Promise<ApiReply<ChargeHistory> | undefined> {
-    const reply = await RPC.callApi<ChargeHistory>(Paths.history);
+  async getChargeHistory_gif(): Promise<History | undefined> {
+    const reply = await RPC.callApi(Paths.history, {}, HistoryReply);
     if (isOk(reply)) {
       const active = sessionsOf(reply).some((session) => ACTIVE_STATUSES.has(Number(session.rhStatus)));
       runInAction(() => {
@@ -355,41 +270,40 @@ export class ChargeStoreClass {
   }
 
   /** The status records of every open transaction; undefined without a reply or without a list. */
-  async getChargeStatus(): Promise<ApiReply<unknown, ChargeSession> | undefined> {
-    const reply = await RPC.callApi<unknown, ChargeSession>(Paths.status);
-    if (!reply || !Array.isArray(reply.records)) return undefined;
-    return reply;
+  async getChargeStatus(): Promise<Awaited<ReturnType<typeof ChargeApi.getChargeStatus>>> {
+    const reply = await ChargeApi.getChargeStatus();
+    return reply?.records ? reply : undefined;
   }
 
   /** Polls one transaction's status; only a record of the followed transaction is merged into it. */
-  async listenChargeStatus(params: { rchId?: Id }): Promise<ApiReply<unknown, ChargeSession> | undefined> {
-    const reply = await RPC.callApi<unknown, ChargeSession>(Paths.status, { ...params });
+  async listenChargeStatus(params: { rchId?: Id }): Promise<Decoded<typeof StatusReply> | undefined> {
+    const reply = await RPC.callApi(Paths.status, { ...params }, StatusReply);
     const current = this.curSession;
-    if (!isOk(reply) || !current || !Array.isArray(reply.records) || reply.records.length === 0) return reply;
-    const record = reply.records.find((r) => r && (r.rchId === undefined || sameId(r.rchId, current.rchId)));
+    if (!isOk(reply) || !current || !reply.records || reply.records.length === 0) return reply;
+    const record = reply.records.find((r) => r.rchId === undefined || sameId(r.rchId, current.rchId));
     if (record) this.merge(record);
     return reply;
   }
 
   /** A command for the followed session; undefined when none is followed or no reply came. */
-  private control(action: 1 | 2, extra: ChargeCommand = {}): Promise<ApiReply | undefined> {
+  private control(action: 1 | 2, extra: ChargeCommand = {}): ReturnType<typeof ChargeApi.controlCharge> {
     const session = this.curSession;
     if (!session) return Promise.resolve(undefined);
     const { billingId, deviceNumber, chargeUnitLabel } = session;
-    return RPC.callApi(Paths.control, { billingId, deviceNumber, chargeUnitLabel, action, ...extra });
+    return ChargeApi.controlCharge({ billingId, deviceNumber, chargeUnitLabel, action, ...extra });
   }
 
   /** Starts the followed session with the caller's pay channel and target. */
-  startChargeCtrl(extra: ChargeCommand = {}): Promise<ApiReply | undefined> {
+  startChargeCtrl(extra: ChargeCommand = {}): ReturnType<typeof ChargeApi.controlCharge> {
     return this.control(1, extra);
   }
 
-  overChargeCtrl(): Promise<ApiReply | undefined> {
+  overChargeCtrl(): ReturnType<typeof ChargeApi.controlCharge> {
     return this.control(2);
   }
 
-  async chargeCtrl(params: ApiParams): Promise<ApiReply | undefined> {
-    const reply = await RPC.callApi(Paths.control, { ...params });
+  async chargeCtrl(params: ApiParams): Promise<Decoded<typeof ControlReply> | undefined> {
+    const reply = await ChargeApi.controlCharge(params);
     if (isOk(reply)) {
       runInAction(() => {
         this.chargeCtrlRes = reply.record;
@@ -399,12 +313,12 @@ export class ChargeStoreClass {
   }
 
   /** Sets the pay channel and target of a transaction; callers merge the reply's record where they need it. */
-  payAdvanceCharge(params: ApiParams): Promise<ApiReply<ChargeSession> | undefined> {
-    return RPC.callApi<ChargeSession>(Paths.config, { ...params });
+  payAdvanceCharge(params: ApiParams): ReturnType<typeof ChargeApi.payAdvanceCharge> {
+    return ChargeApi.payAdvanceCharge(params);
   }
 
-  async listenChargeBill(params: { rchId?: Id }): Promise<ApiReply<ChargeBill> | undefined> {
-    const reply = await RPC.callApi<ChargeBill>(Paths.bill, { ...params });
+  async listenChargeBill(params: { rchId?: Id }): Promise<Decoded<typeof BillReply> | undefined> {
+    const reply = await RPC.callApi(Paths.bill, { ...params }, BillReply);
     if (isOk(reply)) {
       runInAction(() => {
         this.chargeBill = reply.record ?? null;
@@ -413,27 +327,22 @@ export class ChargeStoreClass {
     return reply;
   }
 
-  async getCouponList(billingId: Id | undefined): Promise<ApiReply<unknown, PoolCoupon> | undefined> {
-    const reply = await RPC.callApi<unknown, PoolCoupon>(Paths.couponPool, { billingId });
+  async getCouponList(billingId: Id | undefined): Promise<Decoded<typeof CouponPoolReply> | undefined> {
+    const reply = await RPC.callApi(Paths.couponPool, { billingId }, CouponPoolReply);
     if (isOk(reply)) {
       runInAction(() => {
-        this.couponList = Array.isArray(reply.records) ? reply.records : [];
+        this.couponList = reply.records ?? [];
       });
     }
     return reply;
   }
 
-  /** Saves the vouchers chosen for a billing; "," tells the server that none is chosen. */
-  saveCouponList(billingId: Id | undefined, couponIds: Id[]): Promise<ApiReply | undefined> {
-    return RPC.callApi(Paths.saveCouponPool, { billingId, couponIds: couponIds.length > 0 ? couponIds.join(',') : ',' });
+  saveCouponList(billingId: Id | undefined, couponIds: Id[]): ReturnType<typeof ChargeApi.saveCouponList> {
+    return ChargeApi.saveCouponList(billingId, couponIds);
   }
 
-  getRequestPayment(params: ApiParams): Promise<ApiReply | undefined> {
-    return RPC.callApi(Paths.payForBill, { ...params });
-  }
-
-  getPayAdvanceList(): Promise<ApiReply<unknown, PayAdvanceAmount> | undefined> {
-    return RPC.callApi<unknown, PayAdvanceAmount>(Paths.preRecharge);
+  getPayAdvanceList(): ReturnType<typeof ChargeApi.getPayAdvanceList> {
+    return ChargeApi.getPayAdvanceList();
   }
 }
 

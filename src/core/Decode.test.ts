@@ -1,4 +1,4 @@
-import { checkEnvelope, codeTable, decodeBody, decodeReply, field, flag, id, items, list, num, numText, record, records, reply, text } from './Decode';
+import { checkEnvelope, codeTable, decodeBody, decodeReply, field, flag, id, items, keyed, list, num, numText, record, records, reply, text } from './Decode';
 
 describe('the envelope', () => {
   it.each<[string, unknown, unknown]>([
@@ -53,6 +53,18 @@ describe('lenient fields', () => {
     ['fields nobody names pass through', { extra: { deep: [1] } }, { extra: { deep: [1] } }],
   ])('%s', (_name, body, expected) => {
     expect(decodeBody(body, Station)).toEqual(expected);
+  });
+
+  it('a field read as absent leaves no key, so a merge over an older record keeps its value', () => {
+    const older = { latitude: 22.5, name: 'A' };
+    const poll = decodeBody({ latitude: 'n/a', name: 'B' }, Station)!;
+    expect(Object.keys(poll)).toEqual(['name']);
+    expect({ ...older, ...poll }).toEqual({ latitude: 22.5, name: 'B' });
+  });
+
+  it('a keyed entry without its key is dropped from its list', () => {
+    const Pool = record({ coupons: list(keyed({ id: id(), name: text() }, 'id')) });
+    expect(decodeBody({ coupons: [{ id: 7, name: 'A' }, { name: 'no id' }, { id: { x: 1 } }, null] }, Pool)).toEqual({ coupons: [{ id: 7, name: 'A' }] });
   });
 
   it('an absent list stays absent, null reads as empty', () => {

@@ -53,7 +53,29 @@ export const textOrNum = id;
 
 /** A record with the named fields; anything that is not a record (a list neither) fails (a list drops it, a field is absent). */
 export function record<E extends Entries>(entries: E) {
-  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries));
+  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries), v.transform(withoutAbsent));
+}
+
+/**
+ * A field read as absent leaves no key behind: a record merged over another (a status poll over the
+ * session) must keep the older value rather than take an empty one.
+ */
+function withoutAbsent<T extends Record<string, unknown>>(decoded: T): T {
+  for (const key of Object.keys(decoded)) if (decoded[key] === undefined) delete decoded[key];
+  return decoded;
+}
+
+/**
+ * A record that means nothing without one of its fields (a voucher without its id cannot be chosen):
+ * fails without it, so a list drops the entry.
+ */
+export function keyed<E extends Entries, K extends keyof E & string>(entries: E, key: K) {
+  type Keyed = v.InferOutput<ReturnType<typeof record<E>>> & { [P in K]-?: NonNullable<v.InferOutput<E[P]>> };
+  return v.pipe(
+    record(entries),
+    v.check((decoded) => decoded[key] !== undefined),
+    v.transform((decoded) => decoded as Keyed),
+  );
 }
 
 /** An optional nested record: absent unless a record came. */
@@ -133,7 +155,7 @@ export interface Envelope {
  * or fields of the endpoint's own).
  */
 export function reply<E extends Entries>(entries: E) {
-  return v.looseObject({ code: v.number(), message: v.optional(v.string()), ...entries });
+  return v.pipe(v.looseObject({ code: v.number(), message: v.optional(v.string()), ...entries }), v.transform(withoutAbsent));
 }
 
 /** A reply whose fields nobody reads beyond the envelope. */

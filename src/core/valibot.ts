@@ -4,6 +4,7 @@
  * a schema that needs another function of the library adds it here.
  */
 export {
+  check,
   custom,
   finite,
   looseObject,
