@@ -1,7 +1,8 @@
-import React, { type ReactNode } from 'react';
+import React, { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import {
   createNavigatorFactory,
+  StackActions,
   StackRouter,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
@@ -32,13 +33,14 @@ type WebStackProps = DefaultNavigatorOptions<
  * the routes under it stay mounted, hidden, as the phone stack keeps them.
  */
 function WebStackNavigator({ id, initialRouteName, children, screenOptions, screenListeners, layout, screenLayout }: WebStackProps) {
-  const { state, descriptors, render } = useNavigationBuilder<
+  const { state, navigation, descriptors, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     WebStackOptions,
     Record<string, never>
   >(StackRouter, { id, initialRouteName, children, screenOptions, screenListeners, layout, screenLayout });
+  useBrowserHistory(state.routes.length - 1, (count) => navigation.dispatch({ ...StackActions.pop(count), target: state.key }));
 
   return render(
     <View style={styles.fill}>
@@ -56,6 +58,62 @@ function WebStackNavigator({ id, initialRouteName, children, screenOptions, scre
       })}
     </View>,
   );
+}
+
+/** The key under which a history entry of ours keeps how many screens stood over the first one. */
+const DEPTH_KEY = 'zrvStackDepth';
+
+const depthOf = (entry: unknown): number => {
+  const depth = typeof entry === 'object' && entry !== null ? Number((entry as Record<string, unknown>)[DEPTH_KEY]) : NaN;
+  return Number.isInteger(depth) && depth > 0 ? depth : 0;
+};
+
+/**
+ * Ties the stack to the browser's history, so that its back (a button, a key, a phone browser's gesture)
+ * goes one screen back as the header's back does, instead of leaving the page for a blank one. Every
+ * screen over the first has an entry of its own; a screen closed by the app takes its entry back; a back
+ * from the first screen leaves the app, as it would leave any page.
+ */
+function useBrowserHistory(depth: number, pop: (count: number) => void): void {
+  /** How many entries of ours stand over the first one: the screens over the first that have one. */
+  const entries = useRef(0);
+  const popRef = useRef(pop);
+  useEffect(() => {
+    popRef.current = pop;
+  });
+
+  useEffect(() => {
+    const history = typeof window === 'undefined' ? undefined : window.history;
+    if (!history) return;
+    if (depth > entries.current) {
+      for (let level = entries.current + 1; level <= depth; level++) history.pushState({ ...(history.state as object), [DEPTH_KEY]: level }, '');
+      entries.current = depth;
+    } else if (depth < entries.current) {
+      // Closed by the app (its back, a reset to the main screen): the browser's entries of those screens go too.
+      const closed = entries.current - depth;
+      entries.current = depth;
+      history.go(-closed);
+    }
+    // A screen replaced by another keeps the depth, and so its entry.
+  }, [depth]);
+
+  useEffect(() => {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return undefined;
+    const onPopState = (event: PopStateEvent) => {
+      const at = depthOf(event.state);
+      if (at < entries.current) {
+        // The browser's back: close as many screens as it stepped back over.
+        const count = entries.current - at;
+        entries.current = at;
+        popRef.current(count);
+      } else if (at > entries.current) {
+        // Forward to a screen that is closed already: there is nothing to show there, so step back again.
+        window.history.go(entries.current - at);
+      }
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, []);
 }
 
 const createWebStack = createNavigatorFactory(WebStackNavigator);
