@@ -57,13 +57,16 @@ test.describe('scanning a charger', () => {
     await scanText(page, 'https://elsewhere.test/menu');
     await expect(page.getByTestId('scan-tip')).toHaveCount(0);
 
-    // A refusal that carries no message: the scanner says so and opens again from its tip.
+    // A refusal that carries no message: the scanner says so and opens again from its tip; the refused
+    // code, still in view, is passed over, and the next code is read.
     await dev.fault({ path: 'charge/chargeAuth', kind: 'code', code: 7, message: '', times: 1 });
     await scanText(page, chargerCode('PILE-1'));
     await expect(page.getByTestId('scan-tip-text')).toHaveText('PILE鉴权失败，请重试');
     await tap(page.getByTestId('scan-tip-confirm'));
     await scanText(page, chargerCode('PILE-1'));
+    await scanText(page, chargerCode('PILE2-1'));
     await expect(page.getByTestId('screen-ChargeManageScreen')).toBeVisible();
+    expect((await dev.requests('charge/chargeAuth')).map((auth) => auth.body.deviceNumber)).toEqual(['PILE', 'PILE2']);
   });
 });
 

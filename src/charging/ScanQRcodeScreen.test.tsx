@@ -73,10 +73,51 @@ describe('the scanner', () => {
     await flush();
     expect(screen.getByTestId('scan-tip-text').props.children).toBe(text);
     await fireEvent.press(screen.getByTestId('scan-tip-confirm'));
-    read(code('PILE'));
+    read(code('PILE2'));
     await flush();
     expect(ChargeStore.getChargeHistory).toHaveBeenCalledTimes(2);
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('after a refused code is confirmed, ignores the same code until another one is read or 3 s have passed', async () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const wrong = 'https://example.test/menu';
+    const tipShown = () => screen.queryByTestId('scan-tip-text') !== null;
+    await open();
+    const confirmRefusal = async () => {
+      read(wrong);
+      await flush();
+      expect(screen.getByTestId('scan-tip-text').props.children).toBe('请扫描正确二维码');
+      await fireEvent.press(screen.getByTestId('scan-tip-confirm'));
+      expect(tipShown()).toBe(false);
+    };
+
+    await confirmRefusal();
+    // The camera still sees the code: nothing comes back until the quiet time has passed.
+    now += 2_900;
+    read(wrong);
+    await flush();
+    expect(tipShown()).toBe(false);
+    now += 100;
+    read(wrong);
+    await flush();
+    expect(tipShown()).toBe(true);
+    await fireEvent.press(screen.getByTestId('scan-tip-confirm'));
+
+    // Another code read in between ends the quiet time at once: the first one is read again when it comes back.
+    jest.spyOn(ChargeStore, 'getChargeUnits').mockResolvedValue('1');
+    jest.spyOn(ChargeStore, 'chargeAuth').mockResolvedValue({ code: 3, message: '枪已占用' });
+    read(code('PILE'));
+    await flush();
+    expect(screen.getByTestId('scan-tip-text').props.children).toBe('PILE枪已占用');
+    await fireEvent.press(screen.getByTestId('scan-tip-confirm'));
+    read(code('PILE'));
+    await flush();
+    expect(ChargeStore.chargeAuth).toHaveBeenCalledTimes(1);
+    read(wrong);
+    await flush();
+    expect(screen.getByTestId('scan-tip-text').props.children).toBe('请扫描正确二维码');
   });
 
   it('drops a gun list left from an earlier scan, and closes with nothing when several guns wait for a choice', async () => {

@@ -25,6 +25,8 @@ export interface ParkScanResult {
 
 const FRAME = 200;
 const SWEEP_MS = 1500;
+/** How long a code just refused is not read again while the camera still sees it. */
+const REFUSED_QUIET_MS = 3000;
 
 interface ScanState {
   tipVisible: boolean;
@@ -47,6 +49,14 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
   handleModel = false;
   private loadingToast?: number;
   private closed = false;
+  /** The text of the code the tip is about. */
+  private tipFor?: string;
+  /**
+   * A code refused and confirmed: the camera still sees it, and reading it again at once would bring the
+   * same tip back before the driver could move the phone. It is ignored until another code is read or
+   * the quiet time has passed.
+   */
+  private refused?: { text: string; at: number };
   private sweep = new Animated.Value(0);
   private sweepLoop = Animated.loop(
     Animated.timing(this.sweep, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
@@ -90,6 +100,11 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
 
   onBarCodeRead = (scanned: string): void => {
     if (this.isChargeAuthing || this.closed) return;
+    if (this.refused) {
+      if (this.refused.text === scanned && Date.now() - this.refused.at < REFUSED_QUIET_MS) return;
+      this.refused = undefined;
+    }
+    this.tipFor = scanned;
     const params = parseQrCodeUrl(scanned, Session.globalSetting?.unionChargeOperators);
     if (!params) return;
     if (scanned.includes('a.htm')) {
@@ -163,6 +178,7 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
 
   private confirmTip = (): void => {
     const { isFinish } = this.state;
+    if (!isFinish && this.tipFor !== undefined) this.refused = { text: this.tipFor, at: Date.now() };
     this.isChargeAuthing = false;
     this.handleModel = false;
     this.setState({ tipVisible: false });
@@ -190,7 +206,7 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
             <View testID="scan-frame" style={styles.frame}>
               <Animated.View style={[styles.line, { transform: [{ translateY }] }]} />
             </View>
-            <Text style={styles.hint}>{translate('请扫描二维码')}</Text>
+            <Text testID="scan-hint" style={styles.hint}>{translate('请扫描二维码')}</Text>
           </View>
         )}
         <TouchableOpacity
@@ -219,13 +235,34 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
   }
 }
 
+const SCRIM = 'rgba(0, 0, 0, 0.55)';
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
   middle: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   frame: { width: s(FRAME), height: s(FRAME), borderWidth: 1, borderColor: Colors.primary, overflow: 'hidden' },
   line: { width: '100%', height: 2, backgroundColor: Colors.primary },
-  hint: { color: '#FFFFFF', fontSize: s(14), marginTop: s(16) },
-  back: { position: 'absolute', left: s(10), width: s(44), height: s(44), alignItems: 'center', justifyContent: 'center' },
+  // The hint and the back control are white on a dark backdrop of their own: the picture may be light.
+  hint: {
+    color: '#FFFFFF',
+    fontSize: s(14),
+    marginTop: s(16),
+    paddingHorizontal: s(12),
+    paddingVertical: s(6),
+    borderRadius: s(14),
+    overflow: 'hidden',
+    backgroundColor: SCRIM,
+  },
+  back: {
+    position: 'absolute',
+    left: s(10),
+    width: s(44),
+    height: s(44),
+    borderRadius: s(22),
+    backgroundColor: SCRIM,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   refused: { position: 'absolute', left: s(30), right: s(30), top: 0, bottom: 0, justifyContent: 'center' },
   refusedText: { color: '#FFFFFF', fontSize: s(15), lineHeight: s(22), textAlign: 'center' },
   tipText: { fontSize: s(15), lineHeight: s(22), color: Colors.text, textAlign: 'center', paddingVertical: s(10) },
