@@ -1,8 +1,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const SUBSYSTEMS = ['stations', 'components', 'charging', 'payments', 'account', 'parking', 'messages', 'promotions'];
-const LAYERS = [['platform'], ['i18n'], ['core'], ['common', 'assets'], SUBSYSTEMS, ['app']];
+// The subsystem folders in one order, bottom up, so that no two of them import each other: the
+// charging screens take the payment sheets and embed the parking view; payments take a station's
+// names; stations take promotions and messages. A screen opened by its route name needs no import,
+// which is how parking opens the charging screens. The same order stands in README.md.
+const SUBSYSTEMS = ['components', 'promotions', 'messages', 'stations', 'payments', 'parking', 'charging', 'account'];
+const LAYERS = [['platform'], ['i18n'], ['core'], ['common', 'assets'], ...SUBSYSTEMS.map((folder) => [folder]), ['app']];
 
 /**
  * For each layer, the folders above it and the dev server are out of bounds. Pictures are data, not
@@ -47,7 +51,7 @@ module.exports = defineConfig([
   },
   {
     // The layers of src/, bottom up: platform, i18n, core, common (with assets), the subsystem
-    // folders, app. A folder imports only from the folders below it; subsystems without cycles.
+    // folders in their order, app. A folder imports only from the folders below it.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     rules: {

@@ -1,5 +1,6 @@
 /** The charging records as the server sends them (field names are the server's), with their schemas. Money in fen. */
 import { field, flag, id, items, keyed, list, num, record, reply, text, textOrNum, type Decoded } from '../core/Decode';
+import { ChargeBillSchema } from '../payments/PayLaterStore';
 
 export type Id = string | number;
 
@@ -48,28 +49,8 @@ export const ChargeSessionSchema = record({
 });
 export type ChargeSession = Decoded<typeof ChargeSessionSchema>;
 
-/** The bill of one charging transaction; `transaction` (any value) arrives once it is settled. */
-export const ChargeBillSchema = record({
-  id: id(),
-  amount: num(),
-  payType: textOrNum(),
-  tempTimeLife: text(),
-  totalPower: num(),
-  chargePower: num(),
-  elecFee: num(),
-  servFee: num(),
-  occpyAmount: num(),
-  extraFee: num(),
-  couponAmount: num(),
-  memberDisAmount: num(),
-  payAmount: num(),
-  arrearage: num(),
-  chargeEnd: text(),
-  opName: text(),
-  stationName: text(),
-  deviceNumber: text(),
-});
-export type ChargeBill = Decoded<typeof ChargeBillSchema>;
+// The bill of a transaction is the payments' record: they pay it when it is left to be paid later.
+export { ChargeBillSchema, type ChargeBill } from '../payments/PayLaterStore';
 
 /** A gun of one pile: `id` shown as the gun's ID, `label` sent as `chargeUnitLabel`. */
 const ChargeUnitSchema = record({ id: id(), label: textOrNum() });

@@ -407,7 +407,7 @@ export class ChargeSessionController {
       case 20:
         this.cancelChargeFlow();
         this.takeDownLoading();
-        this.host.replaceTo('PayLaterScreen');
+        this.host.replaceTo('PayLaterScreen', { rchId: this.rchId });
         return;
       default:
         this.nextChargeFlow();

@@ -52,16 +52,6 @@ describe('the charge store against the dev server', () => {
     await expect(store.getChargeHistory_gif()).resolves.toBeUndefined();
   });
 
-  it('finds a charge waiting to be paid and holds its bill; no reply says so and keeps the bill', async () => {
-    expect(await store.checkHaveLaterPay()).toBe(false);
-    await scenario('chargeUnpaid');
-    await fault('charge/listenChargeBill', 'drop');
-    expect(await store.checkHaveLaterPay()).toBeUndefined();
-    expect(store.payLayoutInfo).toBeNull();
-    expect(await store.checkHaveLaterPay()).toBe(true);
-    expect(store.payLayoutInfo?.arrearage).toBeGreaterThan(0);
-  });
-
   it('tells one gun, several guns held for a choice, none, and no reply apart', async () => {
     expect(await store.getChargeUnits({ deviceNumber: 'PILE' })).toBe('1');
     expect(store.chargeUnits).toBeNull();

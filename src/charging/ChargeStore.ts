@@ -3,6 +3,7 @@ import type { Decoded } from '../core/Decode';
 import { RPC, isOk, type ApiParams, type ApiReply } from '../core/RPC';
 import { Session, type Member } from '../core/Session';
 import { translate } from '../i18n/translate';
+import { PayLaterStore, type PayLaterListing } from '../payments/PayLaterStore';
 import { sameId } from '../common/RecordFields';
 import * as ChargeApi from './api';
 import {
@@ -46,8 +47,6 @@ export const NAVIGATE = 'navigate';
 
 /** rhStatus values of a session that is still going on (authorised, charging, plugged, offline, faulty). */
 const ACTIVE_STATUSES = new Set([2, 3, 4, 5, -1, 9]);
-/** Finished, with the bill to be paid later. */
-export const PAY_LATER_STATUS = 20;
 
 /** The requests whose replies the store keeps; the others are in ./api. */
 const Paths = {
@@ -82,7 +81,6 @@ export class ChargeStoreClass {
   chargeBill: ChargeBill | null = null;
   chargeVisibleGif = false;
   isMultiCharge = false;
-  payLayoutInfo: ChargeBill | null = null;
   selectedDeiveParams: ChargeAuthParams | null = null;
   chargeUnits: ChargeUnit[] | null = null;
   couponList: PoolCoupon[] | null = null;
@@ -95,7 +93,6 @@ export class ChargeStoreClass {
       chargeBill: observableRef,
       chargeVisibleGif: observable,
       isMultiCharge: observable,
-      payLayoutInfo: observableRef,
       selectedDeiveParams: observableRef,
       chargeUnits: observableRef,
       couponList: observableRef,
@@ -138,7 +135,6 @@ export class ChargeStoreClass {
       this.chargeBill = null;
       this.chargeVisibleGif = false;
       this.isMultiCharge = false;
-      this.payLayoutInfo = null;
       this.selectedDeiveParams = null;
       this.chargeUnits = null;
       this.couponList = null;
@@ -241,32 +237,18 @@ export class ChargeStoreClass {
     return reply;
   }
 
-  /**
-   * True when a finished charge waits to be paid later (its bill is then in payLayoutInfo), false
-   * when none does, undefined when that could not be told: no reply, a reply without the list, or
-   * no reply to the bill lookup (payLayoutInfo then stays as it was). A caller that has just listed
-   * the sessions (`getChargeHistory_gif`) hands that reply in, so the list is not asked for twice.
-   */
-  async checkHaveLaterPay(history?: ApiReply<ChargeHistory>): Promise<boolean | undefined> {
-    const reply = history ?? (await RPC.callApi<ChargeHistory>(Paths.history));
-    if (!reply || !reply.record) return undefined;
-    const waiting = sessionsOf(reply).find((session) => Number(session.rhStatus) === PAY_LATER_STATUS);
-    if (!waiting) return false;
-    const bill = await RPC.callApi<ChargeBill>(Paths.bill, { rchId: waiting.rchId });
-    if (!bill) return undefined;
-    runInAction(() => {
-      this.payLayoutInfo = bill.record ?? null;
-    });
-    return true;
+  /** The bill of a finished charge waiting to be paid later: the pay-later store holds it for the payment screens. */
+  get payLayoutInfo(): ChargeBill | null {
+    return PayLaterStore.payLayoutInfo;
   }
 
-  async getNotPayOrder(rchId: Id): Promise<ApiReply<ChargeBill> | undefined> {
-    const reply = await RPC.callApi<ChargeBill>(Paths.bill, { rchId });
-    if (!reply) return reply;
-    runInAction(() => {
-      this.payLayoutInfo = reply.record ?? null;
-    });
-    return reply;
+  /** Whether a finished charge waits to be paid later; see the pay-later store. */
+  checkHaveLaterPay(history?: PayLaterListing): Promise<boolean | undefined> {
+    return PayLaterStore.checkHaveLaterPay(history);
+  }
+
+  getNotPayOrder(rchId: Id): Promise<ApiReply<ChargeBill> | undefined> {
+    return PayLaterStore.getNotPayOrder(rchId);
   }
 
   /** The status records of every open transaction; undefined without a reply or without a list. */

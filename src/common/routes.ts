@@ -117,7 +117,8 @@ export interface RouteParamMap {
   UserAgreementScreen: WithCallback;
   PrivacyPolicyScreen: WithCallback;
   /** Called once when the screen closes, with whether a payment there succeeded. */
-  PayLaterScreen: { callback?(result: { isSuccess: boolean }): void };
+  /** `rchId`: the transaction the charging screen followed when it ended to be paid later. */
+  PayLaterScreen: { rchId?: string | number; callback?(result: { isSuccess: boolean }): void };
   CouponListScreen: Record<string, never>;
   /** The fields of one voucher; `isChargeBefore` for a voucher a top-up package will give. */
   CouponDetailScreen: WithCallback & { isChargeBefore?: boolean; [field: string]: unknown };

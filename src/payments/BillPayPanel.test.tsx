@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Toast } from '../common/Toast';
 import { Session } from '../core/Session';
-import type { ChargeBill } from '../charging/ChargeStore';
+import type { ChargeBill } from './PayLaterStore';
 import BillPayPanel, { type BillPayPanelProps } from './BillPayPanel';
 import { buildPayModes } from './billPay';
 

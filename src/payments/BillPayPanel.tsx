@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { calucateScale as s } from '../common/scale';
-import type { ChargeBill } from '../charging/ChargeStore';
+import type { ChargeBill } from './PayLaterStore';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { AppStyles, Colors, getScaledHeight } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { ChargeStore } from '../charging/ChargeStore';
 import { Toast } from '../common/Toast';
 import { Session } from '../core/Session';
 import PayLaterModal from './PayLaterModal';
+import { PayLaterStore } from './PayLaterStore';
 import { PayService, type PayCallback, type PayOutcome, type PaymentRequest } from './PayService';
 import { settle } from '../testing/settle';
 
@@ -44,7 +44,7 @@ describe('the pay-later popup', () => {
     mockCardResult.mockReset();
     // After the member is set: a change of member empties the charge store.
     runInAction(() => {
-      ChargeStore.payLayoutInfo = bill;
+      PayLaterStore.payLayoutInfo = bill;
     });
     jest.spyOn(PayService, 'requestPayOperate').mockImplementation((request) => {
       requests.push(request);
@@ -146,11 +146,11 @@ describe('the pay-later popup', () => {
     ['nothing is left to pay', false, null, 'pay-later-failed', 1],
   ])('a bill that failed to load offers a retry; %s', async (_name, waiting, loaded, shown, hidden) => {
     runInAction(() => {
-      ChargeStore.payLayoutInfo = null;
+      PayLaterStore.payLayoutInfo = null;
     });
-    const check = jest.spyOn(ChargeStore, 'checkHaveLaterPay').mockImplementation(async () => {
+    const check = jest.spyOn(PayLaterStore, 'checkHaveLaterPay').mockImplementation(async () => {
       runInAction(() => {
-        ChargeStore.payLayoutInfo = loaded;
+        PayLaterStore.payLayoutInfo = loaded;
       });
       return waiting;
     });

@@ -3,7 +3,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { observer } from 'mobx-react';
 import { calucateScale as s } from '../common/scale';
 import type { MainScreenHandle } from '../common/AppGlobals';
-import { ChargeStore } from '../charging/ChargeStore';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { AppStyles, Colors } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
@@ -17,6 +16,7 @@ import { translate } from '../i18n/translate';
 import { buildPayModes, isPayableBill, payBill, type CardPayFields, type CardResult, type PayMode } from './billPay';
 import { BillPayPanel } from './LazyPaySheets';
 import { sayPaymentUnconfirmed } from './payNotices';
+import { PayLaterStore } from './PayLaterStore';
 import type { OrderId, PayNote } from './PayService';
 
 export interface PayLaterModalProps extends BaseScreenProps {
@@ -78,7 +78,7 @@ class PayLaterModal extends BaseScreen<PayLaterModalProps, PopupState> {
 
   /** One request per confirmation: nothing more is sent until the service has answered. */
   private pay = (card?: CardPayFields, cardResult?: CardResult): Promise<boolean> => {
-    const bill = ChargeStore.payLayoutInfo;
+    const bill = PayLaterStore.payLayoutInfo;
     const mode = this.modes[this.state.selectMode];
     if (this.state.paying || !isPayableBill(bill) || !mode) return Promise.resolve(false);
     const billId = bill.id as OrderId;
@@ -109,12 +109,12 @@ class PayLaterModal extends BaseScreen<PayLaterModalProps, PopupState> {
   private reload = async () => {
     if (this.state.reloading) return;
     this.setState({ reloading: true });
-    const waiting = await ChargeStore.checkHaveLaterPay();
+    const waiting = await PayLaterStore.checkHaveLaterPay();
     if (this.unmounted) return;
     this.setState({ reloading: false });
     if (waiting === undefined) Toast.networkFail();
     else if (!waiting) this.hide();
-    else if (!isPayableBill(ChargeStore.payLayoutInfo)) Toast.fail(translate('待支付账单加载失败，请重试'));
+    else if (!isPayableBill(PayLaterStore.payLayoutInfo)) Toast.fail(translate('待支付账单加载失败，请重试'));
   };
 
   private renderFailure() {
@@ -136,7 +136,7 @@ class PayLaterModal extends BaseScreen<PayLaterModalProps, PopupState> {
 
   override render() {
     const { PayLaterVisible, modalRoot, mainObject, handlePayLaterVisible } = this.props;
-    const bill = ChargeStore.payLayoutInfo;
+    const bill = PayLaterStore.payLayoutInfo;
     const height = s((this.state.expanded ? 520 : 480) + getBottomSpace());
     return (
       <SlideUpModal

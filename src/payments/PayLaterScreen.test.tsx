@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { ChargeStore, type ChargeBill, type ChargeSession } from '../charging/ChargeStore';
 import { Toast } from '../common/Toast';
 import type { ApiReply } from '../core/RPC';
 import { Session } from '../core/Session';
 import PayLaterScreen, { BILL_LOADS } from './PayLaterScreen';
+import { PayLaterStore, type ChargeBill, type PayLaterSession } from './PayLaterStore';
 import { PayService, type PayCallback, type PaymentRequest } from './PayService';
 import { settle } from '../testing/settle';
 
@@ -15,7 +15,7 @@ const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn()
 const bill: ChargeBill = { id: 51, amount: 1500, arrearage: 800, opName: 'Op', stationName: 'S', deviceNumber: 'P' };
 
 describe('the pay-later screen', () => {
-  let sessions: ChargeSession[];
+  let sessions: PayLaterSession[];
   let bills: Array<ApiReply<ChargeBill> | undefined>;
   let billRequests: unknown[];
   let requests: PaymentRequest[];
@@ -31,17 +31,15 @@ describe('the pay-later screen', () => {
     jest.useFakeTimers();
     navigation.goBack.mockClear();
     setMember(5000);
-    ChargeStore.reset();
+    PayLaterStore.reset();
     sessions = [{ rchId: 7, rhStatus: 20 }];
     bills = [];
     billRequests = [];
     requests = [];
     jest.spyOn(Session, 'getMemberBalance').mockResolvedValue({ code: 0 });
-    const listing = async () => ({ code: 0, record: { recharges: sessions } });
-    jest.spyOn(ChargeStore, 'getChargeHistory').mockImplementation(listing);
-    jest.spyOn(ChargeStore, 'getChargeHistoryForRchId').mockImplementation(listing);
-    jest.spyOn(ChargeStore, 'listenChargeBill').mockImplementation(async (params) => {
-      billRequests.push(params.rchId);
+    jest.spyOn(PayLaterStore, 'listSessions').mockImplementation(async () => ({ code: 0, record: { recharges: sessions } }));
+    jest.spyOn(PayLaterStore, 'billOf').mockImplementation(async (rchId) => {
+      billRequests.push(rchId);
       return bills.length > 1 ? bills.shift() : bills[0];
     });
     jest.spyOn(PayService, 'requestPayOperate').mockImplementation(async (request) => {
@@ -55,7 +53,7 @@ describe('the pay-later screen', () => {
     Toast.remove();
   });
 
-  const open = (params: { callback?: () => void } = {}) => render(<PayLaterScreen navigation={navigation} route={{ params }} />);
+  const open = (params: { callback?: () => void; rchId?: number } = {}) => render(<PayLaterScreen navigation={navigation} route={{ params }} />);
 
   it('asks again every 2 s while the bill is empty, with the spinner throughout, and then shows it', async () => {
     bills = [{ code: 0, record: {} }, { code: 0 }, { code: 0, record: bill }];
@@ -99,19 +97,16 @@ describe('the pay-later screen', () => {
   });
 
   it('pays the bill of the session it was opened for, not the first one listed', async () => {
-    runInAction(() => {
-      ChargeStore.curSession = { rchId: 8, rhStatus: 20 };
-    });
-    sessions = [{ rchId: 7, rhStatus: 4 }, { rchId: 8, rhStatus: 20 }];
+    sessions = [{ rchId: 7, rhStatus: 20 }, { rchId: 8, rhStatus: 20 }];
     bills = [{ code: 0, record: bill }];
-    await open();
+    await open({ rchId: 8 });
     await settle();
     expect(billRequests).toEqual([8]);
   });
 
   it('opened from the bill list, pays the bill that the list loaded', async () => {
     runInAction(() => {
-      ChargeStore.payLayoutInfo = { ...bill, id: 77 };
+      PayLaterStore.payLayoutInfo = { ...bill, id: 77 };
     });
     await open({ callback: jest.fn() });
     await settle();
@@ -143,7 +138,7 @@ describe('the pay-later screen', () => {
     const callback = jest.fn();
     bills = [{ code: 0, record: bill }];
     runInAction(() => {
-      ChargeStore.payLayoutInfo = null;
+      PayLaterStore.payLayoutInfo = null;
     });
     const view = await open({ callback });
     await settle();

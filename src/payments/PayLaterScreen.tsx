@@ -2,7 +2,6 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { calucateScale as s } from '../common/scale';
-import { ChargeStore, PAY_LATER_STATUS, type ChargeBill, type ChargeSession, type Id } from '../charging/ChargeStore';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { AppStyles, Colors } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
@@ -16,6 +15,7 @@ import { translate } from '../i18n/translate';
 import { buildPayModes, isPayableBill, payBill, type CardPayFields, type CardResult, type PayMode } from './billPay';
 import { BillPayPanel } from './LazyPaySheets';
 import { sayPaymentUnconfirmed } from './payNotices';
+import { PAY_LATER_STATUS, PayLaterStore, type ChargeBill, type Id, type PayLaterSession } from './PayLaterStore';
 import type { OrderId, PayNote } from './PayService';
 
 /** An empty bill (not made yet) is asked for again this long after. */
@@ -60,13 +60,13 @@ class PayLaterScreen extends BaseScreen<BaseScreenProps, ScreenState> {
 
   constructor(props: BaseScreenProps) {
     super(props);
-    const followed = ChargeStore.curSession;
-    this.rchId = followed && Number(followed.rhStatus) === PAY_LATER_STATUS ? followed.rchId : undefined;
+    const rchId = (this.navParams as { rchId?: Id } | undefined)?.rchId;
+    this.rchId = rchId === null || rchId === '' ? undefined : rchId;
   }
 
   override $didMount(): void {
     void Session.getMemberBalance();
-    const loaded = ChargeStore.payLayoutInfo;
+    const loaded = PayLaterStore.payLayoutInfo;
     // The bill list loads the tapped bill before it opens this screen with its callback.
     if (typeof this.callback === 'function' && isPayableBill(loaded)) this.showBill(loaded);
     else void this.load();
@@ -87,7 +87,7 @@ class PayLaterScreen extends BaseScreen<BaseScreenProps, ScreenState> {
   }
 
   /** The session to pay: the one followed when the charge ended, else the first waiting to be paid. */
-  private sessionToPay(sessions: ChargeSession[]): ChargeSession | undefined {
+  private sessionToPay(sessions: PayLaterSession[]): PayLaterSession | undefined {
     const own = this.rchId === undefined ? undefined : sessions.find((session) => String(session.rchId) === String(this.rchId));
     return own ?? sessions.find((session) => Number(session.rhStatus) === PAY_LATER_STATUS);
   }
@@ -96,7 +96,7 @@ class PayLaterScreen extends BaseScreen<BaseScreenProps, ScreenState> {
     clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
     this.setState({ loading: true, failure: undefined });
-    const listing = this.rchId === undefined ? await ChargeStore.getChargeHistory() : await ChargeStore.getChargeHistoryForRchId(this.rchId);
+    const listing = await PayLaterStore.listSessions();
     if (this.unmounted) return;
     if (!listing || listing.code !== 0) {
       this.fail(listing);
@@ -107,7 +107,7 @@ class PayLaterScreen extends BaseScreen<BaseScreenProps, ScreenState> {
       this.emptyLoad(SESSION_LISTING);
       return;
     }
-    const reply = await ChargeStore.listenChargeBill({ rchId: session.rchId });
+    const reply = await PayLaterStore.billOf(session.rchId);
     if (this.unmounted) return;
     if (!reply || reply.code !== 0) {
       this.fail(reply);

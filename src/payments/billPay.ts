@@ -1,4 +1,4 @@
-import type { ChargeBill } from '../charging/ChargeStore';
+import type { ChargeBill } from './PayLaterStore';
 import type { RouteName, RouteParams } from '../common/routes';
 import { translate } from '../i18n/translate';
 import { PayService, PayWay, type OrderId, type PayNote } from './PayService';

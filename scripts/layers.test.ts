@@ -1,0 +1,44 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+// The folders of src/ stand in layers (eslint.config.js): a folder imports only from those below it,
+// the subsystem folders in one order among themselves. A small source under a made-up name in each
+// folder shows that lint refuses the imports that point upward and lets the downward ones pass.
+const root = path.join(__dirname, '..');
+
+// ESLint loads its configuration as a module, which Jest's module system cannot: it runs in a Node
+// of its own. The probe file is not part of the TypeScript project, so only the layer rule is asked.
+const LINT = `
+const { ESLint } = require('eslint');
+const [file, source] = JSON.parse(require('node:fs').readFileSync(0, 'utf8'));
+new ESLint({
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false, project: null } } },
+  ruleFilter: ({ ruleId }) => ruleId === 'import/no-restricted-paths',
+}).lintText(source, { filePath: file }).then(([result]) => {
+  process.stdout.write(JSON.stringify(result.messages.map((m) => m.message)));
+});
+`;
+
+function layerErrors(file: string, source: string): string[] {
+  const input = JSON.stringify([path.join(root, file), source]);
+  return JSON.parse(execFileSync(process.execPath, ['-e', LINT], { cwd: root, input, encoding: 'utf8' })) as string[];
+}
+
+describe('the layers of src/', () => {
+  it.each([
+    ['payments', 'charging', false, "import { ChargeStore } from '../charging/ChargeStore';"],
+    ['parking', 'charging', false, "import { ChargeStore } from '../charging/ChargeStore';"],
+    ['stations', 'payments', false, "import { PayService } from '../payments/PayService';"],
+    ['charging', 'account', false, "import * as Account from '../account/api';"],
+    ['common', 'charging', false, "import { ChargeStore } from '../charging/ChargeStore';"],
+    ['charging', 'app', false, "import { MainStore } from '../app/MainStore';"],
+    ['charging', 'payments', true, "import { PayService } from '../payments/PayService';"],
+    ['charging', 'parking', true, "import { ParkingLockStore } from '../parking/ParkingLockStore';"],
+    ['payments', 'stations', true, "import { StationStore } from '../stations/StationStore';"],
+    ['app', 'charging', true, "import { ChargeStore } from '../charging/ChargeStore';"],
+  ])('src/%s importing from src/%s passes: %p', (from, to, passes, source) => {
+    const errors = layerErrors(`src/${from}/LayerProbe.ts`, `${source}\nexport const probe = 1;\n`);
+    if (passes) expect(errors).toEqual([]);
+    else expect(errors).toEqual([expect.stringContaining(`sits below src/${to}`)]);
+  }, 60_000);
+});
