@@ -69,6 +69,20 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
   /** Counts login attempts: only the latest one may speak, an older reply is dropped. */
   private loginAttempt = 0;
   private loggedIn = false;
+  /** The spinners of requests on their way; leaving the screen takes them down, and their late answers are dropped. */
+  private readonly spinners = new Set<number>();
+
+  /** A spinner over the form, never over the header: its back leaves the screen while a request hangs. */
+  private spin(): number {
+    const id = Toast.loadingBelowHeader();
+    this.spinners.add(id);
+    return id;
+  }
+
+  private unspin(id: number): void {
+    this.spinners.delete(id);
+    Toast.remove(id);
+  }
 
   override $didMount() {
     // The settings may have failed at start-up; the welcome line needs the operator's name.
@@ -77,6 +91,8 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
 
   override $willUnmount() {
     this.left = true;
+    for (const id of this.spinners) Toast.remove(id);
+    this.spinners.clear();
     stopTicker();
     if (this.delayTimer) clearTimeout(this.delayTimer);
   }
@@ -108,11 +124,11 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
 
   private async requestCode(): Promise<void> {
     this.codeRequests += 1;
-    const busy = Toast.loading();
+    const busy = this.spin();
     const reply = await Session.sendAuthCode(this.state.mobile, this.state.selectAreaCode);
     this.codeRequests -= 1;
-    Toast.remove(busy);
     if (this.left) return;
+    this.unspin(busy);
     if (showReplyFailure(reply)) return;
     Toast.success(translate('发送成功'), SUCCESS_TOAST_MS);
     this.setState({ isShowCode: true });
@@ -147,12 +163,13 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
 
   private async login(code: string): Promise<void> {
     const attempt = ++this.loginAttempt;
-    const busy = Toast.loading();
+    const busy = this.spin();
     const reply = await Session.login(this.state.mobile, code, this.state.selectAreaCode);
+    // Left meanwhile: the answer comes too late for anyone, and the spinner went with the screen.
+    if (this.left) return;
     // A newer attempt owns the screen and its spinner; what an older one says no longer applies.
     if (attempt !== this.loginAttempt || this.loggedIn) return;
-    Toast.remove(busy);
-    if (this.left) return;
+    this.unspin(busy);
     if (showReplyFailure(reply)) return;
     this.loggedIn = true;
     void Session.getMemberInfo();

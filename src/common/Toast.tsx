@@ -5,6 +5,7 @@ import { observer } from 'mobx-react';
 import { FullWindowOverlay } from '../platform/FullWindowOverlay';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { calucateScale as s } from './scale';
+import { Constants } from './CommonStyles';
 import { translate } from '../i18n/translate';
 import { shownText } from './shownText';
 
@@ -17,6 +18,8 @@ interface ToastEntry {
   id: number;
   kind: ToastKind;
   text: string;
+  /** A spinner that leaves the screen's header free: its back still leaves while the request is out. */
+  belowHeader?: boolean;
 }
 
 /** Default durations in ms; a loading toast stays until it is removed. */
@@ -30,13 +33,13 @@ class ToastQueue {
     makeObservable<ToastQueue, 'add'>(this, { entries: observableShallow, add: action, remove: action });
   }
 
-  private add(kind: ToastKind, given: unknown, durationMs?: number): number {
+  private add(kind: ToastKind, given: unknown, durationMs?: number, belowHeader?: boolean): number {
     const id = this.nextId++;
     // Callers often hand a reply's `message` straight in: a failure whose message is no text still says
     // that it failed, anything else that is no text shows nothing rather than taking the app down.
     const text = shownText(given, kind === 'fail' ? translate(NETWORK_FAILURE_TEXT) : '');
     // One toast at a time: a new one replaces whatever shows.
-    this.entries.splice(0, this.entries.length, { id, kind, text });
+    this.entries.splice(0, this.entries.length, belowHeader ? { id, kind, text, belowHeader } : { id, kind, text });
     const ms = kind === 'loading' ? durationMs : (durationMs ?? DURATION[kind]);
     if (ms && ms > 0) setTimeout(() => this.remove(id), ms);
     return id;
@@ -59,6 +62,10 @@ class ToastQueue {
   /** Stays until removed (or until the given duration, when one is given). */
   loading(text: unknown = '', durationMs?: number) {
     return this.add('loading', text, durationMs);
+  }
+  /** A spinner over the screen's content only: the header stays usable, so the driver may leave. */
+  loadingBelowHeader(text: unknown = '') {
+    return this.add('loading', text, undefined, true);
   }
 
   remove(id?: number) {
@@ -87,7 +94,7 @@ export const ToastHost = observer(function ToastHost() {
   if (!entry) return null;
   const boxed = entry.kind !== 'info';
   const toast = (
-    <View pointerEvents={entry.kind === 'loading' ? 'auto' : 'none'} style={styles.layer}>
+    <View pointerEvents={entry.kind === 'loading' ? 'auto' : 'none'} style={[styles.layer, entry.belowHeader ? { top: Constants.navBarHeight } : null]}>
       <View testID={`toast-${entry.kind}`} accessibilityRole="alert" style={[styles.box, boxed ? styles.boxed : styles.plain]}>
         <Mark kind={entry.kind} />
         {entry.text ? <Text style={[styles.text, boxed ? { marginTop: s(8) } : null]}>{entry.text}</Text> : null}
