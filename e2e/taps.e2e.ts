@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver, tap, tapAt, aim, type DevControls } from './fixtures';
+import { test, expect, shot, returningDriver, tap, tapAt, aim, typeInto, SEEDED_MOBILE, type DevControls } from './fixtures';
 import { chargerCode, openScanner, scanText } from './charging-helpers';
 
 // Taps that landed twice or not at all: a second tap falling through a closing sheet, one button's tap
@@ -61,4 +61,54 @@ test('the voucher chooser confirmed with no voucher ticked does not say one was 
   await expect(page.getByTestId('voucher-sheet')).toBeVisible();
   // Counted once, now: a retrying check would only wait for the notice to go.
   expect(await page.getByTestId('toast-info').count()).toBe(0);
+});
+
+test('a tap on one control right after a tap on another is heard: a package, then a pay way at once', async ({ page }) => {
+  await page.goto('/');
+  await tap(page.getByTestId('tab-myTab'));
+  await tap(page.getByTestId('user-topup'));
+  await tap(page.getByTestId('recharge-option-2'));
+  // The sheet slides in; the driver taps Alipay as soon as it stands, well within half a second.
+  await tap(page.getByTestId('pay-way-2'));
+  await expect(page.getByTestId('pay-way-2')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('pay-way-1')).toHaveAttribute('aria-checked', 'false');
+});
+
+test.describe('while a login request hangs', () => {
+  test('the header\'s back still leaves, the spinner goes with the screen, and the late answer is dropped', async ({ page, dev }, testInfo) => {
+    // Logged out: the user-centre tab opens the login screen.
+    await page.addInitScript(() => window.localStorage.removeItem('_sesstion_token'));
+    await page.clock.install();
+    await page.goto('/');
+    await tap(page.getByTestId('tab-myTab'));
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await dev.fault({ path: 'auth/authCode', kind: 'hang' });
+    await typeInto(page.getByTestId('login-mobile'), SEEDED_MOBILE);
+    await tap(page.getByTestId('login-next'));
+    await expect(page.getByTestId('toast-loading')).toBeVisible();
+    await shot(page, testInfo, 'spinner');
+
+    await tap(page.getByTestId('header-back'));
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    expect(await page.getByTestId('toast-loading').count()).toBe(0);
+    // The request gives up on the main screen: nobody is told of it.
+    await page.clock.runFor(16_000);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    expect(await page.getByTestId('toast-fail').count()).toBe(0);
+  });
+});
+
+test('the header\'s back takes a tap anywhere on a 44-point square, its lower half included', async ({ page }) => {
+  await page.goto('/');
+  await tap(page.getByTestId('tab-myTab'));
+  await tap(page.getByTestId('user-coupons'));
+  const back = page.getByTestId('screen-CouponListScreen').getByTestId('header-back');
+  const box = (await back.boundingBox())!;
+  expect(box.width).toBeGreaterThanOrEqual(44);
+  expect(box.height).toBeGreaterThanOrEqual(44);
+  // Near its bottom edge, where a thumb coming from below lands first.
+  await tap(back, { position: { x: box.width / 2, y: box.height - 4 } });
+  await expect(page.getByTestId('screen-CouponListScreen')).toHaveCount(0);
+  await expect(page.getByTestId('user-coupons')).toBeVisible();
 });

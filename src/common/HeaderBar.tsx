@@ -1,10 +1,10 @@
 import React from 'react';
-import { Platform, Text, TouchableOpacity, View, type ColorValue } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View, type ColorValue } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { calucateScale as s } from './scale';
 import { BaseScreen, type BaseScreenProps } from './BaseScreen';
 import { translate } from '../i18n/translate';
-import { AppStyles, Colors } from './CommonStyles';
+import { AppStyles, Colors, Constants } from './CommonStyles';
 import { NoFocusRing } from './focusRing';
 
 export interface HeaderBarProps extends BaseScreenProps {
@@ -33,7 +33,7 @@ export class HeaderBar extends BaseScreen<HeaderBarProps> {
   override render() {
     const { title, renderSearch, right, bgColor } = this.props;
     return (
-      <View style={[AppStyles.Header, bgColor ? { backgroundColor: bgColor } : null]}>
+      <View style={[AppStyles.Header, styles.above, bgColor ? { backgroundColor: bgColor } : null]}>
         {renderSearch ? (
           <View style={{ flex: 1, justifyContent: Platform.OS === 'ios' ? 'flex-end' : 'center', paddingBottom: Platform.OS === 'ios' ? s(5) : 0 }}>
             {renderSearch()}
@@ -53,7 +53,7 @@ export class HeaderBar extends BaseScreen<HeaderBarProps> {
           accessibilityRole="button"
           accessibilityLabel={translate('返回')}
           activeOpacity={0.8}
-          style={[AppStyles.NarBackButton, NoFocusRing, { zIndex: 10 }]}
+          style={[AppStyles.NarBackButton, backHitArea(), NoFocusRing, { zIndex: 10 }]}
           onPress={this.goBack}
         >
           <BackChevron />
@@ -62,5 +62,24 @@ export class HeaderBar extends BaseScreen<HeaderBarProps> {
     );
   }
 }
+
+/** The least a finger can be asked to hit: 44 points each way. */
+export const MIN_HIT = 44;
+
+/**
+ * The back control's box: from under the status bar down, at least MIN_HIT tall, so that a tap on the
+ * chevron's lower half lands too; where the header is shorter (35 points on Android and the web) the box
+ * reaches a little below it. The chevron stays where the header draws it, s(30) above the header's bottom.
+ */
+function backHitArea() {
+  const top = Constants.winMarginTop;
+  const headerHeight = Constants.navBarHeight;
+  return { top, bottom: undefined, height: Math.max(MIN_HIT, headerHeight - top), paddingTop: Math.max(0, headerHeight - s(30) - top) };
+}
+
+const styles = StyleSheet.create({
+  // The back control may reach below the header: the header lies above the screen's content.
+  above: { zIndex: 1 },
+});
 
 export default HeaderBar;
