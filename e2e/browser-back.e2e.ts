@@ -51,7 +51,10 @@ test('back in the middle of a payment closes the top screen with its sheet', asy
   await expect(topUpScreen(page)).toHaveCount(0);
   await expect(page.getByTestId('pay-confirm')).toHaveCount(0);
   await shot(page, testInfo, 'main-after-back');
-  // The app goes on as before: the top-up opens again.
-  await tap(page.getByTestId('user-topup'));
-  await expect(topUpScreen(page)).toBeVisible();
+  // The app goes on as before: another screen opens, and the browser's back closes it again.
+  await tap(page.getByTestId('user-coupons'));
+  await expect(page.getByTestId('screen-CouponListScreen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('screen-CouponListScreen')).toHaveCount(0);
+  await expect(page.getByTestId('user-topup')).toBeVisible();
 });
