@@ -221,7 +221,7 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
       if (this.unmounted) return;
       this.mapScreen?.loadData();
       this.later(() => {
-        if (LocationStore.location) this.mapScreen?.setMapZoomLevel(16);
+        if (LocationStore.location) this.mapScreen?.zoomToOwnPosition(16);
       }, PANE_RELOAD_MS);
     });
   };

@@ -11,6 +11,8 @@ export interface MainPane {
 export interface MapPane extends MainPane {
   /** Queries the stations around the map centre again. */
   loadData(): void;
-  /** Zooms the map to the given level (16 after the first fix). */
+  /** Zooms the map to the given level around its centre. */
   setMapZoomLevel(level: number): void;
+  /** Brings the own position to the middle at the given level (16 after the fix asked for at consent). */
+  zoomToOwnPosition(level: number): void;
 }

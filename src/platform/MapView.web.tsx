@@ -80,6 +80,18 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     if (visible && map) map.invalidateSize({ pan: false });
   }, [visible, map]);
 
+  // The holder takes its final size only once the screen around it has laid out (fonts, the header,
+  // the tab bar). Leaflet measures once and keeps that size: a camera moved to a point would put the
+  // point at the middle of the size first measured, not of the map the driver sees. On a new size the
+  // point at the middle stays at the middle (Leaflet pans by half the change).
+  useEffect(() => {
+    const element = holder.current;
+    if (!map || !element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => map.invalidateSize({ animate: false }));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [map]);
+
   useImperativeHandle(ref, () => ({
     moveCamera({ center, zoom, animated = true }: CameraMove) {
       if (!map) return;

@@ -241,14 +241,21 @@ describe('the time-out of a fix', () => {
 });
 
 describe('the permission request at consent', () => {
-  it('with coarse location already allowed answers true without a fix or a call back', async () => {
-    const { store, device } = await load({ consent: true });
-    const reload = jest.fn();
+  it('with location already allowed asks no permission but one fix all the same, and calls back after it', async () => {
+    // Before consent the tabs got no position, and nothing else may ask before the driver looks again.
+    const { store, device, Toast } = await load({ consent: true });
+    const reload = jest.fn(() => expect(store.location).toBeDefined());
     expect(await store.getPositionAuth(reload)).toBe(true);
     await settle();
     expect(device.requestPermission).not.toHaveBeenCalled();
-    expect(device.requestFix).not.toHaveBeenCalled();
+    expect(device.requestFix).toHaveBeenCalledTimes(1);
     expect(reload).not.toHaveBeenCalled();
+    answer(device, fix(114.0579, 22.5431, SHENZHEN_NAMED));
+    await settle();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect([store.mapCenterLatitude, store.mapCenterLongitude]).toEqual([22.5431, 114.0579]);
+    // No prompt was shown, so no loading notice stands in for one.
+    expect(Toast.entries).toEqual([]);
   });
 
   it('refused answers false, with no fix, no message and no call back', async () => {

@@ -181,8 +181,13 @@ export class LocationStoreClass {
     if (!Session.agreePolicy) return false;
     try {
       if (DeviceLocation.runtimePermission) {
-        // Already allowed: the tabs and the map's refresh timer bring the position.
-        if (await DeviceLocation.hasPermission()) return true;
+        // Already allowed (a browser that remembers, a reinstall): the fix is asked all the same. Before
+        // consent the tabs asked for none, and their refresh timer may have run out meanwhile, so
+        // nothing else would bring the position or centre the map on it.
+        if (await DeviceLocation.hasPermission()) {
+          this.getCurrentPosition(callback);
+          return true;
+        }
         if (!(await DeviceLocation.requestPermission())) return false;
         Toast.loading(translate('加载地图中...'), MAP_LOADING_TOAST_MS);
         this.getCurrentPosition(callback);

@@ -97,7 +97,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
   };
 
   private myMap: MyMapClass | null = null;
-  private pendingZoom?: number;
+  private pendingZoom?: { zoom: number; onOwn: boolean };
   /** The station name the query sends: the last one typed or submitted that holds no special symbol. */
   private acceptedName = '';
   private refreshTimer?: ReturnType<typeof setTimeout>;
@@ -119,7 +119,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
         void this.loadData();
         clearTimeout(this.zoomTimer);
         this.zoomTimer = setTimeout(() => {
-          if (LocationStore.location) this.setMapZoomLevel(FIX_ZOOM);
+          if (LocationStore.location) this.zoomToOwnPosition(FIX_ZOOM);
         }, ZOOM_AFTER_FIX_MS);
       });
     } else {
@@ -166,13 +166,21 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
 
   setMapZoomLevel = (zoom: number): void => {
     if (this.myMap) this.myMap.setMapZoomLevel(zoom);
-    else this.pendingZoom = zoom;
+    else this.pendingZoom = { zoom, onOwn: false };
+  };
+
+  /** The own position to the middle of the map at this zoom (after a fix asked for on purpose). */
+  zoomToOwnPosition = (zoom: number): void => {
+    if (this.myMap) this.myMap.centreOnOwnPosition(zoom);
+    else this.pendingZoom = { zoom, onOwn: true };
   };
 
   private onMapRef = (map: MyMapClass | null): void => {
     this.myMap = map;
     if (map && this.pendingZoom !== undefined) {
-      map.setMapZoomLevel(this.pendingZoom);
+      const { zoom, onOwn } = this.pendingZoom;
+      if (onOwn) map.centreOnOwnPosition(zoom);
+      else map.setMapZoomLevel(zoom);
       this.pendingZoom = undefined;
     }
   };

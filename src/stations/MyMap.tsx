@@ -90,6 +90,21 @@ export class MyMap extends BaseScreen<MyMapProps, MyMapState> {
     if ((moved || centerVersion !== prev.centerVersion) && finite(mapCenter)) this.map.current?.moveCamera({ center: mapCenter });
   }
 
+  /**
+   * After a fix asked for on purpose (the first one, the one at consent): the own position to the
+   * middle at this zoom, in one camera move. Zooming around whatever the camera holds would keep a
+   * centre that an earlier, unfinished move left behind. A picked city keeps the map where it is.
+   */
+  centreOnOwnPosition(zoom: number): void {
+    const own = this.props.coordinate;
+    if (!LocationStore.curIsMy || !finite(own)) {
+      this.setMapZoomLevel(zoom);
+      return;
+    }
+    this.setState({ zoomLevel: zoom });
+    this.map.current?.moveCamera({ center: own, zoom });
+  }
+
   /** Zooms around the current centre; the zoom already held does nothing. */
   setMapZoomLevel(zoom: number): void {
     if (zoom === this.state.zoomLevel) return;
