@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import { runInAction } from 'mobx';
 import { Session, type Member } from '../core/Session';
 import { setCurrentLanguage, type Language } from '../i18n/translate';
+import { AppGlobals } from '../common/AppGlobals';
 import UserCenterScreen from './UserCenterScreen';
 
 const member: Member = { token: 't', name: '陈晓明', pureMobile: '13800138000', areaCode: '86', points: 12345, levelName: '黄金' };
@@ -68,5 +69,40 @@ describe('the user centre’s top-up entry', () => {
   it('is not offered without a member', async () => {
     await render(<UserCenterScreen visible />);
     expect(screen.queryByTestId('user-topup')).toBeNull();
+  });
+});
+
+describe('the user centre’s balance', () => {
+  afterEach(async () => {
+    await cleanup();
+    jest.restoreAllMocks();
+    runInAction(() => {
+      Session.curUser = null;
+    });
+  });
+
+  it.each<[string, boolean, [string, string], string, number]>([
+    ['back on the main screen with the pane in view, it is asked again', true, ['MainScreen', 'ChargeManageScreen'], '125.45', 1],
+    ['back on the main screen with another pane in view, it waits', false, ['MainScreen', 'ChargeManageScreen'], '125.70', 0],
+    ['a move between other screens asks nothing', true, ['BatteryRecordDetailScreen', 'ChargeManageScreen'], '125.70', 0],
+  ])('%s', async (_name, visible, [current, previous], shown, asked) => {
+    jest.spyOn(Session, 'isLogin').mockReturnValue(true);
+    // What the server holds; a charge elsewhere moves it while the pane still shows the old figure.
+    let held = 12570;
+    const memberInfo = jest.spyOn(Session, 'getMemberInfo').mockImplementation(async () => {
+      runInAction(() => {
+        Session.curUser = { ...member, points: held };
+      });
+      return { code: 0, record: { ...member, points: held } };
+    });
+    runInAction(() => {
+      Session.curUser = { ...member, points: held };
+    });
+    await render(<UserCenterScreen visible={visible} />);
+    memberInfo.mockClear();
+    held = 12545;
+    await act(async () => AppGlobals.noticeNavigationState(current, previous));
+    expect(memberInfo).toHaveBeenCalledTimes(asked);
+    if (visible) expect(screen.getByTestId('user-balance')).toHaveTextContent(shown);
   });
 });

@@ -11,16 +11,29 @@ import { translate } from '../i18n/translate';
 
 /** The user-centre pane: who is logged in, the wallet at a glance, and logging out. */
 class UserCenterScreen extends PaneScreen {
-  override async $paneDidMount() {
-    if (!Session.isLogin()) return;
-    const reply = await Session.getMemberInfo();
-    if (reply && reply.code !== 0 && reply.message) Toast.fail(translate(reply.message));
-    this.forceUpdate();
+  override $paneDidMount() {
+    void this.refreshData();
   }
 
-  /** The top-up screen refreshes the member's balance; the pane shows it again once back. */
+  /**
+   * Back on the main screen with this pane in view: whatever was opened from here or from the scan
+   * tab (a charge, a payment, a top-up) may have moved the wallet, so the member is asked again.
+   */
+  override onNavigateTo(current: string | undefined, previous: string | undefined): void {
+    if (current === 'MainScreen' && previous !== current && this.props.visible && !this.notOpen) void this.refreshData();
+  }
+
+  /** Asks the server for the member; the pane follows the session, so the new balance shows by itself. */
+  refreshData = async (): Promise<void> => {
+    if (Session.isLogin()) {
+      const reply = await Session.getMemberInfo();
+      if (reply && reply.code !== 0 && reply.message) Toast.fail(translate(reply.message));
+    }
+    this.forceUpdate();
+  };
+
   private openTopUp = () => {
-    this.navigateTo('ChargeScreen', { callback: () => this.forceUpdate() });
+    this.navigateTo('ChargeScreen', { callback: () => void this.refreshData() });
   };
 
   private logout = () => {
