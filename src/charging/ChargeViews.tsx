@@ -8,7 +8,7 @@ import { formatKWPrice, formatPrice, imgUrl, toFixedNumber, yuanText, type TimeP
 import { TextBox } from '../common/widgets';
 import type { Member } from '../core/Session';
 import { Session } from '../core/Session';
-import { translate } from '../i18n/translate';
+import { joinTexts, translate } from '../i18n/translate';
 import { ChargeStore, type ChargeSession } from './ChargeStore';
 import type { ChargeManageState, ChargeSessionController, PhasePriceRow } from './ChargeSession';
 import {
@@ -191,7 +191,7 @@ const Dashboard = observer(function Dashboard({ flow, state, session }: { flow: 
         </Text>
         <Text testID="dash-target" style={[styles.ringLine, { color: colour }]}>{translate(chargeConfig)}</Text>
         <Text testID="dash-status" style={[styles.ringLine, { color: colour }]}>
-          {`${translate('充电')}${STATUS_WORD[Number(session.rhStatus)] ? translate(STATUS_WORD[Number(session.rhStatus)]) : ''}`}
+          {joinTexts(translate('充电'), STATUS_WORD[Number(session.rhStatus)] ? translate(STATUS_WORD[Number(session.rhStatus)]) : '')}
         </Text>
       </Ring>
       {errMsg ? <Text testID="dash-fault" style={styles.faultLine}>{translate(errMsg)}</Text> : null}
@@ -383,7 +383,9 @@ const Pages = observer(function ChargePages({ flow, state, session }: { flow: Ch
             </Text>
             <View style={styles.startBar}>
               <TouchableOpacity testID="charge-custom" style={styles.customButton} onPress={() => flow.set({ customChargeVisible: true })}>
-                <Text style={{ color: Colors.primary, fontSize: s(15) }}>{translate('自定义充电')}</Text>
+                <Text style={styles.customText} numberOfLines={2}>
+                  {translate('自定义充电')}
+                </Text>
               </TouchableOpacity>
               <TouchableOpacity testID="charge-one-click" style={styles.fullButton} onPress={flow.handleOneClickCharge}>
                 <Text style={{ color: '#FFFFFF', fontSize: s(15) }}>{translate('一键充满')}</Text>
@@ -517,7 +519,9 @@ const styles = StyleSheet.create({
   cellText: { fontSize: s(12), color: Colors.text },
   banner: { backgroundColor: Colors.primaryPale, color: Colors.primary, textAlign: 'center', paddingVertical: s(8), fontSize: s(13) },
   startBar: { flexDirection: 'row', backgroundColor: '#FFFFFF', padding: s(12) },
-  customButton: { flex: 2, height: s(42), borderRadius: s(21), borderWidth: 1, borderColor: Colors.primary, alignItems: 'center', justifyContent: 'center', marginRight: s(10) },
+  // Two lines fit, for labels longer than the button is wide (English).
+  customButton: { flex: 2, minHeight: s(42), paddingHorizontal: s(10), borderRadius: s(21), borderWidth: 1, borderColor: Colors.primary, alignItems: 'center', justifyContent: 'center', marginRight: s(10) },
+  customText: { color: Colors.primary, fontSize: s(15), lineHeight: s(18), textAlign: 'center' },
   fullButton: { flex: 3, height: s(42), borderRadius: s(21), backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
   platePopup: { width: s(270), alignItems: 'center' },
   vehicle: { width: s(270), height: s(180), backgroundColor: '#FFFFFF', borderTopLeftRadius: s(10), borderTopRightRadius: s(10), alignItems: 'center', justifyContent: 'center' },

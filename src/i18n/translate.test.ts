@@ -1,4 +1,4 @@
-import { setCcyLabelSource, setCurrentLanguage, translate, type Language } from './translate';
+import { joinTexts, setCcyLabelSource, setCurrentLanguage, translate, type Language } from './translate';
 
 describe('translate', () => {
   let label = '￥';
@@ -57,5 +57,21 @@ describe('translate', () => {
     expect(translate('{{0}}/{{1}}/{{2}}', ['a', 2, null])).toBe('a/2/');
     expect(translate('{{acPillarIdle}}/{{acPillarSize}}', { acPillarIdle: 1, acPillarSize: 4 })).toBe('1/4');
     expect(translate('{{missing}}!', {})).toBe('!');
+  });
+});
+
+describe('texts set side by side', () => {
+  afterEach(() => setCurrentLanguage(null));
+
+  it.each<[Language, string[], string]>([
+    ['zh', ['充电', '完成'], '充电完成'],
+    ['zh-Hant', ['距離', '2km'], '距離2km'],
+    ['en', ['Charging', 'Complete'], 'Charging Complete'],
+    ['en', ['Within', '2km'], 'Within 2km'],
+    // "中" has no English word: no blank is left hanging after "Charging".
+    ['en', ['Charging', ''], 'Charging'],
+  ])('in %s, %j reads %j', (language, parts, joined) => {
+    setCurrentLanguage(language);
+    expect(joinTexts(...parts)).toBe(joined);
   });
 });

@@ -79,4 +79,12 @@ export function translate(key: string, values?: TranslateValues, language?: Lang
   }
 }
 
+/**
+ * Two texts the screens set side by side ("距离" and "2km", "充电" and "完成"): Chinese runs them
+ * together, English needs a blank between its words. A part that translates to nothing drops out.
+ */
+export function joinTexts(...parts: ReadonlyArray<string>): string {
+  return parts.filter((part) => part !== '').join(currentLanguage === 'en' ? ' ' : '');
+}
+
 export default translate;

@@ -11,7 +11,7 @@ import { diffCtn, handleSymbol, hasSpecialSymbol } from '../common/Utils';
 import { operatorData as operatorTable } from '../common/AppConstants';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
-import { translate } from '../i18n/translate';
+import { joinTexts, translate } from '../i18n/translate';
 import { getWindowSize } from '../platform/Window';
 import MessageIcon from '../messages/MessageIcon';
 import { requestLatestPromotion } from '../promotions/api';
@@ -439,7 +439,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
           {this.renderSearchBar()}
           <View style={styles.headers}>
             {this.renderHeader('operator', state.operatorName || translate('全部联盟'), state.allUnionState)}
-            {this.renderHeader('distance', `${translate('距离')}${state.distance}km`, state.myCloseState)}
+            {this.renderHeader('distance', joinTexts(translate('距离'), `${state.distance}km`), state.myCloseState)}
             {this.renderHeader('param', translate('筛选'), state.stationParamState)}
           </View>
         </View>

@@ -50,11 +50,15 @@ export class StationInfoDrawer extends BaseScreen<StationInfoDrawerProps> {
             {renderInfo(curStation)}
             <View style={styles.buttons}>
               <TouchableOpacity testID="station-card-detail" activeOpacity={0.8} style={[styles.button, NoFocusRing]} onPress={() => void this.onStationDetailPress()}>
-                <Text style={styles.buttonText}>{translate('查看详情')}</Text>
+                <Text style={styles.buttonText} numberOfLines={2}>
+                  {translate('查看详情')}
+                </Text>
               </TouchableOpacity>
               <View style={styles.gap} />
               <TouchableOpacity testID="station-card-navigate" activeOpacity={0.8} style={[styles.button, NoFocusRing]} onPress={() => setModalVisible(true)}>
-                <Text style={styles.buttonText}>{translate('来站导航')}</Text>
+                <Text style={styles.buttonText} numberOfLines={2}>
+                  {translate('来站导航')}
+                </Text>
               </TouchableOpacity>
             </View>
           </View>
@@ -78,14 +82,17 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: s(12) },
   button: {
     flex: 1,
-    height: s(38),
+    // Room for a label of two lines: English labels are longer than half the card is wide.
+    minHeight: s(38),
+    paddingHorizontal: s(10),
+    paddingVertical: s(2),
     borderRadius: s(19),
     borderWidth: 1,
     borderColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: Colors.primary, fontSize: s(14) },
+  buttonText: { color: Colors.primary, fontSize: s(14), lineHeight: s(17), textAlign: 'center' },
   gap: { width: s(15) },
 });
 

@@ -207,7 +207,8 @@ export class StationParamSelectDrawer extends BaseScreen<StationParamSelectDrawe
 
   private renderGroup({ title, field, options }: Group): React.ReactNode {
     const english = Session.locale === 'en';
-    const heading = translate(title, field === 'parkFee' ? { price: english ? 'Price' : '' } : undefined);
+    // The English heading adds a word to the fee's name, with the blank English wants between words.
+    const heading = translate(title, field === 'parkFee' ? { price: english ? ' Price' : '' } : undefined);
     const width = options.length === 2 ? '30%' : options.length === 3 ? '31%' : '23%';
     return (
       <View key={field} style={styles.group}>
