@@ -27,6 +27,22 @@ describe('toHant', () => {
     expect(toHant('😀')).toBe('😀');
   });
 
+  it.each([
+    // The character alone is the surname's 鍾; in these words it is the clock's 鐘.
+    ['15分钟', '15分鐘'],
+    ['时钟', '時鐘'],
+    ['钟楼', '鐘樓'],
+    ['钟先生', '鍾先生'],
+    // 发 and 面: the word decides between 發/髮 and 麵/面.
+    ['头发', '頭髮'],
+    ['出发', '出發'],
+    ['面条', '麵條'],
+    // A word may start right after another one, or overlap where a character has to go first.
+    ['分钟时钟', '分鐘時鐘'],
+  ])('by word first: %s → %s', (simplified, traditional) => {
+    expect(toHant(simplified)).toBe(traditional);
+  });
+
   it('converts in one pass, without looking a converted character up again', () => {
     // 幺 becomes 么, which is itself a key (么 → 麼); one pass stops at 么.
     expect(toHant('幺')).toBe('么');
