@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { tap } from './finger';
 import { test, expect, shot, returningDriver } from './fixtures';
 import { findStations, moveCamera, openMap, SHENZHEN } from './stationsKit';
 
@@ -25,17 +26,17 @@ test.describe('in English', () => {
     await openMap(page);
     await expect(page.getByTestId('map-header-distance')).toHaveText('Within 2km');
 
-    await page.getByTestId('map-header-param').click();
+    await tap(page.getByTestId('map-header-param'));
     await expect(page.getByTestId('map-param-ok')).toBeVisible();
     await expect(page.getByText('Parking fee Price', { exact: true })).toBeVisible();
     await expect(page.getByTestId('map-param-parkFee-2')).toHaveText('Paid use');
     await shot(page, testInfo, '1-filters');
-    await page.getByTestId('map-param-ok').click();
+    await tap(page.getByTestId('map-param-ok'));
     await expect(page.getByTestId('map-param-ok')).toBeHidden();
 
     const [station] = await findStations(baseURL!, { slat: '22.5404', slng: '114.0631' });
     await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
-    await page.getByTestId(`map-station-${station.id}`).click();
+    await tap(page.getByTestId(`map-station-${station.id}`));
     const navigate = page.getByTestId('station-card-navigate');
     await expect(navigate).toHaveText('Navigation to charging station');
     expect(await overflow(navigate)).toBe(0);
@@ -51,7 +52,7 @@ test.describe('in English, choosing how to charge', () => {
     await returningDriver(page);
     await dev.scenario('chargeAuthorised');
     await page.goto('/');
-    await page.getByTestId('tab-transactionTab').click();
+    await tap(page.getByTestId('tab-transactionTab'));
     await expect(page.getByTestId('charge-step-1')).toBeVisible();
     const custom = page.getByTestId('charge-custom');
     await expect(custom).toHaveText('Customise your charging');

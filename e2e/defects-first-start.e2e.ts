@@ -1,3 +1,4 @@
+import { tap } from './finger';
 import { test, expect, shot } from './fixtures';
 import { figures, SHENZHEN } from './stationsKit';
 
@@ -17,7 +18,7 @@ test.describe('first start, location allowed in the browser', () => {
       await expect(page.getByTestId('pane-map')).toBeVisible();
       if (readingMs > 0) await page.clock.runFor(readingMs);
       await shot(page, testInfo, '1-consent');
-      await page.getByTestId('consent-modal-confirm').click();
+      await tap(page.getByTestId('consent-modal-confirm'));
       await expect(page.getByTestId('consent-modal')).toHaveCount(0);
 
       await expect(page.getByTestId('map-own-position')).toBeVisible();

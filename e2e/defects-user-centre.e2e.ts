@@ -1,3 +1,4 @@
+import { tap } from './finger';
 import { test, expect, shot, returningDriver, SEEDED_TOKEN } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -16,13 +17,13 @@ async function walletPays(baseURL: string, fen: number): Promise<void> {
 
 test('back on the user centre the balance is the server\'s, without opening another screen first', async ({ page, baseURL }, testInfo) => {
   await page.goto('/');
-  await page.getByTestId('tab-myTab').click();
+  await tap(page.getByTestId('tab-myTab'));
   await expect(page.getByTestId('user-balance')).toHaveText('128.50');
 
-  await page.getByTestId('user-coupons').click();
+  await tap(page.getByTestId('user-coupons'));
   await expect(page.getByTestId('screen-CouponListScreen')).toBeVisible();
   await walletPays(baseURL!, 25);
-  await page.getByTestId('screen-CouponListScreen').getByTestId('header-back').click();
+  await tap(page.getByTestId('screen-CouponListScreen').getByTestId('header-back'));
   await expect(page.getByTestId('screen-CouponListScreen')).toHaveCount(0);
   await expect(page.getByTestId('user-balance')).toHaveText('128.25');
   await shot(page, testInfo, '1-fresh-balance');
