@@ -68,18 +68,22 @@ test.describe('station card', () => {
     await shot(page, testInfo, '1-chooser');
     await tap(page.getByTestId('map-select-confirm'));
     await expect(page.getByTestId('map-select')).toHaveCount(0);
-    const [amap] = await openedLinks(page);
-    expect(amap).toBe(`amapuri://route/plan/?sourceApplication=test&dname=${encodeURIComponent(station.name)}&dlat=${station.latitude}&dlon=${station.longitude}&dev=0&t=0`);
+    // In the browser the vendors' web route pages stand in for their apps.
+    const amap = new URL((await openedLinks(page))[0]);
+    expect(`${amap.origin}${amap.pathname}`).toBe('https://uri.amap.com/navigation');
+    expect(amap.searchParams.get('to')).toBe(`${station.longitude},${station.latitude},${station.name}`);
+    expect(amap.searchParams.get('mode')).toBe('car');
+    expect(amap.searchParams.has('from')).toBe(false);
 
     await tap(page.getByTestId('station-card-navigate'));
     await tap(page.getByTestId('map-app-baidumap'));
     await tap(page.getByTestId('map-select-confirm'));
-    const baidu = (await openedLinks(page))[1];
-    const [, lat, lng] = /destination=name:[^|]+\|latlng:([\d.]+),([\d.]+)/.exec(baidu)!;
+    const baidu = new URL((await openedLinks(page))[1]);
+    const [, lat, lng] = /^name:[^|]+\|latlng:([\d.]+),([\d.]+)$/.exec(baidu.searchParams.get('destination') ?? '')!;
     expect(Number(lat) - station.latitude).toBeCloseTo(0.006, 2);
     expect(Number(lng) - station.longitude).toBeCloseTo(0.0065, 2);
-    expect(baidu).toMatch(/^baidumap:\/\/map\/direction\?origin=name:.*\|latlng:[\d.]+,[\d.]+&destination=/);
-    expect(baidu).toContain('&mode=driving');
+    expect(baidu.searchParams.get('origin')).toMatch(/^name:.*\|latlng:[\d.]+,[\d.]+$/);
+    expect(baidu.searchParams.get('mode')).toBe('driving');
     await tap(page.getByTestId('station-card-navigate'));
     await expect(page.getByTestId('map-app-baidumap')).toHaveAttribute('aria-selected', 'true');
   });

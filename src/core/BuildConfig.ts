@@ -91,6 +91,11 @@ export const MapTileUrl = process.env.EXPO_PUBLIC_MAP_TILE_URL
 /** The host of the web route link handed to Google Maps. */
 export const GoogleMapHost = setting(process.env.EXPO_PUBLIC_GOOGLE_MAP_HOST, 'https://www.google.com', 'https://www.google.com');
 
+/** The hosts of the other vendors' web route pages, opened in the browser instead of their apps. */
+export const AmapWebHost = setting(process.env.EXPO_PUBLIC_AMAP_WEB_HOST, 'https://uri.amap.com', 'https://uri.amap.com');
+export const BaiduMapWebHost = setting(process.env.EXPO_PUBLIC_BAIDU_MAP_WEB_HOST, 'https://api.map.baidu.com', 'https://api.map.baidu.com');
+export const TencentMapWebHost = setting(process.env.EXPO_PUBLIC_TENCENT_MAP_WEB_HOST, 'https://apis.map.qq.com', 'https://apis.map.qq.com');
+
 /** The card acquirer's token service, and the host the web pay-app stand-ins report to. */
 export { AcquirerHost, PayAppsHost };
 

@@ -429,7 +429,7 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '使用门槛': 'Minimum spending',
   '每满{{0}}元可用1张': 'Available for over ￥{{0}}',
   '使用数量': 'Eligible quantity for use',
-  '每单充电最多可用{{0}}张{{1}}': 'x{{0}}{{1}} per order maximum',
+  '每单充电最多可用{{0}}张{{1}}': 'x{{0}} {{1}} per order maximum',
   '退款规则': 'Refund rules',
   '退款回收': 'non-refundable',
   '可用站点': 'Eligible charging stations',

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
-import { GoogleMapHost } from '../core/BuildConfig';
+import { AmapWebHost, BaiduMapWebHost, GoogleMapHost, TencentMapWebHost } from '../core/BuildConfig';
 import { bd_encrypt } from '../common/Utils';
 import { translate } from '../i18n/translate';
-import { Linking } from '../platform/Linking';
+import { RouteHandOver } from '../platform/RouteHandOver';
 
 /** A travel mode with the code each map app expects for it. */
 export interface TravelMode {
@@ -58,19 +58,39 @@ function fail(key: string): Promise<never> {
 
 async function open(url: string, refusedKey: string): Promise<void> {
   try {
-    await Linking.openURL(url);
+    await RouteHandOver.open(url);
   } catch {
     throw new MapLinkError(translate(refusedKey));
   }
 }
 
+/**
+ * A query of a web route page. Every key and value is percent-encoded, the separators inside a value
+ * ("," "|" ":") too: the names come from the server and from the map service, and a station called
+ * "A&B #2" must neither end its value, add a key nor cut the address at the "#".
+ */
+function query(host: string, path: string, fields: ReadonlyArray<[string, string | number | undefined]>): string {
+  const pairs = fields.filter(([, value]) => value !== undefined).map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  return `${host}${path}?${pairs.join('&')}`;
+}
+
+/** Whether a route goes to the vendors' web pages (the browser) rather than their apps (phones). */
+const onWeb = (): boolean => RouteHandOver.kind === 'web';
+
+/** The web pages name this app as the link's source. */
+const WEB_SOURCE = 'zrv-ardent';
+
 const NEED_DESTINATION = '需要终点经纬度';
+
+/** AMap's web page names its modes; the app link numbers them. */
+const WEB_AMAP_MODES: Record<number, string> = { 0: 'car', 1: 'bus', 2: 'walk', 3: 'ride' };
 const NEED_BOTH = '需要起点终点经纬度';
 
 /** Hands a driving route to an outside map app; nothing checks first whether the app is there. */
 export class MapLinking {
   static amapUrl(o: RouteOptions = {}): string | undefined {
     if (!usable(o.dlat) || !usable(o.dlon)) return undefined;
+    if (onWeb()) return MapLinking.amapWebUrl(o);
     const mode = o.mode ?? Mode.DRIVING;
     let url = Platform.OS === 'ios' ? 'iosamap://path?' : 'amapuri://route/plan/?';
     url += `sourceApplication=${name(o.sourceApplication || 'test')}`;
@@ -85,6 +105,7 @@ export class MapLinking {
 
   static baiduUrl(o: RouteOptions = {}): string | undefined {
     if (!usable(o.dlat) || !usable(o.dlon)) return undefined;
+    if (onWeb()) return MapLinking.baiduWebUrl(o);
     const mode = o.mode ?? Mode.DRIVING;
     let url = 'baidumap://map/direction?';
     if (o.slat !== undefined && o.slon !== undefined && Number.isFinite(o.slat) && Number.isFinite(o.slon)) {
@@ -101,6 +122,7 @@ export class MapLinking {
 
   static qqUrl(o: RouteOptions = {}): string | undefined {
     if (!usable(o.dlat) || !usable(o.dlon) || !usable(o.slat) || !usable(o.slon)) return undefined;
+    if (onWeb()) return MapLinking.qqWebUrl(o);
     const mode = o.mode ?? Mode.DRIVING;
     let url = 'qqmap://map/routeplan?';
     if (o.sname !== undefined) url += `&from=${name(o.sname)}`;
@@ -108,6 +130,52 @@ export class MapLinking {
     if (o.dname) url += `&to=${name(o.dname)}`;
     url += `&type=${mode.qMap}`;
     return url;
+  }
+
+  /** AMap's web route page: the same ends as its app link, longitude first, GCJ-02. */
+  static amapWebUrl(o: RouteOptions): string {
+    const mode = o.mode ?? Mode.DRIVING;
+    const hasOrigin = o.slon !== undefined && o.slat !== undefined;
+    return query(AmapWebHost, '/navigation', [
+      ['from', hasOrigin ? `${num(o.slon as number)},${num(o.slat as number)}${o.sname ? `,${o.sname}` : ''}` : undefined],
+      ['to', `${num(o.dlon as number)},${num(o.dlat as number)}${o.dname ? `,${o.dname}` : ''}`],
+      ['mode', WEB_AMAP_MODES[mode.amap] ?? 'car'],
+      ['src', o.sourceApplication || WEB_SOURCE],
+      ['coordinate', 'gaode'],
+      ['callnative', 0],
+    ]);
+  }
+
+  /** Baidu's web route page, in BD-09 like its app link. */
+  static baiduWebUrl(o: RouteOptions): string {
+    const mode = o.mode ?? Mode.DRIVING;
+    let origin = o.sname ?? '';
+    if (o.slat !== undefined && o.slon !== undefined && Number.isFinite(o.slat) && Number.isFinite(o.slon)) {
+      const start = bd_encrypt(o.slon, o.slat);
+      origin = `name:${o.sname ?? ''}|latlng:${num(start.bd_lat)},${num(start.bd_lon)}`;
+    }
+    const end = bd_encrypt(o.dlon as number, o.dlat as number);
+    return query(BaiduMapWebHost, '/direction', [
+      ['origin', origin],
+      ['destination', `name:${o.dname ?? ''}|latlng:${num(end.bd_lat)},${num(end.bd_lon)}`],
+      ['mode', mode.baidu],
+      ['coord_type', 'bd09ll'],
+      ['output', 'html'],
+      ['src', WEB_SOURCE],
+    ]);
+  }
+
+  /** Tencent's web route page: both ends, latitude first, GCJ-02. */
+  static qqWebUrl(o: RouteOptions): string {
+    const mode = o.mode ?? Mode.DRIVING;
+    return query(TencentMapWebHost, '/uri/v1/routeplan', [
+      ['type', mode.qMap],
+      ['from', o.sname],
+      ['fromcoord', `${num(o.slat as number)},${num(o.slon as number)}`],
+      ['to', o.dname || undefined],
+      ['tocoord', `${num(o.dlat as number)},${num(o.dlon as number)}`],
+      ['referer', WEB_SOURCE],
+    ]);
   }
 
   /** Google's web route link carries only the destination, so only the destination is needed. */
