@@ -149,7 +149,7 @@ test.describe('map in English', () => {
     await openMap(page);
     await expect(page.locator('.leaflet-tile-loaded').first()).toHaveAttribute('src', /lang=en/);
     await expect(page.getByTestId('map-header-operator')).toContainText('All partners');
-    await expect(page.getByTestId('map-header-distance')).toHaveText('Within2km');
+    await expect(page.getByTestId('map-header-distance')).toHaveText('Within 2km');
     await expect(page.getByTestId('map-header-param')).toContainText('Filter');
     await shot(page, testInfo, 'english');
   });

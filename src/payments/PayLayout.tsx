@@ -20,7 +20,7 @@ import { couponFaceValue, offerRules, packageVoucherCounts, packageVoucherValue,
 import { PayService, PayWay, type OrderId, type PayCallback, type PayNote } from './PayService';
 import { PaywayStore, type PaywayItem } from './PaywayStore';
 import { PopupModal } from './PopupModal';
-import { paymentKindOf, sayPayFailure, sayPaymentUnconfirmed } from './payNotices';
+import { followPayment, paymentKindOf, sayPayFailure, sayPaymentUnconfirmed } from './payNotices';
 
 export interface PayLayoutProps extends CardSheetHostProps {
   modalVisible: boolean;
@@ -139,12 +139,17 @@ class PayLayout extends CardSheetHost<PayLayoutProps, PayLayoutState> {
     const { exType, modalPrice, chargeParams, setModalVisible } = this.props;
     const payway = Number(item.num);
     setModalVisible(false);
+    const notices = followPayment(paymentKindOf(exType, chargeParams));
     void PayService.requestPayOperate({
       payway: item.num,
       exType,
       amount: modalPrice,
       chargeParams: { ...chargeParams, ...fields, rememberCard: this.state.saveCardFlag },
-      callback: (success, orderId, note) => this.payCallback(success, orderId, note, payway),
+      onPaying: notices.onPaying,
+      callback: (success, orderId, note) => {
+        notices.onResult(success, note);
+        this.payCallback(success, orderId, note, payway);
+      },
     }).then((outcome) => {
       // The sheet is already closed: its host's screen says why nothing goes on.
       sayPayFailure(outcome);

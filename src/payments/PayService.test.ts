@@ -109,7 +109,7 @@ describe('the payment service against the dev server', () => {
     await topUp(1);
     await untilCalls(1);
     expect(service.followedCount).toBe(0);
-    expect(calls).toEqual([[false, await lastOrderId(), {}]]);
+    expect(calls).toEqual([[false, await lastOrderId(), { cancelled: true }]]);
     expect(await polls()).toBe(0);
   });
 
@@ -156,7 +156,24 @@ describe('the payment service against the dev server', () => {
     expect(Toast.fail).not.toHaveBeenCalledWith('Declined');
     await untilCalls(2);
     const orderId = await lastOrderId();
-    expect(calls).toEqual([[false, orderId, { preliminary: true }], [false, orderId, {}]]);
+    // Both results say the card was declined, so that no caller speaks over the service's text.
+    expect(calls).toEqual([[false, orderId, { preliminary: true, declined: true }], [false, orderId, { declined: true }]]);
+  });
+
+  it.each<[string, number, () => void, boolean]>([
+    ['Alipay, once the cashier closes', 2, () => undefined, true],
+    ['WeChat answering 0', 1, () => platform.wechatPay.mockResolvedValue(0), true],
+    ['WeChat closing without an answer', 1, () => platform.wechatPay.mockResolvedValue(undefined), true],
+    ['WeChat cancelled', 1, () => platform.wechatPay.mockResolvedValue(-2), false],
+    ['the wallet', 5, () => undefined, false],
+  ])('tells the caller the bill is being asked for: %s', async (_name, payway, setUp, told) => {
+    setUp();
+    const onPaying = jest.fn();
+    await topUp(payway, { onPaying, chargeParams: payway === 5 ? { exType: 4, billingId: 'B1' } : undefined });
+    // Every payment here ends by itself (paid from the wallet, cancelled, or the polls run out).
+    for (let waited = 0; (service.followedCount > 0 || calls.length === 0) && waited < 5000; waited += 5) await settle(5);
+    expect(service.followedCount).toBe(0);
+    expect(onPaying).toHaveBeenCalledTimes(told ? 1 : 0);
   });
 
   it('an approved card calls back only when the bill says paid', async () => {

@@ -26,6 +26,10 @@ export interface PayNote {
   preliminary?: boolean;
   /** The last poll still found the bill unsettled: the result is not known yet and shows in the bills later. */
   unconfirmed?: boolean;
+  /** The pay app says the driver did not pay (WeChat's cancel or failure): final. */
+  cancelled?: boolean;
+  /** The card was declined; the service has said so already, in the driver's language. */
+  declined?: boolean;
 }
 
 export type PayCallback = (success: boolean, orderId: OrderId | undefined, note: PayNote) => void;
@@ -60,6 +64,11 @@ export interface PaymentRequest {
   chargeParams?: ApiParams;
   /** Without it nothing is followed and nothing is reported. */
   callback?: PayCallback;
+  /**
+   * The pay app (WeChat Pay, Alipay) has handed back and the bill is being asked for: until the first
+   * result the driver sees nothing else happen, so the caller says "支付中" meanwhile.
+   */
+  onPaying?: () => void;
 }
 
 /** The `record` of an accepted payment request, as far as the pay ways read it. */
@@ -111,6 +120,8 @@ interface FollowedPayment {
   /** A pay app reported success while a poll was on its way: ask again as soon as it answers. */
   recheck: boolean;
   preliminarySent: boolean;
+  /** The card was declined: every later result of it says so, so that no caller speaks over it. */
+  declined: boolean;
   done: boolean;
 }
 
@@ -185,13 +196,24 @@ export class PayServiceClass {
       sign: String(record.wxPaySign ?? ''),
     });
     // No result at all (WeChat closed on its own): the bill's status decides.
-    if (code === undefined) return;
+    if (code === undefined) {
+      this.paying(options, record.orderId);
+      return;
+    }
+    if (code === 0) this.paying(options, record.orderId);
     this.afterPay(code === 0, record.orderId, options.callback);
   }
 
   /** Alipay's own answer is not read: only the bill's status tells whether it was paid. */
-  async requestAlipay(_options: PaymentRequest, record: PaymentReply): Promise<void> {
+  async requestAlipay(options: PaymentRequest, record: PaymentReply): Promise<void> {
     await this.platform.payWithAlipay(String(record.orderInfo ?? ''), !!record.sandbox);
+    this.paying(options, record.orderId);
+  }
+
+  /** Tells the caller that the bill is now being asked for, unless the payment has ended meanwhile. */
+  private paying(options: PaymentRequest, orderId: OrderId | undefined): void {
+    const payment = this.paymentOf(orderId);
+    if (payment && !payment.done) options.onPaying?.();
   }
 
   /**
@@ -201,8 +223,9 @@ export class PayServiceClass {
   processCheckoutResult(options: PaymentRequest, record: PaymentReply): void {
     if (record.isPending || record.approved) return;
     const payment = this.paymentOf(record.orderId);
-    if (payment && !payment.done) payment.callback(false, payment.orderId, { preliminary: true });
-    else if (!payment) options.callback?.(false, record.orderId, { preliminary: true });
+    if (payment) payment.declined = true;
+    if (payment && !payment.done) payment.callback(false, payment.orderId, { preliminary: true, declined: true });
+    else if (!payment) options.callback?.(false, record.orderId, { preliminary: true, declined: true });
     Toast.fail(translate('银行卡支付未成功，请更换银行卡或支付方式'));
   }
 
@@ -214,7 +237,7 @@ export class PayServiceClass {
     const payment = this.paymentOf(orderId);
     if (!payment || payment.done) return;
     if (!success) {
-      this.finish(payment, false, {});
+      this.finish(payment, false, { cancelled: true });
       return;
     }
     if (payment.timer) clearTimeout(payment.timer);
@@ -230,7 +253,7 @@ export class PayServiceClass {
     let payment = this.followed.get(key);
     if (attempt === 0 || !payment) {
       if (payment) this.stopFollowing(payment);
-      payment = { orderId, payway, callback, attempt: 0, polling: false, recheck: false, preliminarySent: false, done: false };
+      payment = { orderId, payway, callback, attempt: 0, polling: false, recheck: false, preliminarySent: false, declined: false, done: false };
       this.followed.set(key, payment);
     }
     if (payment.done) return;
@@ -287,7 +310,7 @@ export class PayServiceClass {
 
   private finish(payment: FollowedPayment, success: boolean, note: PayNote): void {
     this.stopFollowing(payment);
-    payment.callback(success, payment.orderId, note);
+    payment.callback(success, payment.orderId, !success && payment.declined ? { ...note, declined: true } : note);
   }
 }
 

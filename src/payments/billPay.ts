@@ -2,7 +2,7 @@ import type { ChargeBill } from './PayLaterStore';
 import type { RouteName, RouteParams } from '../common/routes';
 import { translate } from '../i18n/translate';
 import { PayService, PayWay, type OrderId, type PayNote } from './PayService';
-import { sayPayFailure } from './payNotices';
+import { followPayment, sayPayFailure } from './payNotices';
 import { PaywayStore } from './PaywayStore';
 
 // What both hosts of an unpaid bill (the pay-later popup and screen) share with the bill's panel. Kept
@@ -68,13 +68,16 @@ export function payBill(
   cardResult: CardResult | undefined,
   onResult: (success: boolean, note: PayNote) => void,
 ): Promise<boolean> {
+  const notices = followPayment('bill');
   return PayService.requestPayOperate({
     id: billId,
     payway,
     isForBill: true,
     chargeParams: card ? { ...card } : undefined,
+    onPaying: notices.onPaying,
     callback: (success, _orderId, note) => {
       cardResult?.(success);
+      notices.onResult(success, note);
       onResult(success, note);
     },
   }).then((outcome) => {

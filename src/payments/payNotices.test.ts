@@ -1,6 +1,6 @@
 import { Toast } from '../common/Toast';
-import { sayPayFailure } from './payNotices';
-import type { PayOutcome } from './PayService';
+import { followPayment, sayPayFailure, type PaymentEnd } from './payNotices';
+import type { PayNote, PayOutcome } from './PayService';
 
 describe('what the driver is told when a payment request does not go on', () => {
   afterEach(() => Toast.remove());
@@ -14,5 +14,38 @@ describe('what the driver is told when a payment request does not go on', () => 
   ])('%s', (_name, outcome, toast) => {
     sayPayFailure(outcome);
     expect(Toast.entries[0]).toEqual(toast === undefined ? undefined : expect.objectContaining(toast));
+  });
+});
+
+describe('what the driver is told as a pay app\'s payment goes on', () => {
+  afterEach(() => Toast.remove());
+  const shown = () => Toast.entries.map((entry) => [entry.kind, entry.text]);
+
+  it('says "支付中" from the pay app\'s return until the first result', () => {
+    const notices = followPayment('topUp');
+    notices.onPaying();
+    expect(shown()).toEqual([['loading', '支付中']]);
+    notices.onResult(true, {});
+    expect(shown()).toEqual([['success', '支付成功']]);
+  });
+
+  type Step = [success: boolean, note: PayNote];
+  it.each<[string, PaymentEnd, boolean, Step, string[] | undefined]>([
+    ['a top-up cancelled in WeChat', 'topUp', false, [false, { cancelled: true }], ['info', '支付已取消']],
+    ['a bill cancelled in WeChat', 'bill', false, [false, { cancelled: true }], ['info', '支付已取消']],
+    ['a bill left unpaid in Alipay', 'bill', true, [false, { preliminary: true }], ['info', '本次未支付，账单仍待支付']],
+    ['a bill closed unpaid', 'bill', true, [false, {}], ['info', '本次未支付，账单仍待支付']],
+    ['a top-up left unpaid', 'topUp', true, [false, { preliminary: true }], ['info', '支付未完成']],
+    ['a bill paid (its host says so)', 'bill', true, [true, {}], undefined],
+    ['an advance payment paid (the session says so)', 'payment', true, [true, {}], undefined],
+    ['a declined card (the service has said so)', 'bill', false, [false, { preliminary: true, declined: true }], undefined],
+    ['a result not yet confirmed (the host says so)', 'topUp', true, [false, { unconfirmed: true }], undefined],
+    // The first poll can answer "not yet" while WeChat is still open: nothing has ended for the driver.
+    ['a first "not yet" while the pay app is open', 'bill', false, [false, { preliminary: true }], undefined],
+  ])('%s', (_name, end, paying, [success, note], toast) => {
+    const notices = followPayment(end);
+    if (paying) notices.onPaying();
+    notices.onResult(success, note);
+    expect(shown()).toEqual(toast ? [toast] : []);
   });
 });

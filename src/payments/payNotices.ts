@@ -6,7 +6,7 @@
 import { Toast } from '../common/Toast';
 import { translate } from '../i18n/translate';
 import type { ApiParams } from '../core/RPC';
-import type { PayOutcome } from './PayService';
+import type { PayNote, PayOutcome } from './PayService';
 
 /** A wallet top-up, or any other payment (advance payment of a charge, parking fee, unpaid bill). */
 export type PaymentKind = 'topUp' | 'payment';
@@ -32,4 +32,44 @@ export function sayPayFailure(outcome: PayOutcome): void {
   if (outcome.ok || outcome.reason === 'busy') return;
   if (outcome.reason === 'noReply') Toast.networkFail();
   else Toast.fail(outcome.message ?? translate('支付失败'));
+}
+
+/** What a payment is for, as far as its end is told: a top-up, an unpaid bill, or anything else. */
+export type PaymentEnd = 'topUp' | 'bill' | 'payment';
+
+/** The paying notice never outlives a request's time-out, whatever becomes of the bill's status. */
+const PAYING_NOTICE_MS = 15000;
+
+/**
+ * The driver's view of one payment by a pay app: "支付中" from the pay app's return until the first
+ * result, then what happened. A paid top-up says so (the hosts of a bill say it themselves, and so
+ * does the charge's advance payment, with the session that starts); a cancel says it was cancelled; a
+ * bill or top-up still unpaid says so. A declined card was told by the service already, and a result
+ * not yet confirmed by the callers' own notice.
+ */
+export function followPayment(end: PaymentEnd): { onPaying(): void; onResult(success: boolean, note: PayNote): void } {
+  let notice: number | undefined;
+  const takeDown = () => {
+    if (notice !== undefined) Toast.remove(notice);
+    notice = undefined;
+  };
+  return {
+    onPaying() {
+      takeDown();
+      notice = Toast.loading(translate('支付中'), PAYING_NOTICE_MS);
+    },
+    onResult(success, note) {
+      const shown = notice !== undefined;
+      takeDown();
+      // A first "not yet" while the pay app is still open is no end the driver has seen.
+      if (note.unconfirmed || note.declined || end === 'payment' || (note.preliminary && !shown)) return;
+      if (success) {
+        if (end === 'topUp') Toast.success(translate('支付成功'));
+      } else if (note.cancelled) {
+        Toast.info(translate('支付已取消'));
+      } else {
+        Toast.info(translate(end === 'bill' ? '本次未支付，账单仍待支付' : '支付未完成'));
+      }
+    },
+  };
 }
