@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, tap } from './fixtures';
+import { expect, tap, type DevControls } from './fixtures';
 
 /** The address of a charger's code as printed on the piles of the dev server. */
 export const chargerCode = (did: string) => `https://qr.zrv.test/a.htm?did=${did}`;
@@ -19,3 +19,11 @@ export async function openScanner(page: Page): Promise<void> {
   await expect(page.getByTestId('screen-ScanQRcodeScreen')).toBeVisible();
 }
 
+/** The seeded member has just authorised a gun: the session screen offers how to pay. */
+export async function openAuthorisedSession(page: Page, dev: DevControls): Promise<void> {
+  await dev.scenario('chargeAuthorised');
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await tap(page.getByTestId('tab-transactionTab'));
+  await expect(page.getByTestId('charge-step-1')).toBeVisible();
+}

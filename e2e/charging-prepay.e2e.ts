@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, shot, returningDriver, type DevControls, tap } from './fixtures';
-import { chargerCode, openScanner, scanText } from './charging-helpers';
+import { test, expect, shot, returningDriver, tap } from './fixtures';
+import { chargerCode, openAuthorisedSession, openScanner, scanText } from './charging-helpers';
 
 /** Sheets fade and slide in: the picture is taken once they stand still. */
 async function settledShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -11,15 +11,6 @@ async function settledShot(page: Page, testInfo: TestInfo, name: string): Promis
 test.beforeEach(async ({ page }) => {
   await returningDriver(page);
 });
-
-/** The seeded member has just authorised a gun and plugged it in: the session page offers how to pay. */
-async function openAuthorisedSession(page: Page, dev: DevControls): Promise<void> {
-  await dev.scenario('chargeAuthorised');
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  await tap(page.getByTestId('tab-transactionTab'));
-  await expect(page.getByTestId('charge-step-1')).toBeVisible();
-}
 
 test.describe('paying a charge in advance', () => {
   test('100 prepaid by WeChat Pay: the starting notice, then the dashboard once the server starts the charge', async ({ page, dev }, testInfo) => {

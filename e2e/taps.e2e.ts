@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver, tap, tapAt, aim, typeInto, SEEDED_MOBILE, type DevControls } from './fixtures';
-import { chargerCode, openScanner, scanText } from './charging-helpers';
+import { test, expect, shot, returningDriver, tap, tapAt, aim, typeInto, SEEDED_MOBILE } from './fixtures';
+import { chargerCode, openAuthorisedSession, openScanner, scanText } from './charging-helpers';
 
 // Taps that landed twice or not at all: a second tap falling through a closing sheet, one button's tap
 // guard swallowing another's tap, a spinner taking the header's touches, a back control too small to hit.
@@ -8,15 +7,6 @@ import { chargerCode, openScanner, scanText } from './charging-helpers';
 test.beforeEach(async ({ page }) => {
   await returningDriver(page);
 });
-
-/** The seeded member has just authorised a gun and plugged it in: the session page offers how to pay. */
-async function openAuthorisedSession(page: Page, dev: DevControls): Promise<void> {
-  await dev.scenario('chargeAuthorised');
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  await tap(page.getByTestId('tab-transactionTab'));
-  await expect(page.getByTestId('charge-step-1')).toBeVisible();
-}
 
 test('a double tap on the WeChat Pay confirm pays once, and its second tap does not fall through to the voucher row under the sheet', async ({ page, dev }, testInfo) => {
   // Scanned and plugged in: the session page under the transaction tabs.

@@ -3,7 +3,7 @@ import type { RouteName, RouteParams } from '../common/BaseScreen';
 import { parseYuanToFen, isYuanInput } from '../common/money';
 import { sameId, sessionCodeName } from '../common/RecordFields';
 import { NETWORK_FAILURE_TEXT, Toast } from '../common/Toast';
-import { formatPrice, getTimePast, type TimePast } from '../common/Utils';
+import { formatPrice, getTimePast, plainYuan, type TimePast } from '../common/Utils';
 import { isOk, REQUEST_TIMEOUT_MS, type ApiParams, type ApiReply } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
@@ -155,7 +155,7 @@ export function balancePasses(balance: unknown): boolean {
 /** "充 30千瓦时": the target of a charge as the dashboard shows it. */
 export function getChargeConfig(key: TargetKey, value: number | string): string {
   const unit = chargeTargetKeys.find((entry) => entry.key === key)?.unit ?? '';
-  const shown = key === 'amount' ? Number(value) / 100 : value;
+  const shown = key === 'amount' ? plainYuan(value) : value;
   return `${translate('充')} ${shown}${translate(unit)}`;
 }
 
@@ -695,7 +695,7 @@ export class ChargeSessionController {
     const payAdvanceAmounts = reply.records.map((entry) => ({
       ...entry,
       value: Number(entry.amount) === 0 ? ('custom' as const) : Number(entry.amount),
-      text: Number(entry.amount) === 0 ? translate('自定义') : translate('{{0}}元', [Number(entry.amount) / 100]),
+      text: Number(entry.amount) === 0 ? translate('自定义') : translate('{{0}}元', [plainYuan(entry.amount)]),
     }));
     this.set({ payAdvanceAmounts });
   };

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react';
 import { calucateScale as s } from '../common/scale';
 import { Colors } from '../common/CommonStyles';
 import { sessionCodeName } from '../common/RecordFields';
-import { formatKWPrice, formatPrice, imgUrl, toFixedNumber, yuanText, type TimePast } from '../common/Utils';
+import { changeToMoneyFormat, formatKWPrice, formatPrice, imgUrl, toFixedNumber, yuanText, type TimePast } from '../common/Utils';
 import { TextBox } from '../common/widgets';
 import type { Member } from '../core/Session';
 import { Session } from '../core/Session';
@@ -38,7 +38,7 @@ export function stationPrice(session: ChargeSession): { big: string; small: stri
   if ([session.epPrice, session.discount, session.servFee, session.discountService].some((v) => v === undefined || v === null) || !Number.isFinite(p)) {
     return undefined;
   }
-  const text = p.toFixed(4);
+  const text = changeToMoneyFormat(p, 4);
   return { big: text.slice(0, -2), small: text.slice(-2) };
 }
 
@@ -299,7 +299,7 @@ const PhasePricesPopup = observer(function PhasePricesPopup({ flow, state }: { f
   const english = Session.isEnLocal;
   const discountTag = (factor: number) => {
     if (!(factor < 1)) return null;
-    const text = english ? `${Math.round(100 * (1 - factor))}%off` : translate('{{discount}}折', { discount: String(Number((10 * factor).toFixed(1))) });
+    const text = english ? `${Math.round(100 * (1 - factor))}%off` : translate('{{discount}}折', { discount: String(toFixedNumber(10 * factor, 1)) });
     return <Text style={styles.discountTag}>{text}</Text>;
   };
   const summary = (label: string, factor: number, fen: unknown) => (

@@ -6,7 +6,7 @@ import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { getBottomSpace } from '../common/IphoneXHelper';
 import { CenterModal } from '../common/modals';
-import { formatPrice, formatTime } from '../common/Utils';
+import { formatPrice, formatTime, plainYuan } from '../common/Utils';
 import { ListEmpty } from '../common/widgets';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
@@ -143,7 +143,7 @@ function CouponSelectItem({ coupon, onSelect }: { coupon: PoolCoupon; onSelect: 
       }}
     >
       <View style={styles.ticketAmount}>
-        <Text style={styles.ticketMoney}>{`${Session.getCcyLabel()}${Number(coupon.amount ?? 0) / 100}`}</Text>
+        <Text testID={`voucher-amount-${coupon.id}`} style={styles.ticketMoney}>{`${Session.getCcyLabel()}${plainYuan(coupon.amount ?? 0)}`}</Text>
         {tag ? <Text style={styles.ticketTag}>{translate(tag)}</Text> : null}
       </View>
       <View style={{ flex: 1, paddingHorizontal: s(10) }}>

@@ -26,6 +26,7 @@ export {
   formatNumber,
   formatPrice,
   formatPriceText,
+  plainYuan,
   rmbFixed,
   slicePrice,
   toFixedNumber,

@@ -6,6 +6,7 @@ import {
   formatPriceText,
   isYuanInput,
   parseYuanToFen,
+  plainYuan,
   rmbFixed,
   slicePrice,
   toFixedNumber,
@@ -164,6 +165,20 @@ describe('money texts round the stored double half away from zero', () => {
     expect(formatPriceText('12.50', 'RMB', 'en')).toBe('RMB12.50');
     expect(formatPriceText('12.50', '元', 'zh')).toBe('12.50元');
     expect(formatPriceText('12.50', '元', 'zh-Hant')).toBe('12.50元');
+  });
+
+  it.each<[unknown, string]>([
+    [500, '5'],
+    [250, '2.5'],
+    [1234, '12.34'],
+    [510, '5.1'],
+    [0, '0'],
+    ['5000', '50'],
+    [12.5, '0.13'], // never more than two decimals
+    [undefined, ''],
+    ['abc', ''],
+  ])('plainYuan(%p) = %p', (fen, text) => {
+    expect(plainYuan(fen as never)).toBe(text);
   });
 
   it.each([

@@ -63,6 +63,16 @@ export function formatPriceText(amount: string | number, label: string, locale?:
   return locale === 'en' ? `${label}${amount}` : `${amount}${label}`;
 }
 
+/**
+ * Fen as yuan where a text shows a plain number rather than fixed decimals (a voucher's face value,
+ * a preset amount): 500 gives 5, 250 gives 2.5, 1234 gives 12.34; at most two decimals, so that a
+ * division by 100 never shows its float noise. The empty text for an amount that is not a number.
+ */
+export function plainYuan(fen: Numeric): string {
+  const value = readNumber(fen);
+  return Number.isFinite(value) ? formatNumber(value / 100) : '';
+}
+
 /** An amount already formatted, with the currency word of the app's language: "12.50元", in English "RMB12.50". */
 export function yuanText(amount: string): string {
   return formatPriceText(amount, translate('元'), getCurrentLanguage());

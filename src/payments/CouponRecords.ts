@@ -1,7 +1,7 @@
 /** Vouchers and top-up packages as the server sends them, and what the screens derive from them. Money in fen. */
 import { flag, id, items, list, num, record, records, reply, text, type Decoded } from '../core/Decode';
 import { translate } from '../i18n/translate';
-import { changeToMoneyFormat, formatNumber } from '../common/Utils';
+import { changeToMoneyFormat, plainYuan } from '../common/Utils';
 import { dateDots, fen } from '../common/RecordFields';
 
 
@@ -74,7 +74,7 @@ export function couponStatusLabel(status: unknown): string {
 
 /** A face value in yuan without fixed decimals: 500 shows as 5, 550 as 5.5. */
 export function couponFaceValue(amount: unknown): string {
-  return formatNumber(fen(amount) / 100);
+  return plainYuan(fen(amount));
 }
 
 /** An empty station list means every station. */
