@@ -102,3 +102,21 @@ test('the header\'s back takes a tap anywhere on a 44-point square, its lower ha
   await expect(page.getByTestId('screen-CouponListScreen')).toHaveCount(0);
   await expect(page.getByTestId('user-coupons')).toBeVisible();
 });
+
+test('small controls take a tap just beside their drawn edge: the top-up button, the payment sheet\'s close', async ({ page }) => {
+  await page.goto('/');
+  await tap(page.getByTestId('tab-myTab'));
+  const topUp = page.getByTestId('user-topup');
+  const drawn = (await topUp.boundingBox())!;
+  expect(drawn.height).toBeLessThan(44);
+  await tap(topUp, { position: { x: drawn.width / 2, y: -3 } });
+  await expect(page.getByTestId('charge-screen')).toBeVisible();
+
+  await tap(page.getByTestId('recharge-option-2'));
+  const close = page.getByTestId('pay-close');
+  await expect(page.getByTestId('pay-confirm')).toBeVisible();
+  const icon = (await close.boundingBox())!;
+  expect(icon.width).toBeLessThan(44);
+  await tap(close, { position: { x: icon.width + 6, y: icon.height + 6 } });
+  await expect(page.getByTestId('pay-confirm')).toHaveCount(0);
+});

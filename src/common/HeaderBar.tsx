@@ -6,6 +6,7 @@ import { BaseScreen, type BaseScreenProps } from './BaseScreen';
 import { translate } from '../i18n/translate';
 import { AppStyles, Colors, Constants } from './CommonStyles';
 import { NoFocusRing } from './focusRing';
+import { MIN_HIT } from './widgets/HitArea';
 
 export interface HeaderBarProps extends BaseScreenProps {
   title?: string;
@@ -62,9 +63,6 @@ export class HeaderBar extends BaseScreen<HeaderBarProps> {
     );
   }
 }
-
-/** The least a finger can be asked to hit: 44 points each way. */
-export const MIN_HIT = 44;
 
 /**
  * The back control's box: from under the status bar down, at least MIN_HIT tall, so that a tap on the

@@ -5,6 +5,7 @@ import { translate } from '../../i18n/translate';
 import { Colors } from '../CommonStyles';
 import { NoFocusRing } from '../focusRing';
 import { TextBox } from '../widgets/TextBox';
+import { HitExtender } from '../widgets/HitArea';
 import closePicture from '../../assets/img/ico_Popup_close2x.png';
 
 export { closePicture };
@@ -80,16 +81,20 @@ export function Backdrop({
   );
 }
 
+const CLOSE_PADDING = s(3);
+/** The close icon's drawn box: the 18s picture and its padding. */
+const CLOSE_BOX = s(18) + 2 * CLOSE_PADDING;
+
 export function CloseIcon({ onPress, testID, style }: { onPress?: () => void; testID: string; style?: StyleProp<ViewStyle> }) {
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={translate('关闭')}
-      hitSlop={8}
       onPress={onPress}
       style={[styles.close, NoFocusRing, style]}
     >
+      <HitExtender width={CLOSE_BOX} height={CLOSE_BOX} />
       <Image source={closePicture} style={styles.closeImage} />
     </TouchableOpacity>
   );
@@ -123,7 +128,7 @@ export function DialogButton({
 const noop = () => undefined;
 
 const styles = StyleSheet.create({
-  close: { alignSelf: 'flex-start', padding: s(3) },
+  close: { alignSelf: 'flex-start', padding: CLOSE_PADDING },
   closeImage: { width: s(18), height: s(18) },
   button: {
     width: s(130),

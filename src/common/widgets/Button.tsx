@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { calucateScale as s } from '../scale';
 import { NoFocusRing } from '../focusRing';
+import { useHitExtender } from './HitArea';
 
 /** Taps on one button closer together than this are one tap. */
 export const TAP_GUARD_MS = 500;
@@ -40,7 +41,9 @@ export interface ButtonProps extends Omit<TouchableOpacityProps, 'style' | 'onPr
 }
 
 /** A text button (the filter drawer's options) with its own tap guard. */
-export function Button({ title, titleStyle, style, disabled = false, onPress, ...rest }: ButtonProps) {
+export function Button({ title, titleStyle, style, disabled = false, onPress, onLayout, ...rest }: ButtonProps) {
+  // A button drawn smaller than a finger still takes the taps just beside it.
+  const hit = useHitExtender(onLayout);
   const guard = React.useRef<ReturnType<typeof createTapGuard>>(null);
   guard.current ??= createTapGuard();
   const press = (event: GestureResponderEvent) => {
@@ -54,8 +57,10 @@ export function Button({ title, titleStyle, style, disabled = false, onPress, ..
       {...rest}
       disabled={disabled}
       onPress={press}
+      onLayout={hit.onLayout}
       style={[styles.box, NoFocusRing, style, disabled ? styles.disabled : null]}
     >
+      {hit.extender}
       {typeof title === 'string' || typeof title === 'number' ? <Text style={[styles.title, titleStyle]}>{title}</Text> : title}
     </TouchableOpacity>
   );

@@ -4,3 +4,4 @@ export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { ListEmpty, type ListEmptyProps } from './ListEmpty';
 export { ListRow, type ListRowProps } from './ListRow';
 export { HeaderBar, type HeaderBarProps } from '../HeaderBar';
+export { HitExtender, MIN_HIT, hitOutset, useHitExtender } from './HitArea';
