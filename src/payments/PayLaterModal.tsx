@@ -10,6 +10,7 @@ import { BackChevron } from '../common/HeaderBar';
 import { getBottomSpace } from '../common/IphoneXHelper';
 import type { ModalRootRef } from '../common/ModalRoot';
 import { SlideUpModal } from '../common/modals';
+import { sameId } from '../common/RecordFields';
 import { Toast } from '../common/Toast';
 import { Button, TextBox } from '../common/widgets';
 import { translate } from '../i18n/translate';
@@ -82,7 +83,7 @@ class PayLaterModal extends BaseScreen<PayLaterModalProps, PopupState> {
     const mode = this.modes[this.state.selectMode];
     if (this.state.paying || !isPayableBill(bill) || !mode) return Promise.resolve(false);
     const billId = bill.id as OrderId;
-    if (this.paidBillId !== undefined && String(this.paidBillId) === String(billId)) return Promise.resolve(false);
+    if (sameId(this.paidBillId, billId)) return Promise.resolve(false);
     this.setState({ paying: true });
     return payBill(billId, mode.payway, card, cardResult, (success, note) => this.onResult(success, billId, note)).then((accepted) => {
       if (!accepted && !this.unmounted) this.setState({ paying: false });

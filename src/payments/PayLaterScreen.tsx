@@ -7,6 +7,7 @@ import { AppStyles, Colors } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
 import { HeaderBar } from '../common/HeaderBar';
 import { ModalRoot } from '../common/ModalRoot';
+import { sameId } from '../common/RecordFields';
 import { NETWORK_FAILURE_TEXT, Toast } from '../common/Toast';
 import { TextBox } from '../common/widgets';
 import type { ApiReply } from '../core/RPC';
@@ -88,7 +89,7 @@ class PayLaterScreen extends BaseScreen<BaseScreenProps, ScreenState> {
 
   /** The session to pay: the one followed when the charge ended, else the first waiting to be paid. */
   private sessionToPay(sessions: PayLaterSession[]): PayLaterSession | undefined {
-    const own = this.rchId === undefined ? undefined : sessions.find((session) => String(session.rchId) === String(this.rchId));
+    const own = sessions.find((session) => sameId(session.rchId, this.rchId));
     return own ?? sessions.find((session) => Number(session.rhStatus) === PAY_LATER_STATUS);
   }
 
