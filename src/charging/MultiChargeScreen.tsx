@@ -92,13 +92,18 @@ class MultiChargeScreen extends BaseScreen<BaseScreenProps, MultiState> {
 
   private stop = async (session: ChargeSession): Promise<void> => {
     const loading = Toast.loading(`${translate('正在停止充电')}。。。`);
-    const reply = await ChargeStore.chargeCtrl({
-      billingId: session.billingId,
-      deviceNumber: session.deviceNumber,
-      chargeUnitLabel: session.chargeUnitLabel,
-      action: 2,
-    });
-    Toast.remove(loading);
+    let reply: Awaited<ReturnType<typeof ChargeStore.chargeCtrl>>;
+    try {
+      reply = await ChargeStore.chargeCtrl({
+        billingId: session.billingId,
+        deviceNumber: session.deviceNumber,
+        chargeUnitLabel: session.chargeUnitLabel,
+        action: 2,
+      });
+    } finally {
+      // the notice comes down with the request, whatever became of it
+      Toast.remove(loading);
+    }
     if (this.closed) return;
     // A refused stop says why; the card moves to its new tab with the next poll.
     if (!reply) Toast.fail(translate(NO_REPLY_TEXT));

@@ -6,6 +6,7 @@ import { NoFocusRing } from '../common/focusRing';
 import { translate } from '../i18n/translate';
 import { OperatorIcon } from './OperatorIcon';
 import { SlideDrawer } from './SlideDrawer';
+import { shownText } from '../common/shownText';
 
 /** A row of the operator drop-down; the all-operators row has empty `id` and `opCode`. */
 export interface OperatorRow {
@@ -53,7 +54,7 @@ export function OperatorSelectDrawer({ visible, operatorData, onOperatorItemPres
               onPress={() => onOperatorItemPress(item.opCode, item.text)}
             >
               <OperatorIcon icon={item.icon} style={{ width: s(43), height: s(43) }} />
-              <Text style={styles.name} numberOfLines={1}>{item.text}</Text>
+              <Text style={styles.name} numberOfLines={1}>{shownText(item.text)}</Text>
               {item.chargeable ? (
                 <View style={styles.corner}>
                   <Text style={styles.cornerText}>{translate('扫码')}</Text>

@@ -9,6 +9,7 @@ import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { ClockIcon, ParkingIcon, PlaceIcon } from './StationArt';
 import type { Station } from './StationStore';
+import { shownText } from '../common/shownText';
 
 const NBSP2 = '\u00a0\u00a0';
 
@@ -18,7 +19,7 @@ const NBSP2 = '\u00a0\u00a0';
  */
 export function openingText(station: Pick<Station, 'openAllDay' | 'busineHours'>, hhmm: string = dayjs().format('HH:mm')): string {
   if (station.openAllDay) return translate('全天');
-  const hours = station.busineHours ?? '';
+  const hours = shownText(station.busineHours);
   if (!hours) return '';
   const periods = hours.split(';');
   const open = periods.find((period) => period >= hhmm || period.slice(6) >= hhmm);
@@ -33,10 +34,10 @@ export function distanceText(distance: number | undefined): string {
 
 /** The body of the map's station card. */
 export function StationCardBody({ station }: { station: Partial<Station> }) {
-  const tags = station.tags ?? [];
+  const tags = Array.isArray(station.tags) ? station.tags : [];
   return (
     <View testID="station-card-body">
-      <Text testID="station-card-name" style={styles.name} numberOfLines={2}>{station.name ?? ''}</Text>
+      <Text testID="station-card-name" style={styles.name} numberOfLines={2}>{shownText(station.name)}</Text>
       <View style={styles.row}>
         <View style={styles.left}>
           <SvgXml xml={ClockIcon} width={s(14)} height={s(14)} />
@@ -45,30 +46,30 @@ export function StationCardBody({ station }: { station: Partial<Station> }) {
         {customFont({ symbol: Session.getCcyLabel(), price: station.price, text: translate('/度'), fontSize: s(24), testID: 'station-card-price' })}
       </View>
       {tags.length > 0 ? (
-        <Text testID="station-card-tags" style={styles.tags} numberOfLines={2}>{tags.join(`${NBSP2}|${NBSP2}`)}</Text>
+        <Text testID="station-card-tags" style={styles.tags} numberOfLines={2}>{tags.map((tag) => shownText(tag)).filter(Boolean).join(`${NBSP2}|${NBSP2}`)}</Text>
       ) : null}
       <View style={styles.row}>
         <View style={styles.left}>
           <View style={styles.capsule} testID="station-card-ac">
-            <Text style={[styles.capsuleHalf, styles.idle]}>{translate('闲')}{station.acPillarIdle ?? 0}</Text>
-            <Text style={[styles.capsuleHalf, styles.total]}>{translate('交流')}{station.acPillarSize ?? 0}</Text>
+            <Text style={[styles.capsuleHalf, styles.idle]}>{translate('闲')}{shownText(station.acPillarIdle, '0')}</Text>
+            <Text style={[styles.capsuleHalf, styles.total]}>{translate('交流')}{shownText(station.acPillarSize, '0')}</Text>
           </View>
           <View style={styles.capsule} testID="station-card-dc">
-            <Text style={[styles.capsuleHalf, styles.idle]}>{translate('闲')}{station.dcPillarIdle ?? 0}</Text>
-            <Text style={[styles.capsuleHalf, styles.total]}>{translate('直流')}{station.dcPillarSize ?? 0}</Text>
+            <Text style={[styles.capsuleHalf, styles.idle]}>{translate('闲')}{shownText(station.dcPillarIdle, '0')}</Text>
+            <Text style={[styles.capsuleHalf, styles.total]}>{translate('直流')}{shownText(station.dcPillarSize, '0')}</Text>
           </View>
         </View>
         {(station.parkingLockNum ?? 0) > 0 ? (
           <View style={styles.left} testID="station-card-parking">
             <SvgXml xml={ParkingIcon} width={s(16)} height={s(16)} />
-            <Text style={styles.parking}>{station.parkingLockNum}</Text>
+            <Text style={styles.parking}>{shownText(station.parkingLockNum)}</Text>
           </View>
         ) : null}
       </View>
       <View style={styles.address}>
         <SvgXml xml={PlaceIcon} width={s(14)} height={s(14)} />
         <Text testID="station-card-address" style={styles.addressText} numberOfLines={2}>
-          {station.address ?? ''}{NBSP2}({distanceText(station.distance)})
+          {shownText(station.address)}{NBSP2}({distanceText(station.distance)})
         </Text>
       </View>
     </View>

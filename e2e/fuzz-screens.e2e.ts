@@ -1,0 +1,299 @@
+import type { Page } from '@playwright/test';
+import { test, expect, returningDriver, SEEDED_MOBILE } from './fixtures';
+import { fuzzRun, fuzzSeeds, tap, type FuzzContext, type FuzzScreen } from './fuzzKit';
+import { findStations, moveCamera, SHENZHEN, type FoundStation } from './stationsKit';
+
+/**
+ * Every screen on the driver's main road, driven while the dev server answers junk (see fuzzKit):
+ * start-up, the tabs, the station card and the map's drop-downs, the charging session through its
+ * polls, the payment sheet and its bill poll, the voucher list and the pay-later popup.
+ */
+
+const STATUS_POLL_MS = 5000;
+const BILL_POLL_MS = 5000;
+/** The seed's 200-yuan package. */
+const PACKAGE_200 = 2;
+
+async function mainScreen(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+}
+
+/** Back to the main screen through the screens' own back buttons, closing what is open on the way. */
+async function backToMain(ctx: FuzzContext): Promise<void> {
+  const { page } = ctx;
+  for (let i = 0; i < 8; i++) {
+    await ctx.settle();
+    if (await page.getByTestId('main-screen').isVisible()) {
+      const top = page.locator('[data-testid^="screen-"]:visible');
+      if ((await top.count()) === 0) return;
+    }
+    if (await tap(page, 'alert-button-0', { within: 200 })) continue;
+    if (await tap(page, 'scan-tip-confirm', { within: 200 })) continue;
+    if (!(await tap(page, 'header-back', { within: 500 }))) await page.goBack().catch(() => undefined);
+  }
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+}
+
+/**
+ * Back on the main screen, logged in: a junk member lookup may rightly have logged the driver out (a
+ * member record without a token), and logging in again must then work.
+ */
+async function mainLoggedIn(ctx: FuzzContext): Promise<void> {
+  const { page, dev } = ctx;
+  await backToMain(ctx);
+  await expect(async () => {
+    await tap(page, 'tab-myTab', { within: 500 });
+    await ctx.settle();
+    if (await page.getByTestId('login-screen').isVisible()) {
+      await page.getByTestId('login-mobile').fill(SEEDED_MOBILE);
+      await tap(page, 'login-next');
+      await ctx.settle();
+      await page.getByTestId('verify-code-input').fill(await dev.sms(SEEDED_MOBILE));
+      await ctx.settle();
+    }
+    await expect(page.getByTestId('user-mobile')).toContainText('138', { timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+  await tap(page, 'tab-mapTab');
+}
+
+/** The user centre shows the member and the wallet: the member requests work again. */
+async function userCentreWorks(ctx: FuzzContext): Promise<void> {
+  const { page } = ctx;
+  await mainLoggedIn(ctx);
+  await tap(page, 'tab-myTab');
+  await ctx.advance(1000);
+  await expect(page.getByTestId('pane-user-center')).toBeVisible();
+  await expect(page.getByTestId('user-mobile')).toContainText('138');
+  await expect(page.getByTestId('user-balance')).toHaveText(/\d+\.\d\d/);
+}
+
+let station: FoundStation;
+
+const screens: Record<string, FuzzScreen> = {
+  startup: {
+    async drive(ctx) {
+      await ctx.page.goto('/');
+      await ctx.settle();
+      await ctx.advance(2000);
+      await ctx.advance(2000);
+    },
+    recover: userCentreWorks,
+  },
+
+  tabs: {
+    prepare: ({ page }) => mainScreen(page),
+    async drive(ctx) {
+      for (const tab of ['listTab', 'myTab', 'mapTab', 'transactionTab', 'scanTab', 'myTab']) {
+        await backToMain(ctx);
+        await tap(ctx.page, `tab-${tab}`);
+        await ctx.advance(1000);
+      }
+    },
+    recover: userCentreWorks,
+  },
+
+  stationCard: {
+    async prepare({ page }) {
+      await mainScreen(page);
+      await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
+      await expect(page.getByTestId(`map-station-${station.id}`)).toBeVisible();
+    },
+    async drive(ctx) {
+      const { page } = ctx;
+      await tap(page, `map-station-${station.id}`);
+      await ctx.settle();
+      await tap(page, 'station-card-partner');
+      await page.mouse.click(20, 200);
+      await page.mouse.click(20, 200);
+      for (const [header, choice] of [['operator', 'operator-'], ['distance', 'distance-'], ['param', 'param-ok']] as const) {
+        await ctx.settle();
+        if (!(await tap(page, `map-header-${header}`))) continue;
+        await ctx.settle();
+        const options = page.locator(`[data-testid^="${choice}"]:visible`);
+        const count = await options.count();
+        if (count > 0) {
+          const id = await options.nth(Math.min(1, count - 1)).getAttribute('data-testid');
+          if (id) await tap(page, id);
+        }
+        await ctx.settle();
+        if (await page.locator('[data-testid$="-drawer"]:visible').count()) await tap(page, `map-header-${header}`);
+      }
+      await moveCamera(page, { center: { latitude: station.latitude + 0.01, longitude: station.longitude }, zoom: 15 }).catch(() => undefined);
+      await ctx.settle();
+      await tap(page, `map-station-${station.id}`);
+    },
+    async recover(ctx) {
+      const { page } = ctx;
+      await backToMain(ctx);
+      await tap(page, 'tab-mapTab');
+      // the drop-downs back to every operator and the widest distance, then the station's card
+      if (await tap(page, 'map-header-operator')) await tap(page, 'operator-all');
+      await ctx.settle();
+      if (await page.locator('[data-testid$="-drawer"]:visible').count()) await page.mouse.click(20, 700);
+      await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
+      await ctx.settle();
+      await expect(async () => {
+        await tap(page, `map-station-${station.id}`, { within: 3000 });
+        await expect(page.getByTestId('station-card-name')).toHaveText(station.name, { timeout: 2000 });
+      }).toPass({ timeout: 20_000 });
+    },
+  },
+
+  chargingSession: {
+    rounds: 1,
+    async prepare({ page, dev }) {
+      await dev.scenario('chargeRunning');
+      await mainScreen(page);
+    },
+    async drive(ctx) {
+      await tap(ctx.page, 'tab-transactionTab');
+      for (let i = 0; i < 8; i++) await ctx.advance(STATUS_POLL_MS);
+      await tap(ctx.page, 'charge-stop');
+      await tap(ctx.page, 'alert-button-1');
+      for (let i = 0; i < 4; i++) await ctx.advance(STATUS_POLL_MS);
+    },
+    async recover(ctx) {
+      await mainLoggedIn(ctx);
+      await tap(ctx.page, 'tab-transactionTab');
+      await ctx.advance(STATUS_POLL_MS);
+      await expect(ctx.page.locator('[data-testid="screen-ChargeManageScreen"]:visible, [data-testid="pay-later-modal"]:visible, [data-testid="screen-BatteryRecordDetailScreen"]:visible').first()).toBeVisible();
+    },
+  },
+
+  paymentSheet: {
+    prepare: ({ page }) => mainScreen(page),
+    async drive(ctx) {
+      const { page } = ctx;
+      await tap(page, 'tab-myTab');
+      await ctx.settle();
+      await tap(page, 'user-topup');
+      await ctx.settle();
+      await tap(page, `recharge-option-${PACKAGE_200}`);
+      await ctx.settle();
+      await tap(page, 'pay-way-1');
+      await tap(page, 'pay-confirm');
+      await ctx.settle();
+      await tap(page, 'wechat-standin-confirm');
+      for (let i = 0; i < 4; i++) await ctx.advance(BILL_POLL_MS);
+    },
+    async recover(ctx) {
+      await topUpWorks(ctx);
+    },
+  },
+
+  billPoll: {
+    async prepare({ page, dev }) {
+      await dev.payDelay(3);
+      await mainScreen(page);
+      await tap(page, 'tab-myTab');
+      await tap(page, 'user-topup');
+      await tap(page, `recharge-option-${PACKAGE_200}`, { within: 10_000 });
+      await expect(page.getByTestId('pay-confirm')).toBeVisible();
+      await tap(page, 'pay-way-1');
+      await tap(page, 'pay-confirm');
+      await expect(page.getByTestId('wechat-standin-confirm')).toBeVisible();
+    },
+    async drive(ctx) {
+      await tap(ctx.page, 'wechat-standin-confirm');
+      for (let i = 0; i < 12; i++) await ctx.advance(BILL_POLL_MS);
+    },
+    async recover(ctx) {
+      await topUpWorks(ctx);
+    },
+  },
+
+  vouchers: {
+    prepare: ({ page }) => mainScreen(page),
+    async drive(ctx) {
+      const { page } = ctx;
+      await tap(page, 'tab-myTab');
+      await ctx.settle();
+      await tap(page, 'user-coupons');
+      await ctx.settle();
+      for (const chip of [1, 2, 3, 0]) {
+        await tap(page, `coupon-chip-${chip}`, { within: 500 });
+        await ctx.settle();
+      }
+      const tickets = page.locator('[data-testid^="coupon-ticket-"]:visible');
+      if ((await tickets.count()) > 0) {
+        const id = await tickets.first().getAttribute('data-testid');
+        if (id && /^coupon-ticket-\d+$/.test(id)) await tap(page, id);
+        await ctx.settle();
+      }
+    },
+    async recover(ctx) {
+      const { page } = ctx;
+      await mainLoggedIn(ctx);
+      await tap(page, 'tab-myTab');
+      await tap(page, 'user-coupons');
+      await ctx.settle();
+      await expect(page.getByTestId('coupon-list-end')).toHaveText('没有更多数据了');
+      await expect(page.locator('[data-testid^="coupon-ticket-"]:visible').first()).toBeVisible();
+    },
+  },
+
+  payLaterPopup: {
+    async prepare({ dev }) {
+      await dev.scenario('chargeUnpaid');
+    },
+    async drive(ctx) {
+      const { page } = ctx;
+      await page.goto('/');
+      await ctx.settle();
+      await ctx.advance(2000);
+      await tap(page, 'pay-later-retry', { within: 500 });
+      await tap(page, 'bill-details-toggle');
+      await tap(page, 'pay-mode-1');
+      await tap(page, 'pay-later-confirm');
+      await ctx.settle();
+      await tap(page, 'wechat-standin-confirm', { within: 1000 });
+      for (let i = 0; i < 3; i++) await ctx.advance(BILL_POLL_MS);
+      await tap(page, 'pay-later-back', { within: 500 });
+      await tap(page, 'tab-scanTab');
+      await ctx.settle();
+    },
+    async recover(ctx) {
+      const { page } = ctx;
+      await mainLoggedIn(ctx);
+      await expect(async () => {
+        if (!(await page.getByTestId('pay-later-modal').isVisible())) await tap(page, 'tab-scanTab', { within: 500 });
+        await tap(page, 'pay-later-retry', { within: 300 });
+        await expect(page.getByTestId('pay-later-owed')).toHaveText(/\d+\.\d\d/, { timeout: 3000 });
+      }).toPass({ timeout: 30_000 });
+    },
+  },
+};
+
+/** The top-up screen lists its packages and opens the payment sheet of one. */
+async function topUpWorks(ctx: FuzzContext): Promise<void> {
+  const { page } = ctx;
+  await mainLoggedIn(ctx);
+  await tap(page, 'tab-myTab');
+  await tap(page, 'user-topup');
+  await ctx.settle();
+  await tap(page, `recharge-option-${PACKAGE_200}`);
+  await expect(page.getByTestId('pay-amount')).toHaveText('200.00');
+}
+
+test.describe('junk replies', () => {
+  test.use({ permissions: ['geolocation'], geolocation: SHENZHEN });
+
+  test.beforeAll(async ({ baseURL }) => {
+    const near = await findStations(baseURL!, { slat: String(SHENZHEN.latitude), slng: String(SHENZHEN.longitude) });
+    station = near.find((s) => s.distance < 20_000 && s.name)!;
+  });
+
+  test.beforeEach(async ({ page }) => {
+    await returningDriver(page);
+  });
+
+  Object.entries(screens).forEach(([name, steps], index) => {
+    for (const seed of fuzzSeeds(index)) {
+      test(`${name}, seed ${seed}`, async ({ page, dev }, testInfo) => {
+        test.setTimeout(180_000);
+        await fuzzRun(page, dev, testInfo, name, seed, steps);
+      });
+    }
+  });
+});

@@ -1,0 +1,169 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page, Request, TestInfo } from '@playwright/test';
+import { expect, shot, type DevControls } from './fixtures';
+
+/**
+ * The junk-reply fuzz: a journey drives a screen while every reply of the dev server is junk (a
+ * seeded random shape, see the dev server's `junk` fault), then checks that nothing broke: no page
+ * error, no error reported by the app's hooks or uploaded, no empty page, no screen that fell to its
+ * failure state, no loading notice left once the request time-out has passed; and, with the replies
+ * good again, that the app still does what the screen is for.
+ *
+ * CI runs a few fixed seeds per screen. `npm run fuzz` runs more (FUZZ_RUNS per screen, default 40);
+ * FUZZ_SEED=<n> plays one seed again. A failing run names its seed.
+ */
+
+/** The app's request time-out (RPC), past which no blocking notice may stay. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+/** The app takes one tap on its buttons per half second, across all of them. */
+const TAP_GUARD_MS = 600;
+
+const CI_SEEDS = [101, 202, 303];
+
+/** The seeds a screen runs with: one given seed, FUZZ_RUNS of them, or the fixed CI few. */
+export function fuzzSeeds(screenIndex: number): number[] {
+  const one = Number(process.env.FUZZ_SEED);
+  if (process.env.FUZZ_SEED && Number.isInteger(one)) return [one];
+  const runs = Number(process.env.FUZZ_RUNS);
+  if (Number.isInteger(runs) && runs > 0) return Array.from({ length: runs }, (_, i) => 1000 * (screenIndex + 1) + i);
+  return CI_SEEDS.map((seed) => seed + screenIndex);
+}
+
+/**
+ * Taps what shows, as a finger does on the element's middle; screens under the top one stay in the
+ * page, hidden. Returns false when nothing of that id shows within the time given: under junk replies
+ * a button may rightly never appear.
+ */
+export async function tap(page: Page, testId: string, { within = 1500 }: { within?: number } = {}): Promise<boolean> {
+  const target = page.locator(`[data-testid="${testId}"]:visible`).first();
+  try {
+    await target.waitFor({ state: 'visible', timeout: within });
+  } catch {
+    return false;
+  }
+  const box = await target.boundingBox();
+  if (!box) return false;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(TAP_GUARD_MS);
+  return true;
+}
+
+interface Watch {
+  pageErrors: string[];
+  inFlight: Set<Request>;
+}
+
+function watch(page: Page): Watch {
+  const w: Watch = { pageErrors: [], inFlight: new Set() };
+  const logged = (request: Request) => /\/(wxp|v3|acquirer|payapps)\//.test(new URL(request.url()).pathname);
+  page.on('pageerror', (error) => w.pageErrors.push(`${error.name}: ${error.message}\n${error.stack ?? ''}`));
+  page.on('request', (request) => {
+    if (logged(request)) w.inFlight.add(request);
+  });
+  page.on('requestfinished', (request) => w.inFlight.delete(request));
+  page.on('requestfailed', (request) => w.inFlight.delete(request));
+  return w;
+}
+
+export interface FuzzContext {
+  page: Page;
+  dev: DevControls;
+  /** Lets the app's requests come back; a request left hanging is given up on through the app's time-out. */
+  settle(): Promise<void>;
+  /** Moves the app's clock on (polls, time-outs), letting the requests this starts come back. */
+  advance(ms: number): Promise<void>;
+}
+
+export interface FuzzScreen {
+  /** Reaches the screen's start with good replies (the junk starts after it). */
+  prepare?(ctx: FuzzContext): Promise<void>;
+  /** Drives the screen under junk replies; `rounds` times over in one run (default 3). */
+  drive(ctx: FuzzContext): Promise<void>;
+  rounds?: number;
+  /** With good replies again: proves the app still does what the screen is for. */
+  recover(ctx: FuzzContext): Promise<void>;
+}
+
+type Hooks = { reportedErrors?: { count: number; latest: string[] } };
+
+async function appErrors(page: Page): Promise<{ count: number; latest: string[] }> {
+  return page.evaluate(() => {
+    const hooks = (window as unknown as { __zrv?: Hooks }).__zrv;
+    return { count: hooks?.reportedErrors?.count ?? 0, latest: hooks?.reportedErrors?.latest ?? [] };
+  });
+}
+
+/** The figures of one run, written beside the screenshots for `npm run fuzz` to add up. */
+function record(testInfo: TestInfo, screen: string, seed: number, junkReplies: number, failure?: string): void {
+  const dir = path.join(__dirname, 'artifacts', 'fuzz-figures');
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, `${screen}-${seed}.json`), JSON.stringify({ screen, seed, junkReplies, failure: failure ?? null }));
+  void testInfo;
+}
+
+/** One fuzz run of a screen with one seed. */
+export async function fuzzRun(page: Page, dev: DevControls, testInfo: TestInfo, screen: string, seed: number, steps: FuzzScreen): Promise<void> {
+  const w = watch(page);
+  await page.clock.install();
+  const settle = async () => {
+    try {
+      await expect.poll(() => w.inFlight.size, { timeout: 2000 }).toBe(0);
+    } catch {
+      // a hanging request: the app gives up on it at its time-out
+      await page.clock.fastForward(REQUEST_TIMEOUT_MS + 500);
+      await expect.poll(() => w.inFlight.size, { timeout: 10_000 }).toBe(0);
+    }
+  };
+  const ctx: FuzzContext = {
+    page,
+    dev,
+    settle,
+    advance: async (ms) => {
+      await page.clock.runFor(ms);
+      await settle();
+    },
+  };
+  let junkReplies = 0;
+  try {
+    await steps.prepare?.(ctx);
+    const before = (await dev.requests()).length;
+    await dev.junk(seed);
+    for (let round = 0; round < (steps.rounds ?? 3); round++) {
+      await steps.drive(ctx);
+      await ctx.settle();
+    }
+    // past the time-out of whatever was asked last, nothing blocks the screen any more
+    await page.clock.fastForward(REQUEST_TIMEOUT_MS + 500);
+    await settle();
+    const logged = (await dev.requests()).slice(before);
+    await dev.clearFaults();
+    junkReplies = logged.filter((r) => !r.path.endsWith('auth/uploadLog')).length;
+
+    await expect(page.locator('[data-testid="toast-loading"]:visible'), 'a loading notice outlived the request time-out').toHaveCount(0, { timeout: 3000 });
+    await expect(page.locator('[data-testid^="screen-crashed-"]'), 'a screen fell to its failure state').toHaveCount(0);
+    const drawn = await page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim().length);
+    expect(drawn, 'the page is empty').toBeGreaterThan(0);
+    await shot(page, testInfo, 'under-junk');
+    await steps.recover(ctx);
+    await shot(page, testInfo, 'recovered');
+
+    const errors = await appErrors(page);
+    const uploads = await dev.requests('auth/uploadLog');
+    expect(w.pageErrors, 'page errors').toEqual([]);
+    expect(errors.latest, 'errors the app reported').toEqual([]);
+    expect(errors.count).toBe(0);
+    expect(uploads.map((u) => String(u.body.log ?? '').slice(0, 400)), 'error uploads').toEqual([]);
+    record(testInfo, screen, seed, junkReplies);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    const errors = await appErrors(page).catch(() => ({ count: -1, latest: [] as string[] }));
+    const seen = [...new Set([...errors.latest, ...w.pageErrors])].join('\n---\n').slice(0, 6000);
+    record(testInfo, screen, seed, junkReplies, `${message.slice(0, 1500)}\n${seen.slice(0, 1500)}`);
+    // the seed first: it is what plays the run again
+    throw new Error(
+      `fuzz ${screen}, seed ${seed} (replay: FUZZ_SEED=${seed} npx playwright test ${path.basename(testInfo.file)}):\n`
+      + `${message.split('\n').slice(0, 12).join('\n')}\nerrors seen:\n${seen}`,
+    );
+  }
+}
