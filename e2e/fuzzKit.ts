@@ -107,13 +107,16 @@ export async function fuzzRun(page: Page, dev: DevControls, testInfo: TestInfo, 
   const w = watch(page);
   await page.clock.install();
   const settle = async () => {
-    try {
-      await expect.poll(() => w.inFlight.size, { timeout: 2000 }).toBe(0);
-    } catch {
-      // a hanging request: the app gives up on it at its time-out
-      await page.clock.fastForward(REQUEST_TIMEOUT_MS + 500);
-      await expect.poll(() => w.inFlight.size, { timeout: 10_000 }).toBe(0);
+    // A hanging request is given up on at the app's time-out; moving the clock there may start others.
+    for (let i = 0; i < 6; i++) {
+      try {
+        await expect.poll(() => w.inFlight.size, { timeout: 2000 }).toBe(0);
+        return;
+      } catch {
+        await page.clock.fastForward(REQUEST_TIMEOUT_MS + 500);
+      }
     }
+    expect(w.inFlight.size, `requests past the time-out: ${[...w.inFlight].map((r) => r.url()).join(' ')}`).toBe(0);
   };
   const ctx: FuzzContext = {
     page,
@@ -156,7 +159,8 @@ export async function fuzzRun(page: Page, dev: DevControls, testInfo: TestInfo, 
     expect(uploads.map((u) => String(u.body.log ?? '').slice(0, 400)), 'error uploads').toEqual([]);
     record(testInfo, screen, seed, junkReplies);
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
+    // eslint-disable-next-line no-control-regex
+    const message = (error instanceof Error ? error.message : String(error)).replace(/\u001b\[\d+m/g, '');
     const errors = await appErrors(page).catch(() => ({ count: -1, latest: [] as string[] }));
     const seen = [...new Set([...errors.latest, ...w.pageErrors])].join('\n---\n').slice(0, 6000);
     record(testInfo, screen, seed, junkReplies, `${message.slice(0, 1500)}\n${seen.slice(0, 1500)}`);
