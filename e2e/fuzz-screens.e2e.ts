@@ -145,12 +145,18 @@ const screens: Record<string, FuzzScreen> = {
     async prepare({ page, dev }) {
       await dev.scenario('chargeRunning');
       await mainScreen(page);
+      await tap(page, 'tab-transactionTab');
+      // the junk starts with the running charge on screen: its status polls get it
+      await expect(page.getByTestId('charge-step-2')).toBeVisible();
     },
     async drive(ctx) {
-      await tap(ctx.page, 'tab-transactionTab');
-      for (let i = 0; i < 8; i++) await ctx.advance(STATUS_POLL_MS);
+      for (let i = 0; i < 10; i++) await ctx.advance(STATUS_POLL_MS);
       await tap(ctx.page, 'charge-stop');
       await tap(ctx.page, 'alert-button-1');
+      for (let i = 0; i < 6; i++) await ctx.advance(STATUS_POLL_MS);
+      // and the screen opened again under junk
+      await backToMain(ctx);
+      await tap(ctx.page, 'tab-transactionTab');
       for (let i = 0; i < 4; i++) await ctx.advance(STATUS_POLL_MS);
     },
     async recover(ctx) {
