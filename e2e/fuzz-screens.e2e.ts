@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, returningDriver, SEEDED_MOBILE } from './fixtures';
-import { fuzzRun, fuzzSeeds, tap, type FuzzContext, type FuzzScreen } from './fuzzKit';
+import { typeInto } from './finger';
+import { fuzzRun, fuzzSeeds, tap, tapAt, type FuzzContext, type FuzzScreen } from './fuzzKit';
 import { findStations, moveCamera, SHENZHEN, type FoundStation } from './stationsKit';
 
 /**
@@ -46,10 +47,10 @@ async function mainLoggedIn(ctx: FuzzContext): Promise<void> {
     await tap(page, 'tab-myTab', { within: 500 });
     await ctx.settle();
     if (await page.getByTestId('login-screen').isVisible()) {
-      await page.getByTestId('login-mobile').fill(SEEDED_MOBILE);
+      await typeInto(page.getByTestId('login-mobile'), SEEDED_MOBILE);
       await tap(page, 'login-next');
       await ctx.settle();
-      await page.getByTestId('verify-code-input').fill(await dev.sms(SEEDED_MOBILE));
+      await typeInto(page.getByTestId('verify-code-input'), await dev.sms(SEEDED_MOBILE));
       await ctx.settle();
     }
     await expect(page.getByTestId('user-mobile')).toContainText('138', { timeout: 2000 });
@@ -104,8 +105,8 @@ const screens: Record<string, FuzzScreen> = {
       await tap(page, `map-station-${station.id}`);
       await ctx.settle();
       await tap(page, 'station-card-partner');
-      await page.mouse.click(20, 200);
-      await page.mouse.click(20, 200);
+      await tapAt(page, 20, 200);
+      await tapAt(page, 20, 200);
       for (const [header, choice] of [['operator', 'operator-'], ['distance', 'distance-'], ['param', 'param-ok']] as const) {
         await ctx.settle();
         if (!(await tap(page, `map-header-${header}`))) continue;
@@ -130,7 +131,7 @@ const screens: Record<string, FuzzScreen> = {
       // the drop-downs back to every operator and the widest distance, then the station's card
       if (await tap(page, 'map-header-operator')) await tap(page, 'operator-all');
       await ctx.settle();
-      if (await page.locator('[data-testid$="-drawer"]:visible').count()) await page.mouse.click(20, 700);
+      if (await page.locator('[data-testid$="-drawer"]:visible').count()) await tapAt(page, 20, 700);
       await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
       await ctx.settle();
       await expect(async () => {

@@ -2,6 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Request, TestInfo } from '@playwright/test';
 import { expect, shot, type DevControls } from './fixtures';
+import { tap as fingerTap, tapAt } from './finger';
+
+export { tapAt };
 
 /**
  * The junk-reply fuzz: a journey drives a screen while every reply of the dev server is junk (a
@@ -16,9 +19,6 @@ import { expect, shot, type DevControls } from './fixtures';
 
 /** The app's request time-out (RPC), past which no blocking notice may stay. */
 export const REQUEST_TIMEOUT_MS = 15_000;
-/** The app takes one tap on its buttons per half second, across all of them. */
-const TAP_GUARD_MS = 600;
-
 const CI_SEEDS = [101, 202, 303];
 
 /** The seeds a screen runs with: one given seed, FUZZ_RUNS of them, or the fixed CI few. */
@@ -31,22 +31,19 @@ export function fuzzSeeds(screenIndex: number): number[] {
 }
 
 /**
- * Taps what shows, as a finger does on the element's middle; screens under the top one stay in the
- * page, hidden. Returns false when nothing of that id shows within the time given: under junk replies
- * a button may rightly never appear.
+ * Taps what shows, as a finger does (see finger.ts); screens under the top one stay in the page, hidden.
+ * Returns false when nothing of that id shows, or it stays covered, within the time given: under junk
+ * replies a button may rightly never appear.
  */
 export async function tap(page: Page, testId: string, { within = 1500 }: { within?: number } = {}): Promise<boolean> {
   const target = page.locator(`[data-testid="${testId}"]:visible`).first();
   try {
     await target.waitFor({ state: 'visible', timeout: within });
+    await fingerTap(target, { timeout: within });
+    return true;
   } catch {
     return false;
   }
-  const box = await target.boundingBox();
-  if (!box) return false;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(TAP_GUARD_MS);
-  return true;
 }
 
 interface Watch {
@@ -159,7 +156,6 @@ export async function fuzzRun(page: Page, dev: DevControls, testInfo: TestInfo, 
     expect(uploads.map((u) => String(u.body.log ?? '').slice(0, 400)), 'error uploads').toEqual([]);
     record(testInfo, screen, seed, junkReplies);
   } catch (error) {
-    // eslint-disable-next-line no-control-regex
     const message = (error instanceof Error ? error.message : String(error)).replace(/\u001b\[\d+m/g, '');
     const errors = await appErrors(page).catch(() => ({ count: -1, latest: [] as string[] }));
     const seen = [...new Set([...errors.latest, ...w.pageErrors])].join('\n---\n').slice(0, 6000);
