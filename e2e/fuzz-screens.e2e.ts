@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, returningDriver, SEEDED_MOBILE } from './fixtures';
 import { typeInto } from './finger';
 import { fuzzRun, fuzzSeeds, tap, tapAt, type FuzzContext, type FuzzScreen } from './fuzzKit';
-import { findStations, moveCamera, SHENZHEN, type FoundStation } from './stationsKit';
+import { findStations, moveCamera, openMap, SHENZHEN, type FoundStation } from './stationsKit';
 
 /**
  * Every screen on the driver's main road, driven while the dev server answers junk (see fuzzKit):
@@ -20,20 +20,33 @@ async function mainScreen(page: Page): Promise<void> {
   await expect(page.getByTestId('main-screen')).toBeVisible();
 }
 
-/** Back to the main screen through the screens' own back buttons, closing what is open on the way. */
+/** Ways out that a driver sees: a dialog's first button, a tip's confirm, a sheet's close, a screen's back. */
+const WAYS_BACK = ['alert-button-0', 'scan-tip-confirm', 'pay-close', 'pay-later-back', 'header-back'];
+
+/**
+ * Back to the main screen through what the screens themselves offer, closing what is open on the way;
+ * never the browser's back, which a phone does not have. A screen with no way back fails the run.
+ */
 async function backToMain(ctx: FuzzContext): Promise<void> {
   const { page } = ctx;
-  for (let i = 0; i < 8; i++) {
+  for (let i = 0; i < 10; i++) {
     await ctx.settle();
-    if (await page.getByTestId('main-screen').isVisible()) {
-      const top = page.locator('[data-testid^="screen-"]:visible');
-      if ((await top.count()) === 0) return;
+    const onTop = await page.locator('[data-testid^="screen-"]:visible, [data-testid="pay-later-modal"]:visible, [data-testid="alert-modal"]:visible').count();
+    if (onTop === 0 && (await page.getByTestId('main-screen').isVisible())) return;
+    let tapped = false;
+    for (const way of WAYS_BACK) {
+      if (await tap(page, way, { within: 200 })) {
+        tapped = true;
+        break;
+      }
     }
-    if (await tap(page, 'alert-button-0', { within: 200 })) continue;
-    if (await tap(page, 'scan-tip-confirm', { within: 200 })) continue;
-    if (!(await tap(page, 'header-back', { within: 500 }))) await page.goBack().catch(() => undefined);
+    if (!tapped) {
+      // a dialog of its own (a tip, a notice): its confirm closes it
+      const confirm = await page.locator('[role="dialog"] [data-testid$="-confirm"]:visible').first().getAttribute('data-testid', { timeout: 200 }).catch(() => null);
+      if (!confirm || !(await tap(page, confirm, { within: 200 }))) break;
+    }
   }
-  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByTestId('main-screen'), 'no way back to the main screen').toBeVisible({ timeout: 1000 });
 }
 
 /**
@@ -96,7 +109,7 @@ const screens: Record<string, FuzzScreen> = {
 
   stationCard: {
     async prepare({ page }) {
-      await mainScreen(page);
+      await openMap(page);
       await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
       await expect(page.getByTestId(`map-station-${station.id}`)).toBeVisible();
     },

@@ -58,6 +58,10 @@ function watch(page: Page): Watch {
   page.on('request', (request) => {
     if (logged(request)) w.inFlight.add(request);
   });
+  // a request of a page left behind (a reload) ends with it, whether or not it is reported as failed
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) w.inFlight.clear();
+  });
   page.on('requestfinished', (request) => w.inFlight.delete(request));
   page.on('requestfailed', (request) => w.inFlight.delete(request));
   return w;
