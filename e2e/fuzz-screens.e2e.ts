@@ -35,12 +35,19 @@ async function backToMain(ctx: FuzzContext): Promise<void> {
     if (onTop === 0 && (await page.getByTestId('main-screen').isVisible())) return;
     let tapped = false;
     for (const way of WAYS_BACK) {
-      if (await tap(page, way, { within: 200 })) {
+      if (await tap(page, way, { within: way === 'header-back' ? 1500 : 300 })) {
         tapped = true;
         break;
       }
     }
     if (!tapped) {
+      // a popup over the screen closes with a tap on its mask, beside the popup
+      const mask = page.locator('[data-testid$="-mask"]:visible, [data-testid="modal-backdrop"]:visible').first();
+      const box = (await mask.count()) > 0 ? await mask.boundingBox() : null;
+      if (box) {
+        await tapAt(page, box.x + 8, box.y + 8);
+        continue;
+      }
       // a dialog of its own (a tip, a notice): its confirm closes it
       const confirm = await page.locator('[role="dialog"] [data-testid$="-confirm"]:visible').first().getAttribute('data-testid', { timeout: 200 }).catch(() => null);
       if (!confirm || !(await tap(page, confirm, { within: 200 }))) break;
@@ -55,8 +62,9 @@ async function backToMain(ctx: FuzzContext): Promise<void> {
  */
 async function mainLoggedIn(ctx: FuzzContext): Promise<void> {
   const { page, dev } = ctx;
-  await backToMain(ctx);
   await expect(async () => {
+    // the pay-later popup may come up again on the main screen: closed on each try
+    await backToMain(ctx);
     await tap(page, 'tab-myTab', { within: 500 });
     await ctx.settle();
     if (await page.getByTestId('login-screen').isVisible()) {

@@ -62,6 +62,8 @@ function watch(page: Page): Watch {
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) w.inFlight.clear();
   });
+  // answered once its head is in: a body the app does not read (an HTTP 500 it drops) never "finishes"
+  page.on('response', (response) => w.inFlight.delete(response.request()));
   page.on('requestfinished', (request) => w.inFlight.delete(request));
   page.on('requestfailed', (request) => w.inFlight.delete(request));
   return w;
