@@ -21,7 +21,7 @@ async function mainScreen(page: Page): Promise<void> {
 }
 
 /** Ways out that a driver sees: a dialog's first button, a tip's confirm, a sheet's close, a screen's back. */
-const WAYS_BACK = ['alert-button-0', 'scan-tip-confirm', 'pay-close', 'pay-later-back', 'header-back'];
+const WAYS_BACK = ['alert-button-0', 'notice-modal-ok', 'scan-tip-confirm', 'pay-close', 'pay-later-back', 'header-back'];
 
 /**
  * Back to the main screen through what the screens themselves offer, closing what is open on the way;
@@ -153,6 +153,9 @@ const screens: Record<string, FuzzScreen> = {
       if (await tap(page, 'map-header-operator')) await tap(page, 'operator-all');
       await ctx.settle();
       if (await page.locator('[data-testid$="-drawer"]:visible').count()) await tapAt(page, 20, 700);
+      // the card of the junk run closes with a tap beside it, as the marker under it cannot be tapped
+      if (await page.getByTestId('station-card-sheet').isVisible()) await tapAt(page, 20, 200);
+      await expect(page.getByTestId('station-card-sheet')).toBeHidden();
       await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
       await ctx.settle();
       await expect(async () => {
