@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, returningDriver, tap, reach } from './fixtures';
 
-/** The app takes taps on its buttons closer together than 500 ms for one tap. */
-const BETWEEN_TAPS_MS = 600;
 /** The seed's third package: 200 yuan. */
 const PACKAGE_200 = 2;
 
@@ -13,7 +11,6 @@ test.beforeEach(async ({ page }) => {
 /** Taps what shows: screens under the top one stay in the page, hidden, with their own headers. */
 async function tapShown(page: Page, testId: string): Promise<void> {
   await tap(page.locator(`[data-testid="${testId}"]:visible`));
-  await page.waitForTimeout(BETWEEN_TAPS_MS);
 }
 
 test('an unpaid charge with a short wallet: top up from the popup, come back to it, pay from the wallet; then the scanner opens', async ({ page, dev }, testInfo) => {

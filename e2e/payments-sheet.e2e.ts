@@ -5,7 +5,7 @@ import { test, expect, shot, returningDriver, type DevControls, tap, doubleTap, 
 const PACKAGE_200 = 2;
 /** The seeded member keeps three cards. */
 const SEEDED_CARDS = 3;
-/** The app's buttons take one tap per half second, across all of them. */
+/** Each button takes one tap per half second. */
 const TAP_GUARD_MS = 500;
 /** The grid's payment sheet. */
 const SHEET = 'recharge-pay';
@@ -26,8 +26,6 @@ async function openSheet(page: Page): Promise<void> {
   await expect(page.getByTestId('pay-title')).toHaveText('充值金额');
   await expect(page.getByTestId('pay-amount')).toHaveText('200.00');
   await expect(page.getByTestId(SHEET)).toBeInViewport({ ratio: 1 });
-  // The app takes taps on its buttons at most every half second: the top-up button was the last one.
-  await page.waitForTimeout(TAP_GUARD_MS);
 }
 
 /** Card payment chosen and confirmed: the saved cards show. */
@@ -35,7 +33,6 @@ async function openSavedCards(page: Page): Promise<void> {
   await tap(page.getByTestId('pay-way-10'));
   await tap(page.getByTestId('pay-confirm'));
   await expect(page.getByTestId('saved-card-sheet')).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(TAP_GUARD_MS);
 }
 
 async function typeCard(page: Page, number: string): Promise<void> {
