@@ -23,6 +23,19 @@ test.beforeEach(async ({ page }) => {
   await page.setContent(PAGE);
 });
 
+test.describe('with touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a tap is a touch where the target shows', async ({ page }) => {
+    const kinds = page.evaluate(
+      () => new Promise<string>((resolve) => document.querySelector('[data-testid="free"]')!.addEventListener('touchstart', (e) => resolve(e.type), { once: true })),
+    );
+    await tap(page.getByTestId('free'));
+    expect(await kinds).toBe('touchstart');
+    await expect(page.getByTestId('free')).toHaveAttribute('data-taps', '1');
+  });
+});
+
 test('a tap lands on what shows and fails, naming the target and what lies there, where a finger cannot reach', async ({ page }) => {
   await tap(page.getByTestId('free'));
   await expect(page.getByTestId('free')).toHaveAttribute('data-taps', '1');
