@@ -25,6 +25,8 @@ function load() {
     ChargeStore: require('./charging/ChargeStore').ChargeStore as import('./charging/ChargeStore').ChargeStoreClass,
     MessageStore: require('./messages/MessageStore').MessageStore as import('./messages/MessageStore').MessageStoreClass,
     payments: require('./payments/api') as typeof import('./payments/api'),
+    invoices: require('./payments/invoiceApi') as typeof import('./payments/invoiceApi'),
+    refunds: require('./payments/refundApi') as typeof import('./payments/refundApi'),
     stations: require('./stations/api') as typeof import('./stations/api'),
     promotions: require('./promotions/api') as typeof import('./promotions/api'),
     account: require('./account/api') as typeof import('./account/api'),
@@ -106,10 +108,10 @@ const READS: Array<[string, (app: Loaded) => Promise<unknown>]> = [
   ['wallet requests', async (app) => {
     await app.payments.requestCanUserCoupons();
     await app.payments.requestSimpleBill(1);
-    await app.payments.requestAddressList();
-    await app.payments.requestProvinceInfo();
-    await app.payments.requestCanGetRefund();
-    await app.payments.requestRefundRecord();
+    await app.invoices.requestAddressList();
+    await app.invoices.requestProvinceInfo();
+    await app.refunds.requestCanGetRefund();
+    await app.refunds.requestRefundRecord();
   }],
   ['promotions', async (app) => {
     await app.promotions.requestLatestPromotion();

@@ -19,15 +19,15 @@ const ACTIONS: Array<[name: string, call: Action, path: string, ownToken: boolea
   ['requestchargeList', (S) => S.payments.requestchargeList(), 'orderpayment/rechargeList', true],
   ['requestPayOperate', (S) => S.payments.requestPayOperate({ amount: 5000, payway: 1 }), 'orderpayment/requestPayment', true],
   ['getPostPaidOnlyStations', (S) => S.stations.getPostPaidOnlyStations(), 'station/getPostPaidOnlyStations', false],
-  ['requestApplyInvoice', (S) => S.payments.requestApplyInvoice({ title: 'T', tfn: '1', type: 1, billIds: '60003', num: 1, email: 'ab@cd.com' }), 'invoice/applyInvoice2', true],
-  ['requestAddressList', (S) => S.payments.requestAddressList(), 'invoice/addressList', true],
-  ['requestSaveAddress', (S) => S.payments.requestSaveAddress({ name: '李雷', mobile: '13700000000', address: '深南大道1号' }), 'invoice/saveAddress', false],
-  ['requestDeleteAddress', (S) => S.payments.requestDeleteAddress(502), 'invoice/deleteAddress', true],
-  ['requestProvinceInfo', (S) => S.payments.requestProvinceInfo(), 'global/regions', false],
-  ['requestGetRefundType', (S) => S.payments.requestGetRefundType(), 'refund/checkRefundType', true],
-  ['requestCanGetRefund', (S) => S.payments.requestCanGetRefund(), 'refund/refundableAmount', true],
-  ['requestApplyRefund', (S) => S.payments.requestApplyRefund({ amount: 100 }), 'refund/apply', true],
-  ['requestRefundRecord', (S) => S.payments.requestRefundRecord(), 'refund/list', true],
+  ['requestApplyInvoice', (S) => S.invoices.requestApplyInvoice({ title: 'T', tfn: '1', type: 1, billIds: '60003', num: 1, email: 'ab@cd.com' }), 'invoice/applyInvoice2', true],
+  ['requestAddressList', (S) => S.invoices.requestAddressList(), 'invoice/addressList', true],
+  ['requestSaveAddress', (S) => S.invoices.requestSaveAddress({ name: '李雷', mobile: '13700000000', address: '深南大道1号' }), 'invoice/saveAddress', false],
+  ['requestDeleteAddress', (S) => S.invoices.requestDeleteAddress(502), 'invoice/deleteAddress', true],
+  ['requestProvinceInfo', (S) => S.invoices.requestProvinceInfo(), 'global/regions', false],
+  ['requestGetRefundType', (S) => S.refunds.requestGetRefundType(), 'refund/checkRefundType', true],
+  ['requestCanGetRefund', (S) => S.refunds.requestCanGetRefund(), 'refund/refundableAmount', true],
+  ['requestApplyRefund', (S) => S.refunds.requestApplyRefund({ amount: 100 }), 'refund/apply', true],
+  ['requestRefundRecord', (S) => S.refunds.requestRefundRecord(), 'refund/list', true],
   ['requestServicePhone', (S) => S.Session.requestServicePhone(), 'global/servicePhones', true],
   ['requestChangeMemberInfo', (S) => S.account.requestChangeMemberInfo({ name: '陈小明' }), 'member/updateInfo', true],
   ['requestChangeLicense', (S) => S.account.requestChangeLicense('粤B54321'), 'member/updateInfo', true],
@@ -129,7 +129,7 @@ describe('the session store’s account actions against the dev server', () => {
         (S) => S.stations.requestBuildStationSuggest({ lng: 114.05, lat: 22.54, address: '福田区', mobile: '13800138000', city: '深圳' } as never),
         'station/saveSuggestStation', ['address', 'lat', 'lng', 'mobile']],
       ['requestRefundRecord asks for one page of 100 without a page index',
-        (S) => S.payments.requestRefundRecord(), 'refund/list', ['pageSize']],
+        (S) => S.refunds.requestRefundRecord(), 'refund/list', ['pageSize']],
       ['requestCreateCompany sends the name as full name and name',
         (S) => S.account.requestCreateCompany('X'), 'global/createTaxiCompany', ['fullName', 'name']],
     ])('%s', async (_title, call, path, fields) => {
@@ -144,7 +144,7 @@ describe('the session store’s account actions against the dev server', () => {
         .toMatchObject({ billType: '1', limitGroup: 'true' });
       expect(await sent(app, (S) => S.payments.requestPayOperate({ amount: 5000, payway: 1, isApp: false }), 'orderpayment/requestPayment'))
         .toMatchObject({ amount: '5000', payway: '1', isApp: 'true' });
-      expect((await sent(app, (S) => S.payments.requestRefundRecord(), 'refund/list')).pageSize).toBe('100');
+      expect((await sent(app, (S) => S.refunds.requestRefundRecord(), 'refund/list')).pageSize).toBe('100');
       expect(await sent(app, (S) => S.account.requestCreateCompany('X'), 'global/createTaxiCompany')).toMatchObject({ fullName: 'X', name: 'X' });
       expect(await sent(app, (S) => S.payments.requestFaultAccount({ billType: 3 }), 'member/faultBills')).not.toHaveProperty('billType');
     });
@@ -229,11 +229,11 @@ describe('the session store’s account actions against the dev server', () => {
   });
 
   it('hands failure replies on unchanged and no reply as no reply', async () => {
-    const { payments } = await loggedIn();
+    const { payments, refunds } = await loggedIn();
     await fault({ path: 'member/couponList', kind: 'code', code: 42, message: 'busy', times: 1 });
     expect(await payments.requestUserCounponList({ type: 1 })).toMatchObject({ code: 42, message: 'busy' });
     await fault({ path: 'refund/list', kind: 'drop', times: 1 });
-    expect(await payments.requestRefundRecord()).toBeUndefined();
+    expect(await refunds.requestRefundRecord()).toBeUndefined();
   });
 
   it('a notice that the member asked not to see again is not shown again', async () => {

@@ -1,7 +1,9 @@
 import type { WxPayRequest, WxShareMessage } from './WeChat';
-import { answerPayApp, chooseOnSheet, installedPayApps } from './payAppStandIn.web';
 
 export type { WxPayRequest, WxShareMessage } from './WeChat';
+
+// The stand-in sheets come in a chunk of their own, when a payment first asks for one: not at start.
+const standIn = () => import('./payAppStandIn.web');
 
 /**
  * The browser has no WeChat SDK. Registration succeeds trivially; whether WeChat counts as installed
@@ -13,7 +15,7 @@ export const WeChat = {
     return true;
   },
   async isWXAppInstalled(): Promise<boolean> {
-    return (await installedPayApps())?.includes('wechat') ?? false;
+    return (await (await standIn()).installedPayApps())?.includes('wechat') ?? false;
   },
   /** Stand-in: the share counts as handed over; there is no WeChat in the browser to show. */
   async shareWebpage(_message: WxShareMessage): Promise<boolean> {
@@ -21,6 +23,7 @@ export const WeChat = {
   },
   /** WeChat's result code as the stand-in answers it (0 paid, -2 cancelled); undefined when it did not answer. */
   async pay(request: WxPayRequest): Promise<number | undefined> {
+    const { answerPayApp, chooseOnSheet } = await standIn();
     const answer = (result: 'paid' | 'cancel') => async () => {
       const reply = await answerPayApp('wechat', { prepayId: request.prepayId, result });
       const code = typeof reply === 'object' && reply !== null ? Number((reply as { errCode?: unknown }).errCode) : NaN;

@@ -1,4 +1,5 @@
-import { answerPayApp, chooseOnSheet, installedPayApps } from './payAppStandIn.web';
+// The stand-in sheets come in a chunk of their own, when a payment first asks for one: not at start.
+const standIn = () => import('./payAppStandIn.web');
 
 /** The order number and amount ("50.00") that a signed Alipay order text names. */
 export function alipayOrder(orderInfo: string): { tradeNo?: string; amount?: string } {
@@ -19,9 +20,10 @@ export function alipayOrder(orderInfo: string): { tradeNo?: string; amount?: str
  */
 export const ZRVModule = {
   async getPayApps(): Promise<string[]> {
-    return (await installedPayApps()) ?? [];
+    return (await (await standIn()).installedPayApps()) ?? [];
   },
   async payWithAlipay(orderInfo: string, sandbox: boolean): Promise<void> {
+    const { answerPayApp, chooseOnSheet } = await standIn();
     const answer = (result: 'paid' | 'closed' | 'pending') => async () => {
       await answerPayApp('alipay', { orderInfo, result });
     };

@@ -8,6 +8,8 @@ export interface LoadedApp {
   operatorData: import('../common/AppConstants').Operator[];
   translate: typeof import('../i18n/translate').translate;
   payments: typeof import('../payments/api');
+  invoices: typeof import('../payments/invoiceApi');
+  refunds: typeof import('../payments/refundApi');
   account: typeof import('../account/api');
   stations: typeof import('../stations/api');
   promotions: typeof import('../promotions/api');
@@ -35,6 +37,8 @@ export async function loadApp(stored: Record<string, string> = {}): Promise<Load
       operatorData: require('../common/AppConstants').operatorData,
       translate: require('../i18n/translate').translate,
       payments: require('../payments/api'),
+      invoices: require('../payments/invoiceApi'),
+      refunds: require('../payments/refundApi'),
       account: require('../account/api'),
       stations: require('../stations/api'),
       promotions: require('../promotions/api'),

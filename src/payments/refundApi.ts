@@ -1,0 +1,34 @@
+/**
+ * Refunds of the wallet balance; each request resolves to its decoded reply, or to undefined when none
+ * came.
+ */
+import { anyRecords, field, num, record, reply, type Decoded, type ReplySchema } from '../core/Decode';
+import { RPC, type ApiParams } from '../core/RPC';
+import { withOwnToken } from '../core/Session';
+
+type Reply<S extends ReplySchema> = Promise<Decoded<S> | undefined>;
+
+const RefundTypeReply = reply({ record: field(record({ type: num() })) });
+const RefundableReply = reply({ record: field(record({ amount: num(), returnAmount: num() })) });
+/** `resultCode` 231: the refund has to go by bank transfer. */
+const RefundApplyReply = reply({ resultCode: num() });
+const RefundRecordsReply = reply({ records: anyRecords() });
+
+export type RefundableAmount = NonNullable<Decoded<typeof RefundableReply>['record']>;
+
+export function requestGetRefundType(): Reply<typeof RefundTypeReply> {
+  return RPC.callApi('/api/wx/refund/checkRefundType', withOwnToken(), RefundTypeReply);
+}
+
+export function requestCanGetRefund(): Reply<typeof RefundableReply> {
+  return RPC.callApi('/api/wx/refund/refundableAmount', withOwnToken(), RefundableReply);
+}
+
+export function requestApplyRefund(application: ApiParams): Reply<typeof RefundApplyReply> {
+  return RPC.callApi('/api/wx/refund/apply', withOwnToken(application), RefundApplyReply);
+}
+
+/** One page of 100 applications: the records screen asks for nothing beyond it. */
+export function requestRefundRecord(): Reply<typeof RefundRecordsReply> {
+  return RPC.callApi('/api/wx/refund/list', withOwnToken({ pageSize: 100 }), RefundRecordsReply);
+}
