@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { DevControls } from './client';
 import type { DevServer } from './server';
+import { district } from './mapService';
 import { metresBetween, SEED_CITIES, TWIN_STATION_IDS, UNLISTED_OPERATOR } from './model/stationNetwork';
 import { api, serveEachTest } from './testkit';
 
@@ -126,7 +127,7 @@ describe('a station and the network', () => {
     expect(locks.records.length).toBeGreaterThan(0);
   });
 
-  it('names the network\'s operators, one of them missing from the settings, and the five cities', async () => {
+  it('names the network\'s operators, one of them missing from the settings, and the picker\'s cities', async () => {
     const operators = (await api<{ operators: Array<{ opCode: string; chargeable: boolean }> }>(server, 'station/globalStatistics')).json.record.operators;
     const settings = (await api<{ opSettings: Array<{ code: string }> }>(server, 'global/settings')).json.record.opSettings.map((o) => o.code);
     const codes = operators.map((o) => o.opCode);
@@ -134,7 +135,12 @@ describe('a station and the network', () => {
     expect(settings).not.toContain(UNLISTED_OPERATOR.code);
     expect(operators.find((o) => o.opCode === 'MA5F2Q6TN')?.chargeable).toBe(false);
     const cities = (await api<unknown, { code: string }>(server, 'station/cityList')).json.records;
-    expect(cities.map((c) => c.code)).toEqual(['440300', '440100', '810000', '110000', '310000']);
     expect(cities[0]).toEqual({ name: '深圳市', code: '440300', pinyin: 'shenzhen', sortLetters: 'S' });
+    // The cities the network's stations lie around are all in the list.
+    expect(cities.map((c) => c.code)).toEqual(expect.arrayContaining(SEED_CITIES.map((c) => c.code)));
+    expect(cities.filter((c) => !c.code.endsWith('00')).map((c) => c.code)).toEqual(['441302']);
+    // The district search finds every city by its city code but one.
+    const unknown = cities.filter((c) => (district(new URLSearchParams({ key: 'k', keywords: `${c.code.slice(0, 4)}00` })).districts as unknown[]).length === 0);
+    expect(unknown.map((c) => c.code)).toEqual(['620100']);
   });
 });

@@ -3,8 +3,9 @@
 import { type ApiContext, flagParam, intParam, publicApi } from '../registry';
 import { L } from '../messages';
 import { parkingState } from '../model/parking';
+import { PICKER_CITIES } from '../seed/districts';
 import {
-  connectorsOf, currentPeriodIndex, findStations, networkStation, networkStations, SEED_CITIES, UNLISTED_OPERATOR,
+  connectorsOf, currentPeriodIndex, findStations, networkStation, networkStations, UNLISTED_OPERATOR,
   type NetworkStation, type StationQuery,
 } from '../model/stationNetwork';
 
@@ -151,5 +152,5 @@ publicApi('station/globalStatistics', (ctx: ApiContext) => ({
 }));
 
 publicApi('station/cityList', () => ({
-  records: SEED_CITIES.map(({ name, code, pinyin, sortLetters }) => ({ name, code, pinyin, sortLetters })),
+  records: PICKER_CITIES.map(({ name, code, pinyin, sortLetters }) => ({ name, code, pinyin, sortLetters })),
 }));

@@ -92,9 +92,110 @@ const GUANGZHOU = (): DistrictNode => ({
   ],
 });
 
+type CityRow = [adcode: string, name: string, en: string, lng: number, lat: number];
+
+/** A city of the wider country, known to the district search without districts of its own. */
+function bareCity([adcode, name, en, lng, lat]: CityRow): DistrictNode {
+  return { adcode, name, en, center: [lng, lat], level: 'city', children: [] };
+}
+
+function province(adcode: string, name: string, en: string, lng: number, lat: number, cities: CityRow[]): DistrictNode {
+  return { adcode, name, en, center: [lng, lat], level: 'province', children: cities.map(bareCity) };
+}
+
+/** The cities beyond the seeded three, province by province, for the city picker's lookups. */
+const WIDER_COUNTRY = (): DistrictNode[] => [
+  province('120000', '天津市', 'Tianjin', 117.190182, 39.125596, [['120100', '天津城区', 'Tianjin', 117.195907, 39.118327]]),
+  province('130000', '河北省', 'Hebei Province', 114.502461, 38.045474, [['130600', '保定市', 'Baoding', 115.482331, 38.867657]]),
+  province('140000', '山西省', 'Shanxi Province', 112.549248, 37.857014, [['140100', '太原市', 'Taiyuan', 112.549248, 37.857014]]),
+  province('210000', '辽宁省', 'Liaoning Province', 123.429096, 41.796767, [
+    ['210100', '沈阳市', 'Shenyang', 123.429096, 41.796767], ['210200', '大连市', 'Dalian', 121.618622, 38.91459]]),
+  province('220000', '吉林省', 'Jilin Province', 125.3245, 43.886841, [['220100', '长春市', 'Changchun', 125.3245, 43.886841]]),
+  province('230000', '黑龙江省', 'Heilongjiang Province', 126.642464, 45.756967, [['230100', '哈尔滨市', 'Harbin', 126.642464, 45.756967]]),
+  province('320000', '江苏省', 'Jiangsu Province', 118.767413, 32.041544, [
+    ['320100', '南京市', 'Nanjing', 118.767413, 32.041544], ['320200', '无锡市', 'Wuxi', 120.301663, 31.574729],
+    ['320500', '苏州市', 'Suzhou', 120.619585, 31.299379]]),
+  province('330000', '浙江省', 'Zhejiang Province', 120.153576, 30.287459, [
+    ['330100', '杭州市', 'Hangzhou', 120.153576, 30.287459], ['330200', '宁波市', 'Ningbo', 121.549792, 29.868388]]),
+  province('340000', '安徽省', 'Anhui Province', 117.283042, 31.86119, [['340100', '合肥市', 'Hefei', 117.283042, 31.86119]]),
+  province('350000', '福建省', 'Fujian Province', 119.306239, 26.075302, [
+    ['350100', '福州市', 'Fuzhou', 119.306239, 26.075302], ['350200', '厦门市', 'Xiamen', 118.11022, 24.490474]]),
+  province('370000', '山东省', 'Shandong Province', 117.000923, 36.675807, [
+    ['370100', '济南市', 'Jinan', 117.000923, 36.675807], ['370200', '青岛市', 'Qingdao', 120.355173, 36.082982]]),
+  province('410000', '河南省', 'Henan Province', 113.665412, 34.757975, [['410100', '郑州市', 'Zhengzhou', 113.665412, 34.757975]]),
+  province('420000', '湖北省', 'Hubei Province', 114.298572, 30.584355, [['420100', '武汉市', 'Wuhan', 114.298572, 30.584355]]),
+  province('430000', '湖南省', 'Hunan Province', 112.982279, 28.19409, [['430100', '长沙市', 'Changsha', 112.982279, 28.19409]]),
+  province('450000', '广西壮族自治区', 'Guangxi', 108.320004, 22.82402, [['450100', '南宁市', 'Nanning', 108.320004, 22.82402]]),
+  province('500000', '重庆市', 'Chongqing', 106.504962, 29.533155, [['500100', '重庆城区', 'Chongqing', 106.551556, 29.563009]]),
+  province('510000', '四川省', 'Sichuan Province', 104.065735, 30.659462, [['510100', '成都市', 'Chengdu', 104.065735, 30.659462]]),
+  province('520000', '贵州省', 'Guizhou Province', 106.713478, 26.578343, [['520100', '贵阳市', 'Guiyang', 106.713478, 26.578343]]),
+  province('530000', '云南省', 'Yunnan Province', 102.712251, 25.040609, [['530100', '昆明市', 'Kunming', 102.712251, 25.040609]]),
+  province('610000', '陕西省', 'Shaanxi Province', 108.948024, 34.263161, [['610100', '西安市', "Xi'an", 108.948024, 34.263161]]),
+];
+
+/** The Guangdong cities beyond Guangzhou and Shenzhen. */
+const MORE_GUANGDONG: CityRow[] = [
+  ['440400', '珠海市', 'Zhuhai', 113.553986, 22.224979],
+  ['440600', '佛山市', 'Foshan', 113.122717, 23.028762],
+  ['441300', '惠州市', 'Huizhou', 114.412599, 23.079404],
+  ['441900', '东莞市', 'Dongguan', 113.746262, 23.046237],
+];
+
+/** A city of the server's city list: the picker groups it under `sortLetters`. */
+export interface PickerCity {
+  code: string;
+  name: string;
+  pinyin: string;
+  sortLetters: string;
+}
+
+/**
+ * The server's city list, in the server's own order (not by letter: the app sorts). Huizhou comes under
+ * one of its counties' codes, as the server sends a few; Lanzhou is a city the district search does
+ * not know, so choosing it finds nothing.
+ */
+export const PICKER_CITIES: PickerCity[] = [
+  { code: '440300', name: '深圳市', pinyin: 'shenzhen', sortLetters: 'S' },
+  { code: '440100', name: '广州市', pinyin: 'guangzhou', sortLetters: 'G' },
+  { code: '810000', name: '香港特别行政区', pinyin: 'xianggang', sortLetters: 'X' },
+  { code: '110000', name: '北京市', pinyin: 'beijing', sortLetters: 'B' },
+  { code: '310000', name: '上海市', pinyin: 'shanghai', sortLetters: 'S' },
+  { code: '441302', name: '惠州市', pinyin: 'huizhou', sortLetters: 'H' },
+  { code: '440400', name: '珠海市', pinyin: 'zhuhai', sortLetters: 'Z' },
+  { code: '440600', name: '佛山市', pinyin: 'foshan', sortLetters: 'F' },
+  { code: '441900', name: '东莞市', pinyin: 'dongguan', sortLetters: 'D' },
+  { code: '120000', name: '天津市', pinyin: 'tianjin', sortLetters: 'T' },
+  { code: '500000', name: '重庆市', pinyin: 'chongqing', sortLetters: 'C' },
+  { code: '130600', name: '保定市', pinyin: 'baoding', sortLetters: 'B' },
+  { code: '140100', name: '太原市', pinyin: 'taiyuan', sortLetters: 'T' },
+  { code: '210100', name: '沈阳市', pinyin: 'shenyang', sortLetters: 'S' },
+  { code: '210200', name: '大连市', pinyin: 'dalian', sortLetters: 'D' },
+  { code: '220100', name: '长春市', pinyin: 'changchun', sortLetters: 'C' },
+  { code: '230100', name: '哈尔滨市', pinyin: 'haerbin', sortLetters: 'H' },
+  { code: '320100', name: '南京市', pinyin: 'nanjing', sortLetters: 'N' },
+  { code: '320200', name: '无锡市', pinyin: 'wuxi', sortLetters: 'W' },
+  { code: '320500', name: '苏州市', pinyin: 'suzhou', sortLetters: 'S' },
+  { code: '330100', name: '杭州市', pinyin: 'hangzhou', sortLetters: 'H' },
+  { code: '330200', name: '宁波市', pinyin: 'ningbo', sortLetters: 'N' },
+  { code: '340100', name: '合肥市', pinyin: 'hefei', sortLetters: 'H' },
+  { code: '350100', name: '福州市', pinyin: 'fuzhou', sortLetters: 'F' },
+  { code: '350200', name: '厦门市', pinyin: 'xiamen', sortLetters: 'X' },
+  { code: '370100', name: '济南市', pinyin: 'jinan', sortLetters: 'J' },
+  { code: '370200', name: '青岛市', pinyin: 'qingdao', sortLetters: 'Q' },
+  { code: '410100', name: '郑州市', pinyin: 'zhengzhou', sortLetters: 'Z' },
+  { code: '420100', name: '武汉市', pinyin: 'wuhan', sortLetters: 'W' },
+  { code: '430100', name: '长沙市', pinyin: 'changsha', sortLetters: 'C' },
+  { code: '450100', name: '南宁市', pinyin: 'nanning', sortLetters: 'N' },
+  { code: '510100', name: '成都市', pinyin: 'chengdu', sortLetters: 'C' },
+  { code: '520100', name: '贵阳市', pinyin: 'guiyang', sortLetters: 'G' },
+  { code: '530100', name: '昆明市', pinyin: 'kunming', sortLetters: 'K' },
+  { code: '610100', name: '西安市', pinyin: 'xian', sortLetters: 'X' },
+  { code: '620100', name: '兰州市', pinyin: 'lanzhou', sortLetters: 'L' },
+];
+
 const GUANGDONG = (): DistrictNode => ({
   adcode: '440000', name: '广东省', en: 'Guangdong Province', center: [113.266887, 23.133306], level: 'province',
-  children: [GUANGZHOU(), SHENZHEN()],
+  children: [GUANGZHOU(), SHENZHEN(), ...MORE_GUANGDONG.map(bareCity)],
 });
 
 const HONG_KONG = (): DistrictNode => ({
@@ -165,7 +266,7 @@ const SHANGHAI = (): DistrictNode => ({
 export function seedDistrictTree(): DistrictNode {
   return {
     adcode: '100000', name: '中华人民共和国', en: "People's Republic of China", center: [116.3683244, 39.915085], level: 'country',
-    children: [BEIJING(), SHANGHAI(), GUANGDONG(), HONG_KONG()],
+    children: [BEIJING(), SHANGHAI(), GUANGDONG(), HONG_KONG(), ...WIDER_COUNTRY()],
   };
 }
 

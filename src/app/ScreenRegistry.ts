@@ -33,6 +33,7 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   PayLaterScreen: () => import('../payments/PayLaterScreen'),
   CouponListScreen: () => import('../payments/CouponListScreen'),
   CouponDetailScreen: () => import('../payments/CouponDetailScreen'),
+  PositionScreen: () => import('../stations/PositionScreen'),
   // Panes of the main screen, registered as routes too; the app shows them only as panes.
   StationListScreen: () => import('../stations/StationListScreen') as Promise<{ default: RouteScreen }>,
   UserCenterScreen: () => import('../account/UserCenterScreen') as Promise<{ default: RouteScreen }>,

@@ -326,6 +326,12 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '定位': 'Locate',
   '站点不存在': 'No such station',
   '请输入站点名称': 'Please input charging station',
+  // The city picker.
+  '请输入搜索城市': 'Please input city',
+  '历史访问城市': 'Previously visited cities',
+  '所有城市': 'All cities',
+  '暂无相关结果': 'No data',
+  '定位失败，请重新选择城市': 'Targeting failed. Please select a new city',
   '距离': 'Within',
   '筛选': 'Filter',
   '邀请好友注册': 'Invite friends to register',

@@ -3,6 +3,7 @@ import {
   Animated,
   FlatList,
   PanResponder,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -53,6 +54,28 @@ export interface ListProps {
 
 type Entry = { key: string; section: number; row: number };
 
+/**
+ * In the browser a mouse drag that ends over the row it began on is also a click on that row: the pull
+ * would choose a city. The click that ends a pull is dropped (once, before any row hears it).
+ */
+function swallowNextClick(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+    stop();
+  };
+  const stop = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('mousedown', stop, true);
+    window.removeEventListener('touchstart', stop, true);
+  };
+  window.addEventListener('click', swallow, true);
+  // A click that never comes (a touch pull) must not swallow the next real tap.
+  window.addEventListener('mousedown', stop, true);
+  window.addEventListener('touchstart', stop, true);
+}
+
 /** How long the spinner stays after the caller said its refresh is done. */
 export const REFRESH_END_DELAY_MS = 1000;
 
@@ -88,6 +111,7 @@ export class List extends React.Component<ListProps, { pull: PullState; distance
   private readonly puller = PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_event, gesture) => this.takesPull(gesture),
     onMoveShouldSetPanResponder: (_event, gesture) => this.takesPull(gesture),
+    onPanResponderGrant: () => swallowNextClick(),
     onPanResponderMove: (_event: GestureResponderEvent, gesture) => this.onPull(gesture.dy),
     onPanResponderRelease: () => this.onRelease(),
     onPanResponderTerminate: () => this.onRelease(),
