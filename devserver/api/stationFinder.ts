@@ -3,6 +3,7 @@
 import { type ApiContext, flagParam, intParam, publicApi } from '../registry';
 import { L } from '../messages';
 import { parkingState } from '../model/parking';
+import { priceAt } from '../model/stations';
 import { PICKER_CITIES } from '../seed/districts';
 import {
   connectorsOf, currentPeriodIndex, findStations, networkStation, networkStations, UNLISTED_OPERATOR,
@@ -32,6 +33,7 @@ function idsParam(ctx: ApiContext): number[] | undefined {
 export function queryOf(ctx: ApiContext): StationQuery {
   const type = intParam(ctx.param('type'));
   return {
+    at: ctx.state.clock.text().slice(11, 16),
     opCode: ctx.param('opCode') || undefined,
     name: ctx.param('name')?.trim() || undefined,
     stationIds: idsParam(ctx),
@@ -50,7 +52,7 @@ export function queryOf(ctx: ApiContext): StationQuery {
   };
 }
 
-function fullRecord(row: NetworkStation, distance: number | undefined) {
+function fullRecord(row: NetworkStation, distance: number | undefined, at: string) {
   return {
     id: row.id,
     uid: row.uid,
@@ -59,7 +61,7 @@ function fullRecord(row: NetworkStation, distance: number | undefined) {
     latitude: row.latitude,
     longitude: row.longitude,
     distance,
-    price: row.price,
+    price: priceAt(row, at),
     openAllDay: row.openAllDay,
     busineHours: row.busineHours,
     tags: row.tags,
@@ -88,7 +90,7 @@ publicApi('station/find3', (ctx: ApiContext) => {
   const full = flagParam(ctx.param('isFull')) === true;
   // The map asks for every station at once and reads five fields of each: the rest stays home.
   const records = full
-    ? page.map((f) => fullRecord(f.row, f.distance))
+    ? page.map((f) => fullRecord(f.row, f.distance, ctx.state.clock.text().slice(11, 16)))
     : page.map(({ row }) => ({ id: row.id, latitude: row.latitude, longitude: row.longitude, status: row.status, opCode: row.opCode }));
   return { pageIndex, pageSize, totalPages, totalRecords, records };
 });
@@ -115,7 +117,7 @@ publicApi('station/stationDetail2', (ctx: ApiContext) => {
   const spaces = parkingState(ctx.state).spaces.get(row.id) ?? [];
   return {
     record: {
-      ...fullRecord(row, undefined),
+      ...fullRecord(row, undefined, now),
       bookableParkingLockNum: spaces.filter((s) => s.bookable === 1 && s.workingStatus === 1 && s.bookStatus === 0).length,
       siteGuide: row.siteGuide,
       dcPricePolicy: row.dcPillarSize > 0 ? periods : undefined,

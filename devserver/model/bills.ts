@@ -1,5 +1,5 @@
 import { DAY_MS, MINUTE_MS, formatTime } from '../clock';
-import { flatPrices, type StationRow } from './stations';
+import { pricesAt, type StationRow } from './stations';
 import type { BillRow, CouponRow } from './account';
 import type { Texts } from '../messages';
 
@@ -74,11 +74,24 @@ export interface ChargingBillOptions {
   gun?: number;
   payChannel?: number;
   balanceBefore?: number;
+  /** How the charge ended; a charge seeded without one ran until the battery was full. */
+  ended?: ChargeEnd;
 }
+
+/** How a charge ended, as the bill's stop reason tells it. */
+export type ChargeEnd = 'driver' | 'full' | 'fault' | 'offline';
+
+/** The bill's `measurementType` and `chargeStopReason` for each end (the codes of the settings' tables). */
+const STOP_CODES: Record<ChargeEnd, { measurementType: number; chargeStopReason: number }> = {
+  driver: { measurementType: 1, chargeStopReason: 0 },
+  full: { measurementType: 2, chargeStopReason: 1 },
+  fault: { measurementType: 6, chargeStopReason: 7 },
+  offline: { measurementType: 6, chargeStopReason: 8 },
+};
 
 /** A charging bill with every detail field the bill screens read. */
 export function chargingBill(o: ChargingBillOptions): BillRow {
-  const { elec, service } = flatPrices(o.station);
+  const { elec, service } = pricesAt(o.station, o.endMs);
   const power = Math.round(o.power * 100) / 100;
   const elecFee = Math.round(power * elec);
   const servFee = Math.round(power * service);
@@ -119,8 +132,7 @@ export function chargingBill(o: ChargingBillOptions): BillRow {
     totalPower: power,
     timeLife,
     businessType: 1,
-    measurementType: 2,
-    chargeStopReason: 1,
+    ...STOP_CODES[o.ended ?? 'full'],
     servStart: formatTime(chargeStart - MINUTE_MS),
     chargeStart: formatTime(chargeStart),
     chargeEnd: formatTime(chargeEnd),

@@ -1,11 +1,11 @@
 import { formatTime, parseTime } from '../clock';
 import type { DevState } from '../state';
-import { accountOf, nextRowId } from './account';
-import { chargingBill } from './bills';
+import { accountOf, nextRowId, type BillRow } from './account';
+import { chargingBill, type ChargeEnd } from './bills';
 import { chargeState, holdBillToPayLater, sessionRecord, type SessionRow } from './charging';
 import type { MemberRow } from './members';
 import { globalSetting } from './settings';
-import { firstLockStation, flatPrices, stationById } from './stations';
+import { firstLockStation, pricesAt, stationById } from './stations';
 
 /**
  * The charging simulator: the piles that can be scanned, and how an open transaction moves on.
@@ -61,6 +61,10 @@ export interface SimExtra {
   billingValid: unknown;
   /** Forced statuses are not moved on by the simulator until the next forcing. */
   held: boolean;
+  /** How the charge ended, for the bill's stop reason; absent while it runs (and for one that ran full). */
+  ended?: ChargeEnd;
+  /** The advance payment that started the charge (fen, and the pay way it came by). */
+  prepaid?: { amount: number; payway: number };
   couponIds: string[];
 }
 
@@ -142,7 +146,7 @@ export function simRecord(state: DevState, row: SessionRow, member: MemberRow) {
   const extra = extraOf(state, row);
   const base = sessionRecord(state, row, member);
   const station = stationById(state, row.stationId);
-  const { elec, service } = station ? flatPrices(station) : { elec: 0, service: 0 };
+  const { elec, service } = station ? pricesAt(station, state.clock.now()) : { elec: 0, service: 0 };
   const power = energyOf(state, row, extra);
   return {
     ...base,
@@ -213,6 +217,7 @@ export function advanceOnPoll(state: DevState, row: SessionRow): void {
     case 4:
       if (extra.stopPending) {
         extra.stopPending = false;
+        extra.ended = 'driver';
         row.rhStatus = 5;
         extra.finishedPolls = 0;
       } else {
@@ -246,11 +251,30 @@ export function advanceOnBillPoll(state: DevState, row: SessionRow, member: Memb
     gun: Number(row.chargeUnitLabel) || 1,
     payChannel,
     balanceBefore: member.points,
+    ended: extra.ended,
   });
   Object.assign(bill, { billingId: row.billingId, deviceNumber: row.deviceNumber, rechargeHistoryId: row.rchId });
   if (payChannel === 5) member.points = Math.max(member.points - bill.realPay, 0);
+  if (payChannel === 2 && extra.prepaid) settlePrepayment(bill, extra.prepaid);
   row.billId = bill.id;
   accountOf(state, member).bills.unshift(bill);
+}
+
+/**
+ * A charge paid in advance is paid from the advance: the bill names the pay way that paid it, and
+ * what the charge did not use goes back the way it came (\"多退少补\"), on the bill as `refundAmount`
+ * by `refundPayType`. A charge that cost more than the advance leaves the difference owed.
+ */
+function settlePrepayment(bill: BillRow, prepaid: { amount: number; payway: number }): void {
+  const covered = Math.min(bill.realPay, prepaid.amount);
+  bill.payInfo = covered > 0 ? [{ payType: prepaid.payway, payAmount: covered }] : [];
+  bill.refundAmount = Math.max(prepaid.amount - bill.realPay, 0);
+  bill.refundPayType = prepaid.payway;
+  if (bill.realPay > prepaid.amount) {
+    bill.status = 2;
+    bill.payAmount = prepaid.amount;
+    bill.arrearage = bill.realPay - prepaid.amount;
+  }
 }
 
 /** The transaction a control of the dev server acts on: the given one, else the member's newest. */
@@ -281,6 +305,8 @@ export function force(state: DevState, row: SessionRow, fields: { rhStatus?: num
     if (fields.rhStatus === 4 && !row.chargeStart) row.chargeStart = state.clock.text();
     if (fields.rhStatus === 0 && !row.chargeEnd) row.chargeEnd = state.clock.text();
     if (fields.rhStatus === 20 && row.billId === undefined) holdForPayLater(state, row, extra);
+    if (fields.rhStatus === -1) extra.ended = 'offline';
+    if (fields.rhStatus === 9) extra.ended = 'fault';
     // Charging and ended move on as usual; the other states stay until the test moves them.
     extra.held = ![0, 2, 3, 4].includes(fields.rhStatus);
   }
@@ -295,10 +321,11 @@ export function force(state: DevState, row: SessionRow, fields: { rhStatus?: num
  * The advance payment of a transaction is in: the server starts the charge itself, paid in advance
  * (pay channel 2), and the next status poll shows it charging.
  */
-export function startPrepaidCharge(state: DevState, billingId: string): void {
+export function startPrepaidCharge(state: DevState, billingId: string, paid: { amount: number; payway: number }): void {
   const row = chargeState(state).sessions.find((s) => s.billingId === billingId);
   if (!row || ![2, 3].includes(row.rhStatus)) return;
   const extra = extraOf(state, row);
+  extra.prepaid = paid;
   row.payChannel = 2;
   extra.startPending = true;
   extra.held = false;

@@ -3,7 +3,7 @@ import type { DevState } from '../state';
 import type { MemberRow } from './members';
 import { accountOf, nextRowId, type BillRow } from './account';
 import { chargingBill } from './bills';
-import { firstLockStation, flatPrices, operatorOf, stationById, type StationRow } from './stations';
+import { firstLockStation, operatorOf, pricesAt, stationById, type StationRow } from './stations';
 
 /**
  * Open charging transactions of the members. While one charges, its energy, cost and state of
@@ -58,7 +58,7 @@ function energy(row: SessionRow, until: number): number {
 /** A transaction as `listenChargeHistory` lists it (`ChargeSession`). */
 export function sessionRecord(state: DevState, row: SessionRow, member: MemberRow) {
   const station = stationOf(state, row);
-  const { elec, service } = flatPrices(station);
+  const { elec, service } = pricesAt(station, state.clock.now());
   const until = row.chargeEnd ? parseTime(row.chargeEnd) ?? state.clock.now() : state.clock.now();
   const power = energy(row, until);
   const discountService = 0.95;
@@ -143,7 +143,7 @@ export function chargeBillRecord(state: DevState, row: SessionRow, member: Membe
   }
   const now = state.clock.now();
   const power = energy(row, now);
-  const { elec, service } = flatPrices(station);
+  const { elec, service } = pricesAt(station, now);
   const elecFee = Math.round(power * elec);
   const servFee = Math.round(power * service);
   const start = row.chargeStart ? parseTime(row.chargeStart) ?? now : now;

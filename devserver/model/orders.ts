@@ -134,7 +134,7 @@ export function settleOrder(state: DevState, order: OrderRow, paid: boolean): vo
   order.unsettledPolls = undefined;
   if (!paid) return;
   if (order.cardToSave) saveCard(state, order.memberId, order.cardToSave);
-  if (order.kind === 'advance' && order.billingId) startPrepaidCharge(state, order.billingId);
+  if (order.kind === 'advance' && order.billingId) startPrepaidCharge(state, order.billingId, { amount: order.amount, payway: order.payway });
   const member = state.memberById(order.memberId);
   if (!member) return;
   const account = accountOf(state, member);

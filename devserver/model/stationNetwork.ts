@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { L, type Texts } from '../messages';
 import type { DevState } from '../state';
-import type { OperatorRow, StationRow } from './stations';
+import { priceAt, tariffPeriods, type OperatorRow, type StationRow } from './stations';
 import { prng } from '../seed/random';
 
 /**
@@ -88,18 +88,6 @@ function traits(base: StationRow, rnd: () => number): Omit<NetworkStation, keyof
   };
 }
 
-function priceRows(flatElec: number, service: number): StationRow['pricePolicy'] {
-  const valley = Math.round(flatElec * 0.42 * 100) / 100;
-  const peak = Math.round(flatElec * 1.6 * 100) / 100;
-  return [
-    { startTime: '00:00', endTime: '08:00', phase: 3, elecPrice: valley, servicePrice: service },
-    { startTime: '08:00', endTime: '12:00', phase: 1, elecPrice: peak, servicePrice: service },
-    { startTime: '12:00', endTime: '17:00', phase: 2, elecPrice: flatElec, servicePrice: service },
-    { startTime: '17:00', endTime: '21:00', phase: 0, elecPrice: Math.round(peak * 1.2 * 100) / 100, servicePrice: service },
-    { startTime: '21:00', endTime: '24:00', phase: 2, elecPrice: flatElec, servicePrice: service },
-  ];
-}
-
 /** One generated station near a city: a Gaussian-ish spread of about 20 km around the centre. */
 function generated(id: number, city: SeedCity, opCodes: string[], rnd: () => number, spread: number): NetworkStation {
   const around = () => (rnd() + rnd() + rnd() - 1.5) * spread;
@@ -121,8 +109,7 @@ function generated(id: number, city: SeedCity, opCodes: string[], rnd: () => num
     longitude,
     cityCode: city.code,
     opCode: opCodes[Math.floor(rnd() * opCodes.length)],
-    price: Math.round((flatElec + service) * 100) / 100,
-    pricePolicy: priceRows(flatElec, service),
+    pricePolicy: tariffPeriods(flatElec, service),
     acPillarSize: Math.floor(rnd() * 9),
     dcPillarSize: Math.floor(rnd() * 13),
     parkingLockNum: rnd() < 0.2 ? 2 + Math.floor(rnd() * 6) : 0,
@@ -200,6 +187,8 @@ export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: nu
 
 /** What `find3` takes; an absent value (or the empty text of the app's "any") filters nothing. */
 export interface StationQuery {
+  /** "HH:mm" of the query by the dev clock: prices are those in force then. */
+  at?: string;
   opCode?: string;
   name?: string;
   stationIds?: number[];
@@ -246,15 +235,15 @@ export function findStations(rows: NetworkStation[], q: StationQuery): FoundStat
     if (!matches(row, q)) continue;
     found.push({ row, distance: hasPoint ? Math.round(metresBetween(q.slat!, q.slng!, row.latitude, row.longitude)) : undefined });
   }
-  if (q.sortBy === 2) found.sort((a, b) => a.row.price - b.row.price || (a.distance ?? 0) - (b.distance ?? 0) || a.row.id - b.row.id);
+  if (q.sortBy === 2) {
+    const at = q.at ?? '12:00';
+    found.sort((a, b) => priceAt(a.row, at) - priceAt(b.row, at) || (a.distance ?? 0) - (b.distance ?? 0) || a.row.id - b.row.id);
+  }
   else if (hasPoint) found.sort((a, b) => a.distance! - b.distance! || a.row.id - b.row.id);
   return found;
 }
 
-/** The period in force at "HH:mm" (end "24:00" included as the end of the day). */
-export function currentPeriodIndex(periods: StationRow['pricePolicy'], hhmm: string): number {
-  return periods.findIndex((p) => p.startTime <= hhmm && hhmm < p.endTime);
-}
+export { currentPeriodIndex } from './stations';
 
 /** The guns of a station: its AC guns then its DC guns, the first of each kind idle as counted. */
 export function connectorsOf(row: NetworkStation) {

@@ -1,4 +1,5 @@
 import type { Glyph } from '../art';
+import { formatTime } from '../clock';
 import type { Texts } from '../messages';
 import type { DevState } from '../state';
 
@@ -24,8 +25,7 @@ export interface StationRow {
   longitude: number;
   cityCode: string;
   opCode: string;
-  /** The usual price per kWh in fen (flat period: electricity plus service). */
-  price: number;
+  /** The tariff of the day, built by `tariffPeriods`; every price the server quotes comes from it. */
   pricePolicy: PriceRow[];
   acPillarSize: number;
   dcPillarSize: number;
@@ -66,10 +66,43 @@ export function operatorOf(state: DevState, station: StationRow): OperatorRow | 
   return state.operators.find((op) => op.code === station.opCode);
 }
 
-/** The flat-period prices of a station in fen per kWh (electricity, service). */
-export function flatPrices(station: StationRow): { elec: number; service: number } {
-  const flat = station.pricePolicy.find((p) => p.phase === 2) ?? station.pricePolicy[0];
-  return { elec: flat.elecPrice, service: flat.servicePrice };
+/**
+ * A station's tariff of the day from its flat-period prices (fen per kWh): valley at night, peak in
+ * the late morning and the afternoon, flat between. The one builder of the seed and the network.
+ */
+export function tariffPeriods(flatElec: number, service: number): PriceRow[] {
+  const valley = Math.round(flatElec * 0.42 * 100) / 100;
+  const peak = Math.round(flatElec * 1.6 * 100) / 100;
+  return [
+    { startTime: '00:00', endTime: '08:00', phase: 3, elecPrice: valley, servicePrice: service },
+    { startTime: '08:00', endTime: '10:00', phase: 2, elecPrice: flatElec, servicePrice: service },
+    { startTime: '10:00', endTime: '12:00', phase: 1, elecPrice: peak, servicePrice: service },
+    { startTime: '12:00', endTime: '14:00', phase: 2, elecPrice: flatElec, servicePrice: service },
+    { startTime: '14:00', endTime: '19:00', phase: 1, elecPrice: peak, servicePrice: service },
+    { startTime: '19:00', endTime: '24:00', phase: 2, elecPrice: flatElec, servicePrice: service },
+  ];
+}
+
+/** The period in force at "HH:mm" (end "24:00" included as the end of the day); -1 outside every period. */
+export function currentPeriodIndex(periods: StationRow['pricePolicy'], hhmm: string): number {
+  return periods.findIndex((p) => p.startTime <= hhmm && hhmm < p.endTime);
+}
+
+/**
+ * The prices of a station in fen per kWh (electricity, service) in force at a time ("HH:mm", or the
+ * epoch ms by the local clock). The card, the detail, the session and the bill all quote these, so a
+ * station never shows two tariffs at once.
+ */
+export function pricesAt(station: StationRow, at: string | number): { elec: number; service: number } {
+  const hhmm = typeof at === 'number' ? formatTime(at).slice(11, 16) : at;
+  const period = station.pricePolicy[currentPeriodIndex(station.pricePolicy, hhmm)] ?? station.pricePolicy[0];
+  return { elec: period.elecPrice, service: period.servicePrice };
+}
+
+/** What the station's card shows per kWh at a time: electricity and service of the period in force. */
+export function priceAt(station: StationRow, at: string | number): number {
+  const { elec, service } = pricesAt(station, at);
+  return Math.round((elec + service) * 100) / 100;
 }
 
 /** The first station of the seed that has parking locks (the scenarios park and charge there). */

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { PriceRow, StationRow } from '../model/stations';
+import { tariffPeriods, type StationRow } from '../model/stations';
 import { prng } from './random';
 
 type Place = [name: string, address: string, lat: number, lng: number];
@@ -68,19 +68,6 @@ const HONG_KONG: Place[] = [
 
 const TAGS = ['免费停车', '24小时营业', '休息室', '洗手间', '便利店', '餐饮', '地下停车场', '超充'];
 
-function pricePolicy(flatElec: number, service: number): PriceRow[] {
-  const valley = Math.round(flatElec * 0.42 * 100) / 100;
-  const peak = Math.round(flatElec * 1.6 * 100) / 100;
-  return [
-    { startTime: '00:00', endTime: '08:00', phase: 3, elecPrice: valley, servicePrice: service },
-    { startTime: '08:00', endTime: '10:00', phase: 2, elecPrice: flatElec, servicePrice: service },
-    { startTime: '10:00', endTime: '12:00', phase: 1, elecPrice: peak, servicePrice: service },
-    { startTime: '12:00', endTime: '14:00', phase: 2, elecPrice: flatElec, servicePrice: service },
-    { startTime: '14:00', endTime: '19:00', phase: 1, elecPrice: peak, servicePrice: service },
-    { startTime: '19:00', endTime: '24:00', phase: 2, elecPrice: flatElec, servicePrice: service },
-  ];
-}
-
 function build(places: Place[], firstId: number, cityCode: string, opCodes: string[], hk: boolean, seed: number): StationRow[] {
   const rnd = prng(seed);
   const pick = <T>(list: T[]): T => list[Math.floor(rnd() * list.length)];
@@ -100,8 +87,7 @@ function build(places: Place[], firstId: number, cityCode: string, opCodes: stri
       longitude,
       cityCode,
       opCode: opCodes[i % opCodes.length],
-      price: Math.round((flatElec + service) * 100) / 100,
-      pricePolicy: pricePolicy(flatElec, service),
+      pricePolicy: tariffPeriods(flatElec, service),
       acPillarSize: Math.floor(rnd() * 9),
       dcPillarSize: 2 + Math.floor(rnd() * 16),
       parkingLockNum: i % 4 === 0 ? 4 + Math.floor(rnd() * 5) : 0,

@@ -185,6 +185,13 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
             {optional('支付时间', bill.arrPayTime)}
           </View>
         ) : null}
+        {fen(bill.refundAmount) > 0 ? (
+          // A charge paid in advance that used less: what went back, and where to.
+          <View testID="bill-prepay-return" style={styles.section}>
+            {this.row('预付款退回', money(bill.refundAmount))}
+            {filled(sessionCodeName('payType', bill.refundPayType)) ? this.row('退回至', sessionCodeName('payType', bill.refundPayType)) : null}
+          </View>
+        ) : null}
         <View style={styles.section}>
           {optional('绑定车牌号', bill.licensePlate)}
           {(bill.psResponse as { code?: number; message?: string } | undefined)?.code === 0

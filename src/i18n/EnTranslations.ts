@@ -401,6 +401,8 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '银行卡支付未成功，请更换银行卡或支付方式': 'The card was declined; please try another card or payment method',
   '本次未支付，账单仍待支付': 'Not paid: the bill is still outstanding',
   '支付未完成': 'The payment was not completed',
+  '预付款退回': 'Prepayment returned',
+  '退回至': 'Returned to',
   '支付中': 'Paying',
   '请输入正确的银行卡信息': 'Please input correct card info',
   '添加银行卡': 'Add a card',
