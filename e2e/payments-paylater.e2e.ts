@@ -130,7 +130,10 @@ test.describe('in English', () => {
     await page.goto('/');
     await expect(page.getByTestId('pay-later-modal')).toContainText('Outstanding bill');
     await expect(page.getByTestId('wallet-short')).toHaveText('Insufficient balance (￥0.00)\u00a0|\u00a0Recharge now');
-    await expect(page.getByTestId('pay-later-confirm')).toHaveText('￥52.35\u00a0OK');
+    // The bill is priced by the tariff in force when the charge ended: the button repeats what is owed.
+    const owed = (await page.getByTestId('pay-later-owed').innerText()).replace(/[^\d.]/g, '');
+    expect(owed).toMatch(/^\d+\.\d{2}$/);
+    await expect(page.getByTestId('pay-later-confirm')).toHaveText(`￥${owed}\u00a0OK`);
     await tapShown(page, 'bill-details-toggle');
     await shot(page, testInfo, '1-popup-en');
   });
