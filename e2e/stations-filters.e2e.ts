@@ -9,16 +9,11 @@ async function lastFind(dev: { requests(path: string): Promise<Array<{ body: Rec
   return finds[finds.length - 1];
 }
 
-/**
- * Taps a choice until it shows chosen: the app-wide tap guard lets one tap in 500 ms through, so a
- * tap right after another may be passed over, as a driver's would.
- */
+/** Taps a choice; it shows chosen. */
 async function choose(page: Page, testId: string) {
   const chip = page.getByTestId(testId);
-  await expect(async () => {
-    await tap(chip);
-    await expect(chip).toHaveAttribute('aria-selected', 'true', { timeout: 300 });
-  }).toPass();
+  await tap(chip);
+  await expect(chip).toHaveAttribute('aria-selected', 'true');
 }
 
 /**
@@ -30,17 +25,15 @@ async function formFind(dev: { requests(path: string): Promise<Array<{ body: Rec
   return finds[finds.length - 1];
 }
 
-/** Taps a control until what it does shows, for the same reason as `choose`. */
-async function tapUntil(page: Page, testId: string, shows: () => Promise<void>) {
-  await expect(async () => {
-    await tap(page.getByTestId(testId));
-    await shows();
-  }).toPass();
+/** Taps a control; what it does shows. */
+async function tapThen(page: Page, testId: string, shows: () => Promise<void>) {
+  await tap(page.getByTestId(testId));
+  await shows();
 }
 
 const saveTicked = (page: Page, ticked: boolean) => () =>
-  expect(page.getByTestId('map-param-save-box')).toHaveAttribute('aria-checked', String(ticked), { timeout: 400 });
-const formClosed = (page: Page) => () => expect(page.getByTestId('map-param-ok')).toBeHidden({ timeout: 400 });
+  expect(page.getByTestId('map-param-save-box')).toHaveAttribute('aria-checked', String(ticked));
+const formClosed = (page: Page) => () => expect(page.getByTestId('map-param-ok')).toBeHidden();
 
 test('an operator sends its opCode, "全部联盟" none', async ({ page, dev }, testInfo) => {
   await returningDriver(page);
@@ -77,7 +70,7 @@ test('filters: the untouched form sends four empty keys; saved choices come back
   const [zero, half, full] = [await centre(0), await centre(180), await centre(360)];
   expect(Math.abs(half - (zero + full) / 2)).toBeLessThan(2);
   await dev.clearRequests();
-  await tapUntil(page, 'map-param-ok', formClosed(page));
+  await tapThen(page, 'map-param-ok', formClosed(page));
   await expect.poll(async () => (await formFind(dev)) !== undefined).toBe(true);
   const untouched = (await formFind(dev)).body;
   for (const key of ['type', 'environment', 'status', 'parkFeeType']) expect(untouched[key]).toBe('');
@@ -88,10 +81,10 @@ test('filters: the untouched form sends four empty keys; saved choices come back
   await choose(page, 'map-param-status-0');
   // The save tick stands at the end of the form, under its bar: the driver scrolls the form to it.
   await reach(page.getByTestId('map-param-save'));
-  await tapUntil(page, 'map-param-save', saveTicked(page, true));
+  await tapThen(page, 'map-param-save', saveTicked(page, true));
   await shot(page, testInfo, '2-chosen');
   await dev.clearRequests();
-  await tapUntil(page, 'map-param-ok', formClosed(page));
+  await tapThen(page, 'map-param-ok', formClosed(page));
   await expect.poll(async () => (await formFind(dev))?.body.openAllDay).toBe('true');
   expect((await formFind(dev)).body).toMatchObject({ openAllDay: 'true', status: '0', type: '' });
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('stationSelectParam')))!);
@@ -112,8 +105,8 @@ test('filters: the untouched form sends four empty keys; saved choices come back
   await expect(page.getByTestId('map-param-save-box')).toHaveAttribute('aria-checked', 'true');
   await shot(page, testInfo, '3-kept');
   await reach(page.getByTestId('map-param-save'));
-  await tapUntil(page, 'map-param-save', saveTicked(page, false));
-  await tapUntil(page, 'map-param-ok', formClosed(page));
+  await tapThen(page, 'map-param-save', saveTicked(page, false));
+  await tapThen(page, 'map-param-ok', formClosed(page));
   await expect.poll(() => page.evaluate(() => localStorage.getItem('stationSelectParam'))).toBeNull();
 });
 

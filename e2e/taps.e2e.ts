@@ -1,5 +1,6 @@
 import { test, expect, shot, returningDriver, tap, tapAt, aim, typeInto, SEEDED_MOBILE } from './fixtures';
 import { chargerCode, openAuthorisedSession, openScanner, scanText } from './charging-helpers';
+import { openMap, SHENZHEN } from './stationsKit';
 
 // Taps that landed twice or not at all: a second tap falling through a closing sheet, one button's tap
 // guard swallowing another's tap, a spinner taking the header's touches, a back control too small to hit.
@@ -53,15 +54,19 @@ test('the voucher chooser confirmed with no voucher ticked does not say one was 
   expect(await page.getByTestId('toast-info').count()).toBe(0);
 });
 
-test('a tap on one control right after a tap on another is heard: a package, then a pay way at once', async ({ page }) => {
-  await page.goto('/');
-  await tap(page.getByTestId('tab-myTab'));
-  await tap(page.getByTestId('user-topup'));
-  await tap(page.getByTestId('recharge-option-2'));
-  // The sheet slides in; the driver taps Alipay as soon as it stands, well within half a second.
-  await tap(page.getByTestId('pay-way-2'));
-  await expect(page.getByTestId('pay-way-2')).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByTestId('pay-way-1')).toHaveAttribute('aria-checked', 'false');
+test.describe('on the map', () => {
+  test.use({ permissions: ['geolocation'], geolocation: SHENZHEN });
+
+  test('a tap on one button right after a tap on another is heard: two filter choices in a row', async ({ page }) => {
+    await openMap(page);
+    await tap(page.getByTestId('map-header-param'));
+    await expect(page.getByTestId('map-param-ok')).toBeVisible();
+    // Two choices as fast as a finger gives them, well within half a second.
+    await tap(page.getByTestId('map-param-openAllDay-true'));
+    await tap(page.getByTestId('map-param-status-0'));
+    await expect(page.getByTestId('map-param-openAllDay-true')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('map-param-status-0')).toHaveAttribute('aria-selected', 'true');
+  });
 });
 
 test.describe('while a login request hangs', () => {
