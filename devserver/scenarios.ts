@@ -185,6 +185,13 @@ registerScenario('faultBill', {
   },
 });
 
+registerScenario('fewStations', {
+  description: 'a network of 25 stations (the named seed stations among them), so that a list reaches its last page in a few pages',
+  apply(state) {
+    installNetworkOf(state, 25);
+  },
+});
+
 registerScenario('manyStations', {
   description: `a national network of ${MANY_STATIONS_SIZE.toLocaleString('en')} stations around the five cities (the named seed stations among them), for the map's speed`,
   apply(state) {

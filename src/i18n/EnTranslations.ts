@@ -326,6 +326,11 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '定位': 'Locate',
   '站点不存在': 'No such station',
   '请输入站点名称': 'Please input charging station',
+  // The list tab.
+  '正在加载': 'Loading',
+  '暂无列表数据，下拉刷新': 'No data, scroll to refresh',
+  '导航': 'Navigate',
+  '消息中心': 'Message centre',
   // The city picker.
   '请输入搜索城市': 'Please input city',
   '历史访问城市': 'Previously visited cities',

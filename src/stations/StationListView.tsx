@@ -1,0 +1,181 @@
+import React from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { Colors } from '../common/CommonStyles';
+import { NoFocusRing } from '../common/focusRing';
+import { customFont } from '../common/priceWidget';
+import { calucateScale as s } from '../common/scale';
+import { shownText } from '../common/shownText';
+import { Session } from '../core/Session';
+import { translate } from '../i18n/translate';
+import { cardKm } from './listTab';
+import { LocationStore } from './LocationStore';
+import { MapSelectModal } from './MapSelectModal';
+import { openingText } from './StationCard';
+import { ClockIcon, ParkingIcon, PlaceIcon } from './StationArt';
+import type { Station } from './StationStore';
+
+const NBSP2 = '\u00a0\u00a0';
+
+export interface StationListViewProps {
+  data: readonly Station[];
+  /** 2 once the last page is in. */
+  showFoot: number;
+  hasLoadData: boolean;
+  onRefresh: () => void;
+  onLoadMore: () => void;
+  onItemClick: (station: Station) => void;
+}
+
+interface State {
+  mapModalVisible: boolean;
+  curStation: Partial<Station>;
+}
+
+/** One station of the list tab: price, hours, tags, free guns, free parking and the way there. */
+export function StationListCard({ station, onPress, onRoute }: { station: Station; onPress: () => void; onRoute: () => void }) {
+  const tags = Array.isArray(station.tags) ? station.tags.map((tag) => shownText(tag)).filter(Boolean) : [];
+  const km = cardKm(station.distance);
+  const name = shownText(station.name);
+  return (
+    <TouchableOpacity
+      testID={`list-station-${station.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      activeOpacity={0.85}
+      style={[styles.card, NoFocusRing]}
+      onPress={onPress}
+    >
+      <View style={styles.top}>
+        <Text style={styles.name} numberOfLines={2}>{name}</Text>
+        <View style={styles.price}>
+          {customFont({ symbol: Session.getCcyLabel(), price: station.price, text: translate('/度'), fontSize: s(20), testID: `list-card-price-${station.id}` })}
+        </View>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.left}>
+          <View style={styles.line}>
+            <SvgXml xml={ClockIcon} width={s(13)} height={s(13)} />
+            <Text style={styles.hours}>{openingText(station)}</Text>
+          </View>
+          {tags.length > 0 ? (
+            <Text style={styles.tags} numberOfLines={1}>{tags.join(`${NBSP2}|${NBSP2}`)}</Text>
+          ) : null}
+          <View style={styles.line}>
+            <View style={[styles.capsule, styles.acCapsule]}>
+              <Text style={[styles.capsuleIdle, styles.acIdle]}>{translate('闲')}{shownText(station.acPillarIdle, '0')}</Text>
+              <Text style={[styles.capsuleTotal, styles.acText]}>{translate('交流')}{shownText(station.acPillarSize, '0')}</Text>
+            </View>
+            <View style={[styles.capsule, styles.dcCapsule]}>
+              <Text style={[styles.capsuleIdle, styles.dcIdle]}>{translate('闲')}{shownText(station.dcPillarIdle, '0')}</Text>
+              <Text style={[styles.capsuleTotal, styles.dcText]}>{translate('直流')}{shownText(station.dcPillarSize, '0')}</Text>
+            </View>
+          </View>
+        </View>
+        <View style={styles.right}>
+          {(station.freeParkingLockNum ?? 0) > 0 ? (
+            <View style={styles.line} testID={`list-card-parking-${station.id}`}>
+              <SvgXml xml={ParkingIcon} width={s(15)} height={s(15)} />
+              <Text style={styles.parking}>{shownText(station.freeParkingLockNum)}</Text>
+            </View>
+          ) : (
+            <View />
+          )}
+          <TouchableOpacity
+            testID={`list-card-route-${station.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={translate('导航')}
+            style={[styles.route, NoFocusRing]}
+            onPress={onRoute}
+          >
+            <SvgXml xml={PlaceIcon} width={s(20)} height={s(20)} />
+            {km ? <Text style={styles.km}>{km}</Text> : null}
+          </TouchableOpacity>
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+/** The list tab's stations, ten at a time, with the pull to refresh and the end mark. */
+export class StationListView extends React.Component<StationListViewProps, State> {
+  override state: State = { mapModalVisible: false, curStation: {} };
+  private list: FlatList<Station> | null = null;
+
+  /** A list loaded from its first page again starts at its top, not at the end of the pages it replaces. */
+  scrollToTop(): void {
+    this.list?.scrollToOffset({ offset: 0, animated: false });
+  }
+
+  override render() {
+    const { data, showFoot, hasLoadData, onRefresh, onLoadMore, onItemClick } = this.props;
+    return (
+      <View style={styles.root}>
+        <FlatList
+          ref={(list) => {
+            this.list = list;
+          }}
+          testID="station-list"
+          data={data as Station[]}
+          keyExtractor={(station, at) => String(station.id ?? `at-${at}`)}
+          renderItem={({ item }) => (
+            <StationListCard
+              station={item}
+              onPress={() => onItemClick(item)}
+              onRoute={() => this.setState({ mapModalVisible: true, curStation: item })}
+            />
+          )}
+          onEndReached={onLoadMore}
+          onEndReachedThreshold={0.1}
+          // The list's own spinner never shows: a pull reloads quietly.
+          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+          ListEmptyComponent={
+            hasLoadData ? <Text testID="station-list-empty" style={styles.empty}>{translate('暂无列表数据，下拉刷新')}</Text> : null
+          }
+          ListFooterComponent={
+            <View style={styles.footer}>
+              {showFoot === 2 && data.length > 0 ? <Text testID="station-list-end" style={styles.end}>{translate('没有更多数据了')}</Text> : null}
+            </View>
+          }
+        />
+        <MapSelectModal
+          visible={this.state.mapModalVisible}
+          myPosition={LocationStore}
+          curStation={this.state.curStation}
+          onClose={() => this.setState({ mapModalVisible: false })}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  card: { marginHorizontal: s(10), marginTop: s(10), padding: s(12), borderRadius: s(8), backgroundColor: Colors.surface },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: { flex: 1, fontSize: s(15), fontWeight: 'bold', color: Colors.text, marginRight: s(8) },
+  price: { width: '39%', alignItems: 'flex-end' },
+  body: { flexDirection: 'row', marginTop: s(6) },
+  left: { flex: 1 },
+  right: { alignItems: 'flex-end', justifyContent: 'space-between', marginLeft: s(8) },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: s(4) },
+  hours: { marginLeft: s(4), fontSize: s(12), color: Colors.textSecondary },
+  tags: { marginTop: s(4), fontSize: s(12), color: Colors.textTertiary },
+  capsule: { flexDirection: 'row', borderRadius: s(10), borderWidth: 1, overflow: 'hidden', marginRight: s(8) },
+  acCapsule: { borderColor: '#37AA62' },
+  dcCapsule: { borderColor: '#E8913B' },
+  capsuleIdle: { paddingHorizontal: s(6), paddingVertical: s(1), fontSize: s(11), color: '#FFFFFF' },
+  capsuleTotal: { paddingHorizontal: s(6), paddingVertical: s(1), fontSize: s(11) },
+  acIdle: { backgroundColor: '#37AA62' },
+  dcIdle: { backgroundColor: '#E8913B' },
+  acText: { color: '#37AA62' },
+  dcText: { color: '#E8913B' },
+  parking: { marginLeft: s(3), fontFamily: 'Bebas', fontSize: s(16), color: Colors.text },
+  route: { alignItems: 'center', minWidth: 44, minHeight: 44, justifyContent: 'flex-end' },
+  km: { fontSize: s(11), color: Colors.textSecondary },
+  empty: { textAlign: 'center', marginTop: s(60), fontSize: s(13), color: Colors.textTertiary },
+  footer: { minHeight: s(80), alignItems: 'center', paddingTop: s(12) },
+  end: { fontSize: s(12), color: Colors.textTertiary },
+});
+
+export default StationListView;
