@@ -6,8 +6,9 @@ import { findStations, moveCamera, openMap, SHENZHEN, type FoundStation } from '
 
 /**
  * Every screen on the driver's main road, driven while the dev server answers junk (see fuzzKit):
- * start-up, the tabs, the station card and the map's drop-downs, the charging session through its
- * polls, the payment sheet and its bill poll, the voucher list and the pay-later popup.
+ * start-up, the tabs, the station card and the map's drop-downs, the list tab with its drop-downs, the
+ * city picker, the charging session through its polls, the payment sheet and its bill poll, the voucher
+ * list and the pay-later popup.
  */
 
 const STATUS_POLL_MS = 5000;
@@ -291,6 +292,71 @@ const screens: Record<string, FuzzScreen> = {
         if (!(await page.getByTestId('pay-later-modal').isVisible())) await tap(page, 'tab-scanTab', { within: 500 });
         await tap(page, 'pay-later-retry', { within: 300 });
         await expect(page.getByTestId('pay-later-owed')).toHaveText(/\d+\.\d\d/, { timeout: 3000 });
+      }).toPass({ timeout: 30_000 });
+    },
+  },
+
+  listTab: {
+    prepare: ({ page }) => mainScreen(page),
+    async drive(ctx) {
+      const { page } = ctx;
+      await tap(page, 'tab-listTab');
+      await ctx.advance(1000);
+      for (const [header, choice] of [['operator', 'operator-'], ['distance', 'distance-'], ['param', 'list-param-ok']] as const) {
+        await ctx.settle();
+        if (!(await tap(page, `list-header-${header}`))) continue;
+        await ctx.settle();
+        const options = page.locator(`[data-testid="pane-list"] [data-testid^="${choice}"]:visible`);
+        const count = await options.count();
+        if (count > 0) {
+          const id = await options.nth(Math.min(1, count - 1)).getAttribute('data-testid');
+          if (id) await tap(page, id);
+        }
+        await ctx.settle();
+        if (await page.locator('[data-testid$="-drawer"]:visible').count()) await tap(page, `list-header-${header}`);
+      }
+      await tap(page, 'tab-mapTab');
+      await ctx.advance(1000);
+      await tap(page, 'tab-listTab');
+      await ctx.advance(1000);
+    },
+    async recover(ctx) {
+      const { page } = ctx;
+      await backToMain(ctx);
+      await tap(page, 'tab-listTab');
+      // a sort choice loads the first page again
+      await expect(async () => {
+        if (await page.locator('[data-testid$="-drawer"]:visible').count()) await tapAt(page, 20, 700);
+        await tap(page, 'list-header-distance', { within: 1000 });
+        await tap(page, 'distance-1', { within: 1000 });
+        await expect(page.locator('[data-testid^="list-station-"]')).toHaveCount(10, { timeout: 3000 });
+      }).toPass({ timeout: 30_000 });
+    },
+  },
+
+  cityPicker: {
+    prepare: ({ page }) => mainScreen(page),
+    async drive(ctx) {
+      const { page } = ctx;
+      await tap(page, 'map-city');
+      await ctx.settle();
+      await tap(page, 'list-index-1');
+      await tap(page, 'city-row-440100');
+      await ctx.settle();
+      await tap(page, 'map-city');
+      await ctx.settle();
+      await tap(page, 'own-city');
+      await ctx.settle();
+    },
+    async recover(ctx) {
+      const { page } = ctx;
+      await backToMain(ctx);
+      await tap(page, 'tab-mapTab');
+      await expect(async () => {
+        await backToMain(ctx);
+        await tap(page, 'map-city', { within: 1000 });
+        await tap(page, 'city-row-440100', { within: 3000 });
+        await expect(page.getByTestId('map-city')).toContainText('广州市', { timeout: 3000 });
       }).toPass({ timeout: 30_000 });
     },
   },
