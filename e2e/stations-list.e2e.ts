@@ -134,3 +134,30 @@ for (const { locale, sort, city } of [
     });
   });
 }
+
+test('a city chosen from the list tab or from the map moves the list; the search field opens the search', async ({ page, dev }, testInfo) => {
+  await openList(page);
+  await expect(cards(page)).toHaveCount(10);
+  await dev.clearRequests();
+  await tap(page.getByTestId('list-city'));
+  await expect(page.getByTestId('city-row-440100')).toBeVisible();
+  await tap(page.getByTestId('city-row-440100'));
+  await expect(page.getByTestId('list-city')).toContainText('广州市');
+  await expect.poll(async () => Number((await listFinds(dev)).at(-1)?.body.slng)).toBeCloseTo(113.26, 1);
+  await expect(cards(page)).toHaveCount(10);
+  await shot(page, testInfo, '1-guangzhou');
+
+  // Chosen on the map tab: the list, loaded a moment ago around Guangzhou, loads again on showing.
+  await tap(page.getByTestId('tab-mapTab'));
+  await tap(page.getByTestId('map-city'));
+  await tap(page.getByTestId('own-city'));
+  await expect(page.getByTestId('map-city')).toContainText('深圳市');
+  await dev.clearRequests();
+  await tap(page.getByTestId('tab-listTab'));
+  await page.clock.runFor(1000);
+  await expect.poll(async () => Number((await listFinds(dev)).at(-1)?.body.slng)).toBeCloseTo(SHENZHEN.longitude, 1);
+  await expect(page.getByTestId('list-city')).toContainText('深圳市');
+
+  await tap(page.getByTestId('list-search-input'));
+  await expect(page.getByTestId('screen-StationSearchScreen')).toBeVisible();
+});
