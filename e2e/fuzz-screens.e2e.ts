@@ -22,7 +22,9 @@ async function mainScreen(page: Page): Promise<void> {
 }
 
 /** Ways out that a driver sees: a dialog's first button, a tip's confirm, a sheet's close, a screen's back. */
-const WAYS_BACK = ['alert-button-0', 'notice-modal-ok', 'scan-tip-confirm', 'pay-close', 'pay-later-back', 'header-back'];
+const WAYS_BACK = [
+  'wechat-standin-cancel', 'alipay-standin-close', 'alert-button-0', 'notice-modal-ok', 'scan-tip-confirm', 'pay-close', 'pay-later-back', 'header-back',
+];
 
 /**
  * Back to the main screen through what the screens themselves offer, closing what is open on the way;
@@ -32,7 +34,9 @@ async function backToMain(ctx: FuzzContext): Promise<void> {
   const { page } = ctx;
   for (let i = 0; i < 10; i++) {
     await ctx.settle();
-    const onTop = await page.locator('[data-testid^="screen-"]:visible, [data-testid="pay-later-modal"]:visible, [data-testid="alert-modal"]:visible').count();
+    const onTop = await page
+      .locator('[data-testid^="screen-"]:visible, [data-testid="pay-later-modal"]:visible, [data-testid="alert-modal"]:visible, [data-testid="notice-modal"]:visible, [data-testid$="-standin"]:visible')
+      .count();
     if (onTop === 0 && (await page.getByTestId('main-screen').isVisible())) return;
     let tapped = false;
     for (const way of WAYS_BACK) {

@@ -36,14 +36,23 @@ export function fuzzSeeds(screenIndex: number): number[] {
  * replies a button may rightly never appear.
  */
 export async function tap(page: Page, testId: string, { within = 1500 }: { within?: number } = {}): Promise<boolean> {
-  const target = page.locator(`[data-testid="${testId}"]:visible`).first();
+  const targets = page.locator(`[data-testid="${testId}"]:visible`);
   try {
-    await target.waitFor({ state: 'visible', timeout: within });
-    await fingerTap(target, { timeout: within });
-    return true;
+    await targets.first().waitFor({ state: 'visible', timeout: within });
   } catch {
     return false;
   }
+  // of several (the pages of a carousel), the one inside the window
+  const count = Math.min(await targets.count(), 5);
+  for (let i = 0; i < count; i++) {
+    try {
+      await fingerTap(targets.nth(i), { timeout: count > 1 ? 400 : within });
+      return true;
+    } catch {
+      // covered, outside the window or gone: the next one
+    }
+  }
+  return false;
 }
 
 interface Watch {
