@@ -170,7 +170,8 @@ describe('card payments', () => {
     await call('orderpayment/requestPayment', { amount: '5000', payway: '10', paymentToken: String(tokenReply.json.token), rememberCard: 'true' });
     const log = await dev.requests();
     expect(log.map((r) => r.path)).toEqual(expect.arrayContaining(['/acquirer/tokens', '/acquirer/other', '/api/wx/orderpayment/requestPayment']));
-    const text = JSON.stringify(log);
+    // What the log kept of each request; its clock fields are left out, since "987" can be a time in ms.
+    const text = JSON.stringify(log.map(({ path, query, raw, form, body }) => ({ path, query, raw, form, body })));
     for (const secret of [number, '4242424242424241', '4242 4242 4242 4241', '987']) expect(text).not.toContain(secret);
     const [logged] = await dev.requests('acquirer/tokens');
     expect(logged.body).toMatchObject({ number: '************4444', expiryMonth: 12, expiryYear: 2040 });

@@ -188,6 +188,8 @@ describe('the payment service against the dev server', () => {
     const rchId = history?.record?.recharges?.[0]?.rchId;
     const bill = await RPC.callApi<{ id: number }>('/api/wx/charge/listenChargeBill', { rchId });
     const id = bill!.record!.id;
+    // WeChat's answer comes after a round trip to the dev server: a timed poll must not come first.
+    untimed();
     platform.wechatPay.mockImplementation(async () => {
       await server.dev.payOrder(id);
       return 0;

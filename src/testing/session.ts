@@ -28,11 +28,11 @@ export async function loadApp(stored: Record<string, string> = {}): Promise<Load
   let phoneLanguages: string[] = ['zh-CN'];
   jest.isolateModules(() => {
     jest.doMock('../platform/Locale', () => ({ getPreferredLanguages: () => phoneLanguages }));
-    // A phone store of its own: the setup file's one is shared by every load of the file, so a session
-    // of an earlier test, still settling, could write its token into this one or take it out again.
-    jest.doMock('@react-native-async-storage/async-storage', () => require('../../jest/asyncStorage').createStorage());
     const storage = require('@react-native-async-storage/async-storage');
     const AsyncStorage = storage.default ?? storage;
+    // The phone store outlives the isolated modules: every load of the file sees the same one. Start each
+    // load from exactly what it is given, or the token an earlier test logged in with is read back here.
+    void AsyncStorage.clear();
     for (const [key, value] of Object.entries(stored)) AsyncStorage.setItem(key, value);
     app = {
       AsyncStorage,
