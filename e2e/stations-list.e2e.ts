@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver, tap, wheel, type DevControls } from './fixtures';
+import { test, expect, shot, returningDriver, reach, tap, wheel, type DevControls } from './fixtures';
 import { findStations, openMap, SHENZHEN } from './stationsKit';
 
 test.use({ permissions: ['geolocation'], geolocation: SHENZHEN });
@@ -28,6 +28,9 @@ async function scrollToEnd(page: Page) {
     await wheel(page.getByTestId('station-list'), 4000);
     await expect(page.getByTestId('station-list-end')).toBeVisible({ timeout: 1000 });
   }).toPass();
+  // The mark is drawn once the last page is in, but the last wheel turn may have stopped above it.
+  await reach(page.getByTestId('station-list-end'));
+  await expect(page.getByTestId('station-list-end')).toBeInViewport();
 }
 
 test('the nearest ten first, paging to the end, no reload within five minutes, page 1 again after', async ({ page, dev, baseURL }, testInfo) => {
