@@ -115,20 +115,23 @@ publicApi('station/stationDetail2', (ctx: ApiContext) => {
     current: i === current,
   }));
   const spaces = parkingState(ctx.state).spaces.get(row.id) ?? [];
+  const terms = row.detail;
   return {
     record: {
       ...fullRecord(row, undefined, now),
-      bookableParkingLockNum: spaces.filter((s) => s.bookable === 1 && s.workingStatus === 1 && s.bookStatus === 0).length,
+      bookableParkingLockNum: terms?.noBookableCount
+        ? undefined
+        : spaces.filter((s) => s.bookable === 1 && s.workingStatus === 1 && s.bookStatus === 0).length,
       siteGuide: row.siteGuide,
       dcPricePolicy: row.dcPillarSize > 0 ? periods : undefined,
       acPricePolicy: row.acPillarSize > 0 ? periods.map((p) => ({ ...p, servicePrice: Math.round(p.servicePrice * 8000) / 10000 })) : undefined,
-      occupyStartTime: row.id % 3 === 0 ? -1 : row.id % 3 === 1 ? 1 : 0,
-      occupyFreeTime: 30,
-      occupyPrice: row.id % 3 === 0 ? 0 : 0.5,
+      occupyStartTime: terms?.occupyStartTime ?? (row.id % 3 === 0 ? -1 : row.id % 3 === 1 ? 1 : 0),
+      occupyFreeTime: terms?.occupyFreeTime ?? 30,
+      occupyPrice: terms?.occupyPrice ?? (row.id % 3 === 0 ? 0 : 0.5),
       parkFee: row.parkFee,
       parkFeeType: row.parkFeeType,
       serviceTel: row.serviceTel,
-      pictures: [],
+      pictures: (terms?.pictures ?? []).map((picture) => `${ctx.origin}${picture}`),
     },
   };
 });

@@ -3,6 +3,7 @@ import { L, type Texts } from '../messages';
 import type { DevState } from '../state';
 import { priceAt, tariffPeriods, type OperatorRow, type StationRow } from './stations';
 import { prng } from '../seed/random';
+import { detailStations } from '../seed/stations';
 
 /**
  * The station network as the station finder's endpoints see it: the named stations of the seed
@@ -148,7 +149,21 @@ export function buildNetwork(seeds: StationRow[], operators: OperatorRow[], size
     const count = i === SEED_CITIES.length - 1 ? size - rows.length : Math.round(remaining * city.share);
     for (let n = 0; n < count; n++) rows.push(generated(id++, city, opCodes, rnd, spread));
   });
+  // The detail's show stations come last, so that the generated network stays as it was without them.
+  for (const seed of detailStations()) rows.push(detailRow(seed));
   return rows;
+}
+
+/** A detail station: its own guns decide its idle counts, its own guide replaces the generated one. */
+function detailRow(seed: StationRow): NetworkStation {
+  const row: NetworkStation = { ...seed, ...traits(seed, prng(seed.id)) };
+  const guns = seed.detail?.guns;
+  if (guns) {
+    row.acPillarIdle = guns.filter((g) => g.productType === 1 && g.workingStatus === 1).length;
+    row.dcPillarIdle = guns.filter((g) => g.productType === 2 && g.workingStatus === 1).length;
+  }
+  if (seed.detail?.siteGuide) row.siteGuide = seed.detail.siteGuide;
+  return row;
 }
 
 const ROWS_SLOT = 'stations.network';
@@ -247,6 +262,7 @@ export { currentPeriodIndex } from './stations';
 
 /** The guns of a station: its AC guns then its DC guns, the first of each kind idle as counted. */
 export function connectorsOf(row: NetworkStation) {
+  if (row.detail?.guns) return row.detail.guns.map((gun) => ({ ...gun }));
   const rnd = prng(row.id * 7 + 3);
   const standards = [2, 2, 1, 99, 0];
   const guns = [];

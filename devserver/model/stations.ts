@@ -40,6 +40,35 @@ export interface StationRow {
   parkFeeType: number;
   parkFee: string;
   serviceTel: string;
+  /** What the station's detail says beyond the common rule (the named detail stations of the seed). */
+  detail?: DetailTerms;
+}
+
+/** A gun as the gun list gets it. */
+export interface GunRow {
+  deviceNumber: string;
+  label: string;
+  /** 1 AC, 2 DC. */
+  productType: number;
+  /** 1 idle, 2 charging. */
+  workingStatus: number;
+  soc: number;
+  nationalStandard: number;
+}
+
+export interface DetailTerms {
+  /** 0 from the start of charging, 1 from its end, -1 none. */
+  occupyStartTime?: number;
+  occupyFreeTime?: number;
+  /** Yuan per minute. */
+  occupyPrice?: number;
+  /** Paths on the asset host. */
+  pictures?: string[];
+  siteGuide?: string[];
+  /** The detail leaves out how many spaces can be booked. */
+  noBookableCount?: boolean;
+  /** The guns in place of the generated ones. */
+  guns?: GunRow[];
 }
 
 /** How an operator's pictures reach the app: SVG text inline, or a URL of an SVG or PNG file on the asset host. */

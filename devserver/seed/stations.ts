@@ -110,3 +110,95 @@ export function seedStations(): StationRow[] {
     ...build(HONG_KONG, 20001, '810000', ['HK852HC09', 'MA5ZRV01K', 'HK852HC09'], true, 810000),
   ];
 }
+
+// --- stations whose detail shows each case of the fee card and the other fees -------------------
+
+const CARD_PICTURE = '/imgs/miniapp/1/Cloud_card.png';
+
+/** One period a day (prices in fen per kWh; 123.4 fen shows as 1.2340 yuan, 80 as 0.80). */
+const ONE_PERIOD = [{ startTime: '00:00', endTime: '24:00', phase: 2, elecPrice: 123.4, servicePrice: 80 }];
+
+/** Eight periods, one of each phase, sharp to the eighth. */
+const EIGHT_PERIODS = ['00:00', '03:00', '06:00', '09:00', '12:00', '15:00', '18:00', '21:00'].map((startTime, phase, starts) => ({
+  startTime,
+  endTime: starts[phase + 1] ?? '24:00',
+  phase,
+  elecPrice: [150, 130, 100, 45, 90, 95, 110, 120][phase],
+  servicePrice: 60,
+}));
+
+/** The guns of the eight-period station: every standard, charging with and without a reported charge. */
+const EVERY_KIND_OF_GUN = [
+  { deviceNumber: '10901001', label: 'A', productType: 1, workingStatus: 1, soc: 0, nationalStandard: 1 },
+  { deviceNumber: '10901001', label: 'B', productType: 1, workingStatus: 2, soc: 0, nationalStandard: 2 },
+  { deviceNumber: '10901002', label: 'A', productType: 1, workingStatus: 1, soc: 0, nationalStandard: 99 },
+  { deviceNumber: '10901003', label: 'A', productType: 2, workingStatus: 2, soc: 64, nationalStandard: 2 },
+  { deviceNumber: '10901003', label: 'B', productType: 2, workingStatus: 1, soc: 0, nationalStandard: 0 },
+  { deviceNumber: '10901004', label: 'A', productType: 2, workingStatus: 2, soc: 0, nationalStandard: 1 },
+];
+
+function detailStation(id: number, name: string, address: string, latitude: number, longitude: number, fields: Partial<StationRow>): StationRow {
+  return {
+    id,
+    uid: createHash('md5').update(`station:${id}`).digest('hex').slice(0, 24),
+    name,
+    address,
+    latitude,
+    longitude,
+    cityCode: '440300',
+    opCode: 'MA5ZRV01K',
+    pricePolicy: tariffPeriods(90, 60),
+    acPillarSize: 2,
+    dcPillarSize: 4,
+    parkingLockNum: 0,
+    openAllDay: true,
+    busineHours: '',
+    tags: ['休息室', '洗手间'],
+    status: 0,
+    parkFeeType: 2,
+    parkFee: '停车费5元/小时',
+    serviceTel: '0755-84412345',
+    ...fields,
+  };
+}
+
+/**
+ * Three stations on the Dapeng peninsula, away from the stations the list and map journeys count:
+ * eight periods with every kind of gun, a partner with a site guide and pictures; one period on AC
+ * only, occupancy counted from the end; and a day tariff with no occupancy fee and no opening hours.
+ */
+export function detailStations(): StationRow[] {
+  return [
+    detailStation(10901, '大鹏所城八时段充电站', '深圳市大鹏新区鹏城村所城路8号', 22.5960, 114.4770, {
+      opCode: 'MA5F2Q6TN',
+      pricePolicy: EIGHT_PERIODS,
+      acPillarSize: 3,
+      dcPillarSize: 3,
+      parkingLockNum: 4,
+      parkFeeType: 0,
+      parkFee: '充电免停车费',
+      detail: {
+        occupyStartTime: 0,
+        occupyFreeTime: 15,
+        occupyPrice: 0.5,
+        pictures: [CARD_PICTURE, CARD_PICTURE],
+        siteGuide: ['从所城路东门进入', '沿地面绿色指引前行', '充电区位于停车场北侧'],
+        noBookableCount: true,
+        guns: EVERY_KIND_OF_GUN,
+      },
+    }),
+    detailStation(10902, '较场尾单时段充电站', '深圳市大鹏新区较场尾海滨路12号', 22.5870, 114.4900, {
+      pricePolicy: ONE_PERIOD,
+      acPillarSize: 4,
+      dcPillarSize: 0,
+      parkFee: '',
+      detail: { occupyStartTime: 1, occupyFreeTime: 30, occupyPrice: 0.25, siteGuide: [], pictures: [] },
+    }),
+    detailStation(10903, '南澳墟镇充电站', '深圳市大鹏新区南澳墟镇海傍街3号', 22.5320, 114.4780, {
+      openAllDay: false,
+      busineHours: '',
+      tags: [],
+      detail: { occupyStartTime: -1, occupyFreeTime: 0, occupyPrice: 0.5, siteGuide: ['沿海傍街前行'], pictures: [] },
+    }),
+  ];
+}

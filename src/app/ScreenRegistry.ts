@@ -34,6 +34,7 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   CouponListScreen: () => import('../payments/CouponListScreen'),
   CouponDetailScreen: () => import('../payments/CouponDetailScreen'),
   PositionScreen: () => import('../stations/PositionScreen'),
+  StationDetailScreen: () => import('../stations/StationDetailScreen') as Promise<{ default: RouteScreen }>,
   // Panes of the main screen, registered as routes too; the app shows them only as panes.
   StationListScreen: () => import('../stations/StationListScreen') as Promise<{ default: RouteScreen }>,
   UserCenterScreen: () => import('../account/UserCenterScreen') as Promise<{ default: RouteScreen }>,
