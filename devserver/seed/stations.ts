@@ -164,8 +164,9 @@ function detailStation(id: number, name: string, address: string, latitude: numb
 
 /**
  * Three stations on the Dapeng peninsula, away from the stations the list and map journeys count:
- * eight periods with every kind of gun, a partner with a site guide and pictures; one period on AC
- * only, occupancy counted from the end; and a day tariff with no occupancy fee and no opening hours.
+ * eight periods with every kind of gun, a partner with a site guide and pictures; one period,
+ * occupancy counted from the end and no parking fee; and AC only, with no occupancy fee and no
+ * opening hours.
  */
 export function detailStations(): StationRow[] {
   return [
@@ -190,7 +191,7 @@ export function detailStations(): StationRow[] {
     detailStation(10902, '较场尾单时段充电站', '深圳市大鹏新区较场尾海滨路12号', 22.5870, 114.4900, {
       pricePolicy: ONE_PERIOD,
       acPillarSize: 4,
-      dcPillarSize: 0,
+      dcPillarSize: 2,
       parkFee: '',
       detail: { occupyStartTime: 1, occupyFreeTime: 30, occupyPrice: 0.25, siteGuide: [], pictures: [] },
     }),
@@ -198,6 +199,8 @@ export function detailStations(): StationRow[] {
       openAllDay: false,
       busineHours: '',
       tags: [],
+      acPillarSize: 3,
+      dcPillarSize: 0,
       detail: { occupyStartTime: -1, occupyFreeTime: 0, occupyPrice: 0.5, siteGuide: ['沿海傍街前行'], pictures: [] },
     }),
   ];

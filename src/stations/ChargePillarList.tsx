@@ -155,7 +155,7 @@ export class ChargePillarList extends BaseScreen<ChargePillarListProps, ChargePi
               testID={`gun-filter-${button}`}
               accessibilityRole="button"
               accessibilityLabel={translate(key)}
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               activeOpacity={0.8}
               style={[styles.filter, on ? styles.filterOn : null, NoFocusRing]}
               onPress={() => this.press(button)}

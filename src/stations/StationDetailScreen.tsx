@@ -197,7 +197,7 @@ class StationDetailScreen extends BaseScreen<BaseScreenProps, StationDetailState
               testID={`detail-tab-${id}`}
               accessibilityRole="tab"
               accessibilityLabel={translate(key)}
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               style={[styles.tab, NoFocusRing]}
               onPress={() => void this.switchTab(id)}
             >
@@ -252,7 +252,7 @@ class StationDetailScreen extends BaseScreen<BaseScreenProps, StationDetailState
         testID={`fee-switch-${isAc ? 'ac' : 'dc'}`}
         accessibilityRole="tab"
         accessibilityLabel={translate(label)}
-        accessibilityState={{ selected: on }}
+        aria-selected={on}
         style={[styles.switch, NoFocusRing]}
         onPress={() => this.setState({ isAc })}
       >
@@ -444,7 +444,7 @@ const styles = StyleSheet.create({
   addressText: { marginLeft: s(6), flex: 1 },
   iconButton: { flex: 1, alignItems: 'center', minHeight: 44, justifyContent: 'center' },
   iconGlyph: { fontSize: s(18), color: Colors.primary, lineHeight: s(20) },
-  iconText: { fontSize: s(11), color: Colors.textSecondary, marginTop: s(2) },
+  iconText: { fontSize: s(11), color: Colors.textSecondary, marginTop: s(2), textAlign: 'center' },
   band: { paddingHorizontal: '4%', paddingTop: s(10) },
   booking: {
     backgroundColor: Colors.primaryPale,
