@@ -145,12 +145,14 @@ export function buildNetwork(seeds: StationRow[], operators: OperatorRow[], size
   // A national network spreads over the provinces around the cities rather than piling into them.
   const spread = size > STANDARD_NETWORK_SIZE ? 2.5 : 0.18;
   let id = 100001;
+  // The detail's show stations come last and take the places of the last city's last ones, so that
+  // every other generated station stays as it was without them.
+  const shows = detailStations();
   SEED_CITIES.forEach((city, i) => {
-    const count = i === SEED_CITIES.length - 1 ? size - rows.length : Math.round(remaining * city.share);
+    const count = i === SEED_CITIES.length - 1 ? size - rows.length - shows.length : Math.round(remaining * city.share);
     for (let n = 0; n < count; n++) rows.push(generated(id++, city, opCodes, rnd, spread));
   });
-  // The detail's show stations come last, so that the generated network stays as it was without them.
-  for (const seed of detailStations()) rows.push(detailRow(seed));
+  for (const seed of shows) rows.push(detailRow(seed));
   return rows;
 }
 
