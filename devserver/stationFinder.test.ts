@@ -118,6 +118,35 @@ describe('a station and the network', () => {
     expect((await api(server, 'station/stationDetail2', { stationId: '1' })).json.code).not.toBe(0);
   });
 
+  it('gives the detail stations one tariff on the card and in the detail, and their own terms', async () => {
+    await dev.setClock({ set: '2026-03-02 13:30:00' });
+    type Detail = Record<string, unknown> & { dcPricePolicy?: Array<{ phase: number; current: boolean; elecPrice: number; servicePrice: number }> };
+    const detail = async (id: number) => (await api<Detail>(server, 'station/stationDetail2', { stationId: String(id) })).json.record;
+    const card = async (id: number) => (await find({ stationIds: String(id) })).records[0];
+
+    const eight = await detail(10901);
+    expect(eight.dcPricePolicy!.map((p) => p.phase)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    const inForce = eight.dcPricePolicy!.find((p) => p.current)!;
+    expect(inForce.phase).toBe(4);
+    // the card quotes the period in force, in fen
+    expect((await card(10901)).price).toBeCloseTo((inForce.elecPrice + inForce.servicePrice) * 100, 6);
+    expect(eight).not.toHaveProperty('bookableParkingLockNum');
+    expect(eight).toMatchObject({ parkingLockNum: 4, parkFeeType: 0, occupyStartTime: 0, occupyFreeTime: 15, chargeable: false });
+    expect(eight.pictures).toEqual([expect.stringMatching(/^http:\/\/.+\/imgs\/miniapp\/1\/Cloud_card\.png$/), expect.any(String)]);
+    const guns = (await api<unknown, { nationalStandard: number; productType: number; workingStatus: number; soc: number }>(server, 'station/findChargeConnectors', { stationId: '10901' })).json.records;
+    expect(new Set(guns.map((g) => g.nationalStandard))).toEqual(new Set([0, 1, 2, 99]));
+    expect(guns.filter((g) => g.workingStatus === 2).map((g) => g.soc > 0)).toEqual(expect.arrayContaining([true, false]));
+    expect((await card(10901)).acPillarIdle).toBe(guns.filter((g) => g.productType === 1 && g.workingStatus === 1).length);
+
+    const one = await detail(10902);
+    expect(one.dcPricePolicy).toEqual([expect.objectContaining({ startTime: '00:00', endTime: '24:00', elecPrice: 1.234, servicePrice: 0.8, current: true })]);
+    expect(one).toMatchObject({ parkFee: '', occupyStartTime: 1, occupyFreeTime: 30 });
+    const acOnly = await detail(10903);
+    expect(acOnly.dcPricePolicy).toBeUndefined();
+    expect(acOnly.acPricePolicy).toHaveLength(6);
+    expect(acOnly).toMatchObject({ occupyStartTime: -1, openAllDay: false, busineHours: '' });
+  });
+
   it('lists the guns and the parking locks of a station', async () => {
     const guns = (await api<unknown, Record<string, unknown>>(server, 'station/findChargeConnectors', { stationId: '10001' })).json.records;
     expect(guns.length).toBeGreaterThan(0);

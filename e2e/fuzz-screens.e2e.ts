@@ -8,7 +8,7 @@ import { findStations, moveCamera, openMap, SHENZHEN, type FoundStation } from '
  * Every screen on the driver's main road, driven while the dev server answers junk (see fuzzKit):
  * start-up, the tabs, the station card and the map's drop-downs, the list tab with its drop-downs, the
  * city picker, the charging session through its polls, the payment sheet and its bill poll, the voucher
- * list and the pay-later popup.
+ * list and the pay-later popup, the station detail with its guns.
  */
 
 const STATUS_POLL_MS = 5000;
@@ -362,6 +362,44 @@ const screens: Record<string, FuzzScreen> = {
         await tap(page, 'city-row-440100', { within: 3000 });
         await expect(page.getByTestId('map-city')).toContainText('广州市', { timeout: 3000 });
       }).toPass({ timeout: 30_000 });
+    },
+  },
+
+  stationDetail: {
+    async prepare({ page }) {
+      await openMap(page);
+      await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
+      await expect(page.getByTestId(`map-station-${station.id}`)).toBeVisible();
+      await tap(page, `map-station-${station.id}`);
+      await expect(page.getByTestId('station-card-name')).toHaveText(station.name);
+    },
+    async drive(ctx) {
+      const { page } = ctx;
+      await tap(page, 'station-card-detail');
+      await ctx.settle();
+      for (const id of ['fee-switch-ac', 'fee-fold', 'detail-tab-1', 'gun-filter-ac', 'gun-filter-idle', 'detail-tab-3', 'detail-tab-0', 'detail-tab-1']) {
+        await tap(page, id);
+        await ctx.settle();
+      }
+    },
+    async recover(ctx) {
+      const { page } = ctx;
+      await backToMain(ctx);
+      await tap(page, 'tab-mapTab');
+      // the card may show what a junk lookup gave: closed, and the station looked up again
+      if (await page.getByTestId('station-card-sheet').isVisible()) await tapAt(page, 20, 200);
+      await expect(page.getByTestId('station-card-sheet')).toBeHidden();
+      await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
+      await ctx.settle();
+      await expect(async () => {
+        await tap(page, `map-station-${station.id}`, { within: 3000 });
+        await expect(page.getByTestId('station-card-name')).toHaveText(station.name, { timeout: 2000 });
+      }).toPass({ timeout: 20_000 });
+      await tap(page, 'station-card-detail');
+      await expect(page.getByTestId('detail-name')).toHaveText(station.name);
+      await tap(page, 'detail-tab-1');
+      await ctx.settle();
+      await expect(page.getByTestId('gun-filter-all')).toBeVisible();
     },
   },
 };
