@@ -69,6 +69,7 @@ test.describe('station detail', () => {
     const guide = page.getByTestId('site-guide');
     await expect(guide).toContainText('站点最后100米引导');
     await expect(guide).toContainText('沿地面绿色指引前行');
+    await expect(guide).toBeInViewport({ ratio: 1 });
     await shot(page, testInfo, '3-site-guide');
     await tap(page.getByTestId('site-guide-confirm'));
     await expect(guide).toHaveCount(0);
@@ -103,6 +104,10 @@ test.describe('station detail', () => {
     await expect(page.getByTestId('detail-partner')).toHaveCount(0);
     await expect(page.getByTestId('detail-site-guide')).toHaveCount(0);
     await shot(page, testInfo, 'one-period-ac');
+    // The navigation button hands the station over to the map-app chooser.
+    await tap(page.getByTestId('detail-navigate'));
+    await expect(page.getByTestId('map-select')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('map-app-amap')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('AC only with no occupancy fee: no fee card while DC is chosen, "免费"', async ({ page, baseURL }, testInfo) => {
