@@ -477,7 +477,6 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '充电开始{{0}}分钟后开始收费': 'Charged from {{0}} min after the charge starts',
   '充电结束{{0}}分钟后开始收费': 'Charged from {{0}} min after the charge ends',
   '元/分钟': '/min',
-  '正在加载': 'Loading',
   '客服热线': 'Customer hotline',
   '站点图片': 'Station Preview',
   '站点最后100米引导': 'Guide the last 100 meters of the site',
@@ -492,6 +491,5 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '类型: ': 'Type: ',
   '正在充电': 'Charging',
   '此枪空闲': 'This gun is free',
-  '暂无列表数据，下拉刷新': 'No data, scroll to refresh',
   '电桩列表加载失败，请下拉重试': 'The chargepoints could not be loaded, pull down to retry',
 };
