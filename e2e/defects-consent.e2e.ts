@@ -68,19 +68,26 @@ for (const viewport of [
   }
 }
 
-/** The element that has the keyboard focus, and whether the browser draws a ring around it. */
+/**
+ * The element that has the keyboard focus, and whether the browser draws its own ring around it (the
+ * app's ring, in the app's colour where the keyboard put the focus, is not the browser's).
+ */
 async function focusState(page: Page) {
-  return page.evaluate(() => {
+  return page.evaluate((appRing) => {
     const el = document.activeElement as HTMLElement | null;
     const style = el ? getComputedStyle(el) : null;
+    const drawn = !!style && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
     return {
       testId: el?.getAttribute('data-testid') ?? null,
       tag: el ? `${el.tagName} ${el.getAttribute('role') ?? ''} ${el.getAttribute('aria-label') ?? ''}` : null,
-      ring: !!style && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+      ring: drawn && style.outlineColor !== appRing,
       focusableBackdrops: document.querySelectorAll('[data-testid="modal-backdrop"][tabindex]').length,
     };
-  });
+  }, APP_RING);
 }
+
+/** The app's focus ring colour as the browser gives it back. */
+const APP_RING = 'rgb(47, 111, 94)';
 
 test.describe('focus on web', () => {
   test('no dialog puts the focus (or a ring) on its backdrop', async ({ page, dev }, testInfo) => {

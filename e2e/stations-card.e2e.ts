@@ -64,7 +64,7 @@ test.describe('station card', () => {
     await tapStation(page, station);
     await tap(page.getByTestId('station-card-navigate'));
     await expect(page.getByTestId('map-select')).toBeVisible();
-    await expect(page.getByTestId('map-app-amap')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('map-app-amap')).toHaveAttribute('aria-checked', 'true');
     await shot(page, testInfo, '1-chooser');
     await tap(page.getByTestId('map-select-confirm'));
     await expect(page.getByTestId('map-select')).toHaveCount(0);
@@ -85,7 +85,7 @@ test.describe('station card', () => {
     expect(baidu.searchParams.get('origin')).toMatch(/^name:.*\|latlng:[\d.]+,[\d.]+$/);
     expect(baidu.searchParams.get('mode')).toBe('driving');
     await tap(page.getByTestId('station-card-navigate'));
-    await expect(page.getByTestId('map-app-baidumap')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('map-app-baidumap')).toHaveAttribute('aria-checked', 'true');
   });
 });
 

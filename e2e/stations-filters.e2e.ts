@@ -13,7 +13,7 @@ async function lastFind(dev: { requests(path: string): Promise<Array<{ body: Rec
 async function choose(page: Page, testId: string) {
   const chip = page.getByTestId(testId);
   await tap(chip);
-  await expect(chip).toHaveAttribute('aria-selected', 'true');
+  await expect(chip).toHaveAttribute('aria-checked', 'true');
 }
 
 /**
@@ -32,7 +32,7 @@ async function tapThen(page: Page, testId: string, shows: () => Promise<void>) {
 }
 
 const saveTicked = (page: Page, ticked: boolean) => () =>
-  expect(page.getByTestId('map-param-save-box')).toHaveAttribute('aria-checked', String(ticked));
+  expect(page.getByTestId('map-param-save')).toHaveAttribute('aria-checked', String(ticked));
 const formClosed = (page: Page) => () => expect(page.getByTestId('map-param-ok')).toBeHidden();
 
 test('an operator sends its opCode, "全部联盟" none', async ({ page, dev }, testInfo) => {
@@ -100,9 +100,9 @@ test('filters: the untouched form sends four empty keys; saved choices come back
     expect(find.body.status).toBeUndefined();
   }
   await tap(page.getByTestId('map-header-param'));
-  await expect(page.getByTestId('map-param-openAllDay-true')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('map-param-status-0')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('map-param-save-box')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('map-param-openAllDay-true')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('map-param-status-0')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('map-param-save')).toHaveAttribute('aria-checked', 'true');
   await shot(page, testInfo, '3-kept');
   await reach(page.getByTestId('map-param-save'));
   await tapThen(page, 'map-param-save', saveTicked(page, false));

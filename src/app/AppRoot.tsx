@@ -104,7 +104,10 @@ export class AppRoot extends React.Component<object, { ended: boolean }> {
           {Platform.OS === 'web' ? (
             <View style={styles.webPage}>
               <View style={styles.webColumn}>
-                {app}
+                {/* The page's one main landmark: every screen of the stack draws inside it. */}
+                <View role="main" style={styles.fill}>
+                  {app}
+                </View>
                 <AlertHost />
                 <ToastHost />
               </View>

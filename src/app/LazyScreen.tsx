@@ -2,6 +2,7 @@ import React, { type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
+import { translate } from '../i18n/translate';
 import { ErrorBoundary, FailureState } from '../common/ErrorBoundary';
 
 /** What the stack hands a route's screen. */
@@ -97,7 +98,7 @@ export function lazyScreen(name: string, importScreen: () => Promise<{ default: 
       return (
         <View testID={`screen-loading-${name}`} style={styles.page}>
           <View style={styles.center}>
-            <ActivityIndicator color={Colors.primary} />
+            <ActivityIndicator aria-label={translate('正在加载...')} color={Colors.primary} />
           </View>
         </View>
       );

@@ -5,6 +5,7 @@ import { CodeWaitTime } from '../common/AppConstants';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { AppStyles, Colors, getScaledHeight } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
+import { linkKeys } from '../common/linkKeys';
 import { HeaderBar } from '../common/HeaderBar';
 import { showReplyFailure } from '../common/replyFailure';
 import { Toast } from '../common/Toast';
@@ -200,6 +201,7 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
           />
           <TextInput
             testID="login-mobile"
+            accessibilityLabel={translate('请输入你的手机号')}
             style={[styles.mobileInput, NoFocusRing]}
             value={this.state.mobile}
             onChangeText={(mobile) => this.setState({ mobile })}
@@ -214,6 +216,7 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
           {this.state.mobile ? (
             <Button
               testID="login-mobile-clear"
+              accessibilityLabel={translate('清除')}
               style={styles.clear}
               onPress={() => this.setState({ mobile: '' })}
               title={<Image source={Pictures.clear} style={styles.clearIcon} />}
@@ -224,17 +227,30 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
           <View style={styles.checkTouch}>
             <CheckBox
               testID="login-consent"
+              label={translate('登录即认同')}
               isChecked={this.state.isConsent}
               onPress={() => this.setState((state) => ({ isConsent: !state.isConsent }))}
             />
           </View>
           <Text style={styles.consentText}>
             {translate('登录即认同')}
-            <Text testID="login-user-agreement" style={[styles.link, NoFocusRing]} onPress={() => this.navigateTo('UserAgreementScreen')}>
+            <Text
+              testID="login-user-agreement"
+              accessibilityRole="link"
+              {...linkKeys(() => this.navigateTo('UserAgreementScreen'))}
+              style={[styles.link, NoFocusRing]}
+              onPress={() => this.navigateTo('UserAgreementScreen')}
+            >
               {translate('《用户协议》')}
             </Text>
             {'、'}
-            <Text testID="login-privacy-policy" style={[styles.link, NoFocusRing]} onPress={() => this.navigateTo('PrivacyPolicyScreen')}>
+            <Text
+              testID="login-privacy-policy"
+              accessibilityRole="link"
+              {...linkKeys(() => this.navigateTo('PrivacyPolicyScreen'))}
+              style={[styles.link, NoFocusRing]}
+              onPress={() => this.navigateTo('PrivacyPolicyScreen')}
+            >
               {translate('《隐私政策》')}
             </Text>
           </Text>
@@ -311,7 +327,8 @@ const styles = StyleSheet.create({
   consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: s(18) },
   checkTouch: { padding: s(4), marginRight: s(4) },
   consentText: { flex: 1, fontSize: s(12), color: Colors.textSecondary, lineHeight: s(18) },
-  link: { color: Colors.primary },
+  // Underlined: in the brand green alone a link would differ from the words around it by colour only.
+  link: { color: Colors.primary, textDecorationLine: 'underline' },
   next: { marginTop: s(36), alignSelf: 'center', width: '100%', fontSize: s(15) },
   resendRow: { marginTop: s(24), alignItems: 'flex-end' },
   countdown: { color: Colors.primary, fontSize: s(14) },

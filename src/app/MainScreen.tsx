@@ -8,6 +8,7 @@ import { ErrorBoundary } from '../common/ErrorBoundary';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors, getScaledHeight } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
+import { linkKeys } from '../common/linkKeys';
 import { getBottomSpace } from '../common/IphoneXHelper';
 import type { MainPane, MapPane } from '../common/MainPane';
 import { ModalRoot } from '../common/ModalRoot';
@@ -257,18 +258,30 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
         submit={this.agree}
       >
         {/* The body scrolls inside the dialog: in longer languages it would otherwise run under the buttons. */}
-        <ScrollView testID="consent-body" style={[styles.consentBody, NoFocusRing]} showsVerticalScrollIndicator>
+        <ScrollView testID="consent-body" focusable style={[styles.consentBody, NoFocusRing]} showsVerticalScrollIndicator>
           <Text style={styles.consentText}>
             {translate(
               '请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款,包括但不限于:为了向你提供即时通讯、内容分享等服务,我们需要收集你的设备信息、操作日志等个人信息。你可以在“设置”中查看、变更、删除个人信息并管理你的授权。',
             )}
             {'\n'}
             {translate('你可阅读')}
-            <Text testID="consent-user-agreement" style={[styles.link, NoFocusRing]} onPress={() => this.openAgreement('UserAgreementScreen')}>
+            <Text
+              testID="consent-user-agreement"
+              accessibilityRole="link"
+              {...linkKeys(() => this.openAgreement('UserAgreementScreen'))}
+              style={[styles.link, NoFocusRing]}
+              onPress={() => this.openAgreement('UserAgreementScreen')}
+            >
               {translate('《用户协议》')}
             </Text>
             {translate('和')}
-            <Text testID="consent-privacy-policy" style={[styles.link, NoFocusRing]} onPress={() => this.openAgreement('PrivacyPolicyScreen')}>
+            <Text
+              testID="consent-privacy-policy"
+              accessibilityRole="link"
+              {...linkKeys(() => this.openAgreement('PrivacyPolicyScreen'))}
+              style={[styles.link, NoFocusRing]}
+              onPress={() => this.openAgreement('PrivacyPolicyScreen')}
+            >
               {translate('《隐私政策》')}
             </Text>
             {translate('了解详细信息。如你同意,请点击')}
@@ -287,6 +300,7 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
         testID={`tab-${tab}`}
         accessibilityRole="tab"
         accessibilityLabel={translate(label)}
+        aria-selected={selected}
         activeOpacity={0.8}
         style={[styles.tab, NoFocusRing]}
         onPress={() => this.onChangeTab(tab)}
@@ -350,7 +364,7 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
         </View>
         <View style={[styles.bar, { height: barHeight + bottomSpace }]}>
           <Image source={Pictures.footbar} style={{ position: 'absolute', top: 0, left: 0, width, height: barHeight }} />
-          <View style={[styles.tabs, { height: barHeight }]}>
+          <View role="tablist" style={[styles.tabs, { height: barHeight }]}>
             {this.renderTab('mapTab', '地图', Pictures.map)}
             {this.renderTab('listTab', '列表', Pictures.list)}
             <View style={styles.tab} />
@@ -406,7 +420,8 @@ const styles = StyleSheet.create({
   scanPicture: { width: s(75), height: s(75) },
   consentBody: { maxHeight: s(190), flexGrow: 0 },
   consentText: { fontSize: s(14), lineHeight: s(22), color: Colors.textSecondary },
-  link: { color: Colors.primary },
+  // Underlined: in the brand green alone a link would differ from the words around it by colour only.
+  link: { color: Colors.primary, textDecorationLine: 'underline' },
 });
 
 export default observer(MainScreen);

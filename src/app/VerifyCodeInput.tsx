@@ -1,6 +1,7 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { NoFocusRing } from '../common/focusRing';
+import { translate } from '../i18n/translate';
 import { getWindowSize } from '../platform/Window';
 
 export interface VerifyCodeInputProps {
@@ -52,6 +53,7 @@ export class VerifyCodeInput extends React.Component<VerifyCodeInputProps, { ver
         <Pressable
           testID="verify-code-boxes"
           focusable={false}
+          tabIndex={-1}
           onPress={this.focus}
           style={[styles.row, NoFocusRing, { width: width - 60 }]}
         >
@@ -64,7 +66,7 @@ export class VerifyCodeInput extends React.Component<VerifyCodeInputProps, { ver
         <TextInput
           ref={this.input}
           testID="verify-code-input"
-          accessibilityLabel="verification code"
+          accessibilityLabel={translate('请输入短信验证码')}
           value={verifyCode}
           onChangeText={this.onChange}
           autoFocus
@@ -72,7 +74,8 @@ export class VerifyCodeInput extends React.Component<VerifyCodeInputProps, { ver
           keyboardType="number-pad"
           // Room for a grouped paste; the change handler cuts the code to its length.
           maxLength={this.length * 2}
-          autoComplete="sms-otp"
+          // Android's name for the code from an SMS; browsers and iOS call it a one-time code.
+          autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
           textContentType="oneTimeCode"
           style={styles.hidden}
         />

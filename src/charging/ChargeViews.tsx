@@ -71,7 +71,7 @@ function welcome(): string {
 function MaskPopup({ close, children, testID }: { close: () => void; children: React.ReactNode; testID: string }) {
   return (
     <View testID={testID} style={styles.maskLayer}>
-      <Pressable testID={`${testID}-mask`} style={styles.mask} onPress={close} />
+      <Pressable testID={`${testID}-mask`} tabIndex={-1} style={styles.mask} onPress={close} />
       <View style={styles.maskBox} pointerEvents="box-none">{children}</View>
     </View>
   );
@@ -113,9 +113,9 @@ function LicensePlateBar({ member, dark, onRegister }: { member: Member | null; 
   if (plate) {
     return (
       <View testID="plate-bar" style={dark ? styles.plateDark : styles.plateLight}>
-        <PlateIcon color={dark ? '#FFFFFF' : '#5B6B8C'} />
-        <Text style={[styles.plateText, { color: dark ? '#FFFFFF' : '#5B6B8C' }]}>{plate}</Text>
-        <Text style={{ color: dark ? '#FFFFFF' : '#5B6B8C', fontSize: s(13) }}>{welcome()}</Text>
+        <PlateIcon color={dark ? '#FFFFFF' : '#4F5E7D'} />
+        <Text style={[styles.plateText, { color: dark ? '#FFFFFF' : '#4F5E7D' }]}>{plate}</Text>
+        <Text style={{ color: dark ? '#FFFFFF' : '#4F5E7D', fontSize: s(13) }}>{welcome()}</Text>
       </View>
     );
   }

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   label: { width: s(100), color: Colors.textSecondary, fontSize: s(14) },
   value: { flex: 1, color: Colors.text, fontSize: s(14) },
   button: { alignSelf: 'stretch', marginTop: s(36), height: s(46), borderRadius: s(23), backgroundColor: '#FCE3E0', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#E06C5F', fontSize: s(16) },
+  buttonText: { color: '#B93A2E', fontSize: s(16) },
 });
 
 export default observer(ErrorBillScreen);

@@ -189,7 +189,7 @@ class MultiChargeScreen extends BaseScreen<BaseScreenProps, MultiState> {
     const { tab, lists } = this.state;
     return (
       <View testID="screen-MultiChargeScreen" style={styles.root}>
-        <HeaderBar {...this.props} title={translate('一号多充')} bgColor="#15181C" />
+        <HeaderBar {...this.props} title={translate('一号多充')} bgColor="#15181C" tint="#FFFFFF" />
         <View style={styles.tabs}>
           {TABS.map((entry, index) => {
             const selected = tab === index;

@@ -33,6 +33,7 @@ export class BottomSheetModal extends BaseScreen<BottomSheetModalProps> {
         <View style={{ flex: 1 }}>
           <Pressable
             testID={`${testID}-mask`}
+            tabIndex={-1}
             style={[styles.sheetMask, { width: this.getWindowWidth(), height: this.getWindowHeight() }]}
             onPress={() => setModalVisible(false)}
           />
@@ -73,7 +74,7 @@ const Panel = observer(function PayModePanel({ flow, state }: { flow: ChargeSess
               <Text style={styles.rowTitle}>{translate('预付充电·即充即退')}</Text>
               <Text style={styles.rowSub}>{translate('小额预付 | 余额及时退 | 充满自停')}</Text>
             </View>
-            <TouchableOpacity testID="pay-mode-2" role="radio" aria-checked={selectPayMode === 2} onPress={() => void flow.handleSelectMode(2)}>
+            <TouchableOpacity testID="pay-mode-2" role="radio" aria-checked={selectPayMode === 2} aria-label={translate('预付充电·即充即退')} onPress={() => void flow.handleSelectMode(2)}>
               <RadioMark checked={selectPayMode === 2} />
             </TouchableOpacity>
           </View>
@@ -89,7 +90,7 @@ const Panel = observer(function PayModePanel({ flow, state }: { flow: ChargeSess
                   {payAccount === 5 ? `(${Session.getCcyLabel()}${formatPrice(Session.curUser?.points)})` : ''}
                 </Text>
                 {offers5 && offers6 ? (
-                  <TouchableOpacity testID="wallet-drop-down" style={{ paddingHorizontal: s(6) }} onPress={() => flow.set({ walletVisible: true })}>
+                  <TouchableOpacity testID="wallet-drop-down" role="button" aria-label={translate('选择钱包')} style={{ paddingHorizontal: s(6) }} onPress={() => flow.set({ walletVisible: true })}>
                     <Text style={{ color: Colors.textSecondary }}>▾</Text>
                   </TouchableOpacity>
                 ) : null}
@@ -102,7 +103,7 @@ const Panel = observer(function PayModePanel({ flow, state }: { flow: ChargeSess
               </View>
               <Text style={styles.rowSub}>{payAccount === 6 ? translate('自动结算 | 充满自停') : moneybagDesc}</Text>
             </View>
-            <View testID="pay-mode-5" role="radio" aria-checked={selectPayMode === 5}>
+            <View testID="pay-mode-5" role="radio" aria-checked={selectPayMode === 5} aria-label={translate(payAccount === 5 ? '个人钱包支付' : '企业钱包支付')}>
               <RadioMark checked={selectPayMode === 5} />
             </View>
           </Pressable>
@@ -208,6 +209,7 @@ const Sheets = observer(function PaySheets({ flow, state }: { flow: ChargeSessio
             <Text style={styles.customLabel}>{translate(row.label)}</Text>
             <TextInput
               testID={`custom-input-${row.kind}`}
+              accessibilityLabel={translate(row.label)}
               style={styles.customInput}
               keyboardType="numeric"
               value={customChargeValue[row.index]}

@@ -43,6 +43,7 @@ export const PrepaySheet = observer(function PrepaySheet({ flow, state }: Props)
           <TextInput
             ref={input}
             testID="prepay-custom"
+            accessibilityLabel={translate('自定义')}
             style={[styles.entryInput, { color: colour }]}
             keyboardType="decimal-pad"
             value={customPayAdvanceAmount}
@@ -88,6 +89,7 @@ export const PrepaySheet = observer(function PrepaySheet({ flow, state }: Props)
             testID="prepay-agree"
             role="checkbox"
             aria-checked={isAgreement}
+            aria-label={`${translate('同意')} 《${translate('充电预付款协议')}》`}
             hitSlop={8}
             onPress={() => flow.set({ isAgreement: !isAgreement })}
           >

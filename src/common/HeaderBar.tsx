@@ -14,6 +14,8 @@ export interface HeaderBarProps extends BaseScreenProps {
   right?: React.ReactNode;
   handleNavigateToBack?: () => void;
   bgColor?: ColorValue;
+  /** The title's and the chevron's colour, for a header on a dark ground. */
+  tint?: ColorValue;
 }
 
 export function BackChevron({ color = Colors.text }: { color?: ColorValue }) {
@@ -32,23 +34,10 @@ export class HeaderBar extends BaseScreen<HeaderBarProps> {
   };
 
   override render() {
-    const { title, renderSearch, right, bgColor } = this.props;
+    const { title, renderSearch, right, bgColor, tint } = this.props;
     return (
-      <View style={[AppStyles.Header, styles.above, bgColor ? { backgroundColor: bgColor } : null]}>
-        {renderSearch ? (
-          <View style={{ flex: 1, justifyContent: Platform.OS === 'ios' ? 'flex-end' : 'center', paddingBottom: Platform.OS === 'ios' ? s(5) : 0 }}>
-            {renderSearch()}
-          </View>
-        ) : (
-          <Text style={AppStyles.Title} numberOfLines={1} accessibilityRole="header">
-            {title}
-          </Text>
-        )}
-        {right !== undefined && right !== null && right !== false ? (
-          <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, right: 0, bottom: s(10), flexDirection: 'row', justifyContent: 'flex-end' }}>
-            {right}
-          </View>
-        ) : null}
+      <View role="banner" style={[AppStyles.Header, styles.above, bgColor ? { backgroundColor: bgColor } : null]}>
+        {/* First in the tree, so that the keyboard and screen readers meet it where the eye does. */}
         <TouchableOpacity
           testID="header-back"
           accessibilityRole="button"
@@ -57,8 +46,22 @@ export class HeaderBar extends BaseScreen<HeaderBarProps> {
           style={[AppStyles.NarBackButton, backHitArea(), NoFocusRing, { zIndex: 10 }]}
           onPress={this.goBack}
         >
-          <BackChevron />
+          <BackChevron color={tint} />
         </TouchableOpacity>
+        {renderSearch ? (
+          <View style={{ flex: 1, justifyContent: Platform.OS === 'ios' ? 'flex-end' : 'center', paddingBottom: Platform.OS === 'ios' ? s(5) : 0 }}>
+            {renderSearch()}
+          </View>
+        ) : (
+          <Text style={[AppStyles.Title, tint ? { color: tint } : null]} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        )}
+        {right !== undefined && right !== null && right !== false ? (
+          <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, right: 0, bottom: s(10), flexDirection: 'row', justifyContent: 'flex-end' }}>
+            {right}
+          </View>
+        ) : null}
       </View>
     );
   }

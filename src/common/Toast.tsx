@@ -77,7 +77,7 @@ class ToastQueue {
 export const Toast = new ToastQueue();
 
 function Mark({ kind }: { kind: ToastKind }) {
-  if (kind === 'loading') return <ActivityIndicator color="#FFFFFF" size="large" />;
+  if (kind === 'loading') return <ActivityIndicator aria-label={translate('正在加载...')} color="#FFFFFF" size="large" />;
   if (kind === 'info') return null;
   const d = kind === 'success' ? 'M10 19l6 6 12-13' : 'M12 12l12 12M24 12L12 24';
   return (

@@ -1,8 +1,5 @@
-import { Platform } from 'react-native';
-
 /**
- * On web, react-native-web leaves the browser's focus ring on every focusable view, scroller and
- * input. The app's own controls show their own pressed and focused states, so they turn the ring off.
+ * The browser's focus ring is a web matter (focusRing.web.ts): on phones there is nothing to turn off.
  * It lives apart from the style sheets so that any module can use it at load, whatever the import order.
  */
-export const NoFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none', outlineWidth: 0 } : {}) as object;
+export const NoFocusRing = {} as object;

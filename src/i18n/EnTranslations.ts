@@ -492,4 +492,13 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '正在充电': 'Charging',
   '此枪空闲': 'This gun is free',
   '电桩列表加载失败，请下拉重试': 'The chargepoints could not be loaded, pull down to retry',
+  // Names that screen readers give to controls drawn without words (icons, marks, markers).
+  '清除': 'Clear',
+  '选择钱包': 'Choose a wallet',
+  '银行卡号': 'Card number',
+  '安全码': 'Security code',
+  '{{0}} 个站点': '{{0}} stations',
+  '我的位置': 'My location',
+  '充电站': 'Charging station',
+  '消息': 'Messages',
 };

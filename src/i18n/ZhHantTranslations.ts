@@ -487,4 +487,13 @@ export const ZhHantTranslations: Readonly<Record<string, string>> = {
   '正在充电': '正在充電',
   '此枪空闲': '此槍空閒',
   '电桩列表加载失败，请下拉重试': '電樁列表加載失敗，請下拉重試',
+  // Names that screen readers give to controls drawn without words (icons, marks, markers).
+  '清除': '清除',
+  '选择钱包': '選擇錢包',
+  '银行卡号': '銀行卡號',
+  '安全码': '安全碼',
+  '{{0}} 个站点': '{{0}} 個站點',
+  '我的位置': '我的位置',
+  '充电站': '充電站',
+  '消息': '消息',
 };

@@ -265,7 +265,7 @@ export function SavedCardSheet(props: SavedCardSheetProps) {
   const { cards, enabled } = props;
   const chosen = chosenCardIndex(props.selCardIdx, cards);
   return (
-    <PopupModal modalVisible={props.visible} setModalVisible={props.onClose} modalRoot={props.modalRoot} dynamic testID="saved-card-sheet">
+    <PopupModal modalVisible={props.visible} setModalVisible={props.onClose} modalRoot={props.modalRoot} dynamic label={props.title} testID="saved-card-sheet">
       <TitleRow title={props.title} price={props.price} onClose={props.onClose} testID="saved-card-sheet" />
       <ScrollView style={styles.cardList} contentContainerStyle={styles.cardListContent}>
         {cards.map((card, index) => (
@@ -314,6 +314,7 @@ export function NewCardSheet(props: NewCardSheetProps) {
       setModalVisible={props.exitWithNewBankcard}
       modalRoot={props.modalRoot}
       dynamic
+      label={props.title}
       testID="new-card-sheet"
     >
       <View style={{ height: NEW_CARD_SHEET_HEIGHT }}>
@@ -330,6 +331,7 @@ export function NewCardSheet(props: NewCardSheetProps) {
             testID="card-form"
             publicKey={Session.globalSetting?.checkoutPublicKey ?? ''}
             submitLabel={props.confirmLabel}
+            labels={{ number: translate('银行卡号'), expiry: translate('有效期'), cvc: translate('安全码') }}
             onTokenized={props.cardTokenized}
             onTokenizationFailed={props.cardTokenizationFailed}
             onValidationChanged={props.cardValidationChanged}

@@ -168,7 +168,7 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
 
   private renderTabs() {
     return (
-      <View style={styles.tabs}>
+      <View role="tablist" style={styles.tabs}>
         {TopTabs.map((tab) => {
           const active = tab === this.activeTopTab;
           return (
@@ -177,6 +177,7 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
               testID={`coupon-tab-${tab}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               activeOpacity={0.8}
               style={[styles.tab, NoFocusRing]}
               onPress={() => this.selectTab(tab)}
@@ -203,6 +204,7 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
               testID={`coupon-chip-${type}`}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: active }}
+              aria-checked={active}
               activeOpacity={0.8}
               style={[styles.chip, active ? styles.chipOn : null, NoFocusRing]}
               onPress={() => this.toggleChip(type)}
@@ -221,7 +223,7 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
    */
   private renderFooter() {
     let content: React.ReactNode = null;
-    if (this.loading) content = <ActivityIndicator testID="coupon-list-loading" size="large" color={Colors.textTertiary} />;
+    if (this.loading) content = <ActivityIndicator aria-label={translate('正在加载...')} testID="coupon-list-loading" size="large" color={Colors.textTertiary} />;
     else if (this.isLastPage) {
       content = (
         <Text testID="coupon-list-end" style={styles.end}>
@@ -240,19 +242,22 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
         {this.renderChips()}
         <FlatList
           testID="coupon-list"
+          role="list"
           style={{ flex: 1 }}
           contentContainerStyle={{ paddingTop: s(8) }}
           data={this.couponList}
           keyExtractor={(coupon, index) => `${String(coupon.id)}-${index}`}
           renderItem={({ item }) => (
-            <TouchableOpacity
-              testID={`coupon-item-${String(item.id)}`}
-              activeOpacity={0.85}
-              style={[styles.item, NoFocusRing]}
-              onPress={() => this.openDetail(item)}
-            >
-              <CouponTicket detail={item} testID={`coupon-ticket-${String(item.id)}`} />
-            </TouchableOpacity>
+            <View role="listitem">
+              <TouchableOpacity
+                testID={`coupon-item-${String(item.id)}`}
+                activeOpacity={0.85}
+                style={[styles.item, NoFocusRing]}
+                onPress={() => this.openDetail(item)}
+              >
+                <CouponTicket detail={item} testID={`coupon-ticket-${String(item.id)}`} />
+              </TouchableOpacity>
+            </View>
           )}
           onEndReachedThreshold={0.1}
           onEndReached={() => void this.loadPage(true)}

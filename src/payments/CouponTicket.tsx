@@ -63,7 +63,7 @@ export function couponSealName(status: unknown): string {
  */
 export const PictureFill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
 
-export const TicketColors = { gold: '#BA9560', grey: '#A5A5A5', orange: '#F57A36' } as const;
+export const TicketColors = { gold: '#BA9560', grey: '#A5A5A5', orange: '#B5501A' } as const;
 
 export interface CouponTicketProps {
   detail: Coupon;

@@ -122,7 +122,7 @@ class PayLaterModal extends BaseScreen<PayLaterModalProps, PopupState> {
     return (
       <View testID="pay-later-failed" style={styles.failure}>
         {this.state.reloading ? (
-          <ActivityIndicator color={Colors.primary} />
+          <ActivityIndicator aria-label={translate('正在加载...')} color={Colors.primary} />
         ) : (
           <>
             <Text style={styles.failureText}>{translate('待支付账单加载失败，请重试')}</Text>
@@ -143,6 +143,7 @@ class PayLaterModal extends BaseScreen<PayLaterModalProps, PopupState> {
       <SlideUpModal
         {...this.props}
         testID="pay-later-modal"
+        label={translate('待支付充电订单')}
         modalVisible={PayLaterVisible}
         setModalVisible={handlePayLaterVisible}
         modalRoot={modalRoot}

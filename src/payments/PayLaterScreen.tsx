@@ -192,7 +192,7 @@ class PayLaterScreen extends BaseScreen<BaseScreenProps, ScreenState> {
     if (loading || !isPayableBill(info)) {
       return (
         <View testID="pay-later-loading" style={styles.center}>
-          <ActivityIndicator color={Colors.primary} size="large" />
+          <ActivityIndicator aria-label={translate('正在加载...')} color={Colors.primary} size="large" />
           <Text style={styles.loadingText}>{translate('正在加载...')}</Text>
         </View>
       );

@@ -220,7 +220,7 @@ class PayLayout extends CardSheetHost<PayLayoutProps, PayLayoutState> {
   private renderMainSheet(visible: boolean) {
     const { modalRoot, modalPrice, exType, chargeParams, modalCoupon, testID } = this.props;
     return (
-      <PopupModal modalVisible={visible} setModalVisible={this.close} modalRoot={modalRoot} dynamic testID={testID ?? 'pay-sheet'}>
+      <PopupModal modalVisible={visible} setModalVisible={this.close} modalRoot={modalRoot} dynamic label={sheetTitle(exType, chargeParams)} testID={testID ?? 'pay-sheet'}>
         <View style={[styles.sheet, { width: this.getWindowWidth() }]}>
           <View style={sheetStyles.titleRow}>
             <Text testID="pay-title" style={sheetStyles.title}>
@@ -265,6 +265,7 @@ class PayLayout extends CardSheetHost<PayLayoutProps, PayLayoutState> {
         modalVisible={this.state.couponVisible}
         setModalVisible={this.setCouponVisible}
         modalRoot={this.props.modalRoot}
+        label={translate('活动规则')}
         testID="pay-coupons"
       >
         <View style={sheetStyles.titleRow}>

@@ -62,7 +62,7 @@ describe('PopupModal', () => {
     await render(<Owner visible amount="50.00" setVisible={setVisible} />);
     const content = screen.getByTestId('amount').parent!;
     expect(StyleSheet.flatten(content.props.style)).toMatchObject({ paddingBottom: calucateScale(20) });
-    await fireEvent(screen.getByTestId('modal-backdrop'), 'responderRelease');
+    await fireEvent(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }), 'responderRelease');
     expect(setVisible).toHaveBeenCalledWith(false);
     await screen.rerender(<Owner visible={false} amount="50.00" />);
     expect(screen.queryByTestId('popup-modal')).toBeNull();

@@ -17,6 +17,8 @@ export interface PopupModalProps {
    */
   dynamic?: boolean;
   children?: React.ReactNode;
+  /** The sheet's title, already translated: its name for screen readers. */
+  label?: string;
   testID?: string;
 }
 
@@ -40,12 +42,12 @@ export class PopupModal extends React.Component<PopupModalProps, PopupModalState
   }
 
   override render(): React.ReactNode {
-    const { modalVisible, setModalVisible, modalRoot, testID } = this.props;
+    const { modalVisible, setModalVisible, modalRoot, label, testID } = this.props;
     const children = this.state.frozen ? this.state.frozen.children : this.props.children;
     // The sheet already keeps the bottom inset free; a phone without one still gets a strip.
     const strip = getBottomSpace() > 0 ? 0 : s(20);
     return (
-      <SlideUpModal modalVisible={modalVisible} setModalVisible={setModalVisible} modalRoot={modalRoot} testID={testID ?? 'popup-modal'}>
+      <SlideUpModal modalVisible={modalVisible} setModalVisible={setModalVisible} modalRoot={modalRoot} label={label} testID={testID ?? 'popup-modal'}>
         <View style={{ paddingBottom: strip }}>{children}</View>
       </SlideUpModal>
     );

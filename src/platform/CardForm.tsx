@@ -28,6 +28,8 @@ export interface CardFormProps {
   children?: React.ReactNode;
   /** The form draws no words of its own: hosts pass translated hints when they want them. */
   placeholders?: { number?: string; expiry?: string; cvc?: string };
+  /** The fields' names for screen readers, translated by the host (a hint is not a name). */
+  labels?: { number?: string; expiry?: string; cvc?: string };
   /** The submit button's colour. */
   accentColor?: string;
   testID?: string;
@@ -129,7 +131,7 @@ export async function requestCardToken(publicKey: string, card: CardDetails): Pr
 }
 
 export default function CardForm(props: CardFormProps) {
-  const { publicKey, submitLabel, onTokenized, onTokenizationFailed, onValidationChanged, placeholders, children, testID } = props;
+  const { publicKey, submitLabel, onTokenized, onTokenizationFailed, onValidationChanged, placeholders, labels, children, testID } = props;
   const [number, setNumber] = useState('');
   const [expiry, setExpiry] = useState('');
   const [cvc, setCvc] = useState('');
@@ -177,6 +179,7 @@ export default function CardForm(props: CardFormProps) {
       <View style={styles.box}>
         <Field
           testID="card-number"
+          accessibilityLabel={labels?.number}
           value={number}
           onChangeText={(t) => setNumber(formatCardNumber(t))}
           placeholder={placeholders?.number ?? '1234 5678 9012 3456'}
@@ -188,6 +191,7 @@ export default function CardForm(props: CardFormProps) {
         <View style={styles.row}>
           <Field
             testID="card-expiry"
+            accessibilityLabel={labels?.expiry}
             half
             value={expiry}
             onChangeText={(t) => setExpiry(formatExpiry(t))}
@@ -199,6 +203,7 @@ export default function CardForm(props: CardFormProps) {
           <View style={styles.columnDivider} />
           <Field
             testID="card-cvc"
+            accessibilityLabel={labels?.cvc}
             half
             value={cvc}
             onChangeText={(t) => setCvc(digitsOf(t, 4))}
@@ -214,10 +219,12 @@ export default function CardForm(props: CardFormProps) {
         testID="card-submit"
         accessibilityRole="button"
         accessibilityState={{ busy, disabled: busy }}
+        aria-busy={busy}
+        aria-disabled={busy}
         onPress={() => void submit()}
         style={[styles.submit, { backgroundColor: accent }, busy && styles.submitBusy]}
       >
-        {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.submitText}>{submitLabel}</Text>}
+        {busy ? <ActivityIndicator aria-label={submitLabel} color="#FFFFFF" /> : <Text style={styles.submitText}>{submitLabel}</Text>}
       </Pressable>
     </View>
   );
@@ -227,7 +234,7 @@ const PLACEHOLDER = '#A0A8BA';
 /** The web draws a square ring over the rounded box; the tint marks the field being typed in instead. */
 const NO_RING = (Platform.OS === 'web' ? { outlineStyle: 'none', outlineWidth: 0 } : {}) as object;
 
-type FieldProps = Pick<TextInputProps, 'testID' | 'value' | 'onChangeText' | 'placeholder' | 'autoComplete' | 'maxLength' | 'editable'> & {
+type FieldProps = Pick<TextInputProps, 'testID' | 'accessibilityLabel' | 'value' | 'onChangeText' | 'placeholder' | 'autoComplete' | 'maxLength' | 'editable'> & {
   half?: boolean;
 };
 

@@ -42,9 +42,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   );
 });
 
-export function MapMarker({ coordinate, anchor = { x: 0.5, y: 1 }, onPress, zIndex, testID, children }: MapMarkerProps) {
+export function MapMarker({ coordinate, anchor = { x: 0.5, y: 1 }, onPress, zIndex, label, testID, children }: MapMarkerProps) {
   return (
-    <Marker coordinate={coordinate} anchor={anchor} onPress={onPress} zIndex={zIndex} testID={testID} tracksViewChanges={false}>
+    <Marker coordinate={coordinate} anchor={anchor} onPress={onPress} zIndex={zIndex} testID={testID} accessibilityLabel={label} tracksViewChanges={false}>
       {children}
     </Marker>
   );

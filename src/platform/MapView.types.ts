@@ -56,6 +56,8 @@ export interface MapMarkerProps {
   anchor?: { x: number; y: number };
   onPress?: () => void;
   zIndex?: number;
+  /** What the marker stands for (a station's name, a cluster's count), already translated. */
+  label?: string;
   testID?: string;
   children?: React.ReactNode;
 }

@@ -112,7 +112,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 });
 
 /** A marker whose picture is React content drawn into Leaflet's marker element. */
-export function MapMarker({ coordinate, size, anchor = { x: 0.5, y: 1 }, onPress, zIndex = 0, testID, children }: MapMarkerProps) {
+export function MapMarker({ coordinate, size, anchor = { x: 0.5, y: 1 }, onPress, zIndex = 0, label, testID, children }: MapMarkerProps) {
   const map = useContext(MapContext);
   const [element] = useState(() => {
     const holder = document.createElement('div');
@@ -139,8 +139,24 @@ export function MapMarker({ coordinate, size, anchor = { x: 0.5, y: 1 }, onPress
     made.addTo(map);
     const shown = made.getElement();
     if (shown && testID) shown.setAttribute('data-testid', testID);
+    // A marker that answers a tap is a button of its own for the keyboard: Enter or Space presses it.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      press.current?.();
+    };
+    if (shown && press.current) {
+      shown.setAttribute('role', 'button');
+      shown.tabIndex = 0;
+      shown.addEventListener('keydown', onKey);
+    } else if (shown) {
+      // A picture that says something (the own position) is an image; a mere pin is left out.
+      if (label) shown.setAttribute('role', 'img');
+      else shown.setAttribute('aria-hidden', 'true');
+    }
     marker.current = made;
     return () => {
+      shown?.removeEventListener('keydown', onKey);
       made.remove();
       marker.current = null;
     };
@@ -151,6 +167,13 @@ export function MapMarker({ coordinate, size, anchor = { x: 0.5, y: 1 }, onPress
   useEffect(() => {
     marker.current?.setLatLng([coordinate.latitude, coordinate.longitude]);
   }, [coordinate.latitude, coordinate.longitude]);
+
+  useEffect(() => {
+    const shown = marker.current?.getElement();
+    if (!shown) return;
+    if (label) shown.setAttribute('aria-label', label);
+    else shown.removeAttribute('aria-label');
+  }, [label, map, size.width, size.height, anchor.x, anchor.y, zIndex, testID]);
 
   return createPortal(children, element);
 }

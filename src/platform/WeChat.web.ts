@@ -33,7 +33,8 @@ export const WeChat = {
       testId: 'wechat-standin',
       title: '微信支付 · 开发用替身',
       subtitle: 'WeChat Pay stand-in',
-      accent: '#07C160',
+      // WeChat's green, deepened so that white text on it reads.
+      accent: '#07803F',
       rows: [['预支付单号 / Prepay id', request.prepayId]],
       choices: [
         { testId: 'wechat-standin-confirm', label: '确认支付 / Confirm', primary: true, run: answer('paid') },

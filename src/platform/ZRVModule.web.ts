@@ -32,7 +32,8 @@ export const ZRVModule = {
       testId: 'alipay-standin',
       title: '支付宝收银台 · 开发用替身',
       subtitle: sandbox ? 'Alipay cashier stand-in (sandbox)' : 'Alipay cashier stand-in',
-      accent: '#1677FF',
+      // Alipay's blue, deepened so that white text on it reads.
+      accent: '#1060D8',
       figure: amount === undefined ? undefined : `¥ ${amount}`,
       rows: tradeNo === undefined ? [] : [['订单号 / Order', tradeNo]],
       choices: [

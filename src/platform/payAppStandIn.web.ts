@@ -93,12 +93,12 @@ export function chooseOnSheet<T>(sheet: StandInSheet<T>): Promise<T> {
     card.setAttribute('aria-label', sheet.title);
     const mark = el('div', { width: '40px', height: '4px', borderRadius: '2px', background: sheet.accent, margin: '0 auto 16px' });
     card.append(mark, el('div', { fontSize: '18px', fontWeight: '600', lineHeight: '26px' }, sheet.title));
-    card.append(el('div', { fontSize: '14px', color: '#8F959E', marginTop: '4px' }, sheet.subtitle));
+    card.append(el('div', { fontSize: '14px', color: '#646A73', marginTop: '4px' }, sheet.subtitle));
     if (sheet.figure) card.append(el('div', { fontSize: '34px', fontWeight: '600', margin: '18px 0 6px' }, sheet.figure));
     const table = el('div', { margin: '14px 0 20px', textAlign: 'left', fontSize: '14px' });
     for (const [label, value] of sheet.rows) {
       const row = el('div', { display: 'flex', justifyContent: 'space-between', gap: '12px', padding: '6px 0', borderTop: '1px solid #F0F1F3' });
-      row.append(el('span', { color: '#8F959E', flexShrink: '0' }, label));
+      row.append(el('span', { color: '#646A73', flexShrink: '0' }, label));
       row.append(el('span', { wordBreak: 'break-all', textAlign: 'right', fontFamily: 'ui-monospace, Menlo, monospace', fontSize: '13px' }, value));
       table.append(row);
     }
@@ -115,6 +115,7 @@ export function chooseOnSheet<T>(sheet: StandInSheet<T>): Promise<T> {
       Object.assign(backdrop.style, { background: 'transparent' });
       backdrop.removeAttribute('data-testid');
       setTimeout(() => backdrop.remove(), CLOSING_TAPS_MS);
+      if (before?.isConnected) before.focus();
       resolve(result);
     };
     const buttons = sheet.choices.map((choice) => {
@@ -138,7 +139,17 @@ export function chooseOnSheet<T>(sheet: StandInSheet<T>): Promise<T> {
     });
     card.append(...buttons);
     backdrop.append(card);
+    // The sheet takes the keyboard's focus while it is up (Tab goes round its buttons) and gives it back.
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    card.addEventListener('keydown', (event) => {
+      if (event.key !== 'Tab' || buttons.length === 0) return;
+      event.preventDefault();
+      const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
+      const next = event.shiftKey ? (at <= 0 ? buttons.length - 1 : at - 1) : (at + 1) % buttons.length;
+      buttons[next].focus();
+    });
     document.body.append(backdrop);
+    buttons[0]?.focus();
     current = { root: backdrop, dismiss: () => finish(sheet.dismissed) };
   });
 }

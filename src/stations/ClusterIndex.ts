@@ -4,7 +4,8 @@ import type { LatLng, MapRegion } from '../platform/MapView.types';
 /** A station marker as the map tab builds it. */
 export interface MarkerRecord {
   coordinate: { latitude?: number; longitude?: number };
-  extra: { key: number | string; status?: number; opCode?: string };
+  /** `name`: what the marker is called for screen readers. */
+  extra: { key: number | string; status?: number; opCode?: string; name?: string };
 }
 
 /** A single station of the answer, with a usable position. */

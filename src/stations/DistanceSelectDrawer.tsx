@@ -49,15 +49,16 @@ export class DistanceSelectDrawer extends React.Component<DistanceSelectDrawerPr
   override render(): React.ReactNode {
     const { visible, onCloseDrawer, top = 0 } = this.props;
     return (
-      <SlideDrawer open={visible} contentHeight={this.options.length * OPTION_HEIGHT} top={top} bottom={0} pressOutside={onCloseDrawer} testID="distance-drawer">
-        <View style={styles.panel}>
+      <SlideDrawer open={visible} contentHeight={this.options.length * OPTION_HEIGHT} top={top} bottom={0} pressOutside={onCloseDrawer} label={translate('距离')} testID="distance-drawer">
+        <View role="radiogroup" aria-label={translate('距离')} style={styles.panel}>
           {this.options.map((option, i) => {
             const selected = option.key === this.state.selected;
             return (
               <TouchableOpacity
                 key={option.key}
                 testID={`distance-${option.key}`}
-                aria-selected={selected}
+                role="radio"
+                aria-checked={selected}
                 activeOpacity={0.8}
                 style={[styles.option, i > 0 ? styles.separated : null, NoFocusRing]}
                 onPress={() => this.choose(option.key)}

@@ -29,7 +29,7 @@ import type { MyMap as MyMapClass } from './MyMap';
 import { OperatorSelectDrawer, type OperatorRow } from './OperatorSelectDrawer';
 import {
   AdvertPicture, arrowIcon, CityLocationPin, funnelIcon, InviteButtonPicture,
-  MakerLogo, PromotionIcons, SearchIcon,
+  MakerLogo, PromotionIcons, PromotionLabels, SearchIcon,
 } from './StationArt';
 import { StationCardBody } from './StationCard';
 import { StationGuideDrawer } from './StationGuideDrawer';
@@ -346,6 +346,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
         <SvgXml xml={SearchIcon} width={s(14)} height={s(14)} />
         <TextInput
           testID="map-search-input"
+          accessibilityLabel={translate('请输入站点名称')}
           style={[styles.input, NoFocusRing]}
           value={stationName}
           placeholder={translate('请输入站点名称')}
@@ -365,7 +366,12 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
     return (
       <View style={styles.searchRow}>
         {isSearchBarFocus ? null : (
-          <TouchableOpacity testID="map-city" activeOpacity={0.8} style={[styles.city, NoFocusRing]} onPress={this.positionBtn}>
+          <TouchableOpacity
+            testID="map-city"
+            accessibilityRole="button"
+            // Before the city is known the pin alone shows: the control is named by what it opens.
+            accessibilityLabel={this.cityName() ? undefined : translate('定位')}
+            activeOpacity={0.8} style={[styles.city, NoFocusRing]} onPress={this.positionBtn}>
             <SvgXml xml={CityLocationPin} width={s(14)} height={s(14)} />
             <Text style={styles.cityText} numberOfLines={1}>{cityButtonName(LocationStore, Session.locale)}</Text>
           </TouchableOpacity>
@@ -376,7 +382,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
             <Text style={styles.cancelText}>{translate('取消')}</Text>
           </TouchableOpacity>
         ) : (
-          <TouchableOpacity testID="map-messages" activeOpacity={0.8} style={[styles.message, NoFocusRing]} onPress={this.handleMsgLogo}>
+          <TouchableOpacity testID="map-messages" accessibilityRole="button" accessibilityLabel={translate('消息')} activeOpacity={0.8} style={[styles.message, NoFocusRing]} onPress={this.handleMsgLogo}>
             <MessageIcon callback={() => this.forceUpdate()} />
           </TouchableOpacity>
         )}
@@ -387,7 +393,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
   private renderHeader(header: Header, text: string, active: boolean): React.ReactNode {
     const color = active ? Colors.primary : Colors.text;
     return (
-      <TouchableOpacity testID={`map-header-${header}`} aria-selected={active} activeOpacity={0.8} style={[styles.header, NoFocusRing]} onPress={() => this.onSelectToggle(header)}>
+      <TouchableOpacity testID={`map-header-${header}`} accessibilityRole="button" aria-expanded={active} activeOpacity={0.8} style={[styles.header, NoFocusRing]} onPress={() => this.onSelectToggle(header)}>
         <Text style={[styles.headerText, { color }]} numberOfLines={1}>{text}</Text>
         <SvgXml xml={header === 'param' ? funnelIcon(color) : arrowIcon(color)} width={s(10)} height={s(10)} />
       </TouchableOpacity>
@@ -411,6 +417,8 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
             </View>
             <TouchableOpacity
               testID="invite-advert-button"
+              accessibilityRole="button"
+              accessibilityLabel={translate('邀请好友注册')}
               activeOpacity={0.85}
               style={[styles.inviteButton, { top: pictureHeight * 0.72, left: width * 0.2 }, NoFocusRing]}
               onPress={this.handleToInvite}
@@ -458,7 +466,11 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
             />
           </Suspense>
           {state.isLatest ? null : (
-            <TouchableOpacity testID="map-promotion" activeOpacity={0.85} style={[styles.promotion, NoFocusRing]} onPress={() => this.navigateTo('ActivityCenterScreen')}>
+            <TouchableOpacity
+              testID="map-promotion"
+              accessibilityRole="button"
+              accessibilityLabel={diffCtn({ lang: Session.locale, zh: PromotionLabels.zh, en: PromotionLabels.en, hant: PromotionLabels.hant })}
+              activeOpacity={0.85} style={[styles.promotion, NoFocusRing]} onPress={() => this.navigateTo('ActivityCenterScreen')}>
               <SvgXml xml={promotionIcon} width={s(56)} height={s(62)} />
             </TouchableOpacity>
           )}

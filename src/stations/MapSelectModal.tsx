@@ -60,6 +60,9 @@ export function routeFor(app: MapAppId, station: RouteStation, own: RoutePositio
 }
 
 /** The map-app chooser: the driver picks one of four apps and the route is handed to it. */
+/** The sheet's title, which also names its list of map apps. */
+const TITLE = '选择地图';
+
 export class MapSelectModal extends React.Component<MapSelectModalProps, MapSelectModalState> {
   // The choice lives as long as the hosting screen: the app chosen last is preselected next time.
   override state: MapSelectModalState = { selected: 'amap' };
@@ -76,14 +79,16 @@ export class MapSelectModal extends React.Component<MapSelectModalProps, MapSele
   override render(): React.ReactNode {
     const { visible, onClose } = this.props;
     return (
-      <SliderModal visible={visible} onClose={onClose} title="选择地图" nookClose={false} haveComfirm onComfirm={this.confirm} testID="map-select">
+      <SliderModal visible={visible} onClose={onClose} title={TITLE} nookClose={false} haveComfirm onComfirm={this.confirm} testID="map-select">
+        <View role="radiogroup" aria-label={translate(TITLE)}>
         {MAP_APPS.map(({ id, label }) => {
           const selected = id === this.state.selected;
           return (
             <TouchableOpacity
               key={id}
               testID={`map-app-${id}`}
-              aria-selected={selected}
+              role="radio"
+              aria-checked={selected}
               activeOpacity={0.8}
               style={[styles.row, NoFocusRing]}
               onPress={() => this.setState({ selected: id })}
@@ -93,6 +98,7 @@ export class MapSelectModal extends React.Component<MapSelectModalProps, MapSele
             </TouchableOpacity>
           );
         })}
+        </View>
         <View style={styles.spacer} />
       </SliderModal>
     );

@@ -4,6 +4,7 @@ import type Supercluster from 'supercluster';
 import { MapMarker, type LatLng, type MapRegion } from '../platform/MapView';
 import { buildIndex, boxOf, indexZoom, type MarkerPoint, type MarkerRecord, type PointProps } from './ClusterIndex';
 import { mapProbe, now } from './MapProbe';
+import { translate } from '../i18n/translate';
 
 export interface ClusterRecord {
   coordinate: LatLng;
@@ -101,6 +102,7 @@ export class MarkerCluster extends React.Component<MarkerClusterProps> {
         coordinate={cluster.coordinate}
         size={{ width: CLUSTER_SIZE, height: CLUSTER_SIZE }}
         anchor={{ x: 0.5, y: 0.5 }}
+        label={translate('{{0}} 个站点', [cluster.count])}
         onPress={() => this.onClusterPress(cluster)}
       >
         <View style={[styles.cluster, clusterStyle]}>

@@ -46,13 +46,16 @@ interface StationMarkerProps {
  */
 const StationMarker = React.memo(function StationMarker({ point, onPress, renderMapLogo }: StationMarkerProps) {
   const size = s(MAP_LOGO_SIZE);
-  const { key, opCode, status } = point.extra;
+  const { key, opCode, status, name } = point.extra;
   return (
     <MapMarker
       testID={`map-station-${key}`}
       coordinate={point.coordinate}
       size={{ width: size, height: size }}
       anchor={{ x: 0.5, y: 1 }}
+      // The map's query carries no names (it fetches every station at once, lean): a station without
+      // one is announced as what it is; the list tab and the card give its name.
+      label={name || translate('充电站')}
       onPress={() => onPress(key)}
     >
       {renderMapLogo(opCode, status, key)}
@@ -161,7 +164,7 @@ export class MyMap extends BaseScreen<MyMapProps, MyMapState> {
       if (!finite(own)) return null;
       const head = Session.curUser?.headImgUrl;
       return (
-        <MapMarker key="own" testID="map-own-position" coordinate={own} size={{ width: s(44), height: s(52) }} zIndex={1000}>
+        <MapMarker key="own" testID="map-own-position" label={translate('我的位置')} coordinate={own} size={{ width: s(44), height: s(52) }} zIndex={1000}>
           <View style={styles.avatar}>
             <SvgXml xml={AvatarFrame} width={s(44)} height={s(52)} />
             <View style={styles.head}>

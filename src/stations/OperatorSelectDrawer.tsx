@@ -39,7 +39,7 @@ export function operatorPanelHeight(count: number): number {
 export function OperatorSelectDrawer({ visible, operatorData, onOperatorItemPress, onCloseDrawer, top = 0 }: OperatorSelectDrawerProps) {
   const height = operatorPanelHeight(operatorData.length);
   return (
-    <SlideDrawer open={visible} contentHeight={height} top={top} bottom={0} pressOutside={onCloseDrawer} testID="operator-drawer">
+    <SlideDrawer open={visible} contentHeight={height} top={top} bottom={0} pressOutside={onCloseDrawer} label={translate('全部联盟')} testID="operator-drawer">
       {height > 0 ? (
         <FlatList
           style={[styles.grid, { height: s(height) }]}
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     right: 0,
     width: s(47),
     paddingVertical: s(3),
-    backgroundColor: '#3FB37F',
+    backgroundColor: '#2A8457',
     borderBottomLeftRadius: s(10),
     alignItems: 'center',
   },

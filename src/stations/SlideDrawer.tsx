@@ -1,5 +1,6 @@
-import React from 'react';
-import { Animated, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Animated, StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useDialogFocus } from '../common/modals/dialogFocus';
 import { calucateScale as s } from '../common/scale';
 import { useNativeDriver } from '../common/modals/ModalParts';
 
@@ -14,6 +15,8 @@ export interface SlideDrawerProps {
   /** Closing time in ms. */
   duration?: number;
   pressOutside?: () => void;
+  /** What the drawer holds, already translated: the name screen readers give it. */
+  label?: string;
   testID?: string;
   children?: React.ReactNode;
 }
@@ -24,6 +27,17 @@ interface SlideDrawerState {
 }
 
 const OPEN_MS = 150;
+
+/** The sliding panel: it takes the keyboard's focus while open, and Escape does what a tap outside does. */
+function Panel({ open, label, onEscape, style, children }: { open: boolean; label?: string; onEscape?: () => void; style: StyleProp<ViewStyle>; children?: React.ReactNode }) {
+  const panel = useRef<View>(null);
+  useDialogFocus(panel, open, onEscape);
+  return (
+    <Animated.View ref={panel} role="dialog" aria-label={label} style={style}>
+      {children}
+    </Animated.View>
+  );
+}
 
 /** A panel that slides in from the top (or bottom) edge of an area over a dimmed backdrop. */
 export class SlideDrawer extends React.Component<SlideDrawerProps, SlideDrawerState> {
@@ -61,20 +75,23 @@ export class SlideDrawer extends React.Component<SlideDrawerProps, SlideDrawerSt
   }
 
   override render(): React.ReactNode {
-    const { side = 'top', contentHeight = 0, top = 0, bottom = 0, zIndex = 1, pressOutside, testID, children } = this.props;
+    const { open, side = 'top', contentHeight = 0, top = 0, bottom = 0, zIndex = 1, pressOutside, label, testID, children } = this.props;
     if (!this.state.shown) return <View style={styles.collapsed} />;
     const height = contentHeight ? s(contentHeight) : undefined;
     const translateY = side === 'top' ? this.offset : Animated.multiply(this.offset, -1);
     return (
       <View testID={testID} style={[styles.backdrop, { top, bottom, zIndex }]}>
-        <TouchableWithoutFeedback testID={testID ? `${testID}-outside` : undefined} onPress={pressOutside}>
+        <TouchableWithoutFeedback testID={testID ? `${testID}-outside` : undefined} focusable={false} onPress={pressOutside}>
           <View style={StyleSheet.absoluteFill} />
         </TouchableWithoutFeedback>
-        <Animated.View
+        <Panel
+          open={open}
+          label={label}
+          onEscape={pressOutside}
           style={[styles.panel, side === 'top' ? { top: 0 } : { bottom: 0 }, { height, zIndex: zIndex + 1, transform: [{ translateY }] }]}
         >
           {children}
-        </Animated.View>
+        </Panel>
       </View>
     );
   }

@@ -120,7 +120,9 @@ function giftIcon(label: string): string {
 </svg>`;
 }
 
-export const PromotionIcons = { zh: giftIcon('活动'), hant: giftIcon('活動'), en: giftIcon('Event') };
+/** The word on the promotion icon in each language; it is also the icon's name for screen readers. */
+export const PromotionLabels = { zh: '活动', hant: '活動', en: 'Event' };
+export const PromotionIcons = { zh: giftIcon(PromotionLabels.zh), hant: giftIcon(PromotionLabels.hant), en: giftIcon(PromotionLabels.en) };
 
 /** The invitation advert's background: a tall card with vouchers falling around a gift. */
 export const AdvertPicture = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 375 560">

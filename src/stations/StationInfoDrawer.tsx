@@ -39,7 +39,7 @@ export class StationInfoDrawer extends BaseScreen<StationInfoDrawerProps> {
   override render(): React.ReactNode {
     const { visible, curStation, renderInfo, setModalVisible, setGuideDrawerVisible, onCloseDrawer } = this.props;
     return (
-      <SlideDrawer open={visible} side="bottom" top={0} bottom={0} zIndex={40} pressOutside={onCloseDrawer} testID="station-card">
+      <SlideDrawer open={visible} side="bottom" top={0} bottom={0} zIndex={40} pressOutside={onCloseDrawer} label={curStation.name} testID="station-card">
         <View style={styles.sheet} testID="station-card-sheet">
           {curStation.chargeable !== true ? (
             <TouchableOpacity testID="station-card-partner" activeOpacity={0.8} style={[styles.banner, NoFocusRing]} onPress={setGuideDrawerVisible}>

@@ -66,12 +66,12 @@ describe('the filter form', () => {
   it('pre-selects the kept choices and resets the seven choices but not the tick', async () => {
     await AsyncStorage.setItem(STATION_PARAM_KEY, JSON.stringify({ ...DEFAULT_FORM, stationType: 2, saveConfig: true, notOpen: false, injected: '<b>' }));
     const { handler } = await open();
-    expect(screen.getByTestId('f-stationType-2')).toBeSelected();
-    expect(screen.getByTestId('f-save-box')).toBeChecked();
+    expect(screen.getByTestId('f-stationType-2')).toBeChecked();
+    expect(screen.getByTestId('f-save')).toBeChecked();
     await fireEvent.press(screen.getByTestId('f-reset'));
-    expect(screen.getByTestId('f-stationType-any')).toBeSelected();
-    expect(screen.getByTestId('f-stationType-2')).not.toBeSelected();
-    expect(screen.getByTestId('f-save-box')).toBeChecked();
+    expect(screen.getByTestId('f-stationType-any')).toBeChecked();
+    expect(screen.getByTestId('f-stationType-2')).not.toBeChecked();
+    expect(screen.getByTestId('f-save')).toBeChecked();
     expect(handler).not.toHaveBeenCalled();
   });
 });

@@ -140,6 +140,15 @@ const GROUPS_AFTER_SLIDER: Group[] = [
 ];
 
 /** The filter form of the station tabs: its choices become station-query parameters and may be kept as preferences. */
+/**
+ * A handle of the power range: the slider's own handle is a pressable that the keyboard stops at but
+ * cannot move, with no name; dragging is all it does, so it is drawn as a plain view. The range's
+ * group says the values.
+ */
+function PowerHandle() {
+  return <View style={[styles.handle, styles.handleShadow]} />;
+}
+
 export class StationParamSelectDrawer extends BaseScreen<StationParamSelectDrawerProps, StationParamForm & { sliderWidth: number }> {
   override state = { ...DEFAULT_FORM, multiSliderValue: [...DEFAULT_FORM.multiSliderValue] as [number, number], sliderWidth: 0 };
   private unmounted = false;
@@ -213,14 +222,15 @@ export class StationParamSelectDrawer extends BaseScreen<StationParamSelectDrawe
     return (
       <View key={field} style={styles.group}>
         <Text style={styles.groupTitle}>{heading}</Text>
-        <View style={[styles.chips, { justifyContent: options.length === 2 ? 'flex-start' : 'space-between' }]}>
+        <View role="radiogroup" aria-label={heading} style={[styles.chips, { justifyContent: options.length === 2 ? 'flex-start' : 'space-between' }]}>
           {options.map(([label, value]) => {
             const chosen = this.state[field] === value;
             return (
               <Button
                 key={String(value)}
                 testID={`${this.props.testID ?? 'param'}-${field}-${value === '' ? 'any' : String(value)}`}
-                aria-selected={chosen}
+                accessibilityRole="radio"
+                aria-checked={chosen}
                 title={translate(label)}
                 style={[styles.chip, { width, marginRight: options.length === 2 ? '5%' : 0 }, chosen ? styles.chipChosen : null]}
                 titleStyle={[styles.chipText, chosen ? styles.chipTextChosen : null]}
@@ -240,7 +250,7 @@ export class StationParamSelectDrawer extends BaseScreen<StationParamSelectDrawe
     return (
       <View style={styles.group}>
         <Text style={styles.groupTitle}>{translate('终端功率')}</Text>
-        <View testID={`${base}-power`} accessibilityLabel={`${low}-${high}`} style={styles.slider} onLayout={this.onSliderLayout}>
+        <View testID={`${base}-power`} role="group" accessibilityLabel={`${translate('终端功率')} ${low}-${high}`} style={styles.slider} onLayout={this.onSliderLayout}>
           {width > 0 ? (
             <MultiSlider
               values={[low, high]}
@@ -253,6 +263,7 @@ export class StationParamSelectDrawer extends BaseScreen<StationParamSelectDrawe
               containerStyle={styles.sliderContainer}
               selectedStyle={{ backgroundColor: Colors.primary }}
               unselectedStyle={{ backgroundColor: Colors.borderQuiet }}
+              customMarker={PowerHandle}
               markerStyle={styles.handle}
               pressedMarkerStyle={styles.handle}
               onValuesChange={(values: number[]) => this.setState({ multiSliderValue: [values[0], values[1]] })}
@@ -283,7 +294,7 @@ export class StationParamSelectDrawer extends BaseScreen<StationParamSelectDrawe
     const { visible, onCloseDrawer, top = 0, testID = 'param' } = this.props;
     const height = Math.min(520, this.getWindowHeight() - 200);
     return (
-      <SlideDrawer open={visible} contentHeight={height} top={top} bottom={0} pressOutside={onCloseDrawer} testID={`${testID}-drawer`}>
+      <SlideDrawer open={visible} contentHeight={height} top={top} bottom={0} pressOutside={onCloseDrawer} label={translate('筛选')} testID={`${testID}-drawer`}>
         {this.state.notOpen && !visible ? null : (
           <View style={[styles.panel, { height: s(height) }]}>
             <ScrollView style={[styles.scroll, NoFocusRing]} contentContainerStyle={styles.scrollContent}>
@@ -294,6 +305,8 @@ export class StationParamSelectDrawer extends BaseScreen<StationParamSelectDrawe
                 <TouchableOpacity
                   testID={`${testID}-save`}
                   activeOpacity={0.8}
+                  accessibilityRole="checkbox"
+                  aria-checked={this.state.saveConfig}
                   style={[styles.saveTick, NoFocusRing]}
                   onPress={() => this.setState({ saveConfig: !this.state.saveConfig })}
                 >
@@ -335,6 +348,7 @@ const styles = StyleSheet.create({
   slider: { height: s(36), justifyContent: 'center' },
   sliderContainer: { height: s(36), marginLeft: s(12) },
   handle: { width: s(20), height: s(20), borderRadius: s(10), backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: Colors.primary },
+  handleShadow: { shadowColor: '#000000', shadowOffset: { width: 0, height: 3 }, shadowRadius: 1, shadowOpacity: 0.2 },
   labels: { height: s(16) },
   label: { position: 'absolute', width: s(28), textAlign: 'center', fontSize: s(10) },
   saveRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: s(18) },

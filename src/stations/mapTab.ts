@@ -75,8 +75,8 @@ export function stationLookupQuery(stationId: number | string, at: MapPositions)
 /** One marker per station, in the list's order. */
 export function stationMarkers(stations: readonly Station[]): MarkerRecord[] {
   // A station without its id has nothing to open: it gets no marker.
-  return stations.flatMap(({ id, latitude, longitude, status, opCode }) =>
-    id === undefined ? [] : [{ coordinate: { latitude, longitude }, extra: { key: id, status, opCode } }]);
+  return stations.flatMap(({ id, latitude, longitude, status, opCode, name }) =>
+    id === undefined ? [] : [{ coordinate: { latitude, longitude }, extra: { key: id, status, opCode, name } }]);
 }
 
 /**

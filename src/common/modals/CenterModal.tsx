@@ -54,7 +54,7 @@ export function CenterModal({
   const width = getWindowSize().width * 0.88;
   const both = showCancel && showSubmit;
   return (
-    <DimmedModal visible={visible} onOutside={closeFromOutside} outsideCloses={maskClosable} avoidKeyboard layerStyle={styles.layer}>
+    <DimmedModal visible={visible} onOutside={closeFromOutside} label={title ? translate(title) : undefined} avoidKeyboard layerStyle={styles.layer}>
         <View testID={testID} style={[styles.dialog, { width }]}>
           <View style={styles.column}>
             {nookClose ? <CloseIcon testID={`${testID}-close`} onPress={onClose} /> : null}

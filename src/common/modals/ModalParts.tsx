@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Image, KeyboardAvoidingView, Modal, Platform, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { calucateScale as s } from '../scale';
 import { translate } from '../../i18n/translate';
@@ -7,6 +7,7 @@ import { NoFocusRing } from '../focusRing';
 import { TextBox } from '../widgets/TextBox';
 import { HitExtender } from '../widgets/HitArea';
 import closePicture from '../../assets/img/ico_Popup_close2x.png';
+import { useStackedModal } from './dialogFocus';
 
 export { closePicture };
 
@@ -23,8 +24,8 @@ export interface DimmedModalProps {
   visible: boolean;
   /** A tap on the dimmed area or the back key. */
   onOutside: () => void;
-  /** Whether that tap closes anything (it is then announced as a button). */
-  outsideCloses?: boolean;
+  /** The dialog's name, as its title says it (already translated). */
+  label?: string;
   /** Lays the content out over the keyboard, for dialogs with inputs. */
   avoidKeyboard?: boolean;
   /** Where the content sits: centred, or at the bottom for sheets. */
@@ -33,10 +34,14 @@ export interface DimmedModalProps {
 }
 
 /** The window-wide dimmed layer that the shared dialogs and sheets open over. */
-export function DimmedModal({ visible, onOutside, outsideCloses = true, avoidKeyboard, layerStyle, children }: DimmedModalProps) {
-  const backdrop = <Backdrop onPress={onOutside} closes={outsideCloses} style={parts.mask} />;
+export function DimmedModal({ visible, onOutside, label, avoidKeyboard, layerStyle, children }: DimmedModalProps) {
+  const backdrop = <Backdrop onPress={onOutside} style={parts.mask} />;
+  const dialog = useRef<View>(null);
+  useStackedModal(dialog);
+  // The browser's Modal is a dialog that takes the focus in, keeps it and gives it back, and calls
+  // onRequestClose on Escape, as the back key does on Android.
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onOutside}>
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onOutside} aria-label={label} ref={dialog}>
       {avoidKeyboard ? (
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={layerStyle}>
           {backdrop}
@@ -61,19 +66,17 @@ const parts = StyleSheet.create({ mask: { ...FILL, backgroundColor: MASK_COLOR }
  */
 export function Backdrop({
   onPress,
-  closes = true,
   style,
   testID = 'modal-backdrop',
 }: {
   onPress: () => void;
-  closes?: boolean;
   style: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  // No name and no role: the dialog's own close control and Escape (or the back key) do the same.
   return (
     <View
       testID={testID}
-      accessibilityLabel={closes ? translate('关闭') : undefined}
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => onPress()}
       style={[style, NoFocusRing]}

@@ -19,7 +19,7 @@ async function showPage(index: number) {
 }
 
 /** The index of the page mark that reads as selected (one, and only one, must). */
-const currentMark = () => Number(String(screen.getByRole('button', { selected: true }).props.testID).replace('notice-modal-page-', ''));
+const currentMark = () => Number(String(screen.getByRole('tab', { selected: true }).props.testID).replace('notice-modal-page-', ''));
 
 afterEach(() => setCurrentLanguage(null));
 

@@ -68,7 +68,7 @@ export function NoticeModal({ visible, onClose, submit, data }: NoticeModalProps
 
   const last = notices.length - 1;
   return (
-    <DimmedModal visible={visible} onOutside={() => onClose?.()} layerStyle={styles.layer}>
+    <DimmedModal visible={visible} onOutside={() => onClose?.()} label={translate(notices[page]?.name ?? notices[0]?.name ?? '')} layerStyle={styles.layer}>
         <View testID="notice-modal" style={[styles.dialog, { width: pageWidth }]}>
           <ScrollView
             ref={scroller}
@@ -97,20 +97,22 @@ export function NoticeModal({ visible, onClose, submit, data }: NoticeModalProps
             ))}
           </ScrollView>
           {notices.length > 1 ? (
-            <View style={styles.marks}>
+            <View role="tablist" style={styles.marks}>
               {notices.map((notice, index) => {
                 const current = index === page;
                 return (
                   <Pressable
                     key={notice.id ?? index}
                     testID={`notice-modal-page-${index}`}
-                    accessibilityRole="button"
+                    role="tab"
                     accessibilityLabel={`${index + 1}/${notices.length}`}
                     aria-selected={current}
-                    hitSlop={6}
                     onPress={() => goTo(index)}
-                    style={[styles.mark, NoFocusRing, current ? styles.markCurrent : null]}
-                  />
+                    style={[styles.markTarget, NoFocusRing]}
+                  >
+                    {/* The dot stays small; the target around it is a finger's (and a pointer's) size. */}
+                    <View style={[styles.mark, current ? styles.markCurrent : null]} />
+                  </Pressable>
                 );
               })}
             </View>
@@ -130,7 +132,8 @@ const styles = StyleSheet.create({
   content: { fontSize: s(14), lineHeight: s(20), color: Colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', width: '100%', paddingTop: s(10) },
   marks: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: s(5) },
-  mark: { width: s(6), height: s(6), borderRadius: s(3), backgroundColor: '#ddd', marginHorizontal: s(2) },
+  markTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: s(6), height: s(6), borderRadius: s(3), backgroundColor: '#ddd' },
   markCurrent: { width: s(8), height: s(8), borderRadius: s(4), backgroundColor: Colors.textTertiary },
 });
 

@@ -64,7 +64,7 @@ describe('SlideUpModal with a host', () => {
     await render(<Owner host={host} visible setVisible={setVisible} />);
     await fireEvent.press(screen.getByText('Pay ways'));
     expect(setVisible).not.toHaveBeenCalled();
-    await fireEvent(screen.getByTestId('modal-backdrop'), 'responderRelease');
+    await fireEvent(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }), 'responderRelease');
     expect(setVisible).toHaveBeenCalledWith(false);
   });
 
@@ -86,7 +86,7 @@ describe('SlideUpModal without a host', () => {
       </SlideUpModal>,
     );
     expect(screen.getByText('In place')).toBeTruthy();
-    await fireEvent(screen.getByTestId('modal-backdrop'), 'responderRelease');
+    await fireEvent(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }), 'responderRelease');
     expect(setVisible).toHaveBeenCalledWith(false);
 
     await screen.rerender(

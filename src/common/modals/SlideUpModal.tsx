@@ -1,10 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { calucateScale as s } from '../scale';
 import { BaseScreen, type BaseScreenProps } from '../BaseScreen';
 import { getBottomSpace } from '../IphoneXHelper';
 import { resolveModalRoot, type ModalHandle, type ModalRoot, type ModalRootRef } from '../ModalRoot';
 import { Backdrop, FILL, useNativeDriver } from './ModalParts';
+import { useDialogFocus } from './dialogFocus';
 
 export interface SlideUpModalProps extends BaseScreenProps {
   modalVisible: boolean;
@@ -13,6 +14,8 @@ export interface SlideUpModalProps extends BaseScreenProps {
   /** The screen's overlay host (or a ref to it); without one the sheet draws in place. */
   modalRoot?: ModalRootRef;
   children?: React.ReactNode;
+  /** What the sheet is, as its title says it (already translated): the name screen readers give it. */
+  label?: string;
   /** Test id of the sheet (default "slide-up-modal"). */
   testID?: string;
 }
@@ -25,13 +28,17 @@ interface OverlayProps {
   height: number;
   onClose: () => void;
   testID: string;
+  label?: string;
   children?: React.ReactNode;
 }
 
 /** The dimmed layer over the whole window with the sheet pinned to its bottom. */
-function SlideUpOverlay({ width, height, onClose, testID, children }: OverlayProps) {
+function SlideUpOverlay({ width, height, onClose, testID, label, children }: OverlayProps) {
   const [fade] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(height));
+  const sheet = useRef<View>(null);
+  // Escape does what a tap above the sheet does.
+  useDialogFocus(sheet, true, onClose);
 
   useEffect(() => {
     const opening = Animated.parallel([
@@ -46,7 +53,13 @@ function SlideUpOverlay({ width, height, onClose, testID, children }: OverlayPro
     <View testID={`${testID}-layer`} style={[styles.layer, { width, height }]}>
       <Animated.View pointerEvents="none" style={[styles.mask, { opacity: fade }]} />
       <Backdrop onPress={onClose} style={styles.above} />
-      <Animated.View testID={testID} style={[styles.sheet, { width, transform: [{ translateY: offset }] }]}>
+      <Animated.View
+        ref={sheet}
+        testID={testID}
+        role="dialog"
+        aria-modal
+        aria-label={label || undefined}
+        style={[styles.sheet, { width, transform: [{ translateY: offset }] }]}>
         <View style={[styles.content, { paddingBottom: getBottomSpace() }]}>{children}</View>
       </Animated.View>
     </View>
@@ -96,6 +109,7 @@ export class SlideUpModal extends BaseScreen<SlideUpModalProps> {
         height={this.getWindowHeight()}
         onClose={this.close}
         testID={this.props.testID ?? 'slide-up-modal'}
+        label={this.props.label}
       >
         {this.props.children}
       </SlideUpOverlay>

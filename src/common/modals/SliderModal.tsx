@@ -58,7 +58,7 @@ export function SliderModal({
   );
 
   return (
-    <DimmedModal visible={visible} onOutside={() => onClose?.()} layerStyle={styles.layer}>
+    <DimmedModal visible={visible} onOutside={() => onClose?.()} label={title ? translate(title) : undefined} layerStyle={styles.layer}>
         <Animated.View
           testID={testID}
          

@@ -96,9 +96,9 @@ export function prompt(
   return Dialogs.push({ kind: 'prompt', title, message, onConfirm, options });
 }
 
-function DialogFrame({ testID, children, onBack }: { testID: string; children: React.ReactNode; onBack: () => void }) {
+function DialogFrame({ testID, label, children, onBack }: { testID: string; label: string; children: React.ReactNode; onBack: () => void }) {
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onBack}>
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onBack} aria-label={label || undefined}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.layer}>
         <View testID={testID} accessibilityRole="alert" style={[styles.card, { width: getWindowSize().width * 0.8 }]}>
           {children}
@@ -106,6 +106,12 @@ function DialogFrame({ testID, children, onBack }: { testID: string; children: R
       </KeyboardAvoidingView>
     </Modal>
   );
+}
+
+/** A dialog is named by its title; an alert with no title by its message, when that is a text. */
+function nameOf(title: string, message?: React.ReactNode): string {
+  if (title) return title;
+  return typeof message === 'string' || typeof message === 'number' ? String(message) : '';
 }
 
 function Heading({ title, message }: { title: string; message?: React.ReactNode }) {
@@ -148,7 +154,7 @@ function AlertDialog({ entry }: { entry: AlertEntry }) {
   // The back key acts as the cancel button when there is one; a lone button is the only way out.
   const cancel = entry.buttons.find((button) => button.style === 'cancel') ?? (entry.buttons.length === 1 ? entry.buttons[0] : undefined);
   return (
-    <DialogFrame testID="alert-modal" onBack={() => cancel && press(cancel)}>
+    <DialogFrame testID="alert-modal" label={nameOf(entry.title, entry.message)} onBack={() => cancel && press(cancel)}>
       <Heading title={entry.title} message={entry.message} />
       <ActionRow>
         {entry.buttons.map((button, index) => (
@@ -178,10 +184,11 @@ function PromptDialog({ entry }: { entry: PromptEntry }) {
     entry.onConfirm(text);
   };
   return (
-    <DialogFrame testID="prompt-modal" onBack={cancel}>
+    <DialogFrame testID="prompt-modal" label={nameOf(entry.title, entry.message)} onBack={cancel}>
       <Heading title={entry.title} message={entry.message} />
       <TextInput
         testID="prompt-input"
+        accessibilityLabel={nameOf(entry.title, entry.message) || options.placeholder}
         style={styles.input}
         value={text}
         onChangeText={setText}

@@ -9,16 +9,19 @@ export interface CheckBoxProps {
   testID?: string;
   /** Makes the mark itself the toggle (with a wider tap area). */
   onPress?: () => void;
+  /** What the toggle agrees to or keeps, already translated: the toggle's name. */
+  label?: string;
 }
 
 /** A round check mark: an empty circle, or the green tick when checked. */
-export function CheckBox({ isChecked = false, testID = 'checkbox', onPress }: CheckBoxProps) {
+export function CheckBox({ isChecked = false, testID = 'checkbox', onPress, label }: CheckBoxProps) {
   const mark = isChecked ? <Image testID={`${testID}-tick`} source={checkPicture} style={styles.tick} /> : <View style={styles.circle} />;
   if (onPress) {
     return (
       <Pressable
         testID={testID}
         accessibilityRole="checkbox"
+        accessibilityLabel={label}
         aria-checked={isChecked}
         accessibilityState={{ checked: isChecked }}
         hitSlop={8}
@@ -29,8 +32,9 @@ export function CheckBox({ isChecked = false, testID = 'checkbox', onPress }: Ch
       </Pressable>
     );
   }
+  // Without a tap of its own it is the mark of the row around it, which carries the role and the state.
   return (
-    <View testID={testID} accessible accessibilityRole="checkbox" aria-checked={isChecked} style={styles.box}>
+    <View testID={testID} style={styles.box}>
       {mark}
     </View>
   );

@@ -38,10 +38,12 @@ describe('CheckBox', () => {
     [undefined, false],
     [false, false],
     [true, true],
-  ])('isChecked %s draws the tick: %s', async (isChecked, ticked) => {
+  ])('isChecked %s draws the tick: %s; a toggle of its own is a named checkbox, a row\'s mark is not', async (isChecked, ticked) => {
     await render(<CheckBox isChecked={isChecked} />);
     expect(screen.queryByTestId('checkbox-tick') !== null).toBe(ticked);
-    expect(screen.getByRole('checkbox', { checked: ticked })).toBeTruthy();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    await render(<CheckBox isChecked={isChecked} label="I agree" onPress={() => undefined} />);
+    expect(screen.getByRole('checkbox', { checked: ticked, name: 'I agree' })).toBeTruthy();
   });
 });
 
