@@ -4,6 +4,7 @@ import path from 'node:path';
 import { startDevServer } from '../devserver/server';
 import { DevControls } from '../devserver/client';
 import { keepFrames } from './finger';
+import { checkA11y } from './a11y';
 
 // The journeys drive the dev server through the same typed client as the unit tests and benchmarks.
 export { DevControls, type FaultRequest, type RecordedRequest } from '../devserver/client';
@@ -47,12 +48,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-/** Saves a screenshot under e2e/artifacts/<journey>/ for a person to look at. */
+/**
+ * Saves a screenshot under e2e/artifacts/<journey>/ for a person to look at, and holds the screen to the
+ * accessibility rules (see a11y.ts): every screen a journey stops at is checked.
+ */
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const slug = testInfo.titlePath.slice(1).join(' - ').replace(/[^\w\u4e00-\u9fff-]+/g, '_').slice(0, 120);
   const dir = path.join(__dirname, 'artifacts', slug);
   fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
+  await checkA11y(page, testInfo, name, dir);
 }
 
 /** The seeded member's standing token (see devserver/seed). */
