@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, shot, returningDriver } from './fixtures';
 import { chargerCode, openScanner, scanText } from './charging-helpers';
 import { findStations, moveCamera, openMap, SHENZHEN } from './stationsKit';
+import { tap } from './finger';
 
 /**
  * The screens of every part of the app, held to the accessibility rules in English and traditional
@@ -19,7 +20,7 @@ const LANGUAGES = [
  */
 async function tapUntil(page: Page, testId: string, shows: Locator): Promise<void> {
   await expect(async () => {
-    if (!(await shows.isVisible())) await page.locator(`[data-testid="${testId}"]:visible`).click({ timeout: 2_000 });
+    if (!(await shows.isVisible())) await tap(page.locator(`[data-testid="${testId}"]:visible`), { timeout: 2_000 });
     await expect(shows).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 30_000 });
 }
@@ -32,7 +33,7 @@ for (const language of LANGUAGES) {
       await page.goto('/');
       await expect(page.getByTestId('consent-modal')).toBeVisible();
       await shot(page, testInfo, '1-consent');
-      await page.getByTestId('consent-modal-confirm').click();
+      await tap(page.getByTestId('consent-modal-confirm'));
       await expect(page.getByTestId('consent-modal')).toHaveCount(0);
       await expect(page.getByTestId('tab-mapTab')).toContainText(language.map);
       await expect(page.getByTestId('map-view')).toBeVisible();
@@ -77,7 +78,7 @@ for (const language of LANGUAGES) {
       }
       const [station] = await findStations(baseURL!, { slat: String(SHENZHEN.latitude), slng: String(SHENZHEN.longitude) });
       await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
-      await page.getByTestId(`map-station-${station.id}`).click();
+      await tap(page.getByTestId(`map-station-${station.id}`));
       await expect(page.getByTestId('station-card-name')).toHaveText(station.name);
       await shot(page, testInfo, '2-station-card');
     });

@@ -362,6 +362,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
         />
       </View>
     );
+    const city = cityButtonName(LocationStore, Session.locale);
     // One row in both layouts, so that the field keeps its element (and the focus) when the row widens.
     return (
       <View style={styles.searchRow}>
@@ -370,10 +371,13 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
             testID="map-city"
             accessibilityRole="button"
             // Before the city is known the pin alone shows: the control is named by what it opens.
-            accessibilityLabel={this.cityName() ? undefined : translate('定位')}
-            activeOpacity={0.8} style={[styles.city, NoFocusRing]} onPress={this.positionBtn}>
+            accessibilityLabel={city ? undefined : translate('定位')}
+            activeOpacity={0.8}
+            style={[styles.city, NoFocusRing]}
+            onPress={this.positionBtn}
+          >
             <SvgXml xml={CityLocationPin} width={s(14)} height={s(14)} />
-            <Text style={styles.cityText} numberOfLines={1}>{cityButtonName(LocationStore, Session.locale)}</Text>
+            <Text style={styles.cityText} numberOfLines={1}>{city}</Text>
           </TouchableOpacity>
         )}
         {field}
