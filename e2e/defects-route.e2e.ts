@@ -31,7 +31,7 @@ test('in the browser each map vendor\'s web route page opens in a new tab, with 
     await tap(page.getByTestId('station-card-navigate'));
     await expect(page.getByTestId('map-select')).toBeVisible();
     await tap(page.getByTestId(`map-app-${vendor.app}`));
-    await expect(page.getByTestId(`map-app-${vendor.app}`)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(`map-app-${vendor.app}`)).toHaveAttribute('aria-checked', 'true');
     if (vendor.app === 'amap') await shot(page, testInfo, '1-chooser');
     const tab = page.context().waitForEvent('page');
     await tap(page.getByTestId('map-select-confirm'));

@@ -252,7 +252,8 @@ class BillPayPanel extends BaseScreen<BillPayPanelProps, PanelState> {
         {this.modes.map((mode, index) => this.renderMode(mode, index))}
         <TextBox
           testID="pay-later-confirm"
-          aria-disabled={!canConfirm}
+          // Unavailable while a payment is under way; a way that cannot pay still answers a tap (it says why).
+          aria-disabled={!!paying}
           style={[AppStyles.TotalGreenButton, styles.confirm, canConfirm ? null : styles.confirmOff]}
           activeOpacity={0.8}
           onPress={this.confirm}

@@ -61,12 +61,14 @@ export interface TextBoxProps {
   /** Opacity while pressed (default 1: no change). */
   activeOpacity?: number;
   numberOfLines?: number;
+  /** A touchable box that takes no taps now: drawn faded by its owner, announced as unavailable. */
+  'aria-disabled'?: boolean;
   testID?: string;
   children?: React.ReactNode;
 }
 
 /** A text in a box, styled by one mixed style record (the shared button records are made for it). */
-export function TextBox({ style, onPress, activeOpacity = 1, numberOfLines, testID, children }: TextBoxProps) {
+export function TextBox({ style, onPress, activeOpacity = 1, numberOfLines, 'aria-disabled': disabled, testID, children }: TextBoxProps) {
   const { box, text } = splitTextBoxStyle(style);
   const label = (
     <Text style={text} numberOfLines={numberOfLines}>
@@ -75,7 +77,14 @@ export function TextBox({ style, onPress, activeOpacity = 1, numberOfLines, test
   );
   if (onPress) {
     return (
-      <TouchableOpacity testID={testID} accessibilityRole="button" activeOpacity={activeOpacity} onPress={onPress} style={[box, NoFocusRing]}>
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        aria-disabled={disabled}
+        activeOpacity={activeOpacity}
+        onPress={onPress}
+        style={[box, NoFocusRing]}
+      >
         {label}
       </TouchableOpacity>
     );
