@@ -23,6 +23,14 @@ export const KEPT: { rule: string; reason: string; matches(f: A11yFinding): bool
     reason: 'map markers lie where their stations are; the list tab offers each station as a full-size row',
     matches: (f) => /data-testid="map-(station|cluster)-/.test(`${f.target} ${f.html}`),
   },
+  {
+    // The bill's confirm is drawn at half strength while the chosen way cannot pay: inactive, whose
+    // text the contrast rule exempts. It is not marked disabled because a tap on it still says why
+    // (the balance is short), on phones too, where a disabled button would take no tap at all.
+    rule: 'color-contrast',
+    reason: "the bill's confirm, faded while the chosen way cannot pay; it still answers a tap with the reason",
+    matches: (f) => /data-testid="pay-later-confirm"/.test(f.target),
+  },
 ];
 
 const OPERATOR_COLOURS: Record<string, string> = {

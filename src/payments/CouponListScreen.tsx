@@ -242,7 +242,8 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
         {this.renderChips()}
         <FlatList
           testID="coupon-list"
-          role="list"
+          // A list only while it holds vouchers: an empty one shows its footer alone.
+          role={this.couponList.length > 0 ? 'list' : undefined}
           style={{ flex: 1 }}
           contentContainerStyle={{ paddingTop: s(8) }}
           data={this.couponList}
