@@ -108,6 +108,13 @@ async function namelessControls(page: Page): Promise<A11yFinding[]> {
  * printed. The result of every check lands beside the screenshots, so the totals of a run can be read back.
  */
 export async function checkA11y(page: Page, testInfo: TestInfo, screen: string, dir: string): Promise<void> {
+  // A dialog still fading in or out would be measured half-drawn: the browser's own animations that
+  // end (not a spinner's, which turns for ever) end first.
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    undefined,
+    { timeout: 5_000 },
+  );
   const results = await new AxeBuilder({ page, axeSource }).withTags(WCAG_TAGS).analyze();
   const all = [...findingsOf(results.violations), ...(await namelessControls(page))];
   const kept = all.filter((f) => BLOCKING.has(f.impact) && keptReason(f));
