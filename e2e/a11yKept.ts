@@ -6,7 +6,8 @@ import type { A11yFinding } from './a11y';
  */
 export const KEPT: { rule: string; reason: string; matches(f: A11yFinding): boolean }[] = [
   {
-    // The brand green (#77B4A2), the greys of secondary and tertiary texts (#798196, #A0A8BA), the
+    // The brand green (#77B4A2), the greys of secondary and tertiary texts (#798196, #A0A8BA, and the
+    // city list's #8C8C8C), the
     // oranges of amounts and member perks (#DA8667, #D98061) and the warning red (#CD4F4F) are the
     // operator's palette and stay as the operator gave them, although none of them reaches 4.5:1 even
     // on plain white (nor white text on them). Only the pairs that no light partner could have saved
@@ -40,6 +41,7 @@ const OPERATOR_COLOURS: Record<string, string> = {
   '#da8667': 'amount orange',
   '#d98061': 'perk orange',
   '#cd4f4f': 'warning red',
+  '#8c8c8c': "the city list's subsidiary grey",
 };
 
 function luminance(hex: string): number {

@@ -64,8 +64,8 @@ test.describe('on the map', () => {
     // Two choices as fast as a finger gives them, well within half a second.
     await tap(page.getByTestId('map-param-openAllDay-true'));
     await tap(page.getByTestId('map-param-status-0'));
-    await expect(page.getByTestId('map-param-openAllDay-true')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('map-param-status-0')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('map-param-openAllDay-true')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('map-param-status-0')).toHaveAttribute('aria-checked', 'true');
   });
 });
 

@@ -188,7 +188,7 @@ export class List extends React.Component<ListProps, { pull: PullState; distance
     const { indexArray, ItemBoxStyle, letterStyle, flatBoxStyle } = this.props;
     if (!indexArray) return null;
     return (
-      <View testID="list-index" style={[styles.index, flatBoxStyle]} accessibilityRole="list">
+      <View testID="list-index" style={[styles.index, flatBoxStyle]} accessibilityRole="toolbar">
         {indexArray.map((letter, k) => (
           <View
             key={`${k}-${letter}`}

@@ -35,7 +35,8 @@ export function UpPullLoading({ state, distance }: { state: PullState; distance:
   return (
     <View testID="pull-header" style={styles.header} accessibilityRole="progressbar" accessibilityLabel={state === 'refreshing' ? '请稍等...' : TITLES[state]}>
       {state === 'refreshing' ? (
-        <ActivityIndicator size="large" color={REFRESH_GREEN} />
+        // The header around it is the progress bar and carries the words.
+        <ActivityIndicator aria-hidden size="large" color={REFRESH_GREEN} />
       ) : (
         <View style={styles.row}>
           <View style={{ transform: [{ rotate: `${arrowTurn(distance)}deg` }] }}>
