@@ -149,6 +149,11 @@ export class StationListView extends React.Component<StationListViewProps, State
   }
 }
 
+// The AC and DC badges' own colours, dark enough for white figures on them and for figures in them
+// on white (at least 4.5:1 both ways).
+const AC_GREEN = '#1F7A45';
+const DC_ORANGE = '#AD5A00';
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   card: { marginHorizontal: s(10), marginTop: s(10), padding: s(12), borderRadius: s(8), backgroundColor: Colors.surface },
@@ -162,14 +167,14 @@ const styles = StyleSheet.create({
   hours: { marginLeft: s(4), fontSize: s(12), color: Colors.textSecondary },
   tags: { marginTop: s(4), fontSize: s(12), color: Colors.textTertiary },
   capsule: { flexDirection: 'row', borderRadius: s(10), borderWidth: 1, overflow: 'hidden', marginRight: s(8) },
-  acCapsule: { borderColor: '#37AA62' },
-  dcCapsule: { borderColor: '#E8913B' },
+  acCapsule: { borderColor: AC_GREEN },
+  dcCapsule: { borderColor: DC_ORANGE },
   capsuleIdle: { paddingHorizontal: s(6), paddingVertical: s(1), fontSize: s(11), color: '#FFFFFF' },
   capsuleTotal: { paddingHorizontal: s(6), paddingVertical: s(1), fontSize: s(11) },
-  acIdle: { backgroundColor: '#37AA62' },
-  dcIdle: { backgroundColor: '#E8913B' },
-  acText: { color: '#37AA62' },
-  dcText: { color: '#E8913B' },
+  acIdle: { backgroundColor: AC_GREEN },
+  dcIdle: { backgroundColor: DC_ORANGE },
+  acText: { color: AC_GREEN },
+  dcText: { color: DC_ORANGE },
   parking: { marginLeft: s(3), fontFamily: 'Bebas', fontSize: s(16), color: Colors.text },
   route: { alignItems: 'center', minWidth: 44, minHeight: 44, justifyContent: 'flex-end' },
   km: { fontSize: s(11), color: Colors.textSecondary },
