@@ -37,11 +37,13 @@ export function StationListCard({ station, onPress, onRoute }: { station: Statio
   const tags = Array.isArray(station.tags) ? station.tags.map((tag) => shownText(tag)).filter(Boolean) : [];
   const km = cardKm(station.distance);
   const name = shownText(station.name);
+  // The route control lies over the card rather than inside it: one control inside another cannot be
+  // told apart by a screen reader or reached on its own by the keyboard.
   return (
+    <View style={styles.cardWrap}>
     <TouchableOpacity
       testID={`list-station-${station.id}`}
       accessibilityRole="button"
-      accessibilityLabel={name}
       activeOpacity={0.85}
       style={[styles.card, NoFocusRing]}
       onPress={onPress}
@@ -81,19 +83,21 @@ export function StationListCard({ station, onPress, onRoute }: { station: Statio
           ) : (
             <View />
           )}
-          <TouchableOpacity
-            testID={`list-card-route-${station.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={translate('导航')}
-            style={[styles.route, NoFocusRing]}
-            onPress={onRoute}
-          >
-            <SvgXml xml={PlaceIcon} width={s(20)} height={s(20)} />
-            {km ? <Text style={styles.km}>{km}</Text> : null}
-          </TouchableOpacity>
+          <View style={styles.routeSpace} />
         </View>
       </View>
     </TouchableOpacity>
+    <TouchableOpacity
+      testID={`list-card-route-${station.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={km ? `${translate('导航')} ${km}` : translate('导航')}
+      style={[styles.route, NoFocusRing]}
+      onPress={onRoute}
+    >
+      <SvgXml xml={PlaceIcon} width={s(20)} height={s(20)} />
+      {km ? <Text style={styles.km}>{km}</Text> : null}
+    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -156,7 +160,8 @@ const DC_ORANGE = '#AD5A00';
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  card: { marginHorizontal: s(10), marginTop: s(10), padding: s(12), borderRadius: s(8), backgroundColor: Colors.surface },
+  cardWrap: { marginHorizontal: s(10), marginTop: s(10) },
+  card: { padding: s(12), borderRadius: s(8), backgroundColor: Colors.surface },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   name: { flex: 1, fontSize: s(15), fontWeight: 'bold', color: Colors.text, marginRight: s(8) },
   price: { width: '39%', alignItems: 'flex-end' },
@@ -176,7 +181,8 @@ const styles = StyleSheet.create({
   acText: { color: AC_GREEN },
   dcText: { color: DC_ORANGE },
   parking: { marginLeft: s(3), fontFamily: 'Bebas', fontSize: s(16), color: Colors.text },
-  route: { alignItems: 'center', minWidth: 44, minHeight: 44, justifyContent: 'flex-end' },
+  route: { position: 'absolute', right: s(12), bottom: s(12), alignItems: 'center', minWidth: 44, minHeight: 44, justifyContent: 'flex-end' },
+  routeSpace: { minWidth: 44, minHeight: 44 },
   km: { fontSize: s(11), color: Colors.textSecondary },
   empty: { textAlign: 'center', marginTop: s(60), fontSize: s(13), color: Colors.textTertiary },
   footer: { minHeight: s(80), alignItems: 'center', paddingTop: s(12) },
