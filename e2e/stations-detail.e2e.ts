@@ -107,7 +107,7 @@ test.describe('station detail', () => {
     // The navigation button hands the station over to the map-app chooser.
     await tap(page.getByTestId('detail-navigate'));
     await expect(page.getByTestId('map-select')).toBeInViewport({ ratio: 1 });
-    await expect(page.getByTestId('map-app-amap')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('map-app-amap')).toHaveAttribute('aria-checked', 'true');
   });
 
   test('AC only with no occupancy fee: no fee card while DC is chosen, "免费"', async ({ page, baseURL }, testInfo) => {
@@ -170,7 +170,7 @@ test.describe('gun list', () => {
     await tap(page.getByTestId('gun-filter-ac'));
     await tap(page.getByTestId('gun-filter-idle'));
     await expect(list.getByTestId(/^gun-\d$/)).toHaveCount(2);
-    await expect(page.getByTestId('gun-filter-all')).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByTestId('gun-filter-all')).toHaveAttribute('aria-checked', 'false');
     await shot(page, testInfo, '2-ac-idle');
     // No request of the filters' own; the list's one reload on reaching its end may come as it shrinks.
     expect((await asked()).length).toBeLessThanOrEqual(3);

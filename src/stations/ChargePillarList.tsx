@@ -153,9 +153,8 @@ export class ChargePillarList extends BaseScreen<ChargePillarListProps, ChargePi
             <TouchableOpacity
               key={button}
               testID={`gun-filter-${button}`}
-              accessibilityRole="button"
-              accessibilityLabel={translate(key)}
-              aria-selected={on}
+              accessibilityRole="checkbox"
+              aria-checked={on}
               activeOpacity={0.8}
               style={[styles.filter, on ? styles.filterOn : null, NoFocusRing]}
               onPress={() => this.press(button)}
@@ -189,7 +188,7 @@ export class ChargePillarList extends BaseScreen<ChargePillarListProps, ChargePi
           {translate('类型: ')}
           {translate(item.productType === 1 ? '交流' : '直流')}
         </Text>
-        <View style={styles.bar} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: socPercent(item) }}>
+        <View style={styles.bar} accessibilityRole="progressbar" accessibilityLabel={`${socPercent(item)}%`} accessibilityValue={{ min: 0, max: 100, now: socPercent(item) }}>
           <View testID={`gun-${index}-soc`} style={[styles.barFill, { width: `${socPercent(item)}%` }]} />
         </View>
         <View style={styles.foot}>

@@ -28,7 +28,8 @@ const TABS: ReadonlyArray<{ id: number; key: string }> = [
   { id: 3, key: '关于站点' },
 ];
 
-const TONES: Record<PhaseTone, string> = { high: '#E25B4B', low: '#E7A532', normal: Colors.primary };
+// Dark enough to read on white (at least 4.5:1); the flat phase keeps the brand green.
+const TONES: Record<PhaseTone, string> = { high: '#C23A2B', low: '#946200', normal: Colors.primary };
 
 interface StationDetailState {
   isAc: boolean;
@@ -140,7 +141,7 @@ class StationDetailScreen extends BaseScreen<BaseScreenProps, StationDetailState
           <TouchableOpacity
             testID="detail-navigate"
             accessibilityRole="button"
-            accessibilityLabel={translate('来站导航')}
+            accessibilityLabel={distance ? `${translate('来站导航')} ${distance}` : translate('来站导航')}
             style={[styles.iconButton, NoFocusRing]}
             onPress={() => this.setState({ mapVisible: true })}
           >
@@ -251,7 +252,6 @@ class StationDetailScreen extends BaseScreen<BaseScreenProps, StationDetailState
       <TouchableOpacity
         testID={`fee-switch-${isAc ? 'ac' : 'dc'}`}
         accessibilityRole="tab"
-        accessibilityLabel={translate(label)}
         aria-selected={on}
         style={[styles.switch, NoFocusRing]}
         onPress={() => this.setState({ isAc })}
