@@ -425,3 +425,7 @@ const styles = StyleSheet.create({
 });
 
 export default observer(MainScreen);
+
+// The panes are routes too (the registry opens them through this module): a chunk of their own would make
+// everything they share with the map pane part of the bundle every page loads first.
+export { StationListScreen, UserCenterScreen };

@@ -35,9 +35,10 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   CouponDetailScreen: () => import('../payments/CouponDetailScreen'),
   PositionScreen: () => import('../stations/PositionScreen'),
   StationDetailScreen: () => import('../stations/StationDetailScreen') as Promise<{ default: RouteScreen }>,
-  // Panes of the main screen, registered as routes too; the app shows them only as panes.
-  StationListScreen: () => import('../stations/StationListScreen') as Promise<{ default: RouteScreen }>,
-  UserCenterScreen: () => import('../account/UserCenterScreen') as Promise<{ default: RouteScreen }>,
+  // Panes of the main screen, registered as routes too; the app shows them only as panes. They come with
+  // the main screen's chunk, never in one of their own.
+  StationListScreen: () => import('./MainScreen').then((main) => ({ default: main.StationListScreen as RouteScreen })),
+  UserCenterScreen: () => import('./MainScreen').then((main) => ({ default: main.UserCenterScreen as RouteScreen })),
 };
 
 function placeholder(name: RouteName): ScreenImport {
