@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
-import { test, expect, returningDriver, SEEDED_MOBILE } from './fixtures';
-import { typeInto } from './finger';
+import { test, expect, returningDriver } from './fixtures';
 import { fuzzRun, fuzzSeeds, tap, tapAt, type FuzzContext, type FuzzScreen } from './fuzzKit';
+import { backToMain, mainLoggedIn, mainScreen, userCentreWorks } from './fuzzRoads';
 import { findStations, moveCamera, openMap, SHENZHEN, type FoundStation } from './stationsKit';
 
 /**
@@ -15,85 +14,6 @@ const STATUS_POLL_MS = 5000;
 const BILL_POLL_MS = 5000;
 /** The seed's 200-yuan package. */
 const PACKAGE_200 = 2;
-
-async function mainScreen(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-}
-
-/** Ways out that a driver sees: a dialog's first button, a tip's confirm, a sheet's close, a screen's back. */
-const WAYS_BACK = [
-  'wechat-standin-cancel', 'alipay-standin-close', 'alert-button-0', 'notice-modal-ok', 'scan-tip-confirm', 'pay-close', 'pay-later-back', 'header-back',
-];
-
-/**
- * Back to the main screen through what the screens themselves offer, closing what is open on the way;
- * never the browser's back, which a phone does not have. A screen with no way back fails the run.
- */
-async function backToMain(ctx: FuzzContext): Promise<void> {
-  const { page } = ctx;
-  for (let i = 0; i < 10; i++) {
-    await ctx.settle();
-    const onTop = await page
-      .locator('[data-testid^="screen-"]:visible, [data-testid="pay-later-modal"]:visible, [data-testid="alert-modal"]:visible, [data-testid="notice-modal"]:visible, [data-testid$="-standin"]:visible')
-      .count();
-    if (onTop === 0 && (await page.getByTestId('main-screen').isVisible())) return;
-    let tapped = false;
-    for (const way of WAYS_BACK) {
-      if (await tap(page, way, { within: way === 'header-back' ? 1500 : 300 })) {
-        tapped = true;
-        break;
-      }
-    }
-    if (!tapped) {
-      // a popup over the screen closes with a tap on its mask, beside the popup
-      const mask = page.locator('[data-testid$="-mask"]:visible, [data-testid="modal-backdrop"]:visible').first();
-      const box = (await mask.count()) > 0 ? await mask.boundingBox() : null;
-      if (box) {
-        await tapAt(page, box.x + 8, box.y + 8);
-        continue;
-      }
-      // a dialog of its own (a tip, a notice): its confirm closes it
-      const confirm = await page.locator('[role="dialog"] [data-testid$="-confirm"]:visible').first().getAttribute('data-testid', { timeout: 200 }).catch(() => null);
-      if (!confirm || !(await tap(page, confirm, { within: 200 }))) break;
-    }
-  }
-  await expect(page.getByTestId('main-screen'), 'no way back to the main screen').toBeVisible({ timeout: 1000 });
-}
-
-/**
- * Back on the main screen, logged in: a junk member lookup may rightly have logged the driver out (a
- * member record without a token), and logging in again must then work.
- */
-async function mainLoggedIn(ctx: FuzzContext): Promise<void> {
-  const { page, dev } = ctx;
-  await expect(async () => {
-    // the pay-later popup may come up again on the main screen: closed on each try
-    await backToMain(ctx);
-    await tap(page, 'tab-myTab', { within: 500 });
-    await ctx.settle();
-    if (await page.getByTestId('login-screen').isVisible()) {
-      await typeInto(page.getByTestId('login-mobile'), SEEDED_MOBILE);
-      await tap(page, 'login-next');
-      await ctx.settle();
-      await typeInto(page.getByTestId('verify-code-input'), await dev.sms(SEEDED_MOBILE));
-      await ctx.settle();
-    }
-    await expect(page.getByTestId('user-mobile')).toContainText('138', { timeout: 2000 });
-  }).toPass({ timeout: 30_000 });
-  await tap(page, 'tab-mapTab');
-}
-
-/** The user centre shows the member and the wallet: the member requests work again. */
-async function userCentreWorks(ctx: FuzzContext): Promise<void> {
-  const { page } = ctx;
-  await mainLoggedIn(ctx);
-  await tap(page, 'tab-myTab');
-  await ctx.advance(1000);
-  await expect(page.getByTestId('pane-user-center')).toBeVisible();
-  await expect(page.getByTestId('user-mobile')).toContainText('138');
-  await expect(page.getByTestId('user-balance')).toHaveText(/\d+\.\d\d/);
-}
 
 let station: FoundStation;
 

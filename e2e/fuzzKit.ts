@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Request, TestInfo } from '@playwright/test';
-import { expect, shot, type DevControls } from './fixtures';
+import { expect, returningDriver, shot, test, type DevControls } from './fixtures';
 import { tap as fingerTap, tapAt } from './finger';
 
 export { tapAt };
@@ -181,4 +181,24 @@ export async function fuzzRun(page: Page, dev: DevControls, testInfo: TestInfo, 
       + `${message.split('\n').slice(0, 12).join('\n')}\nerrors seen:\n${seen}`,
     );
   }
+}
+
+/**
+ * The tests of one fuzz file: every screen with its seeds, for a returning driver, logged in. `seedBase`
+ * keeps a file's seeds apart from the other files' (each file takes its own hundred).
+ */
+export function fuzzSuite(title: string, screens: Record<string, FuzzScreen>, { seedBase }: { seedBase: number }): void {
+  test.describe(title, () => {
+    test.beforeEach(async ({ page }) => {
+      await returningDriver(page);
+    });
+    Object.entries(screens).forEach(([name, steps], index) => {
+      for (const seed of fuzzSeeds(seedBase + index)) {
+        test(`${name}, seed ${seed}`, async ({ page, dev }, testInfo) => {
+          test.setTimeout(180_000);
+          await fuzzRun(page, dev, testInfo, name, seed, steps);
+        });
+      }
+    });
+  });
 }

@@ -5,6 +5,7 @@
 //
 //   npm run bench:startup            # 7 cold loads of each
 //   LOADS=11 npm run bench:startup
+//   SIZE_ONLY=1 npm run bench:startup   # the initial JavaScript only, no loads
 import { chromium, type Browser } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -107,6 +108,11 @@ async function main(): Promise<void> {
 
   const appJs = initialScripts(appOut);
   const blankJs = initialScripts(blankOut);
+  if (process.env.SIZE_ONLY === '1') {
+    const over = appJs.gzip / blankJs.gzip;
+    console.log(`initial JS (gzip -9): app ${kb(appJs.gzip)}, blank ${kb(blankJs.gzip)}, ${ratio(over)} (≤ ${TARGETS.initialJs}×  ${verdict(over <= TARGETS.initialJs)})`);
+    return;
+  }
 
   const appServer = await startDevServer({ port: 0, quiet: true, webRoot: appOut });
   const blankServer = await startDevServer({ port: 0, quiet: true, webRoot: blankOut });

@@ -16,12 +16,17 @@ const eager: Partial<Record<RouteName, RouteScreen>> = { LaunchScreen };
  * still to be built shows a placeholder.
  */
 const imports: Partial<Record<RouteName, ScreenImport>> = {
+  // core
   MainScreen: () => import('./MainScreen'),
   LoginScreen: () => import('./LoginScreen'),
-  NationalDistrictScreen: () => import('../account/NationalDistrictScreen'),
-  UserAgreementScreen: () => import('../account/UserAgreementScreen'),
-  PrivacyPolicyScreen: () => import('../account/PrivacyPolicyScreen'),
-  AdvanceAgreementScreen: () => import('../account/AdvanceAgreementScreen'),
+  // stations
+  PositionScreen: () => import('../stations/PositionScreen'),
+  StationDetailScreen: () => import('../stations/StationDetailScreen') as Promise<{ default: RouteScreen }>,
+  // Panes of the main screen, registered as routes too; the app shows them only as panes. They come with
+  // the main screen's chunk, never in one of their own.
+  StationListScreen: () => import('./MainScreen').then((main) => ({ default: main.StationListScreen as RouteScreen })),
+  UserCenterScreen: () => import('./MainScreen').then((main) => ({ default: main.UserCenterScreen as RouteScreen })),
+  // charging
   ScanQRcodeScreen: () => import('../charging/ScanQRcodeScreen'),
   SelectGunScreen: () => import('../charging/SelectGunScreen'),
   ChargeManageScreen: () => import('../charging/ChargeManageScreen'),
@@ -29,16 +34,22 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   TransactionScreen: () => import('../charging/TransactionScreen'),
   ErrorBillScreen: () => import('../charging/ErrorBillScreen'),
   BatteryRecordDetailScreen: () => import('../charging/BatteryRecordDetailScreen'),
+  // charging and wallet records
+  // payments
   ChargeScreen: () => import('../payments/ChargeScreen'),
   PayLaterScreen: () => import('../payments/PayLaterScreen'),
   CouponListScreen: () => import('../payments/CouponListScreen'),
   CouponDetailScreen: () => import('../payments/CouponDetailScreen'),
-  PositionScreen: () => import('../stations/PositionScreen'),
-  StationDetailScreen: () => import('../stations/StationDetailScreen') as Promise<{ default: RouteScreen }>,
-  // Panes of the main screen, registered as routes too; the app shows them only as panes. They come with
-  // the main screen's chunk, never in one of their own.
-  StationListScreen: () => import('./MainScreen').then((main) => ({ default: main.StationListScreen as RouteScreen })),
-  UserCenterScreen: () => import('./MainScreen').then((main) => ({ default: main.UserCenterScreen as RouteScreen })),
+  // refunds, invoices and addresses
+  // parking
+  // account
+  NationalDistrictScreen: () => import('../account/NationalDistrictScreen'),
+  UserAgreementScreen: () => import('../account/UserAgreementScreen'),
+  PrivacyPolicyScreen: () => import('../account/PrivacyPolicyScreen'),
+  AdvanceAgreementScreen: () => import('../account/AdvanceAgreementScreen'),
+  // plates and vehicle certification
+  // messages
+  // promotions
 };
 
 function placeholder(name: RouteName): ScreenImport {

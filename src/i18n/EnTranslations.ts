@@ -1,3 +1,12 @@
+import { stationsEn } from './en/stations';
+import { recordsEn } from './en/records';
+import { refundsEn } from './en/refunds';
+import { parkingEn } from './en/parking';
+import { accountEn } from './en/account';
+import { platesEn } from './en/plates';
+import { messagesEn } from './en/messages';
+import { promotionsEn } from './en/promotions';
+
 /** English texts by simplified-Chinese key. An empty text is a real entry: English drops the word. */
 export const EnTranslations: Readonly<Record<string, string>> = {
   RMB: '￥',
@@ -501,4 +510,13 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '我的位置': 'My location',
   '充电站': 'Charging station',
   '消息': 'Messages',
+  // The texts of each area's screens live in a table of their own beside this one.
+  ...stationsEn,
+  ...recordsEn,
+  ...refundsEn,
+  ...parkingEn,
+  ...accountEn,
+  ...platesEn,
+  ...messagesEn,
+  ...promotionsEn,
 };

@@ -1,3 +1,12 @@
+import { stationsZhHant } from './zhHant/stations';
+import { recordsZhHant } from './zhHant/records';
+import { refundsZhHant } from './zhHant/refunds';
+import { parkingZhHant } from './zhHant/parking';
+import { accountZhHant } from './zhHant/account';
+import { platesZhHant } from './zhHant/plates';
+import { messagesZhHant } from './zhHant/messages';
+import { promotionsZhHant } from './zhHant/promotions';
+
 /** Traditional-Chinese texts by simplified-Chinese key; words written alike in both scripts keep their key. */
 export const ZhHantTranslations: Readonly<Record<string, string>> = {
   RMB: '',
@@ -496,4 +505,13 @@ export const ZhHantTranslations: Readonly<Record<string, string>> = {
   '我的位置': '我的位置',
   '充电站': '充電站',
   '消息': '消息',
+  // The texts of each area's screens live in a table of their own beside this one.
+  ...stationsZhHant,
+  ...recordsZhHant,
+  ...refundsZhHant,
+  ...parkingZhHant,
+  ...accountZhHant,
+  ...platesZhHant,
+  ...messagesZhHant,
+  ...promotionsZhHant,
 };
