@@ -8,6 +8,10 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+# Expo's tree shaking: a production export keeps only the exports that are used (the libraries' unused
+# components, our modules' unused helpers), about a tenth off the JavaScript the page loads first. Both
+# builds use it, so the journeys test what ships.
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 
 kind=release
 out=dist
