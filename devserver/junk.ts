@@ -5,6 +5,7 @@
  * fields); the rest spoils the whole answer: not an object, not JSON, HTTP 500, or no answer at all.
  * The same seed, path and request number give the same junk, whatever the order the requests came in.
  */
+import { prng } from './seed/random';
 
 /** What the server answers in place of the true reply. */
 export type JunkAnswer =
@@ -20,21 +21,14 @@ export interface TrueAnswer {
 
 export type Rng = () => number;
 
-/** mulberry32 over a 32-bit hash of the text: small, fast and the same on every run. */
+/** The dev data's seeded generator (mulberry32) over a 32-bit FNV-1a hash of the text: the same on every run. */
 export function seededRng(text: string): Rng {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);
     h = Math.imul(h, 16777619);
   }
-  let a = h >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return prng(h);
 }
 
 const pick = <T>(rng: Rng, list: readonly T[]): T => list[Math.floor(rng() * list.length)];
