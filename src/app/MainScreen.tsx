@@ -23,6 +23,7 @@ import { AppEvents } from '../platform/AppEvents';
 import { getWindowSize } from '../platform/Window';
 import MapScreen from '../stations/MapScreen';
 import StationListScreen from '../stations/StationListScreen';
+import StationSearchScreen from '../stations/StationSearchScreen';
 import { LocationStore } from '../stations/LocationStore';
 import { AppGlobals, calucateScale as s } from './AppGlobals';
 import { MainStore, scanFollowUp, transactionRoute, type TransactionState } from './MainStore';
@@ -428,4 +429,4 @@ export default observer(MainScreen);
 
 // The panes are routes too (the registry opens them through this module): a chunk of their own would make
 // everything they share with the map pane part of the bundle every page loads first.
-export { StationListScreen, UserCenterScreen };
+export { StationListScreen, StationSearchScreen, UserCenterScreen };

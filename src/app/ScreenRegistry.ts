@@ -25,6 +25,8 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   // Panes of the main screen, registered as routes too; the app shows them only as panes. They come with
   // the main screen's chunk, never in one of their own.
   StationListScreen: () => import('./MainScreen').then((main) => ({ default: main.StationListScreen as RouteScreen })),
+  // The search draws the list tab's cards: on its own it would put them in the start-up bundle.
+  StationSearchScreen: () => import('./MainScreen').then((main) => ({ default: main.StationSearchScreen as RouteScreen })),
   UserCenterScreen: () => import('./MainScreen').then((main) => ({ default: main.UserCenterScreen as RouteScreen })),
   // charging
   ScanQRcodeScreen: () => import('../charging/ScanQRcodeScreen'),

@@ -6,7 +6,7 @@ import { calucateScale as s } from '../common/scale';
 import { Colors } from '../common/CommonStyles';
 import { customFont, formatDistance } from '../common/Utils';
 import { Session } from '../core/Session';
-import { translate } from '../i18n/translate';
+import { joinTexts, translate } from '../i18n/translate';
 import { ClockIcon, ParkingIcon, PlaceIcon } from './StationArt';
 import type { Station } from './StationStore';
 import { shownText } from '../common/shownText';
@@ -24,6 +24,14 @@ export function openingText(station: Pick<Station, 'openAllDay' | 'busineHours'>
   const periods = hours.split(';');
   const open = periods.find((period) => period >= hhmm || period.slice(6) >= hhmm);
   return open ?? periods[0];
+}
+
+/**
+ * A capsule half: a word and its gun count, run together in Chinese ("闲3") and a blank apart in
+ * English ("Off 3"), where "Off3" would read as one word.
+ */
+export function countText(key: '闲' | '交流' | '直流', count: unknown): string {
+  return joinTexts(translate(key), shownText(count, '0'));
 }
 
 /** "距离您1.23千米" above 1,000 m, else "距离您800米". */
@@ -51,12 +59,12 @@ export function StationCardBody({ station }: { station: Partial<Station> }) {
       <View style={styles.row}>
         <View style={styles.left}>
           <View style={styles.capsule} testID="station-card-ac">
-            <Text style={[styles.capsuleHalf, styles.idle]}>{translate('闲')}{shownText(station.acPillarIdle, '0')}</Text>
-            <Text style={[styles.capsuleHalf, styles.total]}>{translate('交流')}{shownText(station.acPillarSize, '0')}</Text>
+            <Text style={[styles.capsuleHalf, styles.idle]}>{countText('闲', station.acPillarIdle)}</Text>
+            <Text style={[styles.capsuleHalf, styles.total]}>{countText('交流', station.acPillarSize)}</Text>
           </View>
           <View style={styles.capsule} testID="station-card-dc">
-            <Text style={[styles.capsuleHalf, styles.idle]}>{translate('闲')}{shownText(station.dcPillarIdle, '0')}</Text>
-            <Text style={[styles.capsuleHalf, styles.total]}>{translate('直流')}{shownText(station.dcPillarSize, '0')}</Text>
+            <Text style={[styles.capsuleHalf, styles.idle]}>{countText('闲', station.dcPillarIdle)}</Text>
+            <Text style={[styles.capsuleHalf, styles.total]}>{countText('直流', station.dcPillarSize)}</Text>
           </View>
         </View>
         {(station.parkingLockNum ?? 0) > 0 ? (

@@ -12,14 +12,13 @@ import { isOk, type ApiParams } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import MessageIcon from '../messages/MessageIcon';
-import { ChargePillarStore } from './ChargePillarStore';
 import { DistanceSelectDrawer } from './DistanceSelectDrawer';
 import { LIST_PAGE_SIZE, listStationQuery, needsReload, noteLoad } from './listTab';
 import { LocationStore } from './LocationStore';
 import { cityButtonName, operatorRows } from './mapTab';
 import { OperatorSelectDrawer, type OperatorRow } from './OperatorSelectDrawer';
 import { arrowIcon, CityLocationPin, funnelIcon, SearchIcon } from './StationArt';
-import { StationListView } from './StationListView';
+import { openStationDetail, StationListView } from './StationListView';
 import { StationParamSelectDrawer, type StationParams } from './StationParamSelectDrawer';
 import { StationStatisticsStore } from './StationStatisticsStore';
 import { StationStore, type Station } from './StationStore';
@@ -154,16 +153,7 @@ class StationListScreen extends PaneScreen<PaneProps, ListState> {
     void this.loadPage(StationStore.curPage);
   };
 
-  private readonly onItemClick = async (station: Station): Promise<void> => {
-    await Promise.all([StationStore.resetStationDetail(), ChargePillarStore.resetChargePillars()]);
-    this.navigateTo('StationDetailScreen', {
-      stationUid: station.uid,
-      stationId: station.id,
-      distance: station.distance,
-      parkingLockNum: station.parkingLockNum,
-      callback: () => undefined,
-    } as never);
-  };
+  private readonly onItemClick = (station: Station): Promise<void> => openStationDetail(this, station);
 
   // --- drop-downs -------------------------------------------------------------------------------
 

@@ -11,9 +11,11 @@ import { translate } from '../i18n/translate';
 import { cardKm } from './listTab';
 import { LocationStore } from './LocationStore';
 import { MapSelectModal } from './MapSelectModal';
-import { openingText } from './StationCard';
+import { countText, openingText } from './StationCard';
 import { ClockIcon, ParkingIcon, PlaceIcon } from './StationArt';
-import type { Station } from './StationStore';
+import { StationStore, type Station } from './StationStore';
+import { ChargePillarStore } from './ChargePillarStore';
+import type { BaseScreen } from '../common/BaseScreen';
 
 const NBSP2 = '\u00a0\u00a0';
 
@@ -25,6 +27,23 @@ export interface StationListViewProps {
   onRefresh: () => void;
   onLoadMore: () => void;
   onItemClick: (station: Station) => void;
+  /** The parking figure of a card: the free spaces with a lock (the list tab) or all of them (the search). */
+  parking?: ParkingField;
+  /** What an empty list says once a load was made. */
+  emptyText?: string;
+  /** The pull-to-refresh control's title, where the platform shows one. */
+  refreshTitle?: string;
+  /** Room under the last card for the tab bar; a screen without one leaves none. */
+  footerRoom?: boolean;
+}
+
+type ParkingField = 'freeParkingLockNum' | 'parkingLockNum';
+
+interface CardProps {
+  station: Station;
+  parking?: ParkingField;
+  onPress: () => void;
+  onRoute: () => void;
 }
 
 interface State {
@@ -32,8 +51,21 @@ interface State {
   curStation: Partial<Station>;
 }
 
+/** Opens a card's station: the previous station's detail and guns are emptied first, so none of them shows. */
+export async function openStationDetail(screen: Pick<BaseScreen, 'navigateTo'>, station: Station): Promise<void> {
+  await Promise.all([StationStore.resetStationDetail(), ChargePillarStore.resetChargePillars()]);
+  screen.navigateTo('StationDetailScreen', {
+    stationUid: station.uid,
+    stationId: station.id,
+    distance: station.distance,
+    parkingLockNum: station.parkingLockNum,
+    callback: () => undefined,
+  } as never);
+}
+
 /** One station of the list tab: price, hours, tags, free guns, free parking and the way there. */
-export function StationListCard({ station, onPress, onRoute }: { station: Station; onPress: () => void; onRoute: () => void }) {
+export function StationListCard({ station, parking = 'freeParkingLockNum', onPress, onRoute }: CardProps) {
+  const parkingNum = station[parking] ?? 0;
   const tags = Array.isArray(station.tags) ? station.tags.map((tag) => shownText(tag)).filter(Boolean) : [];
   const km = cardKm(station.distance);
   const name = shownText(station.name);
@@ -65,20 +97,20 @@ export function StationListCard({ station, onPress, onRoute }: { station: Statio
           ) : null}
           <View style={styles.line}>
             <View style={[styles.capsule, styles.acCapsule]}>
-              <Text style={[styles.capsuleIdle, styles.acIdle]}>{translate('闲')}{shownText(station.acPillarIdle, '0')}</Text>
-              <Text style={[styles.capsuleTotal, styles.acText]}>{translate('交流')}{shownText(station.acPillarSize, '0')}</Text>
+              <Text style={[styles.capsuleIdle, styles.acIdle]}>{countText('闲', station.acPillarIdle)}</Text>
+              <Text style={[styles.capsuleTotal, styles.acText]}>{countText('交流', station.acPillarSize)}</Text>
             </View>
             <View style={[styles.capsule, styles.dcCapsule]}>
-              <Text style={[styles.capsuleIdle, styles.dcIdle]}>{translate('闲')}{shownText(station.dcPillarIdle, '0')}</Text>
-              <Text style={[styles.capsuleTotal, styles.dcText]}>{translate('直流')}{shownText(station.dcPillarSize, '0')}</Text>
+              <Text style={[styles.capsuleIdle, styles.dcIdle]}>{countText('闲', station.dcPillarIdle)}</Text>
+              <Text style={[styles.capsuleTotal, styles.dcText]}>{countText('直流', station.dcPillarSize)}</Text>
             </View>
           </View>
         </View>
         <View style={styles.right}>
-          {(station.freeParkingLockNum ?? 0) > 0 ? (
+          {parkingNum > 0 ? (
             <View style={styles.line} testID={`list-card-parking-${station.id}`}>
               <SvgXml xml={ParkingIcon} width={s(15)} height={s(15)} />
-              <Text style={styles.parking}>{shownText(station.freeParkingLockNum)}</Text>
+              <Text style={styles.parking}>{shownText(parkingNum)}</Text>
             </View>
           ) : (
             <View />
@@ -112,7 +144,8 @@ export class StationListView extends React.Component<StationListViewProps, State
   }
 
   override render() {
-    const { data, showFoot, hasLoadData, onRefresh, onLoadMore, onItemClick } = this.props;
+    const { data, showFoot, hasLoadData, onRefresh, onLoadMore, onItemClick, parking, refreshTitle, footerRoom = true } = this.props;
+    const emptyText = this.props.emptyText ?? translate('暂无列表数据，下拉刷新');
     return (
       <View style={styles.root}>
         <FlatList
@@ -125,19 +158,23 @@ export class StationListView extends React.Component<StationListViewProps, State
           renderItem={({ item }) => (
             <StationListCard
               station={item}
+              parking={parking}
               onPress={() => onItemClick(item)}
               onRoute={() => this.setState({ mapModalVisible: true, curStation: item })}
             />
           )}
           onEndReached={onLoadMore}
           onEndReachedThreshold={0.1}
+          // Taps reach the cards while the keyboard is up; a scroll puts the keyboard away.
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
           // The list's own spinner never shows: a pull reloads quietly.
-          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} title={refreshTitle} />}
           ListEmptyComponent={
-            hasLoadData ? <Text testID="station-list-empty" style={styles.empty}>{translate('暂无列表数据，下拉刷新')}</Text> : null
+            hasLoadData ? <Text testID="station-list-empty" style={styles.empty}>{emptyText}</Text> : null
           }
           ListFooterComponent={
-            <View style={styles.footer}>
+            <View style={footerRoom ? styles.footer : styles.footerTight}>
               {showFoot === 2 && data.length > 0 ? <Text testID="station-list-end" style={styles.end}>{translate('没有更多数据了')}</Text> : null}
             </View>
           }
@@ -186,6 +223,7 @@ const styles = StyleSheet.create({
   km: { fontSize: s(11), color: Colors.textSecondary },
   empty: { textAlign: 'center', marginTop: s(60), fontSize: s(13), color: Colors.textTertiary },
   footer: { minHeight: s(80), alignItems: 'center', paddingTop: s(12) },
+  footerTight: { alignItems: 'center', paddingVertical: s(12) },
   end: { fontSize: s(12), color: Colors.textTertiary },
 });
 

@@ -1,2 +1,23 @@
 /** Traditional-Chinese texts of the stations screens, by simplified-Chinese key (merged into ZhHantTranslations). */
-export const stationsZhHant: Readonly<Record<string, string>> = {};
+export const stationsZhHant: Readonly<Record<string, string>> = {
+  // Station search
+  '历史搜索记录': '歷史搜索記錄',
+  '相关搜索站点': '相關搜索站點',
+  '暂无"{{0}}"相关充电站': '暫無"{{0}}"相關充電站',
+  '暂无列表数据': '暫無列表數據',
+  // New-site suggestion
+  '建站建议': '建站建議',
+  '历史建议': '歷史建議',
+  '暂无历史记录': '暫無歷史記錄',
+  '登记成功': '登記成功',
+  '已收到您的宝贵建议，我们将慎重考虑，谢谢！': '已收到您的寶貴建議，我們將慎重考慮，謝謝！',
+  '请填写内容': '請填寫內容',
+  '定位失败，请输入': '定位失敗，請輸入',
+  '请拖拽地图选择您期望建站的位置': '請拖拽地圖選擇您期望建站的位置',
+  '期望建站的地址': '期望建站的地址',
+  '请编辑已选地址或直接输入': '請編輯已選地址或直接輸入',
+  '提交': '提交',
+  '这是一个可拖拽的标记': '這是一個可拖拽的標記',
+  '请先登录后再提交': '請先登錄後再提交',
+  '回到我的位置': '回到我的位置',
+};
