@@ -1,7 +1,8 @@
 import { registerScenario, type Scenario } from './registry';
 import type { DevState } from './state';
 import type { MemberRow } from './model/members';
-import { emptyAccount, setAccount } from './model/account';
+import { accountOf, emptyAccount, setAccount } from './model/account';
+import { busyMonthBills } from './model/bills';
 import { finishUnpaid, startCharging } from './model/charging';
 import { authorise, findPile, force, simState, type PileSeed } from './model/chargeSim';
 import { startParking } from './model/parking';
@@ -115,6 +116,17 @@ for (const running of ['', ...Object.keys(RUNNING)]) {
     });
   }
 }
+
+registerScenario('busyMonth', {
+  description: 'the mainland member also has 26 completed charges last month: the charging records page through one month',
+  apply(state) {
+    const member = chen(state);
+    const account = accountOf(state, member);
+    const stations = state.stations.filter((station) => station.cityCode === '440300' && station.status === 0);
+    account.bills.push(...busyMonthBills(69001, stations, state.clock.now(), 26, member.licensePlate));
+    account.bills.sort((a, b) => b.updateDate.localeCompare(a.updateDate));
+  },
+});
 
 registerScenario('inviteAdvert', {
   description: 'the latest promotion is the invite-friends promotion 81, so the map tab shows its advert once',

@@ -229,3 +229,19 @@ export function billRecord(bill: BillRow) {
   const { fault: _fault, ...sent } = bill;
   return sent;
 }
+
+/**
+ * A month with more charges than one page of the bill list holds: `count` completed charges spread
+ * over the last calendar month before `now`, so the list pages across the month.
+ */
+export function busyMonthBills(firstId: number, stations: StationRow[], now: number, count: number, plate: string): BillRow[] {
+  const today = new Date(now);
+  const monthStart = new Date(today.getFullYear(), today.getMonth() - 1, 1, 8, 0, 0).getTime();
+  const bills: BillRow[] = [];
+  for (let i = 0; i < count; i++) {
+    // one a day from the 1st, a few hours apart within the day, all inside the month
+    const endMs = monthStart + (i % 27) * DAY_MS + Math.floor(i / 27) * 3 * 60 * MINUTE_MS;
+    bills.push(chargingBill({ id: firstId + i, station: stations[i % stations.length], endMs, power: 10 + (i % 7) * 4.5, plate }));
+  }
+  return bills;
+}

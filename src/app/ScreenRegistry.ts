@@ -37,6 +37,7 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   ErrorBillScreen: () => import('../charging/ErrorBillScreen'),
   BatteryRecordDetailScreen: () => import('../charging/BatteryRecordDetailScreen'),
   // charging and wallet records
+  BatteryRecordScreen: () => import('../charging/BatteryRecordScreen'),
   // payments
   ChargeScreen: () => import('../payments/ChargeScreen'),
   PayLaterScreen: () => import('../payments/PayLaterScreen'),

@@ -100,9 +100,11 @@ export function billMonth(bill: Pick<MemberBill, 'updateDate'>): string {
 
 /**
  * Adds one page of the bill list to the months already shown (page 1 starts afresh). The months of
- * a page are shown in the reverse of the order the server lists them; a page that starts with the
- * month the previous one ended with continues that month instead of opening it twice. A bill whose
- * month the reply's groups leave out still gets a month of its own rather than being dropped.
+ * a page are shown in the reverse of the order the server lists them. A month already shown takes
+ * the page's bills of that month, wherever it stands (a page that starts with the month the last one
+ * ended with continues it rather than opening it twice), and keeps the totals it was first shown
+ * with. A bill whose month the reply's groups leave out still gets a month of its own rather than
+ * being dropped.
  */
 export function mergeBillPage(
   shown: readonly BillSection[],
@@ -112,19 +114,18 @@ export function mergeBillPage(
   const sections: BillSection[] = firstPage ? [] : shown.map((section) => ({ ...section, data: [...section.data] }));
   const bills = reply?.records ?? [];
   if (bills.length === 0) return sections;
-  const sectionOf = (month: string): BillSection => {
+  const sectionOf = (month: string, totals?: Partial<BillMonth>): BillSection => {
     let section = sections.find((entry) => entry.month === month);
     if (!section) {
-      section = { month, data: [] };
+      // A month continued from an earlier page keeps the totals it was first shown with.
+      section = { ...totals, month, data: [] };
       sections.push(section);
     }
     return section;
   };
   for (const month of [...(reply?.group ?? [])].reverse()) {
     if (!month || typeof month.month !== 'string') continue;
-    const section = sectionOf(month.month);
-    // A month continued from the previous page keeps the totals it was first shown with.
-    if (section.data.length === 0) Object.assign(section, { ...month, data: section.data });
+    sectionOf(month.month, month);
   }
   for (const bill of bills) sectionOf(billMonth(bill)).data.push(bill);
   return sections;

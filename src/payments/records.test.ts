@@ -67,6 +67,41 @@ describe('bill months', () => {
   });
 });
 
+describe('merging a page of bills into the months shown', () => {
+  type Case = [string, BillSection[], Parameters<typeof mergeBillPage>[1], boolean, Array<[string, number | undefined, number[]]>];
+  const shownMarch: BillSection[] = [
+    { month: '2024-03', realPay: 900, data: [bill(1, '2024-03-20 10:00:00')] },
+    { month: '2024-02', realPay: 500, data: [bill(2, '2024-02-20 10:00:00')] },
+  ];
+  const cases: Case[] = [
+    ['a later page continues the last month, which keeps its total', shownMarch,
+      { group: [{ month: '2024-01', realPay: 70 }, { month: '2024-02', realPay: 999 }], records: [bill(3, '2024-02-01 09:00:00'), bill(4, '2024-01-09 09:00:00')] }, false,
+      [['2024-03', 900, [1]], ['2024-02', 500, [2, 3]], ['2024-01', 70, [4]]]],
+    // The server sorts by update time, but a bill updated late may come on a later page than its month.
+    ['a later page merges into an earlier month that is not the last one', shownMarch,
+      { group: [{ month: '2024-03', realPay: 999 }], records: [bill(5, '2024-03-01 08:00:00')] }, false,
+      [['2024-03', 900, [1, 5]], ['2024-02', 500, [2]]]],
+    ['a bill whose month has no group gets a month of its own', [],
+      { group: [{ month: '2024-03', realPay: 900 }], records: [bill(1, '2024-03-20 10:00:00'), bill(6, '2023-12-31 23:00:00')] }, true,
+      [['2024-03', 900, [1]], ['2023-12', undefined, [6]]]],
+    ['a month group without bills on its page shows its title and total alone', [],
+      { group: [{ month: '2024-02', realPay: 500 }, { month: '2024-03', realPay: 900 }], records: [bill(1, '2024-03-20 10:00:00')] }, true,
+      [['2024-03', 900, [1]], ['2024-02', 500, []]]],
+    ['a page without bills changes nothing', shownMarch, { group: [{ month: '2023-11', realPay: 1 }], records: [] }, false,
+      [['2024-03', 900, [1]], ['2024-02', 500, [2]]]],
+    ['page 1 starts afresh', shownMarch, { group: [{ month: '2023-11', realPay: 1 }], records: [bill(7, '2023-11-02 10:00:00')] }, true,
+      [['2023-11', 1, [7]]]],
+    ['junk among the groups and no group list at all are passed over', shownMarch, { group: [null as never, { realPay: 3 } as never], records: [bill(8, '2024-02-02 10:00:00')] }, false,
+      [['2024-03', 900, [1]], ['2024-02', 500, [2, 8]]]],
+  ];
+  it.each(cases)('%s', (_name, shown, page, first, expected) => {
+    const before = JSON.stringify(shown);
+    const merged = mergeBillPage(shown, page, first);
+    expect(merged.map((section) => [section.month, section.realPay, section.data.map((b) => Number(b.id))])).toEqual(expected);
+    expect(JSON.stringify(shown)).toBe(before);
+  });
+});
+
 describe('bill fields', () => {
   it('names the order number, else the billing id', () => {
     expect(billDisplayId({ transaction: 'T100', billingId: 7 })).toBe('T100');
