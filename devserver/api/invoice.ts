@@ -1,6 +1,6 @@
 import { type MemberContext, memberApi } from '../registry';
 import { L } from '../messages';
-import { globalSetting } from '../model/settings';
+import { globalSettings } from '../model/chargeSim';
 import { accountOf, nextRowId, type AddressRow, type InvoiceRow } from '../model/account';
 
 const Texts = {
@@ -14,7 +14,8 @@ const Texts = {
   badMobile: L('手机号码格式有误', '手機號碼格式有誤', 'Invalid mobile number'),
 };
 
-const EMAIL = /^[A-Za-z0-9][\w-]+@[A-Za-z0-9]+\.[A-Za-z]{2,3}$/;
+// name@domain: no blank or "@" in the name, dot-separated labels ending in two or more letters.
+const EMAIL = /^[^\s@]+@(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
 
 // One application for the bills chosen; their amounts less vouchers plus what was left over from
 // earlier invoices must reach the minimum of the global settings.
@@ -45,7 +46,7 @@ memberApi('invoice/applyInvoice2', (ctx: MemberContext) => {
     ctx.fail(1, Texts.badBills);
   }
   const amount = bills.reduce((sum, b) => sum + b!.amount - b!.couponAmount, 0) + account.notInvoiceAmount;
-  const minimum = globalSetting(ctx.state.operators, ctx.origin).invoiceValue || 100;
+  const minimum = Number(globalSettings(ctx.state, ctx.origin).invoiceValue) || 100;
   if (amount < minimum) ctx.fail(1, Texts.belowMinimum);
   for (const bill of bills) bill!.invoiced = true;
   account.notInvoiceAmount = 0;

@@ -3,7 +3,7 @@ import { L } from '../messages';
 import type { MemberRow } from '../model/members';
 import { accountOf, type Account } from '../model/account';
 import { orderNumber } from '../model/bills';
-import { globalSetting } from '../model/settings';
+import { globalSettings } from '../model/chargeSim';
 
 const Texts = {
   badAmount: L('退款金额有误', '退款金額有誤', 'Invalid refund amount'),
@@ -13,6 +13,18 @@ const Texts = {
   badAccount: L('银行卡号格式有误', '銀行卡號格式有誤', 'Invalid bank card number'),
   submitted: L('提交成功', '提交成功', 'Submitted successfully'),
 };
+
+/** ceil(amount × rate / 100), on the rate's decimal digits: the float product overcharges by a fen. */
+function percentCeil(amount: number, rate: unknown): number {
+  const percent = Number(rate);
+  if (!Number.isFinite(percent) || percent <= 0) return 0;
+  const [mantissa, exponent] = String(percent).split('e');
+  const [whole, fraction = ''] = mantissa.split('.');
+  const scale = fraction.length - Number(exponent ?? 0);
+  const digits = BigInt(whole + fraction) * BigInt(10) ** BigInt(Math.max(-scale, 0));
+  const divisor = BigInt(100) * BigInt(10) ** BigInt(Math.max(scale, 0));
+  return Number((BigInt(amount) * digits + divisor - BigInt(1)) / divisor);
+}
 
 /** What may be refunded: the online part of the wallet, never more than the balance. */
 function refundable(member: MemberRow, account: Account): number {
@@ -46,7 +58,8 @@ memberApi('refund/apply', (ctx: MemberContext) => {
   if (!byBank && account.refundType === 1) {
     return { resultCode: 231 };
   }
-  const settings = globalSetting(ctx.state.operators, ctx.origin);
+  // What a test laid over the settings counts here as in the app.
+  const settings = globalSettings(ctx.state, ctx.origin) as Record<string, unknown>;
   let commission: number;
   const bank: Record<string, string> = {};
   if (byBank) {
@@ -54,9 +67,9 @@ memberApi('refund/apply', (ctx: MemberContext) => {
     if (!holder || !bankAccount || !ctx.text('bankName')) ctx.fail(1, Texts.bankIncomplete);
     if (!/^\d{12,19}$/.test(bankAccount)) ctx.fail(1, Texts.badAccount);
     Object.assign(bank, { bankAccountHolder: holder, bankAccount, bankName: ctx.text('bankName'), branchName: ctx.text('branchName') });
-    commission = Math.ceil((amount * settings.offlineRefundCommissionRate) / 100) + settings.offlineRefundCommission;
+    commission = percentCeil(amount, settings.offlineRefundCommissionRate) + (Number(settings.offlineRefundCommission) || 0);
   } else {
-    commission = Math.ceil((amount * settings.refundCommissionRate) / 100);
+    commission = percentCeil(amount, settings.refundCommissionRate);
   }
   const now = ctx.state.clock.now();
   account.refunds.unshift({

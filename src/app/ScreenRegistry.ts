@@ -44,6 +44,10 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   CouponListScreen: () => import('../payments/CouponListScreen'),
   CouponDetailScreen: () => import('../payments/CouponDetailScreen'),
   // refunds, invoices and addresses
+  RefundScreen: () => import('../payments/refundScreens').then((m) => ({ default: m.RefundScreen as RouteScreen })),
+  RefundApplicationScreen: () => import('../payments/refundScreens').then((m) => ({ default: m.RefundApplicationScreen as RouteScreen })),
+  RefundRecordScreen: () => import('../payments/refundScreens').then((m) => ({ default: m.RefundRecordScreen as RouteScreen })),
+  RefundDetailScreen: () => import('../payments/refundScreens').then((m) => ({ default: m.RefundDetailScreen as RouteScreen })),
   // parking
   // account
   NationalDistrictScreen: () => import('../account/NationalDistrictScreen'),

@@ -2,7 +2,7 @@
  * Refunds of the wallet balance; each request resolves to its decoded reply, or to undefined when none
  * came.
  */
-import { anyRecords, field, num, record, reply, type Decoded, type ReplySchema } from '../core/Decode';
+import { field, id, list, num, record, reply, text, type Decoded, type ReplySchema } from '../core/Decode';
 import { RPC, type ApiParams } from '../core/RPC';
 import { withOwnToken } from '../core/Session';
 
@@ -12,7 +12,29 @@ const RefundTypeReply = reply({ record: field(record({ type: num() })) });
 const RefundableReply = reply({ record: field(record({ amount: num(), returnAmount: num() })) });
 /** `resultCode` 231: the refund has to go by bank transfer. */
 const RefundApplyReply = reply({ resultCode: num() });
-const RefundRecordsReply = reply({ records: anyRecords() });
+/** One refund application and how far it has got; money in fen. */
+export const RefundRecordSchema = record({
+  id: id(),
+  createDate: text(),
+  amount: num(),
+  commission: num(),
+  finalRefundFee: num(),
+  settlementRefundFee: num(),
+  /** 1 rejected, 2 approved; the settings' `refundStatus` names every code. */
+  status: num(),
+  /** 1 refund under way; the settings' `refundProgress` names every code. */
+  progress: num(),
+  refundDate: text(),
+  reviewDate: text(),
+  reason: text(),
+  bankAccountHolder: text(),
+  bankAccount: text(),
+  bankName: text(),
+  branchName: text(),
+});
+export type RefundRecord = Decoded<typeof RefundRecordSchema>;
+
+const RefundRecordsReply = reply({ records: list(RefundRecordSchema) });
 
 export type RefundableAmount = NonNullable<Decoded<typeof RefundableReply>['record']>;
 

@@ -1,0 +1,8 @@
+/**
+ * The refund, invoice and address screens come in one chunk: they share their request modules, records
+ * and form parts, which as separate chunks would have gone into the bundle every page loads first.
+ */
+export { default as RefundScreen } from './RefundScreen';
+export { default as RefundApplicationScreen } from './RefundApplicationScreen';
+export { default as RefundRecordScreen } from './RefundRecordScreen';
+export { default as RefundDetailScreen } from './RefundDetailScreen';
