@@ -171,7 +171,10 @@ test('after a logout another member sees nothing of the first one’s charge', a
   await expect(page.getByTestId('charge-step-2')).toBeVisible();
   await tap(page.getByTestId('header-back'));
   await tap(page.getByTestId('tab-myTab'));
-  await tap(page.getByTestId('user-logout'));
+  await tap(page.getByTestId('user-menu-settings'));
+  await tap(page.getByTestId('setting-logout'));
+  await tap(page.getByTestId('logout-modal-confirm'));
+  await expect(page.getByTestId('tab-mapTab')).toBeVisible();
 
   await tap(page.getByTestId('tab-transactionTab'));
   await expect(page.getByTestId('login-screen')).toBeVisible();

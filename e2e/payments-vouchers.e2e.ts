@@ -21,7 +21,7 @@ async function openVouchers(page: Page, testInfo?: TestInfo): Promise<void> {
   await tap(page.getByTestId('tab-myTab'));
   await expect(page.getByTestId('pane-user-center')).toBeVisible();
   if (testInfo) {
-    await expect(page.getByTestId('user-coupons')).toContainText('我的代金券');
+    await expect(page.getByTestId('user-coupons')).toContainText('代金券');
     await shot(page, testInfo, '0-user-centre');
   }
   await tap(page.getByTestId('user-coupons'));

@@ -126,6 +126,14 @@ export const JOBS: Job[] = [
   { src: 'bg-coupon-lose.svg', out: 'bg-coupon-lose.png', width: 1065, height: 300, scale: 3, transparent: true },
   { src: 'ic-couponTag-normal.svg', out: 'ic-couponTag-normal.png', width: 144, height: 54, scale: 3, transparent: true },
   { src: 'ic-couponTag-lose.svg', out: 'ic-couponTag-lose.png', width: 144, height: 54, scale: 3, transparent: true },
+
+  // User centre: menu and card icons, the default avatar, the call button; the mobile change's calling-code arrow
+  ...['ico_wallet_green', 'ico_Coupon', 'ico_password', 'ico_charge_log', 'ico_parking', 'ico_car', 'ico_sug', 'ico_setting', 'ico_service', 'ico_question'].map(
+    (name) => icon(`user/${name}`, 72, 3),
+  ),
+  icon('head_default', 180, 3),
+  icon('ico_call', 72, 3),
+  icon('ico_arrow_grey_01', 36, 3),
 ];
 
 /** Width and height from a PNG's IHDR chunk. */

@@ -3,7 +3,7 @@
  * ride-hailing drivers, feedback, the charge password and the help centre. Each resolves to the
  * server's reply, or to undefined when none came.
  */
-import { anyRecord, field, flag, id, items, list, Plain, record, reply, text, type Decoded, type ReplySchema } from '../core/Decode';
+import { anyRecord, field, id, list, Plain, record, reply, text, type Decoded, type ReplySchema } from '../core/Decode';
 import { isOk, pickParams, RPC, type ApiParams } from '../core/RPC';
 import { Session, withOwnToken, type Member } from '../core/Session';
 
@@ -13,8 +13,8 @@ const CompaniesReply = reply({ records: list(record({ id: id(), name: text(), fu
 const CompanyReply = reply({ record: field(record({ id: id(), name: text(), fullName: text() })) });
 /** The member's certification (`memberName`, `mobile`, `model`, `licensePlate`, `companyName`, the photos). */
 const TaxiInfoReply = reply({ record: anyRecord() });
-const ChargePasswordReply = reply({ record: field(record({ password: text(), autoLock: flag(), content: list(items.text()) })) });
-const FaqListReply = reply({ records: list(record({ id: id(), question: text() })) });
+const FaqQuestionSchema = record({ id: id(), question: text() });
+const FaqListReply = reply({ records: list(record({ name: text(), faq: list(FaqQuestionSchema) })) });
 const FaqDetailReply = reply({ record: field(record({ question: text(), answer: text() })) });
 
 const TAXI_INFO_FIELDS = [
@@ -67,9 +67,7 @@ export function requestSuggestFeedback(fields: { content?: string }): Reply {
   return RPC.callApi('/api/wx/member/addComment', withOwnToken(pickParams(fields, ['content'])), Plain);
 }
 
-export function requestChargePassword(): Reply<typeof ChargePasswordReply> {
-  return RPC.callApi('/api/wx/member/getChargePassword', withOwnToken(), ChargePasswordReply);
-}
+export { requestChargePassword } from './chargePassword';
 
 export function requestFaqList(): Reply<typeof FaqListReply> {
   return RPC.callApi('/api/wx/global/faqList', withOwnToken(), FaqListReply);

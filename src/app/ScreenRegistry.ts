@@ -50,6 +50,9 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   RefundDetailScreen: () => import('../payments/refundScreens').then((m) => ({ default: m.RefundDetailScreen as RouteScreen })),
   // parking
   // account
+  SettingScreen: () => import('../account/accountScreens').then((m) => ({ default: m.SettingScreen as RouteScreen })),
+  SafeSettingScreen: () => import('../account/accountScreens').then((m) => ({ default: m.SafeSettingScreen as RouteScreen })),
+  LangSettingScreen: () => import('../account/accountScreens').then((m) => ({ default: m.LangSettingScreen as RouteScreen })),
   NationalDistrictScreen: () => import('../account/NationalDistrictScreen'),
   UserAgreementScreen: () => import('../account/UserAgreementScreen'),
   PrivacyPolicyScreen: () => import('../account/PrivacyPolicyScreen'),
