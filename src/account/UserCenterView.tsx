@@ -6,6 +6,7 @@ import { NoFocusRing } from '../common/focusRing';
 import { CenterModal } from '../common/modals';
 import type { RouteName, RouteParams } from '../common/routes';
 import { showReplyFailure } from '../common/replyFailure';
+import { Button } from '../common/widgets';
 import { calucateScale as s } from '../common/scale';
 import { shownText } from '../common/shownText';
 import { call, changeToMoneyFormat, getHiddenMobile } from '../common/Utils';
@@ -206,15 +207,13 @@ class UserCenterView extends React.Component<UserCenterViewProps, ViewState> {
           </View>
         </TouchableOpacity>
         {member ? (
-          <TouchableOpacity
+          <Button
             testID="user-topup"
-            accessibilityRole="button"
-            activeOpacity={0.8}
-            style={[UserCenterStyles.moneyTopUp, NoFocusRing]}
+            title={translate('充值')}
+            style={UserCenterStyles.moneyTopUp}
+            titleStyle={UserCenterStyles.moneyTopUpText}
             onPress={() => this.pane.navigateTo('ChargeScreen', { callback: this.reload })}
-          >
-            <Text style={UserCenterStyles.moneyTopUpText}>{translate('充值')}</Text>
-          </TouchableOpacity>
+          />
         ) : null}
         <View style={UserCenterStyles.columnLine} />
         <TouchableOpacity
@@ -385,8 +384,8 @@ export const UserCenterStyles = StyleSheet.create({
   moneyValueRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: s(10) },
   moneyUnit: { color: Colors.textSecondary, fontSize: s(12), marginHorizontal: s(2) },
   moneyValue: { color: Colors.text, fontSize: s(22), fontWeight: 'bold' },
-  moneyTopUp: { borderRadius: s(14), backgroundColor: Colors.primary, paddingHorizontal: s(12), paddingVertical: s(5), marginRight: s(10) },
-  moneyTopUpText: { color: '#FFFFFF', fontSize: s(13) },
+  moneyTopUp: { width: 'auto', height: s(28), borderRadius: s(14), backgroundColor: Colors.primary, paddingHorizontal: s(12), marginRight: s(10) },
+  moneyTopUpText: { color: '#FFFFFF', fontSize: s(13), fontWeight: 'normal' },
   columnLine: { width: StyleSheet.hairlineWidth, height: s(40), backgroundColor: Colors.borderQuiet },
   couponCount: { color: Colors.text, fontSize: s(22), fontWeight: 'bold' },
   list: { marginTop: s(12), marginHorizontal: s(15), backgroundColor: Colors.surface, borderRadius: s(10), overflow: 'hidden' },
