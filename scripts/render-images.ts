@@ -134,6 +134,9 @@ export const JOBS: Job[] = [
   icon('head_default', 180, 3),
   icon('ico_call', 72, 3),
   icon('ico_arrow_grey_01', 36, 3),
+
+  // Plates and vehicle certification
+  { src: 'img_vehicle.svg', out: 'img_vehicle.png', width: 750, height: 450, scale: 3, transparent: true },
 ];
 
 /** Width and height from a PNG's IHDR chunk. */

@@ -30,13 +30,13 @@ const ACTIONS: Array<[name: string, call: Action, path: string, ownToken: boolea
   ['requestRefundRecord', (S) => S.refunds.requestRefundRecord(), 'refund/list', true],
   ['requestServicePhone', (S) => S.Session.requestServicePhone(), 'global/servicePhones', true],
   ['requestChangeMemberInfo', (S) => S.account.requestChangeMemberInfo({ name: '陈小明' }), 'member/updateInfo', true],
-  ['requestChangeLicense', (S) => S.account.requestChangeLicense('粤B54321'), 'member/updateInfo', true],
+  ['requestChangeLicense', (S) => S.plates.requestChangeLicense('粤B54321'), 'member/updateInfo', true],
   ['updateMessageFlag', (S) => S.account.updateMessageFlag(false), 'member/updateMessageFlag', true],
   ['requestBindMobile', (S) => S.account.requestBindMobile({ mobile: '13900000000', authCode: '123456', areaCode: '86' }), 'member/bindMobile', true],
-  ['requestTaxiCompany', (S) => S.account.requestTaxiCompany('鹏程'), 'global/searchTaxiCompany', true],
-  ['requestCreateCompany', (S) => S.account.requestCreateCompany('X'), 'global/createTaxiCompany', true],
-  ['requestSetTaxiInfo', (S) => S.account.requestSetTaxiInfo({ name: '陈晓明' }), 'member/setTaxiInfo', true],
-  ['getTaxiInfo', (S) => S.account.getTaxiInfo(), 'member/getTaxiInfo', true],
+  ['requestTaxiCompany', (S) => S.vehicles.requestTaxiCompany('鹏程'), 'global/searchTaxiCompany', true],
+  ['requestCreateCompany', (S) => S.vehicles.requestCreateCompany('X'), 'global/createTaxiCompany', true],
+  ['requestSetTaxiInfo', (S) => S.vehicles.requestSetTaxiInfo({ name: '陈晓明' }), 'member/setTaxiInfo', true],
+  ['getTaxiInfo', (S) => S.vehicles.getTaxiInfo(), 'member/getTaxiInfo', true],
   ['requestSuggestFeedback', (S) => S.account.requestSuggestFeedback({ content: '希望增加夜间优惠' }), 'member/addComment', true],
   ['requestChargePassword', (S) => S.account.requestChargePassword(), 'member/getChargePassword', true],
   ['requestFaqList', (S) => S.account.requestFaqList(), 'global/faqList', true],
@@ -114,7 +114,7 @@ describe('the session store’s account actions against the dev server', () => {
 
     it.each<[string, Action, string, string[]]>([
       ['requestSetTaxiInfo drops mobile, status and empty slots',
-        (S) => S.account.requestSetTaxiInfo({ name: '陈晓明', licensePlate: '粤B12345', model: '', companyId: 3001, photo1: 'local:/a.png',
+        (S) => S.vehicles.requestSetTaxiInfo({ name: '陈晓明', licensePlate: '粤B12345', model: '', companyId: 3001, photo1: 'local:/a.png',
           photo2: 'local:/b.png', idPhoto1: undefined, type: 1, mobile: '13800138000', status: 1 }),
         'member/setTaxiInfo', ['companyId', 'licensePlate', 'model', 'name', 'photo1', 'photo2', 'type']],
       ['requestStationParking leaves absent filters out and keeps a status of 0',
@@ -131,7 +131,7 @@ describe('the session store’s account actions against the dev server', () => {
       ['requestRefundRecord asks for one page of 100 without a page index',
         (S) => S.refunds.requestRefundRecord(), 'refund/list', ['pageSize']],
       ['requestCreateCompany sends the name as full name and name',
-        (S) => S.account.requestCreateCompany('X'), 'global/createTaxiCompany', ['fullName', 'name']],
+        (S) => S.vehicles.requestCreateCompany('X'), 'global/createTaxiCompany', ['fullName', 'name']],
     ])('%s', async (_title, call, path, fields) => {
       const app = await loggedIn();
       const body = await sent(app, call, path);
@@ -145,7 +145,7 @@ describe('the session store’s account actions against the dev server', () => {
       expect(await sent(app, (S) => S.payments.requestPayOperate({ amount: 5000, payway: 1, isApp: false }), 'orderpayment/requestPayment'))
         .toMatchObject({ amount: '5000', payway: '1', isApp: 'true' });
       expect((await sent(app, (S) => S.refunds.requestRefundRecord(), 'refund/list')).pageSize).toBe('100');
-      expect(await sent(app, (S) => S.account.requestCreateCompany('X'), 'global/createTaxiCompany')).toMatchObject({ fullName: 'X', name: 'X' });
+      expect(await sent(app, (S) => S.vehicles.requestCreateCompany('X'), 'global/createTaxiCompany')).toMatchObject({ fullName: 'X', name: 'X' });
       expect(await sent(app, (S) => S.payments.requestFaultAccount({ billType: 3 }), 'member/faultBills')).not.toHaveProperty('billType');
     });
   });

@@ -58,6 +58,7 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   PrivacyPolicyScreen: () => import('../account/PrivacyPolicyScreen'),
   AdvanceAgreementScreen: () => import('../account/AdvanceAgreementScreen'),
   // plates and vehicle certification
+  RegisterLicenseScreen: () => import('../account/RegisterLicenseScreen'),
   // messages
   // promotions
 };

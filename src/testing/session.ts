@@ -11,6 +11,8 @@ export interface LoadedApp {
   invoices: typeof import('../payments/invoiceApi');
   refunds: typeof import('../payments/refundApi');
   account: typeof import('../account/api');
+  plates: typeof import('../account/registerLicenseApi');
+  vehicles: typeof import('../account/vehicleApi');
   stations: typeof import('../stations/api');
   promotions: typeof import('../promotions/api');
   ParkingLockStore: import('../parking/ParkingLockStore').ParkingLockStoreClass;
@@ -43,6 +45,8 @@ export async function loadApp(stored: Record<string, string> = {}): Promise<Load
       invoices: require('../payments/invoiceApi'),
       refunds: require('../payments/refundApi'),
       account: require('../account/api'),
+      plates: require('../account/registerLicenseApi'),
+      vehicles: require('../account/vehicleApi'),
       stations: require('../stations/api'),
       promotions: require('../promotions/api'),
       ParkingLockStore: require('../parking/ParkingLockStore').ParkingLockStore,

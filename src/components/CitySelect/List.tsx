@@ -41,7 +41,12 @@ export interface ListProps {
   showHeader?: boolean;
   HeaderHeight?: number;
   isFromAreaList?: boolean;
-  onIndexClickCallback?: () => void;
+  /** Given the touched index entry's position. */
+  onIndexClickCallback?: (entry: number) => void;
+  /** The list's scroll offset after each scroll, for a caller that follows what is in view. */
+  onScrollOffset?: (offset: number) => void;
+  /** What screen readers call an index entry (by default its letter): a blank entry needs a name. */
+  indexLabel?: (letter: string, entry: number) => string;
   ItemBoxStyle?: StyleProp<ViewStyle>;
   letterStyle?: StyleProp<TextStyle>;
   flatBoxStyle?: StyleProp<ViewStyle>;
@@ -175,17 +180,18 @@ export class List extends React.Component<ListProps, { pull: PullState; distance
 
   private jump(entry: number): void {
     const { isFromAreaList, onIndexClickCallback, dataArray, Section_Height = 0, Index_Height = 50, showHeader = false, HeaderHeight } = this.props;
-    if (isFromAreaList) onIndexClickCallback?.();
+    if (isFromAreaList) onIndexClickCallback?.(entry);
     const offset = indexOffset(dataArray ?? [], entry, { sectionHeight: Section_Height, rowHeight: Index_Height, showHeader, headerHeight: HeaderHeight });
     this.list?.scrollToOffset({ offset, animated: false });
   }
 
   private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     this.scrollTop = event.nativeEvent.contentOffset.y;
+    this.props.onScrollOffset?.(this.scrollTop);
   };
 
   private renderIndex(): React.ReactNode {
-    const { indexArray, ItemBoxStyle, letterStyle, flatBoxStyle } = this.props;
+    const { indexArray, ItemBoxStyle, letterStyle, flatBoxStyle, indexLabel } = this.props;
     if (!indexArray) return null;
     return (
       <View testID="list-index" style={[styles.index, flatBoxStyle]} accessibilityRole="toolbar">
@@ -195,7 +201,7 @@ export class List extends React.Component<ListProps, { pull: PullState; distance
             testID={`list-index-${k}`}
             style={[styles.indexBox, ItemBoxStyle, NoFocusRing]}
             accessibilityRole="button"
-            accessibilityLabel={letter}
+            accessibilityLabel={indexLabel ? indexLabel(letter, k) : letter}
             // On touch-down: a driver sliding down the letters expects the list to follow the finger.
             onStartShouldSetResponder={() => true}
             onResponderGrant={() => this.jump(k)}
