@@ -7,7 +7,8 @@ import { finishUnpaid, startCharging } from './model/charging';
 import { authorise, findPile, force, simState, type PileSeed } from './model/chargeSim';
 import { startParking } from './model/parking';
 import { MANY_STATIONS_SIZE, installNetworkOf } from './model/stationNetwork';
-import { noticeState, promotionState, unreadMessages } from './model/services';
+import { noticeState, promotionState } from './model/services';
+import { clearMessages, markUnread } from './model/memberMessages';
 import { NOTICES, PROMOTION_IDS } from './seed/catalog';
 import { SEED_MEMBER_IDS } from './seed/members';
 
@@ -93,10 +94,17 @@ const EXTRAS: Record<string, Scenario> = {
   unreadMessages: {
     description: 'the mainland member has 3 unread messages',
     apply(state) {
-      unreadMessages(state).set(SEED_MEMBER_IDS.chen, 3);
+      markUnread(state, SEED_MEMBER_IDS.chen, 3);
     },
   },
 };
+
+registerScenario('noMessages', {
+  description: 'the mainland member has no messages at all',
+  apply(state) {
+    clearMessages(state, SEED_MEMBER_IDS.chen);
+  },
+});
 
 for (const [name, scenario] of [...Object.entries(RUNNING), ...Object.entries(EXTRAS)]) registerScenario(name, scenario);
 

@@ -88,13 +88,13 @@ describe('the envelope', () => {
     await expect(MessageStore.getUnreadMessageNum()).resolves.toEqual(expected);
   });
 
-  it('a count sent as its digits is read, one of another kind leaves the count at 0', async () => {
+  it('a count sent as its digits is read, one of another kind leaves the count as it was', async () => {
     bodies['member/getUnreadMessageNum'] = { code: 0, record: { num: '3' } };
     await MessageStore.getUnreadMessageNum();
     expect(MessageStore.unreadMessageNum).toBe(3);
     bodies['member/getUnreadMessageNum'] = { code: 0, record: { num: { n: 3 } } };
     await MessageStore.getUnreadMessageNum();
-    expect(MessageStore.unreadMessageNum).toBe(0);
+    expect(MessageStore.unreadMessageNum).toBe(3);
   });
 
   it('a form that percent-encoding would throw on is still sent', async () => {

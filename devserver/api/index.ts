@@ -2,6 +2,7 @@
 // module listed here.
 import './auth';
 import './member';
+import './message';
 import './global';
 import './orderpayment';
 import './invoice';

@@ -5,7 +5,7 @@ import { levelOf, memberRecord, numberOf, type MemberRow } from '../model/member
 import { accountOf, type BillRow, type CouponRow } from '../model/account';
 import { billRecord } from '../model/bills';
 import { findOrder, simpleBill } from '../model/orders';
-import { taxiCompanies, unreadMessages } from '../model/services';
+import { taxiCompanies } from '../model/services';
 import { LEVEL_REMARK, MEMBER_LEVELS } from '../seed/catalog';
 
 const Texts = {
@@ -333,4 +333,3 @@ publicApi('member/getMemberLevelRules', (ctx: ApiContext) => {
   };
 });
 
-memberApi('member/getUnreadMessageNum', ({ state, member }) => ({ record: { num: unreadMessages(state).get(member.id) ?? 0 } }));

@@ -3,7 +3,7 @@ import { NOTICES, PROMOTION_IDS, TAXI_COMPANIES } from '../seed/catalog';
 
 /**
  * Small pieces of server state beside the accounts: the notices on show and who has asked not to
- * see them again, the members' unread message counts, and the taxi company register.
+ * see them again, and the taxi company register.
  */
 
 export interface NoticeState {
@@ -14,11 +14,6 @@ export interface NoticeState {
 
 export function noticeState(state: DevState): NoticeState {
   return state.slot('notices', () => ({ notices: [] as typeof NOTICES, readBy: new Map<number, Set<number>>() }));
-}
-
-/** Member id to the number of unread messages. */
-export function unreadMessages(state: DevState): Map<number, number> {
-  return state.slot('unreadMessages', () => new Map<number, number>());
 }
 
 export interface TaxiCompany {

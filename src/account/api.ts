@@ -23,12 +23,8 @@ export async function requestChangeMemberInfo(fields: Partial<Member>): Reply {
   return reply;
 }
 
-/** Switches the end-of-charge notifications; the switch follows `msgFlag` only once the server agreed. */
-export async function updateMessageFlag(msgFlag: boolean): Reply {
-  const reply = await RPC.callApi('/api/wx/member/updateMessageFlag', withOwnToken({ msgFlag }), Plain);
-  if (isOk(reply)) Session.mergeIntoMember({ msgFlag });
-  return reply;
-}
+// The notification switch's request lives with the message settings, which send it.
+export { updateMessageFlag } from '../messages/messageFlag';
 
 export function requestBindMobile(fields: { mobile?: string; authCode?: string; areaCode?: string }): Reply {
   return RPC.callApi('/api/wx/member/bindMobile', withOwnToken(pickParams(fields, ['authCode', 'areaCode', 'mobile'])), Plain);

@@ -60,6 +60,10 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   // plates and vehicle certification
   RegisterLicenseScreen: () => import('../account/RegisterLicenseScreen'),
   // messages
+  MessageCenterScreen: () => import('../messages/messagesScreens').then((m) => ({ default: m.MessageCenterScreen as RouteScreen })),
+  MessageListScreen: () => import('../messages/messagesScreens').then((m) => ({ default: m.MessageListScreen as RouteScreen })),
+  MessageDetailScreen: () => import('../messages/messagesScreens').then((m) => ({ default: m.MessageDetailScreen as RouteScreen })),
+  MessageSettingScreen: () => import('../messages/messagesScreens').then((m) => ({ default: m.MessageSettingScreen as RouteScreen })),
   // promotions
 };
 

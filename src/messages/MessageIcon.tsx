@@ -1,4 +1,5 @@
 import React from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { Colors } from '../common/CommonStyles';
@@ -12,7 +13,25 @@ export interface MessageIconProps {
 
 /** The message icon of the station tabs' search rows, with a red dot while messages are unread. */
 class MessageIcon extends React.Component<MessageIconProps> {
+  private stopFollowing?: () => void;
+
   override componentDidMount() {
+    this.fetchCount();
+    // The tabs stay mounted across a login made from them: the member who just logged in gets their count.
+    this.stopFollowing = reaction(
+      () => Session.curUser?.token ?? null,
+      (token) => {
+        // After the session has stored the new token and the store has let the last member's go.
+        if (token) void Promise.resolve().then(() => this.fetchCount());
+      },
+    );
+  }
+
+  override componentWillUnmount() {
+    this.stopFollowing?.();
+  }
+
+  private fetchCount() {
     if (!Session.isLogin()) return;
     void MessageStore.getUnreadMessageNum().then(() => this.props.callback?.());
   }

@@ -1,26 +1,174 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { field, numText, record, reply, type Decoded } from '../core/Decode';
 import { isOk, RPC } from '../core/RPC';
+import { Session } from '../core/Session';
+import type { LatestEntry, LatestMessageReply, Message, MessageDetailReply, MessagesPageReply } from './messageApi';
 
 const UnreadReply = reply({ record: field(record({ num: numText() })) });
 
+export type { LatestEntry, Message } from './messageApi';
+
+export interface LatestMessages {
+  bizMessage: LatestEntry;
+  proMessage: LatestEntry;
+  sysMessage: LatestEntry;
+}
+
+export interface MessagePageQuery {
+  pageIndex: number;
+  pageSize: number;
+  type: number;
+}
+
+const noLatest = (): LatestMessages => ({ bizMessage: {}, proMessage: {}, sysMessage: {} });
+
+// The lists' and the detail's requests come with the first message screen, not with the start: the
+// store is here from the start only for the unread mark of the station tabs.
+const messageApi = () => import('./messageApi');
+
+/**
+ * What the message screens have fetched: the latest message of each category, the pages of the list
+ * on show, the message being read and the unread count. Nothing is kept on the phone.
+ *
+ * The store belongs to one member: when the member changes (a logout, another login) it starts again
+ * empty, and a reply asked for by the one before is dropped, so nobody sees another member's messages
+ * or unread mark. Of the list requests only the newest one's reply lands: a pull under way during a
+ * load-more, or a list opened for another category, is never overwritten by an older page.
+ */
 export class MessageStoreClass {
-  /** The member's count of unread messages. */
+  latestMessage: LatestMessages = noLatest();
+  messages: Message[] = [];
+  curPage = 1;
+  isLastPage = false;
+  curMessageDetail: LatestEntry = {};
   unreadMessageNum = 0;
 
+  /** Goes up with every change of member. */
+  private member = 0;
+  /** Goes up with every list request. */
+  private listRequest = 0;
+
   constructor() {
-    makeObservable(this, { unreadMessageNum: observable });
+    makeObservable<MessageStoreClass, 'resetAll'>(this, {
+      latestMessage: observableRef,
+      messages: observableRef,
+      curPage: observable,
+      isLastPage: observable,
+      curMessageDetail: observableRef,
+      unreadMessageNum: observable,
+      updateCurPage: action,
+      resetCurPage: action,
+      resetCurMessages: action,
+      resetLatestMessage: action,
+      resetAll: action,
+    });
+    reaction(
+      () => Session.curUser?.token ?? null,
+      () => this.resetAll(),
+    );
   }
 
-  /** The reply, or undefined when none came (the count then stays as it was). */
-  async getUnreadMessageNum(): Promise<Decoded<typeof UnreadReply> | undefined> {
-    const reply = await RPC.callApi('/api/wx/member/getUnreadMessageNum', {}, UnreadReply);
-    if (isOk(reply)) {
+  async getLatestMessage(): Promise<LatestMessageReply | undefined> {
+    const member = this.member;
+    const reply = await (await messageApi()).requestLatestMessage();
+    const latest = reply?.record;
+    if (isOk(reply) && latest && member === this.member) {
       runInAction(() => {
-        this.unreadMessageNum = reply.record?.num ?? 0;
+        this.latestMessage = { bizMessage: latest.bizMessage ?? {}, proMessage: latest.proMessage ?? {}, sysMessage: latest.sysMessage ?? {} };
       });
     }
     return reply;
+  }
+
+  /**
+   * One page of a category: page 1 replaces the list, a later page adds to it. A later page that fails
+   * puts the page counter back to the last page that came, so the next try asks for the same page.
+   */
+  async getMessages(query: MessagePageQuery): Promise<MessagesPageReply | undefined> {
+    const asked = { ...query };
+    const member = this.member;
+    this.listRequest += 1;
+    const ticket = this.listRequest;
+    const reply = await (await messageApi()).requestMessages(asked);
+    if (ticket !== this.listRequest || member !== this.member) return reply;
+    const records = reply?.records;
+    runInAction(() => {
+      if (!isOk(reply) || !records) {
+        if (asked.pageIndex > 1 && this.curPage === asked.pageIndex) this.curPage = asked.pageIndex - 1;
+        return;
+      }
+      const echoed = reply.pageIndex;
+      const pageIndex = echoed !== undefined && Number.isInteger(echoed) && echoed >= 1 ? echoed : asked.pageIndex;
+      if (pageIndex > 1) {
+        const shown = new Set(this.messages.map((m) => String(m.id)));
+        this.messages = [...this.messages, ...records.filter((m) => !shown.has(String(m.id)))];
+      } else {
+        this.messages = records;
+      }
+      // Without a page count the list cannot tell that more follow: it ends rather than asking forever.
+      this.isLastPage = !(pageIndex < (reply.totalPages ?? 0));
+      this.curPage = pageIndex;
+    });
+    return reply;
+  }
+
+  async getMessageDetail({ id }: { id: unknown }): Promise<MessageDetailReply | undefined> {
+    const member = this.member;
+    const reply = await (await messageApi()).requestMessageDetail(id);
+    const detail = reply?.record;
+    if (isOk(reply) && detail && member === this.member) {
+      runInAction(() => {
+        this.curMessageDetail = detail;
+      });
+    }
+    return reply;
+  }
+
+  /** Marks a message read, then asks for the unread count again whatever the answer; waits for neither. */
+  async setMessageRead({ id }: { id: unknown }): Promise<void> {
+    await (await messageApi()).requestSetMessageRead(id);
+    void this.getUnreadMessageNum();
+  }
+
+  /** The reply, or undefined when none came; the count changes only when a count came. */
+  async getUnreadMessageNum(): Promise<Decoded<typeof UnreadReply> | undefined> {
+    const member = this.member;
+    const reply = await RPC.callApi('/api/wx/member/getUnreadMessageNum', {}, UnreadReply);
+    const num = reply?.record?.num;
+    if (isOk(reply) && num !== undefined && member === this.member) {
+      runInAction(() => {
+        this.unreadMessageNum = Math.max(0, Math.trunc(num));
+      });
+    }
+    return reply;
+  }
+
+  updateCurPage(): void {
+    this.curPage += 1;
+  }
+
+  resetCurPage(): void {
+    this.curPage = 1;
+  }
+
+  resetCurMessages(): void {
+    this.messages = [];
+  }
+
+  resetLatestMessage(): void {
+    this.latestMessage = noLatest();
+  }
+
+  /** Another member (or none): everything of the one before goes, and replies asked for by them are dropped. */
+  private resetAll(): void {
+    this.member += 1;
+    this.listRequest += 1;
+    this.latestMessage = noLatest();
+    this.messages = [];
+    this.curPage = 1;
+    this.isLastPage = false;
+    this.curMessageDetail = {};
+    this.unreadMessageNum = 0;
   }
 }
 

@@ -1,0 +1,126 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react';
+import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
+import { HeaderBar } from '../common/HeaderBar';
+import { Colors } from '../common/CommonStyles';
+import { calucateScale as s } from '../common/scale';
+import { shownText } from '../common/shownText';
+import { Session } from '../core/Session';
+import { translate } from '../i18n/translate';
+import { ctypeOf, detailRows, MessageFootnotes, messageIntro, MessageTitles, parseParams, type MessageParams } from './messageDetail';
+import { MessageStore, type LatestEntry } from './MessageStore';
+
+/**
+ * One message: the title of its layout, its time, an opening sentence, a row per field and a closing
+ * sentence. Opening an unread one marks it read (which also brings the unread count up to date).
+ *
+ * The store holds the detail last loaded, which until the reply is in (or after a failed one) is
+ * another message's: the screen shows, and marks read, only a detail whose id is the one it opened.
+ */
+class MessageDetailScreen extends BaseScreen<BaseScreenProps> {
+  params: MessageParams = {};
+  readonly title = MessageTitles(Session.locale);
+
+  constructor(props: BaseScreenProps) {
+    super(props);
+    makeObservable(this, { params: observableRef });
+  }
+
+  private get messageId(): unknown {
+    return this.navParams?.messageId;
+  }
+
+  /** The store's detail when it is the opened message's. */
+  private get detail(): LatestEntry | undefined {
+    const detail = MessageStore.curMessageDetail;
+    const opened = this.messageId;
+    if (opened === undefined || opened === null || detail.id === undefined) return undefined;
+    return String(detail.id) === String(opened) ? detail : undefined;
+  }
+
+  override $didMount(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const id = this.messageId;
+    await MessageStore.getMessageDetail({ id });
+    const detail = this.detail;
+    if (detail && Object.keys(detail).length > 0 && !detail.readTime) void MessageStore.setMessageRead({ id });
+    this.getParams();
+  }
+
+  getParams(): void {
+    const detail = this.detail;
+    if (!detail || detail.param === undefined) return;
+    const params = parseParams(detail.param);
+    runInAction(() => {
+      this.params = params;
+    });
+  }
+
+  override render() {
+    const detail = this.detail;
+    const params = detail ? this.params : {};
+    const ctype = ctypeOf(params);
+    const title = this.title[ctype];
+    const intro = messageIntro(params);
+    const footnote = MessageFootnotes[ctype];
+    const rows = detailRows(params, Session.locale);
+    return (
+      <View testID="screen-MessageDetailScreen" style={styles.root}>
+        <HeaderBar {...this.props} title={translate('消息详情')} />
+        {detail ? (
+          <ScrollView style={{ flex: 1 }} contentContainerStyle={styles.sheet}>
+            {title ? (
+              <Text testID="message-detail-title" style={styles.title} accessibilityRole="header">
+                {translate(title)}
+              </Text>
+            ) : null}
+            <Text testID="message-detail-time" style={styles.time}>
+              {shownText(detail.createDate)}
+            </Text>
+            <View style={styles.divider} />
+            {intro ? (
+              <Text testID="message-detail-intro" style={styles.paragraph}>
+                {intro}
+              </Text>
+            ) : null}
+            {rows.map((row) => (
+              <View key={row.key} testID={`message-row-${row.key}`} style={styles.row}>
+                <Text style={styles.label}>{row.label}</Text>
+                <Text testID={`message-row-${row.key}-value`} style={styles.value}>
+                  {row.value}
+                </Text>
+              </View>
+            ))}
+            {footnote ? (
+              <>
+                <View testID="message-detail-footnote-divider" style={styles.divider} />
+                <Text testID="message-detail-footnote" style={styles.paragraph}>
+                  {translate(footnote)}
+                </Text>
+              </>
+            ) : null}
+          </ScrollView>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  sheet: { margin: s(12), paddingHorizontal: s(16), paddingVertical: s(18), borderRadius: s(8), backgroundColor: Colors.surface },
+  title: { color: Colors.text, fontSize: s(17), fontWeight: 'bold', textAlign: 'center' },
+  time: { marginTop: s(8), color: Colors.textSecondary, fontSize: s(12), textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: s(14), backgroundColor: Colors.border },
+  paragraph: { color: Colors.text, fontSize: s(14), lineHeight: s(22), marginBottom: s(6) },
+  row: { flexDirection: 'row', paddingVertical: s(6) },
+  label: { width: '38%', color: Colors.textSecondary, fontSize: s(14) },
+  value: { flex: 1, color: Colors.text, fontSize: s(14) },
+});
+
+export default observer(MessageDetailScreen);
