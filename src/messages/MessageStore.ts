@@ -20,10 +20,10 @@ export interface MessagePageQuery {
   type: number;
 }
 
-const noLatest = (): LatestMessages => ({ bizMessage: {}, proMessage: {}, sysMessage: {} });
+export const noLatest = (): LatestMessages => ({ bizMessage: {}, proMessage: {}, sysMessage: {} });
 
-// The lists' and the detail's requests come with the first message screen, not with the start: the
-// store is here from the start only for the unread mark of the station tabs.
+// The store is in the start bundle for the unread mark of the station tabs; the lists' and the detail's
+// requests, their replies and how they land in the store come with the first message screen.
 const messageApi = () => import('./messageApi');
 
 /**
@@ -43,13 +43,13 @@ export class MessageStoreClass {
   curMessageDetail: LatestEntry = {};
   unreadMessageNum = 0;
 
-  /** Goes up with every change of member. */
-  private member = 0;
-  /** Goes up with every list request. */
-  private listRequest = 0;
+  /** Goes up with every change of member; a reply asked for under an older one is dropped. */
+  member = 0;
+  /** Goes up with every list request; only the newest one's reply lands. */
+  listRequest = 0;
 
   constructor() {
-    makeObservable<MessageStoreClass, 'resetAll'>(this, {
+    makeObservable(this, {
       latestMessage: observableRef,
       messages: observableRef,
       curPage: observable,
@@ -69,59 +69,16 @@ export class MessageStoreClass {
   }
 
   async getLatestMessage(): Promise<LatestMessageReply | undefined> {
-    const member = this.member;
-    const reply = await (await messageApi()).requestLatestMessage();
-    const latest = reply?.record;
-    if (isOk(reply) && latest && member === this.member) {
-      runInAction(() => {
-        this.latestMessage = { bizMessage: latest.bizMessage ?? {}, proMessage: latest.proMessage ?? {}, sysMessage: latest.sysMessage ?? {} };
-      });
-    }
-    return reply;
+    return (await messageApi()).getLatestMessage(this);
   }
 
-  /**
-   * One page of a category: page 1 replaces the list, a later page adds to it. A later page that fails
-   * puts the page counter back to the last page that came, so the next try asks for the same page.
-   */
+  /** One page of a category: page 1 replaces the list, a later page adds to it. */
   async getMessages(query: MessagePageQuery): Promise<MessagesPageReply | undefined> {
-    const asked = { ...query };
-    const member = this.member;
-    this.listRequest += 1;
-    const ticket = this.listRequest;
-    const reply = await (await messageApi()).requestMessages(asked);
-    if (ticket !== this.listRequest || member !== this.member) return reply;
-    const records = reply?.records;
-    runInAction(() => {
-      if (!isOk(reply) || !records) {
-        if (asked.pageIndex > 1 && this.curPage === asked.pageIndex) this.curPage = asked.pageIndex - 1;
-        return;
-      }
-      const echoed = reply.pageIndex;
-      const pageIndex = echoed !== undefined && Number.isInteger(echoed) && echoed >= 1 ? echoed : asked.pageIndex;
-      if (pageIndex > 1) {
-        const shown = new Set(this.messages.map((m) => String(m.id)));
-        this.messages = [...this.messages, ...records.filter((m) => !shown.has(String(m.id)))];
-      } else {
-        this.messages = records;
-      }
-      // Without a page count the list cannot tell that more follow: it ends rather than asking forever.
-      this.isLastPage = !(pageIndex < (reply.totalPages ?? 0));
-      this.curPage = pageIndex;
-    });
-    return reply;
+    return (await messageApi()).getMessages(this, query);
   }
 
-  async getMessageDetail({ id }: { id: unknown }): Promise<MessageDetailReply | undefined> {
-    const member = this.member;
-    const reply = await (await messageApi()).requestMessageDetail(id);
-    const detail = reply?.record;
-    if (isOk(reply) && detail && member === this.member) {
-      runInAction(() => {
-        this.curMessageDetail = detail;
-      });
-    }
-    return reply;
+  async getMessageDetail(query: { id: unknown }): Promise<MessageDetailReply | undefined> {
+    return (await messageApi()).getMessageDetail(this, query);
   }
 
   /** Marks a message read, then asks for the unread count again whatever the answer; waits for neither. */
@@ -160,12 +117,12 @@ export class MessageStoreClass {
   }
 
   /** Another member (or none): everything of the one before goes, and replies asked for by them are dropped. */
-  private resetAll(): void {
+  resetAll(): void {
     this.member += 1;
     this.listRequest += 1;
-    this.latestMessage = noLatest();
-    this.messages = [];
-    this.curPage = 1;
+    this.resetLatestMessage();
+    this.resetCurMessages();
+    this.resetCurPage();
     this.isLastPage = false;
     this.curMessageDetail = {};
     this.unreadMessageNum = 0;

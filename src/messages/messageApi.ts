@@ -1,10 +1,12 @@
 /**
- * The message screens' requests and their replies. Only the screens' actions on the message store reach
- * it, through a dynamic import: the store itself is in the start bundle for the tabs' unread mark, and
- * these schemas are needed only once a message screen opens.
+ * The message screens' requests, their replies, and how a reply lands in the message store. Only the
+ * store reaches this module, through a dynamic import: the store is in the start bundle for the tabs'
+ * unread mark, and all of this is needed only once a message screen opens.
  */
+import { runInAction } from 'mobx';
 import { field, id, keyed, list, numText, record, reply, text, type Decoded, type ReplySchema } from '../core/Decode';
-import { RPC, type ApiParams } from '../core/RPC';
+import { isOk, RPC, type ApiParams } from '../core/RPC';
+import type { MessagePageQuery, MessageStoreClass } from './MessageStore';
 
 type Reply<S extends ReplySchema> = Promise<Decoded<S> | undefined>;
 
@@ -41,4 +43,62 @@ export function requestMessageDetail(messageId: unknown): Reply<typeof DetailRep
 
 export function requestSetMessageRead(messageId: unknown): Reply<typeof PlainReply> {
   return RPC.callApi('/api/wx/member/setMessageRead', { id: messageId }, PlainReply);
+}
+
+// --- the store's actions ------------------------------------------------------------------------
+
+export async function getLatestMessage(store: MessageStoreClass): Promise<LatestMessageReply | undefined> {
+  const member = store.member;
+  const reply = await requestLatestMessage();
+  const latest = reply?.record;
+  if (isOk(reply) && latest && member === store.member) {
+    runInAction(() => {
+      store.latestMessage = { bizMessage: latest.bizMessage ?? {}, proMessage: latest.proMessage ?? {}, sysMessage: latest.sysMessage ?? {} };
+    });
+  }
+  return reply;
+}
+
+/**
+ * The page rule: page 1 replaces the list, a later page adds the messages not yet in it; the list ends
+ * when the echoed page reaches the page count; the counter takes the echoed page. A later page that
+ * fails puts the counter back to the last page that came, so the next try asks for the same page.
+ */
+export async function getMessages(store: MessageStoreClass, query: MessagePageQuery): Promise<MessagesPageReply | undefined> {
+  const asked = { ...query };
+  const member = store.member;
+  const ticket = (store.listRequest += 1);
+  const reply = await requestMessages(asked);
+  if (ticket !== store.listRequest || member !== store.member) return reply;
+  const records = reply?.records;
+  runInAction(() => {
+    if (!isOk(reply) || !records) {
+      if (asked.pageIndex > 1 && store.curPage === asked.pageIndex) store.curPage = asked.pageIndex - 1;
+      return;
+    }
+    const echoed = reply.pageIndex;
+    const pageIndex = echoed !== undefined && Number.isInteger(echoed) && echoed >= 1 ? echoed : asked.pageIndex;
+    if (pageIndex > 1) {
+      const shown = new Set(store.messages.map((m) => String(m.id)));
+      store.messages = [...store.messages, ...records.filter((m) => !shown.has(String(m.id)))];
+    } else {
+      store.messages = records;
+    }
+    // Without a page count the list cannot tell that more follow: it ends rather than asking forever.
+    store.isLastPage = !(pageIndex < (reply.totalPages ?? 0));
+    store.curPage = pageIndex;
+  });
+  return reply;
+}
+
+export async function getMessageDetail(store: MessageStoreClass, { id: messageId }: { id: unknown }): Promise<MessageDetailReply | undefined> {
+  const member = store.member;
+  const reply = await requestMessageDetail(messageId);
+  const detail = reply?.record;
+  if (isOk(reply) && detail && member === store.member) {
+    runInAction(() => {
+      store.curMessageDetail = detail;
+    });
+  }
+  return reply;
 }
