@@ -430,3 +430,5 @@ export default observer(MainScreen);
 // The panes are routes too (the registry opens them through this module): a chunk of their own would make
 // everything they share with the map pane part of the bundle every page loads first.
 export { StationListScreen, StationSearchScreen, UserCenterScreen };
+// The message screens take the tabs' message store from here (see ScreenRegistry).
+export { MessageStore } from '../messages/MessageStore';

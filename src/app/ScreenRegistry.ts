@@ -60,12 +60,24 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   // plates and vehicle certification
   RegisterLicenseScreen: () => import('../account/RegisterLicenseScreen'),
   // messages
-  MessageCenterScreen: () => import('../messages/messagesScreens').then((m) => ({ default: m.MessageCenterScreen as RouteScreen })),
-  MessageListScreen: () => import('../messages/messagesScreens').then((m) => ({ default: m.MessageListScreen as RouteScreen })),
-  MessageDetailScreen: () => import('../messages/messagesScreens').then((m) => ({ default: m.MessageDetailScreen as RouteScreen })),
-  MessageSettingScreen: () => import('../messages/messagesScreens').then((m) => ({ default: m.MessageSettingScreen as RouteScreen })),
+  MessageCenterScreen: () => messageScreens().then((m) => ({ default: m.MessageCenterScreen as RouteScreen })),
+  MessageListScreen: () => messageScreens().then((m) => ({ default: m.MessageListScreen as RouteScreen })),
+  MessageDetailScreen: () => messageScreens().then((m) => ({ default: m.MessageDetailScreen as RouteScreen })),
+  MessageSettingScreen: () => messageScreens().then((m) => ({ default: m.MessageSettingScreen as RouteScreen })),
   // promotions
 };
+
+/**
+ * The message screens come in one chunk, with the message store of the main screen's chunk handed to
+ * them (the station tabs' unread mark keeps it there): a store imported by both chunks would load with
+ * the start.
+ */
+function messageScreens() {
+  return Promise.all([import('./MainScreen'), import('../messages/messagesScreens')]).then(([main, screens]) => {
+    screens.bindMessageStore(main.MessageStore);
+    return screens;
+  });
+}
 
 function placeholder(name: RouteName): ScreenImport {
   return () => import('../common/PlaceholderScreen').then((module) => ({ default: module.makePlaceholderScreen(name) }));

@@ -10,7 +10,8 @@ import { shownText } from '../common/shownText';
 import { translate } from '../i18n/translate';
 import { EmptyData } from './EmptyData';
 import { CategoryPicture, MessageCategories, type MessageCategory } from './MessageCategories';
-import { MessageStore, type LatestEntry } from './MessageStore';
+import type { LatestEntry } from './MessageStore';
+import { messageStore } from './screenStore';
 
 /** A latest message that is there: an empty record (or none) means the category has none. */
 function hasMessage(entry: LatestEntry | undefined): entry is LatestEntry {
@@ -20,7 +21,7 @@ function hasMessage(entry: LatestEntry | undefined): entry is LatestEntry {
 /** The message centre: one row per category that has a message, each opening that category's list. */
 class MessageCenterScreen extends BaseScreen {
   override $didMount(): void {
-    void MessageStore.getLatestMessage();
+    void messageStore().getLatestMessage();
   }
 
   override $willUnmount(): void {
@@ -32,7 +33,7 @@ class MessageCenterScreen extends BaseScreen {
   }
 
   override render() {
-    const latest = MessageStore.latestMessage;
+    const latest = messageStore().latestMessage;
     const rows = MessageCategories.filter((c) => hasMessage(latest[c.latestKey]));
     return (
       <View testID="screen-MessageCenterScreen" style={styles.root}>

@@ -10,7 +10,8 @@ import { shownText } from '../common/shownText';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { ctypeOf, detailRows, MessageFootnotes, messageIntro, MessageTitles, parseParams, type MessageParams } from './messageDetail';
-import { MessageStore, type LatestEntry } from './MessageStore';
+import type { LatestEntry } from './MessageStore';
+import { messageStore } from './screenStore';
 
 /**
  * One message: the title of its layout, its time, an opening sentence, a row per field and a closing
@@ -34,7 +35,7 @@ class MessageDetailScreen extends BaseScreen<BaseScreenProps> {
 
   /** The store's detail when it is the opened message's. */
   private get detail(): LatestEntry | undefined {
-    const detail = MessageStore.curMessageDetail;
+    const detail = messageStore().curMessageDetail;
     const opened = this.messageId;
     if (opened === undefined || opened === null || detail.id === undefined) return undefined;
     return String(detail.id) === String(opened) ? detail : undefined;
@@ -46,9 +47,9 @@ class MessageDetailScreen extends BaseScreen<BaseScreenProps> {
 
   private async load(): Promise<void> {
     const id = this.messageId;
-    await MessageStore.getMessageDetail({ id });
+    await messageStore().getMessageDetail({ id });
     const detail = this.detail;
-    if (detail && Object.keys(detail).length > 0 && !detail.readTime) void MessageStore.setMessageRead({ id });
+    if (detail && Object.keys(detail).length > 0 && !detail.readTime) void messageStore().setMessageRead({ id });
     this.getParams();
   }
 

@@ -11,7 +11,8 @@ import { shownText } from '../common/shownText';
 import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
 import { ArrowRight, CategoryPicture, categoryOf, MessageCategories, type MessageCategory } from './MessageCategories';
-import { MessageStore, type Message } from './MessageStore';
+import type { Message } from './MessageStore';
+import { messageStore } from './screenStore';
 
 const PAGE_SIZE = 10;
 
@@ -126,7 +127,7 @@ class MessageListScreen extends BaseScreen<BaseScreenProps> {
 
   override $didMount(): void {
     void this.loadData().then(() => {
-      if (MessageStore.isLastPage) this.setFoot(FootEnd);
+      if (messageStore().isLastPage) this.setFoot(FootEnd);
     });
   }
 
@@ -136,7 +137,7 @@ class MessageListScreen extends BaseScreen<BaseScreenProps> {
 
   loadData = async (pageIndex = 1, pageSize = PAGE_SIZE): Promise<void> => {
     this.pending += 1;
-    const reply = await MessageStore.getMessages({ pageIndex, pageSize, type: this.category.type }).finally(() => {
+    const reply = await messageStore().getMessages({ pageIndex, pageSize, type: this.category.type }).finally(() => {
       this.pending -= 1;
     });
     if (this.unmounted) return;
@@ -149,8 +150,8 @@ class MessageListScreen extends BaseScreen<BaseScreenProps> {
         this.showFoot = FootEnd;
         return;
       }
-      this.messages = MessageStore.messages;
-      if (!MessageStore.isLastPage) this.showFoot = FootMore;
+      this.messages = messageStore().messages;
+      if (!messageStore().isLastPage) this.showFoot = FootMore;
     });
   };
 
@@ -158,22 +159,22 @@ class MessageListScreen extends BaseScreen<BaseScreenProps> {
     runInAction(() => {
       this.isLoadMore = true;
     });
-    await this.loadData(MessageStore.curPage, PAGE_SIZE);
+    await this.loadData(messageStore().curPage, PAGE_SIZE);
     if (this.unmounted) return;
     runInAction(() => {
       this.isLoadMore = this.pending > 0;
-      if (MessageStore.isLastPage && this.pending === 0) this.showFoot = FootEnd;
+      if (messageStore().isLastPage && this.pending === 0) this.showFoot = FootEnd;
     });
   };
 
   onRefresh = (): void => {
-    MessageStore.resetCurPage();
+    messageStore().resetCurPage();
     void this.handleSearch();
   };
 
   onLoadMore = (): void => {
-    if (this.isLoadMore || this.pending > 0 || this.messages.length === 0 || MessageStore.messages.length === 0 || this.showFoot === FootEnd) return;
-    MessageStore.updateCurPage();
+    if (this.isLoadMore || this.pending > 0 || this.messages.length === 0 || messageStore().messages.length === 0 || this.showFoot === FootEnd) return;
+    messageStore().updateCurPage();
     void this.handleSearch();
   };
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { field, numText, record, reply, type Decoded } from '../core/Decode';
 import { isOk, RPC } from '../core/RPC';
 import { Session } from '../core/Session';
@@ -20,7 +20,7 @@ export interface MessagePageQuery {
   type: number;
 }
 
-export const noLatest = (): LatestMessages => ({ bizMessage: {}, proMessage: {}, sysMessage: {} });
+const noLatest = (): LatestMessages => ({ bizMessage: {}, proMessage: {}, sysMessage: {} });
 
 // The store is in the start bundle for the unread mark of the station tabs; the lists' and the detail's
 // requests, their replies and how they land in the store come with the first message screen.
@@ -49,21 +49,9 @@ export class MessageStoreClass {
   listRequest = 0;
 
   constructor() {
-    makeObservable(this, {
-      latestMessage: observableRef,
-      messages: observableRef,
-      curPage: observable,
-      isLastPage: observable,
-      curMessageDetail: observableRef,
-      unreadMessageNum: observable,
-      updateCurPage: action,
-      resetCurPage: action,
-      resetCurMessages: action,
-      resetLatestMessage: action,
-      resetAll: action,
-    });
+    makeAutoObservable(this, { member: false, listRequest: false });
     reaction(
-      () => Session.curUser?.token ?? null,
+      () => Session.curUser?.token,
       () => this.resetAll(),
     );
   }
@@ -94,7 +82,7 @@ export class MessageStoreClass {
     const num = reply?.record?.num;
     if (isOk(reply) && num !== undefined && member === this.member) {
       runInAction(() => {
-        this.unreadMessageNum = Math.max(0, Math.trunc(num));
+        this.unreadMessageNum = num;
       });
     }
     return reply;
@@ -119,7 +107,6 @@ export class MessageStoreClass {
   /** Another member (or none): everything of the one before goes, and replies asked for by them are dropped. */
   resetAll(): void {
     this.member += 1;
-    this.listRequest += 1;
     this.resetLatestMessage();
     this.resetCurMessages();
     this.resetCurPage();
@@ -130,4 +117,3 @@ export class MessageStoreClass {
 }
 
 export const MessageStore = new MessageStoreClass();
-export default MessageStore;

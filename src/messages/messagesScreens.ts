@@ -4,3 +4,4 @@ export { default as MessageCenterScreen } from './MessageCenterScreen';
 export { default as MessageListScreen } from './MessageListScreen';
 export { default as MessageDetailScreen } from './MessageDetailScreen';
 export { default as MessageSettingScreen } from './MessageSettingScreen';
+export { bindMessageStore } from './screenStore';
