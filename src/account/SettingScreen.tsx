@@ -12,7 +12,6 @@ import { showReplyFailure } from '../common/replyFailure';
 import { calucateScale as s } from '../common/scale';
 import { Session, type Member } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { MessageStore } from '../messages/MessageStore';
 import { ParkingLockStore } from '../parking/ParkingLockStore';
 import { requestChangeMemberInfo } from './api';
 
@@ -108,16 +107,13 @@ class SettingScreen extends BaseScreen<BaseScreenProps, SettingState> {
 
   /** Ends the session on the phone: no server call. */
   logOut() {
+    // The message store empties itself, unread count included, when the member goes; imported here as
+    // well it would load with the start.
     Session.updateCurUser();
-    const messages = MessageStore as typeof MessageStore & Resettable;
     const parking = ParkingLockStore as typeof ParkingLockStore & Resettable;
     runInAction(() => {
-      MessageStore.unreadMessageNum = 0;
       ParkingLockStore.parkVisibleGif = false;
     });
-    messages.resetCurMessages?.();
-    messages.resetLatestMessage?.();
-    messages.reset?.();
     parking.setParkingInfo?.(null);
     parking.reset?.();
     this.navigateTo('MainScreen', true);
