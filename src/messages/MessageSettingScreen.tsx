@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { HeaderBar } from '../common/HeaderBar';
 import { Colors } from '../common/CommonStyles';
+import { NoFocusRing } from '../common/focusRing';
 import { calucateScale as s } from '../common/scale';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
@@ -46,16 +47,19 @@ class MessageSettingScreen extends BaseScreen<BaseScreenProps> {
             <Text style={styles.label}>{label}</Text>
             <Text style={styles.tip}>{translate('可接受正常充电结束和异常充电结束提醒')}</Text>
           </View>
-          <Switch
+          {/* Drawn here: the platform's switch would be shared with the settings screen's chunk and so load with the start. */}
+          <TouchableOpacity
             testID="message-flag-switch"
+            accessibilityRole="switch"
             accessibilityLabel={label}
-            value={on}
-            disabled={this.asked !== null}
-            onValueChange={(value) => void this.flip(value)}
-            trackColor={{ false: Colors.inactive, true: Colors.primary }}
-            thumbColor={Colors.surface}
-            {...{ activeThumbColor: Colors.surface }}
-          />
+            accessibilityState={{ checked: on, disabled: this.asked !== null }}
+            aria-checked={on}
+            activeOpacity={0.8}
+            style={[styles.track, on ? styles.trackOn : null, NoFocusRing]}
+            onPress={() => void this.flip(!on)}
+          >
+            <View style={[styles.thumb, on ? styles.thumbOn : null]} />
+          </TouchableOpacity>
         </View>
       </View>
     );
@@ -67,6 +71,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: s(10), paddingHorizontal: s(15), paddingVertical: s(14), backgroundColor: Colors.surface },
   label: { color: Colors.text, fontSize: s(15) },
   tip: { marginTop: s(5), color: Colors.textSecondary, fontSize: s(12) },
+  track: { width: s(46), height: s(28), borderRadius: s(14), padding: s(2), marginLeft: s(12), backgroundColor: '#8A8F99', justifyContent: 'center' },
+  trackOn: { backgroundColor: '#3F8A74' },
+  thumb: { width: s(24), height: s(24), borderRadius: s(12), backgroundColor: Colors.surface },
+  thumbOn: { alignSelf: 'flex-end' },
 });
 
 export default observer(MessageSettingScreen);
