@@ -42,6 +42,10 @@ test.describe('station card', () => {
     await expect(page.getByTestId('station-card-ac')).toContainText(`闲${station.acPillarIdle}`);
     await expect(page.getByTestId('station-card-dc')).toContainText(`直流${station.dcPillarSize}`);
     await expect(page.getByTestId('station-card-address')).toContainText(/距离您\d+\.\d\d千米/);
+    // The card's buttons end above the main screen's round scan button, not under it.
+    const detailButton = (await page.getByTestId('station-card-detail').boundingBox())!;
+    const scanButton = (await page.getByTestId('tab-scanTab').boundingBox())!;
+    expect(detailButton.y + detailButton.height).toBeLessThan(scanButton.y);
     await shot(page, testInfo, '1-card');
 
     await tap(page.getByTestId('station-card-partner'));

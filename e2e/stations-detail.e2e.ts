@@ -110,11 +110,16 @@ test.describe('station detail', () => {
     await expect(page.getByTestId('map-app-amap')).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('AC only with no occupancy fee: no fee card while DC is chosen, "免费"', async ({ page, baseURL }, testInfo) => {
+  test('AC only with no occupancy fee: the fee card opens on AC, DC cannot be chosen, "免费"', async ({ page, baseURL }, testInfo) => {
     const station = await detailStation(baseURL!, AC_ONLY);
     await returningDriver(page);
     await openDetail(page, station);
-    await expect(page.getByTestId('fee-card')).toHaveCount(0);
+    const card = page.getByTestId('fee-card');
+    await expect(card.getByTestId('fee-switch-ac')).toHaveAttribute('aria-selected', 'true');
+    await expect(card.getByTestId('fee-switch-dc')).toHaveAttribute('aria-disabled', 'true');
+    await expect(card.getByTestId('fee-row-0')).toBeVisible();
+    await tap(card.getByTestId('fee-switch-dc'));
+    await expect(card.getByTestId('fee-switch-ac')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('occupancy-price')).toHaveText('免费');
     await expect(page.getByTestId('occupancy-terms')).toHaveCount(0);
     await expect(page.getByTestId('detail-hours')).toHaveText('');

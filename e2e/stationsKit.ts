@@ -73,3 +73,11 @@ export async function recordOpenedLinks(page: Page): Promise<void> {
 export function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
+
+type AppHooks = { AppGlobals: { mainScreen: { navigateTo(route: string): void } | null } };
+
+/** Opens a route from the main screen, as the screens that lead to it would (for screens whose way in comes later). */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => !!(window as unknown as { __zrv: AppHooks }).__zrv.AppGlobals.mainScreen)).toBe(true);
+  await page.evaluate((name) => (window as unknown as { __zrv: AppHooks }).__zrv.AppGlobals.mainScreen!.navigateTo(name), route);
+}

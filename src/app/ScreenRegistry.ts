@@ -22,6 +22,7 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   // stations
   PositionScreen: () => import('../stations/PositionScreen'),
   StationDetailScreen: () => import('../stations/StationDetailScreen') as Promise<{ default: RouteScreen }>,
+  BuildStationScreen: () => import('../stations/BuildStationScreen') as Promise<{ default: RouteScreen }>,
   // Panes of the main screen, registered as routes too; the app shows them only as panes. They come with
   // the main screen's chunk, never in one of their own.
   StationListScreen: () => import('./MainScreen').then((main) => ({ default: main.StationListScreen as RouteScreen })),

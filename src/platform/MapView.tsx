@@ -34,7 +34,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       showsMyLocationButton={false}
       zoomControlEnabled={false}
       toolbarEnabled={false}
-      onPress={onPress}
+      onPress={(event) => onPress?.(event.nativeEvent.coordinate)}
       onRegionChangeComplete={(region) => onStatusChange?.({ zoom: zoomOf(region.longitudeDelta, Dimensions.get('window').width), region })}
     >
       {children}

@@ -38,8 +38,8 @@ export interface MapViewProps {
   /** False while the hosting pane is hidden; the map measures itself again when shown. */
   visible?: boolean;
   onStatusChange?: (status: MapStatus) => void;
-  /** A tap on the map background. */
-  onPress?: () => void;
+  /** A tap on the map background, with the point it landed on. */
+  onPress?: (point: LatLng) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: React.ReactNode;

@@ -59,7 +59,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       heading.current = null;
       handlers.current.onStatusChange?.(statusOf(created));
     });
-    created.on('click', () => handlers.current.onPress?.());
+    created.on('click', (event: L.LeafletMouseEvent) => handlers.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }));
     if (tileUrl) tiles.current = L.tileLayer(tileAddress(tileUrl, language), { maxZoom: 19, minZoom: 3 }).addTo(created);
     created.setView([initialCenter.latitude, initialCenter.longitude], initialZoom, { animate: false });
     setMap(created);

@@ -16,6 +16,7 @@ import { getWindowSize } from '../platform/Window';
 import MessageIcon from '../messages/MessageIcon';
 import { requestLatestPromotion } from '../promotions/api';
 import { DistanceSelectDrawer } from './DistanceSelectDrawer';
+import { CLOSED_DROP_DOWNS, toggledDropDowns, type DropDown } from './dropDowns';
 import { LocationStore } from './LocationStore';
 import {
   ADVERT_PROMOTION_ID, cameraCentre, cityButtonName, FIX_ZOOM, getZoomLevelByDistance, MAP_PAGE_SIZE, mapStationQuery, NAME_SEARCH_ZOOM,
@@ -44,7 +45,7 @@ const MyMap = React.lazy(() => import('./MyMap'));
 const ZOOM_AFTER_FIX_MS = 500;
 const BLUR_SETTLE_MS = 200;
 
-type Header = 'operator' | 'distance' | 'param';
+type Header = DropDown;
 
 interface MapScreenState {
   opened: boolean;
@@ -213,30 +214,11 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
   // --- drop-downs -------------------------------------------------------------------------------
 
   onSelectToggle(header: Header): void {
-    const open = {
-      operator: this.state.operatorSelectVisible,
-      distance: this.state.distanceSelectVisible,
-      param: this.state.stationParamSelectVisible,
-    }[header];
-    this.setState({
-      operatorSelectVisible: header === 'operator' && !open,
-      allUnionState: header === 'operator' && !open,
-      distanceSelectVisible: header === 'distance' && !open,
-      myCloseState: header === 'distance' && !open,
-      stationParamSelectVisible: header === 'param' && !open,
-      stationParamState: header === 'param' && !open,
-    });
+    this.setState(toggledDropDowns(this.state, header));
   }
 
   handleCloseModal(): void {
-    this.setState({
-      operatorSelectVisible: false,
-      allUnionState: false,
-      distanceSelectVisible: false,
-      myCloseState: false,
-      stationParamSelectVisible: false,
-      stationParamState: false,
-    });
+    this.setState(CLOSED_DROP_DOWNS);
   }
 
   onOperatorItemPress = (opCode: string, operatorName: string): void => {

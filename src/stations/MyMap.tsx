@@ -248,3 +248,6 @@ const styles = StyleSheet.create({
 });
 
 export default MyMap;
+
+// The new-site map comes in this chunk, with the map library, rather than bringing the library into a chunk of its own.
+export { SiteMap } from './SiteMap';

@@ -43,6 +43,18 @@ interface StationDetailState {
   failed: boolean;
 }
 
+/**
+ * The current type whose prices the fee card shows: the chosen one, unless the station has no prices
+ * for it and has them for the other. An AC-only station would otherwise open on DC, draw no card and
+ * so no switch to reach its AC prices.
+ */
+export function shownCurrentType(chosenAc: boolean, detail: Pick<StationDetail, 'acPricePolicy' | 'dcPricePolicy'>): 'ac' | 'dc' {
+  const chosen = chosenAc ? detail.acPricePolicy : detail.dcPricePolicy;
+  const other = chosenAc ? detail.dcPricePolicy : detail.acPricePolicy;
+  if (!chosen && other) return chosenAc ? 'dc' : 'ac';
+  return chosenAc ? 'ac' : 'dc';
+}
+
 function isEmpty(detail: StationDetail): boolean {
   return Object.keys(detail).length === 0;
 }
@@ -247,12 +259,14 @@ class StationDetailScreen extends BaseScreen<BaseScreenProps, StationDetailState
     );
   };
 
-  private renderSwitch(label: string, idle: number | undefined, size: number | undefined, on: boolean, isAc: boolean): React.ReactNode {
+  private renderSwitch(label: string, idle: number | undefined, size: number | undefined, on: boolean, isAc: boolean, priced: boolean): React.ReactNode {
     return (
       <TouchableOpacity
         testID={`fee-switch-${isAc ? 'ac' : 'dc'}`}
         accessibilityRole="tab"
         aria-selected={on}
+        aria-disabled={!priced}
+        disabled={!priced}
         style={[styles.switch, NoFocusRing]}
         onPress={() => this.setState({ isAc })}
       >
@@ -265,15 +279,16 @@ class StationDetailScreen extends BaseScreen<BaseScreenProps, StationDetailState
   }
 
   private renderFeeCard(detail: StationDetail): React.ReactNode {
-    const { isAc, expanded } = this.state;
+    const { expanded } = this.state;
+    const isAc = shownCurrentType(this.state.isAc, detail) === 'ac';
     const periods = isAc ? detail.acPricePolicy : detail.dcPricePolicy;
     if (!periods) return null;
     const rows = expanded ? periods : periods.slice(0, FOLDED_ROWS);
     return (
       <View style={styles.card} testID="fee-card">
         <View style={styles.switches} accessibilityRole="tablist">
-          {this.renderSwitch('直流快充', detail.dcPillarIdle, detail.dcPillarSize, !isAc, false)}
-          {this.renderSwitch('交流慢充', detail.acPillarIdle, detail.acPillarSize, isAc, true)}
+          {this.renderSwitch('直流快充', detail.dcPillarIdle, detail.dcPillarSize, !isAc, false, !!detail.dcPricePolicy)}
+          {this.renderSwitch('交流慢充', detail.acPillarIdle, detail.acPillarSize, isAc, true, !!detail.acPricePolicy)}
         </View>
         {rows.map((period, index) => this.renderPeriod(period, index, periods.length))}
         {periods.length > FOLDED_ROWS ? (

@@ -68,6 +68,12 @@ export class StationInfoDrawer extends BaseScreen<StationInfoDrawerProps> {
   }
 }
 
+/**
+ * The main screen's round scan button stands about s(45) above the bottom of the panes, over the
+ * middle of the card: the card's buttons end above it, with a small gap, rather than under it.
+ */
+const SCAN_BUTTON_ROOM = s(54);
+
 const styles = StyleSheet.create({
   sheet: { backgroundColor: 'transparent' },
   banner: {
@@ -78,7 +84,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: s(10),
   },
   bannerText: { color: Colors.accentDeep, fontSize: s(13) },
-  card: { backgroundColor: '#FFFFFF', paddingHorizontal: s(15), paddingTop: s(14), paddingBottom: s(34) + getBottomSpace() },
+  card: { backgroundColor: '#FFFFFF', paddingHorizontal: s(15), paddingTop: s(14), paddingBottom: SCAN_BUTTON_ROOM + getBottomSpace() },
   buttons: { flexDirection: 'row', marginTop: s(12) },
   button: {
     flex: 1,

@@ -13,6 +13,7 @@ import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import MessageIcon from '../messages/MessageIcon';
 import { DistanceSelectDrawer } from './DistanceSelectDrawer';
+import { CLOSED_DROP_DOWNS, toggledDropDowns, type DropDown } from './dropDowns';
 import { LIST_PAGE_SIZE, listStationQuery, needsReload, noteLoad } from './listTab';
 import { LocationStore } from './LocationStore';
 import { cityButtonName, operatorRows } from './mapTab';
@@ -23,7 +24,7 @@ import { StationParamSelectDrawer, type StationParams } from './StationParamSele
 import { StationStatisticsStore } from './StationStatisticsStore';
 import { StationStore, type Station } from './StationStore';
 
-type Header = 'operator' | 'distance' | 'param';
+type Header = DropDown;
 
 interface ListState {
   opened: boolean;
@@ -158,30 +159,11 @@ class StationListScreen extends PaneScreen<PaneProps, ListState> {
   // --- drop-downs -------------------------------------------------------------------------------
 
   onSelectToggle(header: Header): void {
-    const open = {
-      operator: this.state.operatorSelectVisible,
-      distance: this.state.distanceSelectVisible,
-      param: this.state.stationParamSelectVisible,
-    }[header];
-    this.setState({
-      operatorSelectVisible: header === 'operator' && !open,
-      allUnionState: header === 'operator' && !open,
-      distanceSelectVisible: header === 'distance' && !open,
-      myCloseState: header === 'distance' && !open,
-      stationParamSelectVisible: header === 'param' && !open,
-      stationParamState: header === 'param' && !open,
-    });
+    this.setState(toggledDropDowns(this.state, header));
   }
 
   handleCloseModal(): void {
-    this.setState({
-      operatorSelectVisible: false,
-      allUnionState: false,
-      distanceSelectVisible: false,
-      myCloseState: false,
-      stationParamSelectVisible: false,
-      stationParamState: false,
-    });
+    this.setState(CLOSED_DROP_DOWNS);
   }
 
   private readonly onOperatorItemPress = (opCode: string, operatorName: string): void => {
@@ -211,11 +193,20 @@ class StationListScreen extends PaneScreen<PaneProps, ListState> {
   };
 
   private renderSearchBar(): React.ReactNode {
+    const city = cityButtonName(LocationStore, Session.locale);
     return (
       <View style={styles.searchRow}>
-        <TouchableOpacity testID="list-city" accessibilityRole="button" activeOpacity={0.8} style={[styles.city, NoFocusRing]} onPress={this.onCity}>
+        <TouchableOpacity
+          testID="list-city"
+          accessibilityRole="button"
+          // Before the city is known the pin alone shows: the control is named by what it opens.
+          accessibilityLabel={city ? undefined : translate('定位')}
+          activeOpacity={0.8}
+          style={[styles.city, NoFocusRing]}
+          onPress={this.onCity}
+        >
           <SvgXml xml={CityLocationPin} width={s(14)} height={s(14)} />
-          <Text style={styles.cityText} numberOfLines={1}>{cityButtonName(LocationStore, Session.locale)}</Text>
+          <Text style={styles.cityText} numberOfLines={1}>{city}</Text>
         </TouchableOpacity>
         <View style={styles.field}>
           <SvgXml xml={SearchIcon} width={s(14)} height={s(14)} />
