@@ -7,6 +7,7 @@ import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { startDevServer } from '../../devserver/server';
 import { buildIndex, boxOf, indexZoom, type MarkerRecord } from '../../src/stations/ClusterIndex';
+import { indexOffset } from '../../src/components/CitySelect/indexOffset';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium, chromiumArgs } = require('../find-chromium.js');
 
@@ -23,6 +24,14 @@ function p95(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
 }
+
+/** A phone-sized page in Futian that has agreed to the terms. */
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  locale: 'zh-CN',
+  permissions: ['geolocation'],
+  geolocation: { latitude: 22.5431, longitude: 114.0579 },
+};
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
@@ -78,6 +87,50 @@ async function nodeFigures(url: string): Promise<MarkerRecord[]> {
   return markers;
 }
 
+/** The list query's page time on the dev server, nearest first around Shenzhen, over the whole network. */
+async function serverPageFigures(url: string): Promise<void> {
+  const rows: string[] = [];
+  for (const pageIndex of [1, 2, 10, 50]) {
+    const times: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      const body = new URLSearchParams({
+        pageIndex: String(pageIndex), pageSize: '10', sortBy: '1', stationType: '1', isFull: 'true',
+        slng: String(SHENZHEN.longitude + i * 0.001), slat: String(SHENZHEN.latitude), isApp: 'true', _client: '2',
+      });
+      const t = performance.now();
+      const response = await fetch(new URL('/wxp/api/wx/station/find3', url), {
+        method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: body.toString(),
+      });
+      await response.json();
+      times.push(performance.now() - t);
+    }
+    rows.push(`page ${pageIndex} ${ms(median(times))}`);
+  }
+  console.log(`dev server find3, 10 nearest of 100,000 stations: median ${rows.join(', ')}`);
+}
+
+/**
+ * The letter index's jumps: ~350 rows under 26 letters, each offset counted from the fixed heights of
+ * headers and rows, checked against the sum of the heights drawn before it.
+ */
+function letterJumpFigures(): void {
+  const sections = Array.from({ length: 26 }, (_, k) => ({ items: Array.from({ length: 8 + ((k * 7) % 11) }, (_, r) => r) }));
+  const rows = sections.reduce((sum, section) => sum + section.items.length, 0);
+  const heights = { sectionHeight: 30, rowHeight: 45 };
+  let expected = 0;
+  for (let k = 0; k < sections.length; k++) {
+    if (indexOffset(sections, k, heights) !== expected) throw new Error(`letter ${k} jumps to the wrong offset`);
+    expected += heights.sectionHeight + sections[k].items.length * heights.rowHeight;
+  }
+  const times: number[] = [];
+  for (let round = 0; round < 200; round++) {
+    const t = performance.now();
+    for (let k = 0; k < sections.length; k++) indexOffset(sections, k, heights);
+    times.push((performance.now() - t) / sections.length);
+  }
+  console.log(`letter jumps over ${rows} rows in ${sections.length} sections: offsets by arithmetic, median ${(median(times) * 1000).toFixed(2)} µs a jump, p95 ${(p95(times) * 1000).toFixed(2)} µs`);
+}
+
 type Probe = { zoom?: number; stations: number; indexBuilds: number; restAt: number; drawMs: number; clusters: number; points: number };
 type Hooks = { map: Probe; mapCamera: (move: { center?: { latitude: number; longitude: number }; zoom?: number }) => void };
 
@@ -87,12 +140,7 @@ async function browserFigures(url: string): Promise<void> {
     args: [...chromiumArgs, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'zh-CN',
-      permissions: ['geolocation'],
-      geolocation: { latitude: 22.5431, longitude: 114.0579 },
-    });
+    const context = await browser.newContext(PHONE);
     await context.addInitScript(() => window.localStorage.setItem('_agreePolicy', '1'));
     const page = await context.newPage();
     const loadStarted = Date.now();
@@ -143,6 +191,82 @@ async function browserFigures(url: string): Promise<void> {
   }
 }
 
+type PageNote = { pageIndex: number; ids: number[]; at: number };
+
+/**
+ * The list tab with the whole network: from the end of the list to the next ten cards drawn, at page
+ * 2 and at page 50. Cards are keyed by station id with a fixed layout, so the figure must not grow
+ * with the pages already in the list. The time runs from the page's reply to the frame that shows its
+ * last card (and, beside it, from the scroll that asked for it).
+ */
+async function listFigures(url: string): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs });
+  try {
+    const context = await browser.newContext(PHONE);
+    // The bundler names the functions of the page scripts below through a helper the page lacks.
+    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    await context.addInitScript(() => {
+      window.localStorage.setItem('_agreePolicy', '1');
+      // Notes each list page as it comes back: its number, its stations and when it arrived.
+      const notes: PageNote[] = ((window as unknown as { __pages: PageNote[] }).__pages = []);
+      const original = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const response = await original(input, init);
+        const body = typeof init?.body === 'string' ? new URLSearchParams(init.body) : undefined;
+        if (String(input).includes('station/find3') && body?.get('pageSize') === '10') {
+          const copy = response.clone();
+          void copy.json().then((reply: { records?: Array<{ id: number }> }) => {
+            notes.push({ pageIndex: Number(body.get('pageIndex')), ids: (reply.records ?? []).map((r) => r.id), at: performance.now() });
+          });
+        }
+        return response;
+      };
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector('[data-testid="tab-listTab"]', { timeout: 120_000 });
+    await page.click('[data-testid="tab-listTab"]');
+    await page.waitForFunction(() => (window as unknown as { __pages: PageNote[] }).__pages.some((p) => p.pageIndex === 1), undefined, { timeout: 60_000 });
+
+    /** Scrolls to the end and resolves with the times to the next page's last card on screen. */
+    const nextPage = (pageIndex: number) => page.evaluate((wanted) => new Promise<{ fromReply: number; fromScroll: number }>((resolve, reject) => {
+      const pages = (window as unknown as { __pages: PageNote[] }).__pages;
+      const scroller = document.querySelector<HTMLElement>('[data-testid="pane-list"] [data-testid="station-list"]');
+      if (!scroller) return reject(new Error('no list'));
+      const asked = performance.now();
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+      const look = () => {
+        const note = pages.find((p) => p.pageIndex === wanted);
+        const last = note?.ids.at(-1);
+        if (note && last !== undefined && document.querySelector(`[data-testid="list-station-${last}"]`)) {
+          requestAnimationFrame(() => {
+            const drawn = performance.now();
+            resolve({ fromReply: drawn - note.at, fromScroll: drawn - asked });
+          });
+          return;
+        }
+        if (performance.now() - asked > 20_000) return reject(new Error(`page ${wanted} never drawn`));
+        requestAnimationFrame(look);
+      };
+      look();
+    }), pageIndex);
+
+    const atPage: Record<number, { fromReply: number; fromScroll: number }[]> = { 2: [], 50: [] };
+    for (let pageIndex = 2; pageIndex <= 54; pageIndex++) {
+      const figures = await nextPage(pageIndex);
+      if (pageIndex <= 6) atPage[2].push(figures);
+      if (pageIndex >= 50) atPage[50].push(figures);
+    }
+    const cards = await page.evaluate(() => document.querySelectorAll('[data-testid^="list-station-"]').length);
+    const line = (n: number) => `page ${n === 2 ? '2-6' : '50-54'} ${ms(median(atPage[n].map((f) => f.fromReply)))} from the reply (${ms(median(atPage[n].map((f) => f.fromScroll)))} from the scroll)`;
+    console.log(`list tab, next 10 cards drawn: ${line(2)}; ${line(50)}; ${cards} cards in the page after 540 loaded`);
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   // The journeys' build: the camera and the map's figures are reached through its test hooks.
   execFileSync('bash', [path.join(root, 'scripts/build-web.sh'), '--e2e'], { stdio: 'inherit' });
@@ -153,8 +277,15 @@ async function main(): Promise<void> {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ name: 'manyStations' }),
     });
+    if (process.env.LIST_ONLY) {
+      await listFigures(server.url);
+      return;
+    }
     await nodeFigures(server.url);
+    await serverPageFigures(server.url);
+    letterJumpFigures();
     await browserFigures(server.url);
+    await listFigures(server.url);
   } finally {
     await server.close();
   }

@@ -1,10 +1,7 @@
 import React from 'react';
-import { View } from 'react-native';
-import { CachedSvg } from './CachedSvg';
 import { calucateScale as s } from '../common/scale';
 import { operatorData, type Operator } from '../common/AppConstants';
-import { OperatorIcon } from './OperatorIcon';
-import { StationPin } from './StationArt';
+import { MarkerPicture } from './MarkerPictures';
 
 /** The first row of the operator table with this code. */
 export function getOperatorByOpCode(opCode: string | null | undefined): Operator | undefined {
@@ -20,11 +17,6 @@ export const MAP_LOGO_SIZE = 36;
  */
 export function renderMapLogo(opCode: string | null | undefined, _status?: number, key?: number | string): React.ReactElement {
   const size = s(MAP_LOGO_SIZE);
-  const row = getOperatorByOpCode(opCode);
-  if (row?.iconMap) return <OperatorIcon key={key} icon={row.iconMap} style={{ width: size, height: size }} testID={`map-logo-${key}`} />;
-  return (
-    <View key={key} testID={`map-pin-${key}`} style={{ width: size, height: size }}>
-      <CachedSvg xml={StationPin} width={size} height={size} />
-    </View>
-  );
+  const icon = getOperatorByOpCode(opCode)?.iconMap || undefined;
+  return <MarkerPicture key={key} icon={icon} size={size} testID={icon ? `map-logo-${key}` : `map-pin-${key}`} />;
 }

@@ -4,6 +4,7 @@ import type Supercluster from 'supercluster';
 import { MapMarker, type LatLng, type MapRegion } from '../platform/MapView';
 import { buildIndex, boxOf, indexZoom, type MarkerPoint, type MarkerRecord, type PointProps } from './ClusterIndex';
 import { mapProbe, now } from './MapProbe';
+import { ClusterPicture } from './MarkerPictures';
 import { translate } from '../i18n/translate';
 
 export interface ClusterRecord {
@@ -105,9 +106,13 @@ export class MarkerCluster extends React.Component<MarkerClusterProps> {
         label={translate('{{0}} 个站点', [cluster.count])}
         onPress={() => this.onClusterPress(cluster)}
       >
-        <View style={[styles.cluster, clusterStyle]}>
-          <Text style={[styles.clusterText, clusterTextStyle]}>{cluster.count}</Text>
-        </View>
+        {clusterStyle || clusterTextStyle ? (
+          <View style={[styles.cluster, clusterStyle]}>
+            <Text style={[styles.clusterText, clusterTextStyle]}>{cluster.count}</Text>
+          </View>
+        ) : (
+          <ClusterPicture count={cluster.count} size={CLUSTER_SIZE} />
+        )}
       </MapMarker>
     );
   }

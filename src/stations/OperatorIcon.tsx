@@ -17,7 +17,7 @@ export function isSvgText(text: string | null | undefined): text is string {
   return typeof text === 'string' && (text.startsWith('<svg') || text.startsWith('<?xml'));
 }
 
-function isSvgUrl(icon: string): boolean {
+export function isSvgUrl(icon: string): boolean {
   return icon.startsWith('http') && icon.endsWith('svg');
 }
 
@@ -72,7 +72,7 @@ function kindOf(icon: string): Kind {
 }
 
 /** What can be shown at once: the text itself, or a file this run has already fetched. */
-function resolved(icon: string): string {
+export function resolved(icon: string): string {
   if (!icon || isSvgText(icon)) return icon;
   return iconCache.get(icon) ?? icon;
 }
