@@ -113,6 +113,7 @@ export interface Replies {
   'member/memberBills2': Many<Bill, { group: MonthGroup[]; notInvoiceAmount: number }>;
   'member/memberInfo': One<Member>;
   'member/setTaxiInfo': One<never>;
+  'member/unbindBankCard': One<never>;
   'orderpayment/preRechargeList': Many<{ amount: number }>;
   'orderpayment/rechargeList': One<{ recharges: RechargePackage[] }>;
   'orderpayment/requestPayment': One<PayRecord>;

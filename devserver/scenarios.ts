@@ -136,6 +136,16 @@ registerScenario('busyMonth', {
   },
 });
 
+registerScenario('walletCards', {
+  description: 'the mainland member has two cloud cards, 12.50 in an enterprise wallet and one saved bank card',
+  apply(state) {
+    const member = chen(state);
+    member.cardNumber = '8800012345678901,8800012345678902';
+    member.departmentAccountPoints = 1250;
+    state.bankCards.set(member.id, (state.bankCards.get(member.id) ?? []).slice(0, 1));
+  },
+});
+
 registerScenario('inviteAdvert', {
   description: 'the latest promotion is the invite-friends promotion 81, so the map tab shows its advert once',
   apply(state) {

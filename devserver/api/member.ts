@@ -5,6 +5,7 @@ import { levelOf, memberRecord, numberOf, type MemberRow } from '../model/member
 import { accountOf, type BillRow, type CouponRow } from '../model/account';
 import { billRecord } from '../model/bills';
 import { findOrder, simpleBill } from '../model/orders';
+import { unbindCard } from '../model/cards';
 import { taxiCompanies } from '../model/services';
 import { LEVEL_REMARK, MEMBER_LEVELS } from '../seed/catalog';
 
@@ -58,6 +59,17 @@ memberApi('member/saveAppDevice', (ctx: MemberContext) => {
 });
 
 memberApi('member/getBankCards', ({ state, member }) => ({ records: state.bankCards.get(member.id) ?? [] }));
+
+const CardTexts = {
+  cardMissing: L('银行卡不存在', '銀行卡不存在', 'No such card'),
+};
+
+// Another member's card, or a card unbound before, is no card of this member.
+memberApi('member/unbindBankCard', (ctx: MemberContext) => {
+  const id = ctx.int('id');
+  if (id === undefined || !unbindCard(ctx.state, ctx.member, id)) ctx.fail(1, CardTexts.cardMissing);
+  return {};
+});
 
 // --- bills ------------------------------------------------------------------------------------
 

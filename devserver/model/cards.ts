@@ -130,3 +130,12 @@ export function saveCard(state: DevState, memberId: number, card: Omit<BankCard,
   cards.push({ id: state.nextId('bankCard', 400), ...card });
   state.bankCards.set(memberId, cards);
 }
+
+/** Forgets one of the member's saved cards by its server id; false when the member has no such card. */
+export function unbindCard(state: DevState, member: MemberRow, id: number): boolean {
+  const cards = savedCards(state, member);
+  const index = cards.findIndex((c) => Number(c.id) === id);
+  if (index < 0) return false;
+  cards.splice(index, 1);
+  return true;
+}

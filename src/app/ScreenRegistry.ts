@@ -15,6 +15,9 @@ const eager: Partial<Record<RouteName, RouteScreen>> = { LaunchScreen };
  * launch picture shows (AppRoot holds the launch for it); the others when their route first opens. A route
  * still to be built shows a placeholder.
  */
+type WalletScreens = typeof import('../payments/walletScreens');
+const wallet = (name: keyof WalletScreens) => import('../payments/walletScreens').then((screens) => ({ default: screens[name] as RouteScreen }));
+
 const imports: Partial<Record<RouteName, ScreenImport>> = {
   // core
   MainScreen: () => import('./MainScreen'),
@@ -39,8 +42,14 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   BatteryRecordDetailScreen: () => import('../charging/BatteryRecordDetailScreen'),
   // charging and wallet records
   BatteryRecordScreen: () => import('../charging/BatteryRecordScreen'),
+  // The wallet's screens and the top-up screen come in one chunk (see walletScreens.ts).
+  MoneybagScreen: () => wallet('MoneybagScreen'),
+  BankCardScreen: () => wallet('BankCardScreen'),
+  CheckoutPayScreen: () => wallet('CheckoutPayScreen'),
+  ChargeDetailScreen: () => wallet('ChargeDetailScreen'),
+  ChargeSuccessScreen: () => wallet('ChargeSuccessScreen'),
   // payments
-  ChargeScreen: () => import('../payments/ChargeScreen'),
+  ChargeScreen: () => wallet('ChargeScreen'),
   PayLaterScreen: () => import('../payments/PayLaterScreen'),
   CouponListScreen: () => import('../payments/CouponListScreen'),
   CouponDetailScreen: () => import('../payments/CouponDetailScreen'),

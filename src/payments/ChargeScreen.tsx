@@ -6,7 +6,6 @@ import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { ModalRoot } from '../common/ModalRoot';
-import { SliderModal } from '../common/modals';
 import type { RouteName } from '../common/routes';
 import { Toast } from '../common/Toast';
 import { rmbFixed } from '../common/Utils';
@@ -17,10 +16,7 @@ import { getPostPaidOnlyStations } from '../stations/api';
 import noStationIcon from '../assets/img/ico_noStation.png';
 import type { OrderId, PayNote } from './PayService';
 import { RechargeOptions } from './LazyPaySheets';
-
-interface PostPaidStation {
-  name?: string;
-}
+import { PostPaidStationsSheet, type PostPaidStation } from './PostPaidStationsSheet';
 
 interface ChargeScreenState {
   /** Fen. */
@@ -28,9 +24,6 @@ interface ChargeScreenState {
   stationsVisible: boolean;
   stations: PostPaidStation[];
 }
-
-/** More stations than this scroll in a taller box; this many or fewer stand centred. */
-const STATIONS_IN_VIEW = 5;
 
 /**
  * Topping up the wallet: the balance, the stations where the wallet does not pay, and the package grid
@@ -93,26 +86,7 @@ class ChargeScreen extends BaseScreen<BaseScreenProps, ChargeScreenState> {
   }
 
   private renderStations() {
-    const { stations, stationsVisible } = this.state;
-    const scrolls = stations.length > STATIONS_IN_VIEW;
-    const names = stations.map((station, index) => (
-      <Text key={index} testID={`post-paid-station-${index}`} style={styles.stationName}>
-        {translate(String(station?.name ?? ''))}
-      </Text>
-    ));
-    return (
-      <SliderModal testID="post-paid-stations" visible={stationsVisible} title="不适用站点" onClose={() => this.setStationsVisible(false)}>
-        {scrolls ? (
-          <ScrollView testID="post-paid-stations-list" style={{ height: s(255) }} contentContainerStyle={styles.stationsScroll}>
-            {names}
-          </ScrollView>
-        ) : (
-          <View testID="post-paid-stations-list" style={[styles.stationsFixed, { height: s(190) }]}>
-            {names}
-          </View>
-        )}
-      </SliderModal>
-    );
+    return <PostPaidStationsSheet stations={this.state.stations} visible={this.state.stationsVisible} onClose={() => this.setStationsVisible(false)} />;
   }
 
   override render() {
@@ -166,9 +140,6 @@ const styles = StyleSheet.create({
   link: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: s(4) },
   linkIcon: { width: s(14), height: s(14), marginRight: s(4), tintColor: '#FFFFFF' },
   linkText: { flexShrink: 1, color: '#FFFFFF', fontSize: s(12), textDecorationLine: 'underline' },
-  stationsScroll: { paddingVertical: s(10) },
-  stationsFixed: { justifyContent: 'center' },
-  stationName: { color: Colors.text, fontSize: s(14), lineHeight: s(30), textAlign: 'center', paddingHorizontal: s(20) },
 });
 
 export default observer(ChargeScreen);

@@ -64,7 +64,8 @@ export function CouponCard({ status, amount, name, limitTime, onDetailPress, tes
           style={[styles.button, en ? styles.buttonEn : null, { backgroundColor: usable ? Colors.primary : '#d2d2d2' }, NoFocusRing]}
           onPress={() => onDetailPress()}
         >
-          <Text style={[styles.buttonText, en ? { textAlign: 'center' } : null]} numberOfLines={en ? 2 : 1}>
+          {/* White would not read on the spent card's grey button: its words take the text colour there. */}
+          <Text style={[styles.buttonText, usable ? null : { color: Colors.text }, en ? { textAlign: 'center' } : null]} numberOfLines={en ? 2 : 1}>
             {translate('代金券详情')}
           </Text>
         </TouchableOpacity>

@@ -3,3 +3,5 @@
 export { default as PayLayout } from './PayLayout';
 export { default as RechargeOptions } from './RechargeOptions';
 export { default as BillPayPanel } from './BillPayPanel';
+// The acquirer's card form, for the card test page, which takes it with this chunk rather than on its own.
+export { default as CardForm } from '../platform/CardForm';
