@@ -23,14 +23,12 @@ function monthBack(back: number): string {
 
 const dashed = (month: string) => `${month.slice(0, 4)}-${month.slice(4)}`;
 
-/** Opens the charging records as the user centre's records row does, by its route name. */
+/** Opens the charging records from the user centre's records row. */
 async function openRecords(page: Page, load = true): Promise<void> {
   if (load) await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.evaluate(() => {
-    const hooks = (window as unknown as { __zrv: { AppGlobals: { mainScreen: { navigateTo(route: string): void } } } }).__zrv;
-    hooks.AppGlobals.mainScreen.navigateTo('BatteryRecordScreen');
-  });
+  await tap(page.getByTestId('tab-myTab'));
+  await tap(page.getByTestId('user-menu-chargeLog'));
   await expect(page.getByTestId('screen-BatteryRecordScreen')).toBeVisible();
 }
 

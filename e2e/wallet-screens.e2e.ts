@@ -23,7 +23,10 @@ async function openRoute(page: Page, route: string): Promise<void> {
 
 test('the wallet: balance, cloud cards, enterprise wallet; unbinding the only card; top-ups by month', async ({ page, dev }, testInfo) => {
   await dev.scenario('walletCards');
-  await openRoute(page, 'MoneybagScreen');
+  await page.goto('/');
+  await tap(page.getByTestId('tab-myTab'));
+  await tap(page.getByTestId('user-wallet'));
+  await expect(page.getByTestId('screen-MoneybagScreen')).toBeVisible();
   await expect(page.getByTestId('wallet-balance')).toHaveText('128.5');
   await expect(page.getByTestId('wallet-enterprise')).toContainText('12.50元');
   await expect(page.getByTestId('wallet-coupons')).toContainText('3张');
