@@ -17,7 +17,6 @@ import { getPostPaidOnlyStations } from '../stations/api';
 import { requestCanUserCoupons } from './api';
 import { CloudCardModal } from './CloudCardModal';
 import { PostPaidStationsSheet, type PostPaidStation } from './PostPaidStationsSheet';
-import { requestGetRefundType } from './refundApi';
 
 /** The member's cloud-card ids: `cardNumber` split at its commas, without empty pieces (an id-less card is no card). */
 export function cloudCardIds(cardNumber: unknown): string[] {
@@ -105,7 +104,9 @@ class MoneybagScreen extends BaseScreen<BaseScreenProps, WalletState> {
   private checkRefund = async (): Promise<void> => {
     if (this.state.checkingRefund) return;
     this.setState({ checkingRefund: true });
-    const reply = await requestGetRefundType();
+    // The request comes with the refund screens' chunk, which the refund opens next anyway: on its own
+    // it would be shared with that chunk and go into the bundle every page loads first.
+    const reply = await import('./refundScreens').then((refunds) => refunds.requestGetRefundType()).catch(() => undefined);
     if (this.closed) return;
     this.setState({ checkingRefund: false });
     if (!reply) {

@@ -6,3 +6,5 @@ export { default as RefundScreen } from './RefundScreen';
 export { default as RefundApplicationScreen } from './RefundApplicationScreen';
 export { default as RefundRecordScreen } from './RefundRecordScreen';
 export { default as RefundDetailScreen } from './RefundDetailScreen';
+// The wallet's refund row asks for the refund type through this chunk, which it opens next anyway.
+export { requestGetRefundType } from './refundApi';
