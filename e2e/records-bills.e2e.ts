@@ -130,6 +130,7 @@ test('a bill held for faults opens as to be handled; a completed one with its ph
   await expect(page.getByTestId('screen-BatteryRecordDetailScreen')).toBeVisible();
   await expect(page.getByTestId('bill-badge-fault')).toContainText('待处理');
   await tap(page.getByTestId('bill-badge-fault'));
+  await expect(page.getByText('您的充电订单疑似发生异常', { exact: false })).toBeVisible();
   await shot(page, testInfo, '2-fault-detail');
   await page.goBack();
   await page.goBack();
@@ -137,5 +138,8 @@ test('a bill held for faults opens as to be handled; a completed one with its ph
   await expect(rows(page).first()).toBeVisible();
   await tap(rows(page).first());
   await expect(page.getByTestId('bill-badge-complete')).toBeVisible();
+  await expect(page.getByText('优惠', { exact: true })).toBeVisible();
+  await tap(page.getByTestId('bill-amount-toggle'));
+  await expect(page.getByText('峰段电费', { exact: false }).first()).toBeVisible();
   await shot(page, testInfo, '3-completed-detail');
 });

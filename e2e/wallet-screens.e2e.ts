@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver, doubleTap, tap } from './fixtures';
+import { test, expect, shot, returningDriver, doubleTap, tap, typeInto } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await returningDriver(page);
@@ -125,4 +125,17 @@ test('an unbind without a readable reply says so and keeps the card; a refused o
   await expect(page.getByTestId('unbind-confirm').getByTestId('toast-fail')).toHaveText('该卡正在支付中');
   await tapShown(page, 'unbind-confirm-cancel');
   await expect(page.getByTestId('saved-card-1')).toBeVisible();
+});
+
+test('the card test page tokenises a card with the acquirer and sends nothing to the operator', async ({ page, dev }, testInfo) => {
+  await openRoute(page, 'CheckoutPayScreen');
+  await dev.clearRequests();
+  await typeInto(page.getByTestId('card-number'), '4242424242424242');
+  await typeInto(page.getByTestId('card-expiry'), '1240');
+  await typeInto(page.getByTestId('card-cvc'), '123');
+  await tap(page.getByTestId('card-submit'));
+  await expect(page.getByTestId('checkout-card')).toHaveText('Visa **** 4242');
+  await shot(page, testInfo, '1-tokenised');
+  // the main screen underneath may still ask for its map; nothing about payments or cards goes out
+  expect((await dev.requests()).filter((r) => /orderpayment|member\//.test(r.path)).map((r) => r.path)).toEqual([]);
 });
