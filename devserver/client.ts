@@ -279,10 +279,28 @@ export class DevControls {
     return this.call('POST', 'charge', change);
   }
 
+  /** Plays what the car or the charger beside a parking space does (the newest parking, or `billingId`). */
+  parking(change: ParkingChange): Promise<{ ok: true; parking?: Record<string, unknown>; points?: number }> {
+    return this.call('POST', 'parking', change);
+  }
+
+  /** Every parking the simulator keeps, each with its record as the app would read it now. */
+  async parkings(): Promise<Array<Record<string, unknown> & { billingId: string; record: Record<string, unknown> }>> {
+    return (await this.call<{ parkings: Array<Record<string, unknown> & { billingId: string; record: Record<string, unknown> }> }>('GET', 'parking')).parkings;
+  }
+
   /** Lays keys over the global settings (`multiCharge`, `chargeTimeout` …); null removes one again. */
   settings(keys: Record<string, unknown>): Promise<{ ok: true; settings: Record<string, unknown> }> {
     return this.call('POST', 'settings', keys);
   }
+}
+
+export interface ParkingChange {
+  billingId?: string;
+  event?: 'arrive' | 'leave' | 'chargeStart' | 'chargeEnd' | 'unplug' | 'fault' | 'code4';
+  chargeBillingId?: string;
+  /** Sets the mainland member's wallet (fen). */
+  points?: number;
 }
 
 export interface ChargeChange {

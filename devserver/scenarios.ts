@@ -5,7 +5,7 @@ import { accountOf, emptyAccount, setAccount } from './model/account';
 import { busyMonthBills } from './model/bills';
 import { finishUnpaid, startCharging } from './model/charging';
 import { authorise, findPile, force, simState, type PileSeed } from './model/chargeSim';
-import { startParking } from './model/parking';
+import { startArrears, startBooked, startDriveIn, startLeftInArrears, startParking } from './model/parking';
 import { MANY_STATIONS_SIZE, installNetworkOf } from './model/stationNetwork';
 import { noticeState, promotionState } from './model/services';
 import { clearMessages, markUnread } from './model/memberMessages';
@@ -226,5 +226,35 @@ registerScenario('manyStations', {
   description: `a national network of ${MANY_STATIONS_SIZE.toLocaleString('en')} stations around the five cities (the named seed stations among them), for the map's speed`,
   apply(state) {
     installNetworkOf(state, MANY_STATIONS_SIZE);
+  },
+});
+
+// --- the parking simulator's starting points, each for the mainland member -------------------------
+
+registerScenario('booked', {
+  description: 'the mainland member has booked a parking space (billStatus 1), the booking runs out in 15 minutes',
+  apply(state) {
+    startBooked(state, chen(state));
+  },
+});
+
+registerScenario('driveIn', {
+  description: 'the mainland member has lowered a parking lock (billStatus 2); the car is expected within 5 minutes',
+  apply(state) {
+    startDriveIn(state, chen(state));
+  },
+});
+
+registerScenario('arrears', {
+  description: 'the mainland member has been parking for an hour with an empty wallet (billStatus 4, in arrears)',
+  apply(state) {
+    startArrears(state, chen(state));
+  },
+});
+
+registerScenario('leftInArrears', {
+  description: 'the mainland member left a parking in arrears 30 hours ago (billStatus 5, a day of handling fee); booking or lowering answers 160',
+  apply(state) {
+    startLeftInArrears(state, chen(state));
   },
 });

@@ -7,6 +7,7 @@ import { orderNumber } from './bills';
 import { chargeState } from './charging';
 import { startPrepaidCharge } from './chargeSim';
 import { saveCard } from './cards';
+import { settleParkingPayment } from './parking';
 
 /**
  * Payment orders, from created to paid or closed. WeChat Pay and Alipay orders stay pending until
@@ -135,6 +136,7 @@ export function settleOrder(state: DevState, order: OrderRow, paid: boolean): vo
   if (!paid) return;
   if (order.cardToSave) saveCard(state, order.memberId, order.cardToSave);
   if (order.kind === 'advance' && order.billingId) startPrepaidCharge(state, order.billingId, { amount: order.amount, payway: order.payway });
+  if (order.kind === 'parking') settleParkingPayment(state, order.memberId, order.amount, order.billingId);
   const member = state.memberById(order.memberId);
   if (!member) return;
   const account = accountOf(state, member);

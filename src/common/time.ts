@@ -29,7 +29,7 @@ export function changeSecondToClock(seconds: Numeric): string {
 }
 
 /** Milliseconds of a server date text ("YYYY-MM-DD HH:mm:ss", phone's local time); NaN if unreadable. */
-function readDate(text: unknown): number {
+export function readDate(text: unknown): number {
   if (isEmpty(text) || (typeof text !== 'string' && typeof text !== 'number')) return NaN;
   const parsed = dayjs(text);
   return parsed.isValid() ? parsed.valueOf() : NaN;

@@ -1,0 +1,378 @@
+import React from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react';
+import { ParkPillarTpyeShow } from '../common/AppConstants';
+import { BaseScreen, type BaseScreenProps, type RouteParams } from '../common/BaseScreen';
+import { Colors } from '../common/CommonStyles';
+import { HeaderBar } from '../common/HeaderBar';
+import { plainYuan } from '../common/money';
+import { calucateScale as s } from '../common/scale';
+import { Toast } from '../common/Toast';
+import { TextBox } from '../common/widgets';
+import { isOk } from '../core/RPC';
+import { Session } from '../core/Session';
+import { translate } from '../i18n/translate';
+import { SlideDrawer } from '../stations/SlideDrawer';
+import { SpacePageReply, type ParkingLock, type ParkingTransaction } from './api';
+import { ClockIcon, ArrowIcon } from './ParkingIcons';
+import { ParkingLockStore } from './ParkingLockStore';
+
+export const STATUS_CHIPS = ['全部类型', '空闲', '使用中', '可预约'] as const;
+export const PILLAR_CHIPS = ['全部类型', '交流', '直流', '交直流'] as const;
+export const PAGE_SIZE = 20;
+
+/** The smallest fee outside charging (phases 1, 3 and 4), zeros included; absent counts as 0. */
+export function getMinPrice(space: ParkingLock): number {
+  return Math.min(space.feePhase1 ?? 0, space.feePhase3 ?? 0, space.feePhase4 ?? 0);
+}
+
+/** The two fee lines of a space, or the one "free at all times" line. */
+export function feeLines(space: ParkingLock): { charging: string; other: string } | 'free' {
+  if (space.mode === 2 || space.chargeMode === 0) return 'free';
+  const charging = space.feePhase2 ? translate('{{0}}元/分钟', [plainYuan(space.feePhase2)]) : translate('免费');
+  const allFree = !space.feePhase1 && !space.feePhase3 && !space.feePhase4;
+  const other = allFree ? translate('免费') : translate('低至{{0}}元/分钟', [plainYuan(getMinPrice(space))]);
+  return { charging, other };
+}
+
+function wholeMinutes(seconds: number | undefined): number {
+  return seconds && seconds > 0 ? Math.floor(seconds / 60) : 0;
+}
+
+/** What the space's charger or car is doing, in one or two lines; nothing for an idle space. */
+export function activityLines(space: ParkingLock): string[] {
+  if (space.chargeStatus === 2) {
+    return [translate('已充电{{min}}分钟', { min: wholeMinutes(space.chargeDuration) }), `SOC ${space.soc ? space.soc : '-'}%`];
+  }
+  if (space.workingStatus === 2) return [translate('已停车{{min}}分钟', { min: wholeMinutes(space.parkingDuration) })];
+  return [];
+}
+
+interface ListState {
+  currentStatus: number;
+  currentPillarType: number;
+  drawerUse: -1 | 0 | 1;
+  drawVisible: boolean;
+  parkingList: ParkingLock[];
+  parkingInfo?: ParkingTransaction;
+}
+
+type ListParams = RouteParams<'ParkingListScreen'>;
+
+/**
+ * The parking spaces of a station, twenty to a page, filtered by the space's state and the type of
+ * the charger beside it. A tap opens the space in the parking session screen, to book it or use it,
+ * or the member's own open parking.
+ *
+ * One page request is out at a time, and a page never shows a space twice: the refresh after each
+ * page reloads every page shown and the next one, so the next page asked for starts with spaces
+ * already on the list.
+ */
+class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
+  override state: ListState = { currentStatus: -1, currentPillarType: 0, drawerUse: -1, drawVisible: false, parkingList: [] };
+  /** The number of the next page to ask for. */
+  private currentPage = 1;
+  private pageLoading = false;
+  private ended = false;
+  /** Goes up with each filter change: replies made for an older filter are dropped. */
+  private generation = 0;
+  private closed = false;
+
+  private get params(): Partial<ListParams> {
+    return (this.navParams ?? {}) as Partial<ListParams>;
+  }
+
+  override $didMount(): void {
+    void this.requestStationParking();
+    void this.requestOpenParking();
+  }
+
+  override $willUnmount(): void {
+    this.closed = true;
+    this.callback?.();
+  }
+
+  private filterFields() {
+    const { currentStatus, currentPillarType } = this.state;
+    return {
+      stationId: this.params.stationId,
+      status: currentStatus === -1 ? undefined : currentStatus,
+      pillarType: currentPillarType === 0 ? undefined : currentPillarType,
+    };
+  }
+
+  /** The next page, appended to the list as it stands; an empty or past-the-end page ends the list. */
+  requestStationParking = async (): Promise<void> => {
+    if (this.pageLoading || this.ended) return;
+    this.pageLoading = true;
+    const page = this.currentPage;
+    const generation = this.generation;
+    const reply = await ParkingLockStore.requestStationParking({ ...this.filterFields(), pageIndex: page, pageSize: PAGE_SIZE }, SpacePageReply);
+    this.pageLoading = false;
+    if (this.closed || generation !== this.generation || !reply) return;
+    if (!isOk(reply)) {
+      Toast.fail(reply.message);
+      return;
+    }
+    const records = reply.records ?? [];
+    if ((reply.pageIndex !== undefined && reply.pageIndex < page) || records.length === 0) {
+      this.ended = true;
+      return;
+    }
+    this.currentPage = page + 1;
+    this.setState((state) => ({ parkingList: appendNew(state.parkingList, records) }), () => this.startUpdateClock());
+  };
+
+  /** Reloads the spaces shown (and the next page) in one request, and the member's open parking. */
+  startUpdateClock(): void {
+    void this.requestUpdateParkingInfo();
+    void this.requestOpenParking();
+  }
+
+  requestUpdateParkingInfo = async (): Promise<void> => {
+    const generation = this.generation;
+    const reply = await ParkingLockStore.requestStationParking({ ...this.filterFields(), pageIndex: 1, pageSize: PAGE_SIZE * this.currentPage }, SpacePageReply);
+    if (this.closed || generation !== this.generation || !reply) return;
+    if (!isOk(reply)) {
+      Toast.fail(reply.message);
+      return;
+    }
+    this.setState({ parkingList: appendNew([], reply.records ?? []) });
+  };
+
+  requestOpenParking = async (): Promise<void> => {
+    if (!Session.isLogin()) return;
+    const reply = await ParkingLockStore.requestNoCompleteParkingList();
+    if (this.closed || !reply) return;
+    if (!isOk(reply)) {
+      Toast.fail(reply.message);
+      return;
+    }
+    this.setState({ parkingInfo: reply.records?.[0] });
+  };
+
+  private toggleDrawer(use: 0 | 1): void {
+    const { drawVisible, drawerUse } = this.state;
+    if (drawVisible && drawerUse === use) this.setState({ drawVisible: false, drawerUse: -1 });
+    else this.setState({ drawVisible: true, drawerUse: use });
+  }
+
+  private closeDrawer = (): void => this.setState({ drawVisible: false, drawerUse: -1 });
+
+  private chooseChip(index: number): void {
+    const { drawerUse, currentStatus, currentPillarType } = this.state;
+    this.generation += 1;
+    this.ended = false;
+    this.pageLoading = false;
+    this.setState(
+      {
+        currentStatus: drawerUse === 0 ? index - 1 : currentStatus,
+        currentPillarType: drawerUse === 1 ? index : currentPillarType,
+        drawVisible: false,
+        drawerUse: -1,
+      },
+      () => void this.requestUpdateParkingInfo(),
+    );
+  }
+
+  onTotalClick(deviceNumber: string | undefined): void {
+    if (!Session.isLogin()) {
+      // Logged in from here, the member's open parking is not known yet: ask for it at once.
+      this.navigateTo('LoginScreen', { callback: () => void this.requestOpenParking() });
+      return;
+    }
+    const open = this.state.parkingInfo;
+    if (open && open.lockDeviceNumber === deviceNumber) this.openOwnParking();
+    else if (open) this.navigateParking({ enterType: 0, deviceNumber });
+    else this.navigateParking({ enterType: this.params.enterType ?? 1, deviceNumber });
+  }
+
+  private openOwnParking = (): void => {
+    ParkingLockStore.setParkingInfo(this.state.parkingInfo);
+    this.navigateParking();
+  };
+
+  private navigateParking(params?: { enterType: number; deviceNumber?: string }): void {
+    this.navigateTo('ParkingDetailScreen', params);
+    this.startUpdateClock();
+  }
+
+  private renderFilterBar() {
+    const { drawerUse, parkingInfo } = this.state;
+    const toggle = (use: 0 | 1, label: string) => {
+      const on = drawerUse === use;
+      return (
+        <TouchableOpacity
+          testID={`parking-filter-${use}`}
+          style={styles.toggle}
+          onPress={() => this.toggleDrawer(use)}
+          accessibilityRole="button"
+          accessibilityLabel={translate(label)}
+          accessibilityState={{ expanded: on }}
+        >
+          <Text style={[styles.toggleText, { color: on ? Colors.text : Colors.textSecondary }]}>{translate(label)}</Text>
+          <ArrowIcon up={on} color={on ? Colors.text : Colors.textSecondary} />
+        </TouchableOpacity>
+      );
+    };
+    return (
+      <View style={styles.filterBar}>
+        {toggle(0, '状态')}
+        {toggle(1, '对应桩类型')}
+        <View style={styles.flex} />
+        {parkingInfo ? (
+          <TouchableOpacity testID="parking-own" style={styles.own} onPress={this.openOwnParking} accessibilityRole="link">
+            <Text style={styles.ownText}>{translate(parkingInfo.billStatus === 1 ? '我的预约' : '我的停车')}</Text>
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>1</Text>
+            </View>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderDrawer() {
+    const { drawVisible, drawerUse, currentStatus, currentPillarType } = this.state;
+    const chips = drawerUse === 1 ? PILLAR_CHIPS : STATUS_CHIPS;
+    const chosen = drawerUse === 1 ? currentPillarType : currentStatus + 1;
+    return (
+      <SlideDrawer open={drawVisible} contentHeight={180} top={s(44)} pressOutside={this.closeDrawer} label={translate(drawerUse === 1 ? '对应桩类型' : '状态')} testID="parking-drawer">
+        <View style={styles.chips}>
+          {chips.map((chip, index) => {
+            const on = index === chosen;
+            return (
+              <TouchableOpacity
+                key={chip}
+                testID={`parking-chip-${index}`}
+                style={[styles.chip, on ? styles.chipOn : null]}
+                onPress={() => this.chooseChip(index)}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: on }}
+              >
+                <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{translate(chip)}</Text>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+      </SlideDrawer>
+    );
+  }
+
+  private renderItem = ({ item }: { item: ParkingLock }) => {
+    const bookableNow = item.bookable === 1 && item.workingStatus === 1 && item.bookStatus === 0;
+    const fees = feeLines(item);
+    const activity = activityLines(item);
+    return (
+      <TouchableOpacity
+        testID={`parking-space-${item.deviceNumber}`}
+        style={styles.card}
+        onPress={() => this.onTotalClick(item.deviceNumber)}
+        accessibilityRole="button"
+      >
+        {bookableNow ? (
+          <View style={[styles.tag, { width: s(Session.isEnLocal ? 90 : 62) }]}>
+            <ClockIcon />
+            <Text style={styles.tagText} numberOfLines={1}>{translate('可预约')}</Text>
+          </View>
+        ) : null}
+        <Text style={styles.spaceNo}>{item.parkingSpaceNo ?? ''}</Text>
+        <View style={styles.divider} />
+        <View style={styles.labels}>
+          <TextBox style={styles.label}>{translate(item.parkingSpaceStatus === 2 ? '有车' : '无车')}</TextBox>
+          {ParkPillarTpyeShow[item.pillarType ?? 0] ? <TextBox style={styles.label}>{translate(ParkPillarTpyeShow[item.pillarType ?? 0])}</TextBox> : null}
+        </View>
+        <View style={styles.cardBottom}>
+          <View style={styles.flex}>
+            {fees === 'free' ? (
+              <Text style={styles.feeValue}>{translate('全时段免费')}</Text>
+            ) : (
+              <>
+                <Text style={styles.feeLine}>
+                  <Text style={styles.feeLabel}>{translate('充电时段')} </Text>
+                  <Text style={styles.feeValue}>{fees.charging}</Text>
+                </Text>
+                <Text style={styles.feeLine}>
+                  <Text style={styles.feeLabel}>{translate('非充电时段')} </Text>
+                  <Text style={styles.feeValue}>{fees.other}</Text>
+                </Text>
+              </>
+            )}
+          </View>
+          <View style={styles.activity}>
+            {activity.map((line) => (
+              <Text key={line} style={styles.activityText}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        </View>
+      </TouchableOpacity>
+    );
+  };
+
+  override render() {
+    return (
+      <View testID="screen-ParkingListScreen" style={styles.root}>
+        <HeaderBar {...this.props} title={translate('停车位')} />
+        {this.renderFilterBar()}
+        <View style={styles.flex}>
+          <FlatList
+            testID="parking-space-list"
+            data={this.state.parkingList}
+            keyExtractor={(item, index) => item.deviceNumber ?? `space-${index}`}
+            renderItem={this.renderItem}
+            onEndReachedThreshold={0.1}
+            onEndReached={() => void this.requestStationParking()}
+            ListFooterComponent={<View style={styles.footer} />}
+          />
+          {this.renderDrawer()}
+        </View>
+      </View>
+    );
+  }
+}
+
+/** The list followed by the records whose space it does not show yet. */
+function appendNew(list: ParkingLock[], records: ParkingLock[]): ParkingLock[] {
+  const shown = new Set(list.map((item) => item.deviceNumber));
+  const added = records.filter((item) => {
+    if (shown.has(item.deviceNumber)) return false;
+    shown.add(item.deviceNumber);
+    return true;
+  });
+  return added.length > 0 ? [...list, ...added] : list;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  flex: { flex: 1 },
+  filterBar: { flexDirection: 'row', alignItems: 'center', height: s(44), backgroundColor: Colors.surface, paddingHorizontal: s(15) },
+  toggle: { flexDirection: 'row', alignItems: 'center', marginRight: s(24), minHeight: 44 },
+  toggleText: { fontSize: s(14), marginRight: s(4) },
+  own: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  ownText: { fontSize: s(13), color: Colors.text },
+  badge: { width: s(16), height: s(16), borderRadius: s(8), backgroundColor: Colors.danger, alignItems: 'center', justifyContent: 'center', marginLeft: s(4) },
+  badgeText: { color: '#FFFFFF', fontSize: s(10), fontWeight: 'bold' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', padding: s(15), backgroundColor: Colors.surface },
+  chip: { paddingHorizontal: s(12), height: s(30), borderRadius: s(15), backgroundColor: Colors.background, alignItems: 'center', justifyContent: 'center', marginRight: s(10), marginBottom: s(10) },
+  chipOn: { backgroundColor: '#2E7D68' },
+  chipText: { fontSize: s(13), color: '#2E7D68' },
+  chipTextOn: { color: '#FFFFFF' },
+  card: { marginHorizontal: s(15), marginTop: s(12), padding: s(15), borderRadius: s(8), backgroundColor: Colors.surface, overflow: 'hidden' },
+  tag: { position: 'absolute', top: 0, right: 0, height: s(22), flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#B2582F', borderBottomLeftRadius: s(10) },
+  tagText: { color: '#FFFFFF', fontSize: s(11), marginLeft: s(3) },
+  spaceNo: { fontSize: s(18), fontWeight: 'bold', color: Colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider, marginVertical: s(10) },
+  labels: { flexDirection: 'row', marginBottom: s(10) },
+  label: { borderWidth: 1, borderColor: Colors.borderCool, borderRadius: s(3), paddingHorizontal: s(6), paddingVertical: s(2), marginRight: s(8), fontSize: s(12), color: Colors.textSecondary },
+  cardBottom: { flexDirection: 'row', alignItems: 'flex-end' },
+  feeLine: { marginTop: s(4) },
+  feeLabel: { fontSize: s(12), color: Colors.textSecondary },
+  feeValue: { fontSize: s(13), color: '#B2582F' },
+  activity: { alignItems: 'flex-end' },
+  activityText: { fontSize: s(12), color: '#5C6F86', marginTop: s(2) },
+  footer: { height: s(30) },
+});
+
+export default observer(ParkingListScreen);
