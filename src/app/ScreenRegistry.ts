@@ -59,6 +59,7 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   RefundRecordScreen: () => import('../payments/refundScreens').then((m) => ({ default: m.RefundRecordScreen as RouteScreen })),
   RefundDetailScreen: () => import('../payments/refundScreens').then((m) => ({ default: m.RefundDetailScreen as RouteScreen })),
   // parking
+  ParkingDetailScreen: () => import('../parking/parkingScreens').then((m) => ({ default: m.ParkingDetailScreen as RouteScreen })),
   ParkingListScreen: () => import('../parking/parkingScreens').then((m) => ({ default: m.ParkingListScreen as RouteScreen })),
   // account
   SettingScreen: () => import('../account/accountScreens').then((m) => ({ default: m.SettingScreen as RouteScreen })),

@@ -6,7 +6,6 @@ import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { Toast } from '../common/Toast';
-import { ListEmpty } from '../common/widgets';
 import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
 import { ParkingLockStore } from '../parking/ParkingLockStore';
@@ -16,14 +15,9 @@ const TABS = ['充电', '车位'] as const;
 // Loaded on first use, as the stand-alone charging screen is: its code stays out of the main screen's chunks.
 const ChargeView = React.lazy(() => import('./ChargeManageScreen'));
 
-/** Stands in for the parking view until the parking screens come: the tab without a transaction. */
-function ParkingPane() {
-  return (
-    <View testID="parking-pane" style={styles.parking}>
-      <ListEmpty desc={translate('暂无停车事务')} />
-    </View>
-  );
-}
+// The parking view comes with the parking screens' chunk, opened by nothing else here.
+const ParkingView = React.lazy(() => import('../parking/parkingScreens').then((m) => ({ default: m.ParkingDetailScreen })));
+type ParkingPane = { initStatus?: () => void; $willUnmount?: () => void } | null;
 
 interface TransactionState {
   tab: 0 | 1;
@@ -41,6 +35,9 @@ class TransactionScreen extends BaseScreen<BaseScreenProps, TransactionState> {
   private closed = false;
 
   private chargingStarted = false;
+  private parking: ParkingPane = null;
+  /** The member's first open parking is in the store: the parking view follows it once it is there. */
+  private parkingLoaded = false;
 
   override $didMount(): void {
     void this.loadParking();
@@ -55,16 +52,30 @@ class TransactionScreen extends BaseScreen<BaseScreenProps, TransactionState> {
     }
   };
 
+  private attachParking = (view: ParkingPane): void => {
+    this.parking = view;
+    if (view && this.parkingLoaded && !this.closed) view.initStatus?.();
+  };
+
   override $willUnmount(): void {
     this.closed = true;
     this.charging?.$willUnmount?.();
+    this.parking?.$willUnmount?.();
     this.callback?.();
   }
 
   private async loadParking(): Promise<void> {
-    const reply = await ParkingLockStore.requestNoCompleteParkingList();
+    const reply = await ParkingLockStore.requestNoCompleteParkingList({});
     if (this.closed || !reply) return;
-    if (!isOk(reply)) Toast.fail(reply.message ?? '');
+    if (!isOk(reply)) {
+      Toast.fail(reply.message ?? '');
+      return;
+    }
+    const first = reply.records?.[0];
+    if (!first) return;
+    ParkingLockStore.setParkingInfo(first);
+    this.parkingLoaded = true;
+    this.parking?.initStatus?.();
   }
 
   override render() {
@@ -87,7 +98,11 @@ class TransactionScreen extends BaseScreen<BaseScreenProps, TransactionState> {
             </React.Suspense>
           </View>
           <View style={tab === 1 ? styles.shown : styles.hidden}>
-            <ParkingPane />
+            <View testID="parking-pane" style={styles.parking}>
+              <React.Suspense fallback={null}>
+                <ParkingView ref={this.attachParking} mainObject={this} />
+              </React.Suspense>
+            </View>
           </View>
         </View>
       </View>

@@ -238,7 +238,7 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
     const chosen = drawerUse === 1 ? currentPillarType : currentStatus + 1;
     return (
       <SlideDrawer open={drawVisible} contentHeight={180} top={s(44)} pressOutside={this.closeDrawer} label={translate(drawerUse === 1 ? '对应桩类型' : '状态')} testID="parking-drawer">
-        <View style={styles.chips}>
+        <View style={styles.chips} role="radiogroup" aria-label={translate(drawerUse === 1 ? '对应桩类型' : '状态')}>
           {chips.map((chip, index) => {
             const on = index === chosen;
             return (
@@ -247,8 +247,8 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
                 testID={`parking-chip-${index}`}
                 style={[styles.chip, on ? styles.chipOn : null]}
                 onPress={() => this.chooseChip(index)}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: on }}
+                role="radio"
+                aria-checked={on}
               >
                 <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{translate(chip)}</Text>
               </TouchableOpacity>

@@ -4,3 +4,4 @@
  * The transaction tabs take the session screen from here too.
  */
 export { default as ParkingListScreen } from './ParkingListScreen';
+export { default as ParkingDetailScreen } from './ParkingDetailScreen';
