@@ -61,6 +61,8 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   // parking
   ParkingDetailScreen: () => import('../parking/parkingScreens').then((m) => ({ default: m.ParkingDetailScreen as RouteScreen })),
   ParkingListScreen: () => import('../parking/parkingScreens').then((m) => ({ default: m.ParkingListScreen as RouteScreen })),
+  ParkingRecordScreen: () => import('../parking/parkingScreens').then((m) => ({ default: m.ParkingRecordScreen as RouteScreen })),
+  ParkingRecordDetailScreen: () => import('../parking/parkingScreens').then((m) => ({ default: m.ParkingRecordDetailScreen as RouteScreen })),
   // account
   SettingScreen: () => import('../account/accountScreens').then((m) => ({ default: m.SettingScreen as RouteScreen })),
   SafeSettingScreen: () => import('../account/accountScreens').then((m) => ({ default: m.SafeSettingScreen as RouteScreen })),

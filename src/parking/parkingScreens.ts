@@ -5,3 +5,5 @@
  */
 export { default as ParkingListScreen } from './ParkingListScreen';
 export { default as ParkingDetailScreen } from './ParkingDetailScreen';
+export { default as ParkingRecordScreen } from './ParkingRecordScreen';
+export { default as ParkingRecordDetailScreen } from './ParkingRecordDetailScreen';

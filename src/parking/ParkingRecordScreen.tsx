@@ -1,0 +1,227 @@
+import React from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react';
+import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
+import { Colors } from '../common/CommonStyles';
+import { HeaderBar } from '../common/HeaderBar';
+import { changeToMoneyFormat } from '../common/money';
+import { calucateScale as s } from '../common/scale';
+import { Toast } from '../common/Toast';
+import { ListEmpty } from '../common/widgets';
+import { isOk } from '../core/RPC';
+import { Session } from '../core/Session';
+import { translate } from '../i18n/translate';
+import { requestCompleteParkOrders, requestGetParkingForBill, requestParkFaultOrders, requestParkWaitPayOrders, type ParkingBill } from './api';
+import { ParkingLockStore } from './ParkingLockStore';
+
+export const TABS = ['全部', '待支付', '处理中', '已完成'] as const;
+const MARK_LABELS: Record<Mark, string> = { 1: '欠费待支付', 2: '异常处理中', 3: '已完成' };
+export const PAGE_SIZE = 20;
+
+type Mark = 1 | 2 | 3;
+export type MarkedBill = ParkingBill & { status: Mark };
+
+interface RecordState {
+  waitPayOrders: MarkedBill[];
+  faultOrders: MarkedBill[];
+  completeOrders: MarkedBill[];
+  tabIndex: 0 | 1 | 2 | 3;
+}
+
+function mark(records: ParkingBill[] | undefined, status: Mark): MarkedBill[] {
+  return (records ?? []).map((record) => ({ ...record, status }));
+}
+
+/** The bills a tab shows. */
+export function shownList(state: RecordState): MarkedBill[] {
+  switch (state.tabIndex) {
+    case 1:
+      return state.waitPayOrders;
+    case 2:
+      return state.faultOrders;
+    case 3:
+      return state.completeOrders;
+    default:
+      return [...state.waitPayOrders, ...state.faultOrders, ...state.completeOrders];
+  }
+}
+
+/**
+ * The member's parking bills in four tabs: all, to pay, in fault handling, completed. The unpaid and
+ * fault bills come whole, the completed ones twenty to a page. An unpaid bill opens the parking
+ * session screen to be paid there; the lists load again when it closes, so a bill paid there no
+ * longer shows as unpaid.
+ */
+class ParkingRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
+  override state: RecordState = { waitPayOrders: [], faultOrders: [], completeOrders: [], tabIndex: 0 };
+  /** The number of the next completed page to ask for. */
+  private currentIndex = 1;
+  private pageLoading = false;
+  /** Goes up with each reload: a completed page asked for before it is dropped. */
+  private generation = 0;
+  private paying = false;
+  private closed = false;
+
+  override $didMount(): void {
+    void this.init();
+  }
+
+  override $willUnmount(): void {
+    this.closed = true;
+  }
+
+  private async init(): Promise<void> {
+    await this.loadWaitPay();
+    if (this.closed) return;
+    const faults = await requestParkFaultOrders();
+    if (this.closed) return;
+    if (!faults) Toast.networkFail();
+    else if (isOk(faults)) this.setState({ faultOrders: mark(faults.records, 2) });
+    await this.requestParkingRecords();
+  }
+
+  private async loadWaitPay(): Promise<void> {
+    const unpaid = await requestParkWaitPayOrders();
+    if (this.closed) return;
+    if (!unpaid) Toast.networkFail();
+    else if (isOk(unpaid)) this.setState({ waitPayOrders: mark(unpaid.records, 1) });
+  }
+
+  /** The next page of completed bills, appended to the list as it stands. */
+  requestParkingRecords = async (): Promise<void> => {
+    if (this.pageLoading) return;
+    this.pageLoading = true;
+    const page = this.currentIndex;
+    const generation = this.generation;
+    const reply = await requestCompleteParkOrders({ pageIndex: page, pageSize: PAGE_SIZE });
+    this.pageLoading = false;
+    if (this.closed || generation !== this.generation || !reply) return;
+    if (!isOk(reply)) return void Toast.fail(reply.message);
+    if (reply.totalPages === undefined || reply.totalPages < page) return;
+    this.currentIndex = page + 1;
+    const shown = new Set(this.state.completeOrders.map((bill) => bill.billingId));
+    const added = mark(reply.records, 3).filter((bill) => !shown.has(bill.billingId));
+    this.setState((state) => ({ completeOrders: [...state.completeOrders, ...added] }));
+  };
+
+  /** After the session screen closed: the unpaid and completed bills again (the fault list stays). */
+  private reload = (): void => {
+    if (this.closed) return;
+    this.generation += 1;
+    this.pageLoading = false;
+    this.currentIndex = 1;
+    this.setState({ waitPayOrders: [], completeOrders: [] });
+    void this.loadWaitPay().then(() => (this.closed ? undefined : this.requestParkingRecords()));
+  };
+
+  private onDetailClick(bill: MarkedBill): void {
+    if (bill.status === 1) void this.goPayParking(bill);
+    else this.navigateTo('ParkingRecordDetailScreen', { billingId: bill.billingId, tag: bill.status === 2 ? 'fault' : 'complete' });
+  }
+
+  private async goPayParking(bill: MarkedBill): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      const reply = await requestGetParkingForBill({ billingId: bill.billingId });
+      if (this.closed) return;
+      if (!reply) return void Toast.networkFail();
+      if (!isOk(reply)) return void Toast.fail(reply.message);
+      ParkingLockStore.setParkingInfo(reply.record);
+      this.navigateTo('ParkingDetailScreen', { callback: this.reload });
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  private renderItem = ({ item }: { item: MarkedBill }) => {
+    const fen = item.status === 1 ? item.arrearage : item.amount;
+    const amount = changeToMoneyFormat(typeof fen === 'number' ? fen / 100 : undefined);
+    const english = Session.isEnLocal;
+    return (
+      <TouchableOpacity testID={`parking-bill-${item.status}-${item.billingId}`} style={styles.item} onPress={() => this.onDetailClick(item)} accessibilityRole="button">
+        <View style={styles.line}>
+          <Text style={styles.id}>{`${translate('ID:')}${item.billingId ?? ''}`}</Text>
+          <Text style={[styles.mark, item.status === 1 ? styles.unpaid : null]}>{translate(MARK_LABELS[item.status])}</Text>
+        </View>
+        <View style={styles.line}>
+          <View style={styles.left}>
+            <Text style={styles.station} numberOfLines={1}>
+              {item.stationName ?? ''}
+            </Text>
+            <Text style={styles.date}>{item.updateDate ?? ''}</Text>
+          </View>
+          <Text style={styles.amount}>
+            {english ? <Text style={styles.small}>{Session.getCcyLabel()}</Text> : null}
+            {amount}
+            {english ? null : <Text style={styles.small}>{translate('元')}</Text>}
+          </Text>
+        </View>
+      </TouchableOpacity>
+    );
+  };
+
+  override render() {
+    const { tabIndex } = this.state;
+    const list = shownList(this.state);
+    return (
+      <View testID="screen-ParkingRecordScreen" style={styles.root}>
+        <HeaderBar {...this.props} title={translate('停车记录')} />
+        <View style={styles.tabs} role="tablist">
+          {TABS.map((title, index) => {
+            const on = index === tabIndex;
+            return (
+              <TouchableOpacity
+                key={title}
+                testID={`parking-record-tab-${index}`}
+                style={styles.tab}
+                onPress={() => this.setState({ tabIndex: index as RecordState['tabIndex'] })}
+                accessibilityRole="tab"
+                aria-selected={on}
+              >
+                <Text style={[styles.tabText, on ? styles.tabOn : null]}>{translate(title)}</Text>
+                {on ? <View style={styles.underline} /> : null}
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+        {list.length === 0 ? (
+          <View style={styles.empty}>
+            <ListEmpty testID="parking-records-empty" />
+          </View>
+        ) : (
+          <FlatList
+            testID="parking-records"
+            data={list}
+            keyExtractor={(item, index) => `${item.status}-${item.billingId ?? index}`}
+            renderItem={this.renderItem}
+            onEndReachedThreshold={0.1}
+            onEndReached={() => void this.requestParkingRecords()}
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  tabs: { flexDirection: 'row', height: s(44), backgroundColor: Colors.surface },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: s(14), color: Colors.textSecondary },
+  tabOn: { color: '#2E7D68', fontWeight: 'bold' },
+  underline: { width: s(24), height: 2, backgroundColor: '#2E7D68', marginTop: s(4) },
+  empty: { flex: 1, backgroundColor: Colors.surface },
+  item: { backgroundColor: Colors.surface, paddingHorizontal: s(15), paddingVertical: s(12), borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Colors.divider },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: s(3) },
+  id: { fontSize: s(12), color: Colors.textSecondary, flexShrink: 1 },
+  mark: { fontSize: s(12), color: '#2E7D68' },
+  unpaid: { color: '#B2582F' },
+  left: { width: '70%' },
+  station: { fontSize: s(15), fontWeight: 'bold', color: Colors.text },
+  date: { fontSize: s(12), color: Colors.textSecondary, marginTop: s(4) },
+  amount: { fontSize: s(18), fontWeight: 'bold', color: Colors.text },
+  small: { fontSize: s(11), fontWeight: 'normal' },
+});
+
+export default observer(ParkingRecordScreen);
