@@ -35,19 +35,25 @@ test('spaces: filters send their codes, the refresh reloads a page ahead, a tap 
   await dev.clearRequests();
   await tap(page.getByTestId('parking-filter-1'));
   await expect(page.getByTestId('parking-drawer')).toBeVisible();
+  await expect(page.getByTestId('parking-chip-3')).toBeInViewport({ ratio: 1 });
   await shot(page, testInfo, '2-drawer');
+  // a chip reloads the pages shown with the new filter (a shorter list may then ask for its next page)
+  const lastReload = async () => {
+    const reloads = (await dev.requests('station/parkingLocks2')).filter((r) => r.body.pageIndex === '1');
+    const last = reloads.at(-1);
+    return last ? [last.body.status ?? '-', last.body.pillarType ?? '-', last.body.pageSize] : [];
+  };
   await tap(page.getByTestId('parking-chip-2'));
-  await expect.poll(async () => (await dev.requests('station/parkingLocks2')).map((r) => [r.body.pillarType, r.body.pageSize])).toEqual([['2', '40']]);
+  await expect.poll(lastReload).toEqual(['-', '2', '40']);
   await tap(page.getByTestId('parking-filter-0'));
   await tap(page.getByTestId('parking-chip-3'));
-  await expect.poll(async () => (await dev.requests('station/parkingLocks2')).map((r) => r.body.status)).toEqual([undefined, '2']);
+  await expect.poll(lastReload).toEqual(['2', '2', '40']);
   await tap(page.getByTestId('parking-filter-1'));
   await tap(page.getByTestId('parking-chip-0'));
+  await expect.poll(lastReload).toEqual(['2', '-', '40']);
   await tap(page.getByTestId('parking-filter-0'));
   await tap(page.getByTestId('parking-chip-0'));
-  await expect.poll(async () => (await dev.requests('station/parkingLocks2')).length).toBe(4);
-  const last = (await dev.requests('station/parkingLocks2')).at(-1)!;
-  expect([last.body.status, last.body.pillarType]).toEqual([undefined, undefined]);
+  await expect.poll(lastReload).toEqual(['-', '-', '40']);
 
   await tap(page.getByTestId(`parking-space-${deviceNumber}`));
   await expect(page.getByTestId('screen-ParkingDetailScreen')).toBeVisible();

@@ -498,7 +498,7 @@ export class ParkingDetailScreen extends BaseScreen<BaseScreenProps> {
             <TouchableOpacity
               key={kind}
               testID={`parking-button-${kind}`}
-              style={[styles.button, two ? styles.half : null, two && index === 0 ? styles.buttonLight : null]}
+              style={[styles.button, index > 0 ? styles.next : null, two && index === 0 ? styles.buttonLight : null]}
               onPress={() => this.press(kind)}
               accessibilityRole="button"
             >
@@ -708,9 +708,9 @@ const styles = StyleSheet.create({
   bottom: { backgroundColor: Colors.surface, paddingTop: s(10), paddingHorizontal: s(15), shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: -2 } },
   prompt: { flexDirection: 'row', alignItems: 'center', marginBottom: s(8) },
   promptText: { fontSize: s(12), color: Colors.danger, marginLeft: s(6), flexShrink: 1 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  buttons: { flexDirection: 'row' },
   button: { flex: 1, height: s(42), borderRadius: s(21), backgroundColor: '#2E7D68', alignItems: 'center', justifyContent: 'center' },
-  half: { flex: 0, width: '48%' },
+  next: { marginLeft: s(12) },
   buttonLight: { backgroundColor: Colors.surface, borderWidth: 1, borderColor: '#2E7D68' },
   buttonText: { color: '#FFFFFF', fontSize: s(14) },
   buttonLightText: { color: '#2E7D68' },

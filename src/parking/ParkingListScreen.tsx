@@ -237,7 +237,7 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
     const chips = drawerUse === 1 ? PILLAR_CHIPS : STATUS_CHIPS;
     const chosen = drawerUse === 1 ? currentPillarType : currentStatus + 1;
     return (
-      <SlideDrawer open={drawVisible} contentHeight={180} top={s(44)} pressOutside={this.closeDrawer} label={translate(drawerUse === 1 ? '对应桩类型' : '状态')} testID="parking-drawer">
+      <SlideDrawer open={drawVisible} contentHeight={180} top={0} bottom={0} pressOutside={this.closeDrawer} label={translate(drawerUse === 1 ? '对应桩类型' : '状态')} testID="parking-drawer">
         <View style={styles.chips} role="radiogroup" aria-label={translate(drawerUse === 1 ? '对应桩类型' : '状态')}>
           {chips.map((chip, index) => {
             const on = index === chosen;
@@ -354,7 +354,7 @@ const styles = StyleSheet.create({
   ownText: { fontSize: s(13), color: Colors.text },
   badge: { width: s(16), height: s(16), borderRadius: s(8), backgroundColor: Colors.danger, alignItems: 'center', justifyContent: 'center', marginLeft: s(4) },
   badgeText: { color: '#FFFFFF', fontSize: s(10), fontWeight: 'bold' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', padding: s(15), backgroundColor: Colors.surface },
+  chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start', padding: s(15), backgroundColor: Colors.surface },
   chip: { paddingHorizontal: s(12), height: s(30), borderRadius: s(15), backgroundColor: Colors.background, alignItems: 'center', justifyContent: 'center', marginRight: s(10), marginBottom: s(10) },
   chipOn: { backgroundColor: '#2E7D68' },
   chipText: { fontSize: s(13), color: '#2E7D68' },

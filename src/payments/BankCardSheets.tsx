@@ -35,8 +35,9 @@ const ADVANCE_PAYMENT = 4;
 
 /** The title of the payment sheet and of its card sheets, by what is paid. */
 export function sheetTitle(exType: number | undefined, chargeParams: ApiParams | undefined): string {
-  if (chargeParams) return translate('预付充电');
+  // A parking fee names its parking in chargeParams too: the kind decides before the billing does.
   if (Number(exType) === PARKING_FEE) return translate('支付金额');
+  if (chargeParams) return translate('预付充电');
   return translate('充值金额');
 }
 
