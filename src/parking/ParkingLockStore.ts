@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { field, list, num, Plain, record, reply, text, textOrNum, type Decoded, type ReplySchema } from '../core/Decode';
+import { list, num, Plain, record, reply, text, textOrNum, type Decoded, type ReplySchema } from '../core/Decode';
 import { pickParams, RPC, type ApiParams } from '../core/RPC';
 import { withOwnToken } from '../core/Session';
 
@@ -33,7 +33,6 @@ export const ParkingTransactionFields = {
 export const ParkingTransactionSchema = record(ParkingTransactionFields);
 export type ParkingTransaction = Decoded<typeof ParkingTransactionSchema>;
 export const OpenParkingReply = reply({ records: list(ParkingTransactionSchema) });
-export const ParkingReply = reply({ record: field(ParkingTransactionSchema) });
 
 const STATION_PARKING_FIELDS = ['stationId', 'status', 'pillarType', 'pageIndex', 'pageSize'] as const;
 const OPEN_PARKING_PATH = '/api/wx/parkingLock/listenParkingTransaction';

@@ -7,9 +7,11 @@
  */
 import { field, flag, list, num, Plain, record, reply, text, type Decoded, type ReplySchema } from '../core/Decode';
 import { RPC, type ApiParams } from '../core/RPC';
-import { ParkingReply, ParkingTransactionFields } from './ParkingLockStore';
+import { ParkingTransactionFields, ParkingTransactionSchema } from './ParkingLockStore';
 
-export { ParkingReply, type ParkingTransaction } from './ParkingLockStore';
+export type { ParkingTransaction } from './ParkingLockStore';
+
+export const ParkingReply = reply({ record: field(ParkingTransactionSchema) });
 
 type Reply<S extends ReplySchema> = Promise<Decoded<S> | undefined>;
 
