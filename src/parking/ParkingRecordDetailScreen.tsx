@@ -260,7 +260,14 @@ class ParkingRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
 
   override render() {
     const bill = this.state.parkingInfo;
-    if (!bill) return <View testID="screen-ParkingRecordDetailScreen" style={styles.root} />;
+    // Until the bill is there only the header shows: a bill that failed to load still has its way back.
+    if (!bill) {
+      return (
+        <View testID="screen-ParkingRecordDetailScreen" style={styles.root}>
+          <HeaderBar {...this.props} title={translate('账单详情')} />
+        </View>
+      );
+    }
     const fine = Session.globalSetting?.parkingArrearsOverdueFine;
     const finePerDay = changeToMoneyFormat(typeof fine === 'number' ? fine / 100 : 0);
     return (
