@@ -131,7 +131,7 @@ function letterJumpFigures(): void {
   console.log(`letter jumps over ${rows} rows in ${sections.length} sections: offsets by arithmetic, median ${(median(times) * 1000).toFixed(2)} µs a jump, p95 ${(p95(times) * 1000).toFixed(2)} µs`);
 }
 
-type Probe = { zoom?: number; stations: number; indexBuilds: number; restAt: number; drawMs: number; clusters: number; points: number };
+type Probe = { zoom?: number; stations: number; indexBuilds: number; restAt: number; drawMs: number; frameMs: number; clusters: number; points: number };
 type Hooks = { map: Probe; mapCamera: (move: { center?: { latitude: number; longitude: number }; zoom?: number }) => void };
 
 async function browserFigures(url: string): Promise<void> {
@@ -156,10 +156,15 @@ async function browserFigures(url: string): Promise<void> {
       await page.evaluate(([lat, lng]) => (window as unknown as { __zrv: Hooks }).__zrv.mapCamera({ center: { latitude: lat, longitude: lng }, zoom: 12 }),
         [SHENZHEN.latitude + step * 0.015, SHENZHEN.longitude + step * 0.025]);
       await page.waitForFunction((t) => (window as unknown as { __zrv: Hooks }).__zrv.map.restAt !== t, before);
-      // The markers' views are in the page once the frame after the rest has been drawn.
-      return page.evaluate(() => new Promise<{ commit: number; frame: number; markers: number }>((resolve) => {
+      // The page notes the frame that shows the rest's markers (just after its paint); the driver also
+      // notes the first frame it sees after hearing of the rest, which adds its own polling and round trip.
+      await page.waitForFunction((t) => {
         const probe = (window as unknown as { __zrv: Hooks }).__zrv.map;
-        requestAnimationFrame(() => resolve({ commit: probe.drawMs, frame: performance.now() - probe.restAt, markers: probe.clusters + probe.points }));
+        return probe.restAt === t && probe.frameMs > 0;
+      }, await page.evaluate(() => (window as unknown as { __zrv: Hooks }).__zrv.map.restAt));
+      return page.evaluate(() => new Promise<{ commit: number; frame: number; seen: number; markers: number }>((resolve) => {
+        const probe = (window as unknown as { __zrv: Hooks }).__zrv.map;
+        requestAnimationFrame(() => resolve({ commit: probe.drawMs, frame: probe.frameMs, seen: performance.now() - probe.restAt, markers: probe.clusters + probe.points }));
       }));
     };
     const heap = () => page.evaluate(() => {
@@ -172,16 +177,20 @@ async function browserFigures(url: string): Promise<void> {
     const buildsBefore = await page.evaluate(() => (window as unknown as { __zrv: Hooks }).__zrv.map.indexBuilds);
     const commits: number[] = [];
     const frames: number[] = [];
+    const seen: number[] = [];
     const counts: number[] = [];
     for (let i = 1; i <= PANS; i++) {
       const figures = await pan(i);
       commits.push(figures.commit);
       frames.push(figures.frame);
+      seen.push(figures.seen);
       counts.push(figures.markers);
     }
     const buildsAfter = await page.evaluate(() => (window as unknown as { __zrv: Hooks }).__zrv.map.indexBuilds);
     const heapAfterPans = await heap();
-    console.log(`camera rest to markers committed: median ${ms(median(commits))}, p95 ${ms(p95(commits))} (target <= 16 ms median); to the next frame drawn: median ${ms(median(frames))}; ${Math.min(...counts)}-${Math.max(...counts)} markers on screen`);
+    console.log(`camera rest to markers committed: median ${ms(median(commits))}, p95 ${ms(p95(commits))} (target <= 16 ms median); `
+      + `to the frame that shows them: median ${ms(median(frames))}, p95 ${ms(p95(frames))} (target <= 33 ms median); `
+      + `first frame the test driver sees after it: median ${ms(median(seen))}; ${Math.min(...counts)}-${Math.max(...counts)} markers on screen`);
     console.log(`index builds over ${PANS} pans: ${buildsAfter - buildsBefore} (target 0)`);
     const growth = heapAfterFirst ? ((heapAfterPans - heapAfterFirst) / heapAfterFirst) * 100 : NaN;
     console.log(`JS heap: ${(heapAfterFirst / 1048576).toFixed(1)} MB after the first pan, ${(heapAfterPans / 1048576).toFixed(1)} MB after ${PANS} more (${growth.toFixed(1)} %, target within 10 %)`);
@@ -277,6 +286,11 @@ async function main(): Promise<void> {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ name: 'manyStations' }),
     });
+    // MAP_ONLY=1 or LIST_ONLY=1: the map's or the list tab's browser figures alone.
+    if (process.env.MAP_ONLY) {
+      await browserFigures(server.url);
+      return;
+    }
     if (process.env.LIST_ONLY) {
       await listFigures(server.url);
       return;

@@ -21,11 +21,29 @@ export const mapProbe = {
   /** performance.now() of the last camera rest, and ms from it to the markers drawn. */
   restAt: 0,
   drawMs: 0,
+  /** ms from the last camera rest to the frame that shows its markers (just after that frame's paint). */
+  frameMs: 0,
 };
 
 export type MapProbe = typeof mapProbe;
 
 addTestHooks({ map: mapProbe });
+
+/**
+ * Notes when the frame that shows the markers just committed has been drawn: the animation-frame
+ * callback runs before that frame's paint, a message posted from it is handled just after.
+ */
+export function noteFrame(restAt: number): void {
+  if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') return;
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      if (mapProbe.restAt === restAt) mapProbe.frameMs = now() - restAt;
+      channel.port1.close();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 export function now(): number {
   return typeof performance !== 'undefined' ? performance.now() : Date.now();

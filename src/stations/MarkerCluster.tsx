@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 import type Supercluster from 'supercluster';
 import { MapMarker, type LatLng, type MapRegion } from '../platform/MapView';
 import { buildIndex, boxOf, indexZoom, type MarkerPoint, type MarkerRecord, type PointProps } from './ClusterIndex';
-import { mapProbe, now } from './MapProbe';
+import { mapProbe, noteFrame, now } from './MapProbe';
 import { ClusterPicture } from './MarkerPictures';
 import { translate } from '../i18n/translate';
 
@@ -60,7 +60,9 @@ export class MarkerCluster extends React.Component<MarkerClusterProps> {
   }
 
   private noteDrawn(): void {
-    if (mapProbe.restAt) mapProbe.drawMs = now() - mapProbe.restAt;
+    if (!mapProbe.restAt) return;
+    mapProbe.drawMs = now() - mapProbe.restAt;
+    noteFrame(mapProbe.restAt);
   }
 
   private ensureIndex(): Supercluster<PointProps> {

@@ -64,6 +64,60 @@ const StationMarker = React.memo(function StationMarker({ point, onPress, render
 }, (a, b) => a.point.extra === b.point.extra && a.point.coordinate.latitude === b.point.coordinate.latitude
   && a.point.coordinate.longitude === b.point.coordinate.longitude && a.onPress === b.onPress && a.renderMapLogo === b.renderMapLogo);
 
+interface OwnMarkerProps {
+  curIsMy: boolean;
+  latitude?: number;
+  longitude?: number;
+  head?: string | null;
+  cityLatitude?: number;
+  cityLongitude?: number;
+  /** The label's language: a change of language draws it again. */
+  locale?: string | null;
+}
+
+/**
+ * The own position (with the member's picture), or the chosen city's pin. Drawn again only when one
+ * of these changes, not at every camera rest.
+ */
+const OwnMarker = React.memo(function OwnMarker({ curIsMy, latitude, longitude, head, cityLatitude, cityLongitude }: OwnMarkerProps) {
+  if (curIsMy) {
+    const own = { latitude, longitude };
+    if (!finite(own)) return null;
+    return (
+      <MapMarker key="own" testID="map-own-position" label={translate('我的位置')} coordinate={own} size={{ width: s(44), height: s(52) }} zIndex={1000}>
+        <View style={styles.avatar}>
+          <SvgXml xml={AvatarFrame} width={s(44)} height={s(52)} />
+          <View style={styles.head}>
+            {head ? <Image source={{ uri: head }} style={styles.headPicture} /> : <SvgXml xml={DefaultAvatar} width={s(36)} height={s(36)} />}
+          </View>
+        </View>
+      </MapMarker>
+    );
+  }
+  const city = { latitude: cityLatitude, longitude: cityLongitude };
+  if (!finite(city)) return null;
+  return (
+    <MapMarker key="city" testID="map-city-pin" coordinate={city} size={{ width: s(30), height: s(40) }} zIndex={1000}>
+      <SvgXml xml={CityPin} width={s(30)} height={s(40)} />
+    </MapMarker>
+  );
+});
+
+const LocateButton = React.memo(function LocateButton({ onPress }: { onPress: () => void; locale?: string | null }) {
+  return (
+    <TouchableOpacity
+      testID="map-locate-me"
+      accessibilityRole="button"
+      accessibilityLabel={translate('定位')}
+      activeOpacity={0.8}
+      style={[styles.locate, NoFocusRing]}
+      onPress={onPress}
+    >
+      <SvgXml xml={LocateIcon} width={s(22)} height={s(22)} />
+    </TouchableOpacity>
+  );
+});
+
 export const START_ZOOM = 8;
 export const LOCATE_ZOOM = 18;
 
@@ -140,6 +194,7 @@ export class MyMap extends BaseScreen<MyMapProps, MyMapState> {
 
   private onStatusChange = (status: MapStatus): void => {
     mapProbe.restAt = now();
+    mapProbe.frameMs = 0;
     mapProbe.zoom = status.zoom;
     mapProbe.center = { latitude: status.region.latitude, longitude: status.region.longitude };
     this.setState({ zoomLevel: status.zoom, region: status.region });
@@ -158,31 +213,6 @@ export class MyMap extends BaseScreen<MyMapProps, MyMapState> {
     <StationMarker key={`station-${point.extra.key}`} point={point} onPress={this.onStationPress} renderMapLogo={this.props.renderMapLogo} />
   );
 
-  private renderOwnMarker(): React.ReactNode {
-    if (LocationStore.curIsMy) {
-      const own = this.props.coordinate;
-      if (!finite(own)) return null;
-      const head = Session.curUser?.headImgUrl;
-      return (
-        <MapMarker key="own" testID="map-own-position" label={translate('我的位置')} coordinate={own} size={{ width: s(44), height: s(52) }} zIndex={1000}>
-          <View style={styles.avatar}>
-            <SvgXml xml={AvatarFrame} width={s(44)} height={s(52)} />
-            <View style={styles.head}>
-              {head ? <Image source={{ uri: head }} style={styles.headPicture} /> : <SvgXml xml={DefaultAvatar} width={s(36)} height={s(36)} />}
-            </View>
-          </View>
-        </MapMarker>
-      );
-    }
-    const city = { latitude: LocationStore.notCur_lat, longitude: LocationStore.notCur_lng };
-    if (!finite(city)) return null;
-    return (
-      <MapMarker key="city" testID="map-city-pin" coordinate={city} size={{ width: s(30), height: s(40) }} zIndex={1000}>
-        <SvgXml xml={CityPin} width={s(30)} height={s(40)} />
-      </MapMarker>
-    );
-  }
-
   override render(): React.ReactNode {
     const { mapCenter, markers, visible } = this.props;
     const { zoomLevel, region } = this.state;
@@ -199,7 +229,15 @@ export class MyMap extends BaseScreen<MyMapProps, MyMapState> {
           onStatusChange={this.onStatusChange}
           onPress={() => Keyboard.dismiss()}
         >
-          {this.renderOwnMarker()}
+          <OwnMarker
+            curIsMy={LocationStore.curIsMy}
+            latitude={this.props.coordinate.latitude}
+            longitude={this.props.coordinate.longitude}
+            head={Session.curUser?.headImgUrl}
+            cityLatitude={LocationStore.notCur_lat}
+            cityLongitude={LocationStore.notCur_lng}
+            locale={Session.locale}
+          />
           <MarkerCluster
             markers={markers}
             zoomLevel={region ? zoomLevel : undefined}
@@ -208,16 +246,7 @@ export class MyMap extends BaseScreen<MyMapProps, MyMapState> {
             renderMarker={this.renderMarker}
           />
         </MapView>
-        <TouchableOpacity
-          testID="map-locate-me"
-          accessibilityRole="button"
-          accessibilityLabel={translate('定位')}
-          activeOpacity={0.8}
-          style={[styles.locate, NoFocusRing]}
-          onPress={this.animatedToMyPosition}
-        >
-          <SvgXml xml={LocateIcon} width={s(22)} height={s(22)} />
-        </TouchableOpacity>
+        <LocateButton onPress={this.animatedToMyPosition} locale={Session.locale} />
       </View>
     );
   }
