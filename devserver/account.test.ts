@@ -272,28 +272,37 @@ describe('refunds', () => {
 });
 
 describe('promotions, levels and help', () => {
-  it('runs promotions of each kind, 81 inviting friends', async () => {
+  it('runs promotions of each kind, 81 inviting friends, and one of a kind the app does not know', async () => {
     const live = (await call('promotion/livePromotions', {}, undefined, '')).records;
-    expect(live.map((p: { type: number }) => p.type).sort()).toEqual([1, 2, 3, 6]);
+    expect(live.map((p: { type: number }) => p.type).sort()).toEqual([1, 2, 3, 5, 6]);
     const invite = (await call('promotion/promotionDetail', { id: '81' })).record;
-    expect(invite).toMatchObject({ id: 81, type: 1, inviteMemberNum: 5, totalCouponAmount: 6000, appUrl: expect.stringContaining('http') });
+    expect(invite).toMatchObject({ id: 81, type: 1, inviteMemberNum: 19, totalCouponAmount: 20550, appUrl: expect.stringContaining('http') });
     expect(invite.coupons?.some((c) => c.packNum <= c.issuedPackNum)).toBe(true);
     // a visitor sees the promotion without the member's part
     expect((await call('promotion/promotionDetail', { id: '81' }, undefined, '')).record.inviteMemberNum).toBe(0);
     const gifts = (await call('promotion/promotionDetail', { id: '83' })).record;
-    expect(gifts.rewards?.map((r) => r.status)).toContain(1);
+    // the seeded spend has passed the first stage and is on its way to the second
+    expect(gifts.rewards?.map((r) => r.status)).toEqual([0, 1, 2]);
     expect(gifts.countdown).toBeLessThanOrEqual(10);
     expect((await call('promotion/promotionDetail', { id: '999' }, 'en')).message).toMatch(/promotion/i);
   });
 
   it('pages the invitation records and advertises promotion 81 only in its scenario', async () => {
-    const pages = [1, 2].map((i) => call('promotion/promotionInviteRecords', { id: '81', pageIndex: String(i), pageSize: '5' }));
+    const pages = [1, 2].map((i) => call('promotion/promotionInviteRecords', { id: '81', pageIndex: String(i), pageSize: '20' }));
     const [first, second] = await Promise.all(pages);
-    expect([first.records.length, second.records.length, first.totalPages, first.totalRecords]).toEqual([5, 2, 2, 7]);
+    expect([first.records.length, second.records.length, first.totalPages, first.totalRecords]).toEqual([20, 5, 2, 25]);
     expect(first.records[0]).toMatchObject({ headImgUrl: expect.stringContaining('http'), name: expect.any(String) });
     expect((await call('promotion/latestPromotion')).record.type).toBe(6);
     await dev.scenario('inviteAdvert');
     expect((await call('promotion/latestPromotion')).record).toMatchObject({ id: 81, type: 1 });
+  });
+
+  it('keeps the shares that the browser\'s WeChat stand-in confirmed, until the next reset', async () => {
+    await dev.share({ title: '送你', description: '推荐', webpageUrl: 'http://x/?promotion=81', scene: 0 });
+    expect(await dev.shares()).toEqual([{ title: '送你', description: '推荐', thumbImageUrl: '', webpageUrl: 'http://x/?promotion=81', scene: 0 }]);
+    await expect(dev.share({ webpageUrl: '' })).rejects.toThrow(/webpageUrl/);
+    await dev.reset();
+    expect(await dev.shares()).toEqual([]);
   });
 
   it('gives the member levels with the member’s growth value', async () => {

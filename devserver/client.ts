@@ -2,6 +2,7 @@ import http, { type IncomingHttpHeaders } from 'node:http';
 import type { Fault, FaultKind, LoggedRequest, StoredFile } from './state';
 import type { BankCard, DeviceRow, ErrorLogRow, IssuedCode, MemberRow, TokenRow } from './model/members';
 import type { OrderRow } from './model/orders';
+import type { ShareRow } from './model/shares';
 
 /**
  * The typed client of the dev server's test controls (`/__dev/*`, see devControls.ts), shared by the
@@ -272,6 +273,16 @@ export class DevControls {
    */
   async payDelay(polls: number): Promise<void> {
     await this.call('POST', 'payDelay', { polls });
+  }
+
+  /** The web pages shared to WeChat through the browser's stand-in since the last reset or scenario, oldest first. */
+  /** What the share sheet sends when the driver confirms a share. */
+  async share(row: Partial<ShareRow> & { webpageUrl: string }): Promise<ShareRow> {
+    return (await this.call<{ share: ShareRow }>('POST', 'share', row)).share;
+  }
+
+  async shares(): Promise<ShareRow[]> {
+    return (await this.call<{ shares: ShareRow[] }>('GET', 'shares')).shares;
   }
 
   /** Forces the newest charging transaction (or `rchId`) into a state; a held bill with `billingValid`. */

@@ -1,9 +1,10 @@
-import { type ApiContext, publicApi } from '../registry';
+import { type ApiContext, DevError, publicApi, registerDevControl } from '../registry';
 import { L } from '../messages';
 import { parseTime } from '../clock';
 import type { MemberRow } from '../model/members';
 import { accountOf } from '../model/account';
 import { promotionState } from '../model/services';
+import { shareOf, shares } from '../model/shares';
 import { INVITED_FRIENDS, promotions, type PromotionSeed } from '../seed/catalog';
 import { SEED_MEMBER_IDS } from '../seed/members';
 
@@ -85,3 +86,15 @@ publicApi('promotion/promotionInviteRecords', (ctx: ApiContext) => {
   }));
   return { records: friends };
 }, { pageSize: 10 });
+
+// --- the browser's WeChat share stand-in -----------------------------------------------------------
+
+// What the share sheet hands over when the driver confirms: {title, description, thumbImageUrl, webpageUrl, scene}.
+registerDevControl('POST', 'share', ({ state, body }) => {
+  if (typeof body.webpageUrl !== 'string' || body.webpageUrl === '') throw new DevError(400, 'webpageUrl must be a text');
+  const row = shareOf(body);
+  shares(state).push(row);
+  return { json: { ok: true, share: row } };
+});
+
+registerDevControl('GET', 'shares', ({ state }) => ({ json: { shares: shares(state) } }));

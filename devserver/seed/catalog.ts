@@ -52,7 +52,7 @@ export const VoucherNames = {
 
 // --- promotions ---------------------------------------------------------------------------------
 
-export const PROMOTION_IDS = { invite: 81, register: 82, consumption: 83, topUp: 84 } as const;
+export const PROMOTION_IDS = { invite: 81, register: 82, consumption: 83, topUp: 84, unknownKind: 85 } as const;
 
 const promoCoupon = (name: Texts, denomination: number, threshold: number, perNum: number, packNum: number, issuedPackNum: number, type = 1) => ({
   name, type, denomination, threshold, perNum, packNum, issuedPackNum,
@@ -133,21 +133,32 @@ export function promotions(now: number) {
       remark: L('充值指定金额即送代金券，详见充值页面。', '充值指定金額即送代金券，詳見充值頁面。', 'Top up a package to get its vouchers; see the top-up page.'),
       appUrl: share(PROMOTION_IDS.topUp),
     },
+    {
+      // A kind the app does not know (a points lottery of a later release): the activity centre leaves it out.
+      id: PROMOTION_IDS.unknownKind,
+      type: 5,
+      name: L('积分抽奖', '積分抽獎', 'Points lottery'),
+      maxRewardAmount: 800,
+      startTime: day(-5),
+      endTime: day(25),
+      countdown: 25,
+      remark: L('', '', ''),
+      appUrl: share(PROMOTION_IDS.unknownKind),
+    },
   ];
 }
 
 export type PromotionSeed = ReturnType<typeof promotions>[number];
 
-/** The friends that the mainland member has invited (for the invitation records, newest first). */
-export const INVITED_FRIENDS = [
-  { name: '林**', couponAmount: 1000 },
-  { name: '张**', couponAmount: 1000 },
-  { name: '周**', couponAmount: 2000 },
-  { name: '吴**', couponAmount: 0 },
-  { name: '郑**', couponAmount: 1000 },
-  { name: '赵**', couponAmount: 1000 },
-  { name: '孙**', couponAmount: 0 },
-];
+/**
+ * The friends that the mainland member has invited (for the invitation records, newest first): 25 of
+ * them, more than the 20 the invitation page asks for; those who have not charged yet earned nothing.
+ */
+const FRIEND_SURNAMES = '林张周吴郑赵孙王李刘陈杨黄何高罗梁宋谢韩唐冯许邓曹';
+export const INVITED_FRIENDS = Array.from(FRIEND_SURNAMES, (surname, i) => ({
+  name: `${surname}**`,
+  couponAmount: i === 2 ? 2000 : i === 5 ? 1550 : i % 4 === 3 ? 0 : 1000,
+}));
 
 // --- member levels ------------------------------------------------------------------------------
 

@@ -79,6 +79,7 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   MessageDetailScreen: () => messageScreens().then((m) => ({ default: m.MessageDetailScreen as RouteScreen })),
   MessageSettingScreen: () => messageScreens().then((m) => ({ default: m.MessageSettingScreen as RouteScreen })),
   // promotions
+  ActivityCenterScreen: () => import('../promotions/ActivityCenterScreen'),
 };
 
 /**

@@ -1,2 +1,46 @@
 /** English texts of the promotions screens, by simplified-Chinese key (merged into EnTranslations). */
-export const promotionsEn: Readonly<Record<string, string>> = {};
+export const promotionsEn: Readonly<Record<string, string>> = {
+  // activity centre
+  活动中心: 'Promotion',
+  最高可得: 'Up to',
+  // consumption gifts
+  消费赠送: 'Consumption gift',
+  总消费满额即可获得最高: 'Get coupon of up to',
+  '代金券{{text}}': ' {{text}}',
+  活动结束倒计时: 'End of the event countdown',
+  天: 'Day',
+  已获得所有奖励: 'All rewards received',
+  '第{{0}}站·满{{1}}元送以下奖励': 'Station{{0}}·Charge ￥{{1}} to get the following rewards',
+  查看所有: 'View all',
+  立即充电拿奖励: 'Charge now to get rewards',
+  获取记录: 'Records',
+  暂无记录: 'No records',
+  进度: 'Progress',
+  已累计消费: 'Accumulative consumption of ',
+  '元 ,  还差': ', still short ',
+  // invitations
+  邀请奖励: 'Invitation reward',
+  '单笔满{{0}}元可用': 'Single full ￥{{0}} available',
+  已成功邀请好友: 'Successfully invited',
+  共获得优惠: 'Total amount',
+  查看更多: 'See more',
+  点击: 'Click ',
+  '邀请按钮,  ': 'Invite button ',
+  分享链接: 'Share link',
+  '好友通过您分享的链接进行注册,  完成首次充电': 'Friends register through the link you shared to complete the first charge',
+  您将获得: 'You will get ',
+  '{{0}}张{{1}}元代金券': '{{0}}{{1}} yuan voucher',
+  赠完即止: 'While stocks last',
+  '送你{{0}}充电代金券，拿去给爱车充电吧！': 'Here is your {{0}} charging vouchers. Take it to charge your car!',
+  '我是{{0}}的老用户了，站点多，价格还实惠，真心推荐你来体验':
+    'I am an old user of {{0}}. There are many sites and the price is affordable. I really recommend you to experience it',
+  分享: 'Share',
+  邀请: 'Invite',
+  // registration
+  转发给好友: 'Forward to friends',
+  '注册领{{0}}元': 'Register to Receive ￥{{0}}',
+  注册领取: 'Register to receive',
+  元券: 'yuan voucher',
+  '满{{0}}元可用': 'Available for full ￥{{0}}',
+  已领完: 'All claimed',
+};

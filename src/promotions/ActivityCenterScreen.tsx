@@ -1,0 +1,154 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
+import { Colors } from '../common/CommonStyles';
+import { HeaderBar } from '../common/HeaderBar';
+import { NoFocusRing } from '../common/focusRing';
+import { diffCtn } from '../common/language';
+import { fixed, trimZeros } from '../common/numbers';
+import { showReplyFailure } from '../common/replyFailure';
+import { calucateScale as s } from '../common/scale';
+import { isOk } from '../core/RPC';
+import { translate } from '../i18n/translate';
+import { ActivityArt } from './ActivityArt';
+import { requestLivePromotions } from './api';
+import { Art, artHeight, type ArtPicture } from './PromoArt';
+import { PromotionScreens, PromotionTags, type Promotion } from './PromotionRecords';
+import { PromoColors } from './promoColors';
+
+/** How a kind of promotion shows in the list and which screen it opens. */
+export interface PromotionRow {
+  img: ArtPicture;
+  tagImg: ArtPicture;
+  tagPlace: 'left' | 'right';
+  tagText: string;
+  url: PromotionRoute;
+}
+
+type PromotionRoute = 'InviteFriendsScreen' | 'RegisterActivityScreen' | 'ChargeScreen' | 'ConsumptionGiftsScreen';
+
+// The English words of the tags belong to this table: the English table's own entries for these keys are not used.
+const TAG_WORDS: Readonly<Record<number, { en: string; place: 'left' | 'right'; tag: string; img: string }>> = {
+  1: { en: 'Invite', place: 'left', tag: 'tip_grey_01', img: 'activity_03' },
+  2: { en: 'Sign up', place: 'right', tag: 'tip_grey_02', img: 'activity_01' },
+  3: { en: 'Recharge', place: 'right', tag: 'tip_grey_02', img: 'activity_02' },
+  6: { en: 'Charge', place: 'left', tag: 'tip_grey_01', img: 'activity_04' },
+};
+
+/** The table of promotion kinds, in the language current when it is built. */
+export function buildPromotionData(): Readonly<Record<number, PromotionRow>> {
+  const rows: Record<number, PromotionRow> = {};
+  for (const [type, words] of Object.entries(TAG_WORDS)) {
+    rows[Number(type)] = {
+      img: ActivityArt[words.img],
+      tagImg: ActivityArt[words.tag],
+      tagPlace: words.place,
+      tagText: diffCtn({ zh: translate(PromotionTags[Number(type)]), en: words.en }),
+      url: PromotionScreens[Number(type)] as PromotionRoute,
+    };
+  }
+  return rows;
+}
+
+/** Fen as yuan, a plain number: 5000 → 50, 1250 → 12.5; an absent amount is 0. */
+export function plainYuan(fen: unknown): string {
+  const value = Number(fen ?? 0);
+  return Number.isFinite(value) ? trimZeros(fixed(value / 100, 2)) : '0';
+}
+
+interface State {
+  LivePromotionsArr: Promotion[];
+}
+
+/** The promotions running now, one card each; a card opens the screen of its kind. */
+class ActivityCenterScreen extends BaseScreen<BaseScreenProps, State> {
+  override state: State = { LivePromotionsArr: [] };
+  readonly promotionData = buildPromotionData();
+  private unmounted = false;
+
+  override async $didMount() {
+    const reply = await requestLivePromotions();
+    if (this.unmounted || !reply) return;
+    if (!isOk(reply)) {
+      showReplyFailure(reply);
+      return;
+    }
+    this.setState({ LivePromotionsArr: reply.records ?? [] });
+  }
+
+  override $willUnmount() {
+    this.unmounted = true;
+  }
+
+  private renderCard(item: Promotion, index: number) {
+    const row = this.promotionData[Number(item.type)];
+    // A kind without a row has no picture and no screen to open: it is left out.
+    if (!row) return null;
+    const width = this.getWindowWidth();
+    const english = diffCtn({ zh: '', en: ' ' });
+    const right = row.tagPlace === 'right';
+    const amount = translate('{{0}}元', [plainYuan(item.maxRewardAmount)]);
+    const name = typeof item.name === 'string' ? item.name : '';
+    return (
+      <TouchableOpacity
+        key={`${String(item.id)}-${index}`}
+        testID={`activity-card-${String(item.id)}`}
+        accessibilityRole="button"
+        activeOpacity={0.85}
+        style={[styles.card, NoFocusRing]}
+        onPress={() => this.navigateTo(row.url, { id: item.id })}
+      >
+        <View testID={`activity-tag-${right ? 'right' : 'left'}`} style={[styles.tag, right ? styles.tagRight : styles.tagLeft]}>
+          <Art picture={row.tagImg} width={s(60)} />
+          <Text style={[styles.tagText, right ? { right: s(5) } : { left: s(5) }, { lineHeight: artHeight(row.tagImg, s(60)) }]} numberOfLines={1}>
+            {translate(row.tagText)}
+          </Text>
+        </View>
+        <View testID={`activity-row-${String(item.id)}`} style={[styles.row, right ? styles.rowMirrored : null]}>
+          <View style={styles.texts}>
+            <Text testID={`activity-name-${String(item.id)}`} style={styles.name} numberOfLines={2}>
+              {name}
+            </Text>
+            <Text testID={`activity-offer-${String(item.id)}`} style={styles.offer}>
+              {translate('最高可得')}
+              {english}
+              <Text style={styles.amount}>{amount}</Text>
+              {english}
+              {translate('代金券')}
+            </Text>
+          </View>
+          <Art testID={`activity-img-${String(item.id)}`} picture={row.img} width={width * 0.48} />
+        </View>
+      </TouchableOpacity>
+    );
+  }
+
+  override render() {
+    return (
+      <View testID="screen-ActivityCenterScreen" style={styles.root}>
+        <HeaderBar {...this.props} title={translate('活动中心')} />
+        <ScrollView testID="activity-list" contentContainerStyle={styles.list}>
+          {this.state.LivePromotionsArr.map((item, index) => this.renderCard(item, index))}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  list: { paddingHorizontal: s(12), paddingTop: s(12), paddingBottom: s(30) },
+  card: { backgroundColor: Colors.surface, borderRadius: s(8), marginBottom: s(12), overflow: 'hidden', paddingBottom: s(12) },
+  tag: { flexDirection: 'row' },
+  tagLeft: { alignSelf: 'flex-start' },
+  tagRight: { alignSelf: 'flex-end' },
+  tagText: { position: 'absolute', top: 0, fontSize: s(11), color: '#4A505C' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(12), paddingTop: s(4) },
+  rowMirrored: { flexDirection: 'row-reverse' },
+  texts: { flex: 1, paddingHorizontal: s(6) },
+  name: { fontSize: s(15), fontWeight: 'bold', color: Colors.text, lineHeight: s(21) },
+  offer: { marginTop: s(8), fontSize: s(12), color: PromoColors.textSecondary },
+  amount: { fontSize: s(15), fontWeight: 'bold', color: PromoColors.highlight },
+});
+
+export default ActivityCenterScreen;

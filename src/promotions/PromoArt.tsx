@@ -1,0 +1,28 @@
+import React from 'react';
+import Svg from 'react-native-svg';
+
+/**
+ * The promotion pages' pictures are drawn here as vectors, each page's in a module of its own so that
+ * one page's artwork never rides along with another's. A picture is drawn at a given width, its height
+ * kept in its own proportions.
+ */
+export interface ArtPicture {
+  /** The picture's own size, for its proportions. */
+  size: { width: number; height: number };
+  draw(): React.ReactElement;
+}
+
+/** The height of a picture drawn `width` wide. */
+export function artHeight(picture: ArtPicture, width: number): number {
+  return (width * picture.size.height) / picture.size.width;
+}
+
+/** One picture at a width; it is decoration, so it is hidden from screen readers. */
+export function Art({ picture, width, testID }: { picture: ArtPicture; width: number; testID?: string }) {
+  const { width: w, height: h } = picture.size;
+  return (
+    <Svg testID={testID} width={width} height={artHeight(picture, width)} viewBox={`0 0 ${w} ${h}`} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {picture.draw()}
+    </Svg>
+  );
+}
