@@ -46,7 +46,7 @@ describe('the activity centre', () => {
     [83, 6, 'ConsumptionGiftsScreen'],
   ])('card %p of kind %p opens %p with its id', async (id, _type, route) => {
     await open({ code: 0, records: live });
-    fireEvent.press(screen.getByTestId(`activity-card-${id}`));
+    await fireEvent.press(screen.getByTestId(`activity-card-${id}`));
     expect(navigation.navigate).toHaveBeenCalledWith(route, { id });
   });
 
