@@ -108,9 +108,13 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
     const launch = AppGlobals.launchNotification;
     if (launch) this.navigateTo('MessageDetailScreen', { messageId: launch.mid, callback: () => undefined });
     this.onChangeTab('mapTab');
+    // The consumption gifts send the driver to the scan tab while resetting the stack to a new main
+    // screen, which listens only from here on: that screen takes the request up as handed over. A main
+    // screen that hears the event acts a moment later, once a reset in the same step has removed it.
     this.eventSubscription = AppEvents.addListener('cousumption_to_main', (event: { tabName?: string } | undefined) => {
-      if (event?.tabName === 'scanTab') this.onChangeTab('scanTab');
+      this.later(() => this.takeScanRequest(event), 0);
     });
+    this.takeScanRequest(AppEvents.take('cousumption_to_main'));
     if (!Session.agreePolicy) MainStore.setConsentVisible(true);
     void MainStore.mountChecks();
     void this.noticeCheck();
@@ -130,6 +134,11 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
       run();
     }, ms);
     this.timers.add(timer);
+  }
+
+  private takeScanRequest(event: { tabName?: string } | undefined): void {
+    AppEvents.take('cousumption_to_main');
+    if (event?.tabName === 'scanTab') this.onChangeTab('scanTab');
   }
 
   /** A tap on a tab: the scan, transaction and user-centre tabs ask for a login first. */

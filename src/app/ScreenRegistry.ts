@@ -80,6 +80,7 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   MessageSettingScreen: () => messageScreens().then((m) => ({ default: m.MessageSettingScreen as RouteScreen })),
   // promotions
   ActivityCenterScreen: () => import('../promotions/ActivityCenterScreen'),
+  ConsumptionGiftsScreen: () => import('../promotions/ConsumptionGiftsScreen'),
 };
 
 /**

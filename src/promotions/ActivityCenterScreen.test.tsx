@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Toast } from '../common/Toast';
 import { speak } from '../testing/language';
 import * as PromotionsApi from './api';
-import ActivityCenterScreen, { buildPromotionData, plainYuan } from './ActivityCenterScreen';
+import ActivityCenterScreen, { buildPromotionData } from './ActivityCenterScreen';
+import { plainYuan } from './PromotionRecords';
 
 const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
 

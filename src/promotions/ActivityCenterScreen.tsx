@@ -5,7 +5,6 @@ import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { NoFocusRing } from '../common/focusRing';
 import { diffCtn } from '../common/language';
-import { fixed, trimZeros } from '../common/numbers';
 import { showReplyFailure } from '../common/replyFailure';
 import { calucateScale as s } from '../common/scale';
 import { isOk } from '../core/RPC';
@@ -13,7 +12,7 @@ import { translate } from '../i18n/translate';
 import { ActivityArt } from './ActivityArt';
 import { requestLivePromotions } from './api';
 import { Art, artHeight, type ArtPicture } from './PromoArt';
-import { PromotionScreens, PromotionTags, type Promotion } from './PromotionRecords';
+import { plainYuan, PromotionScreens, PromotionTags, type Promotion } from './PromotionRecords';
 import { PromoColors } from './promoColors';
 
 /** How a kind of promotion shows in the list and which screen it opens. */
@@ -48,12 +47,6 @@ export function buildPromotionData(): Readonly<Record<number, PromotionRow>> {
     };
   }
   return rows;
-}
-
-/** Fen as yuan, a plain number: 5000 → 50, 1250 → 12.5; an absent amount is 0. */
-export function plainYuan(fen: unknown): string {
-  const value = Number(fen ?? 0);
-  return Number.isFinite(value) ? trimZeros(fixed(value / 100, 2)) : '0';
 }
 
 interface State {

@@ -1,4 +1,5 @@
 import React from 'react';
+import { View } from 'react-native';
 import Svg from 'react-native-svg';
 
 /**
@@ -20,9 +21,12 @@ export function artHeight(picture: ArtPicture, width: number): number {
 /** One picture at a width; it is decoration, so it is hidden from screen readers. */
 export function Art({ picture, width, testID }: { picture: ArtPicture; width: number; testID?: string }) {
   const { width: w, height: h } = picture.size;
+  const height = artHeight(picture, width);
   return (
-    <Svg testID={testID} width={width} height={artHeight(picture, width)} viewBox={`0 0 ${w} ${h}`} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      {picture.draw()}
-    </Svg>
+    <View testID={testID} style={{ width, height }} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Svg width={width} height={height} viewBox={`0 0 ${w} ${h}`}>
+        {picture.draw()}
+      </Svg>
+    </View>
   );
 }

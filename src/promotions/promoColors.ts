@@ -7,6 +7,8 @@ export const PromoColors = {
   green: '#15A73F',
   /** The page ground of the consumption gifts. */
   ground: '#15A73F',
+  /** A deeper green behind white text on the ground, where the ground itself would not read. */
+  groundDeep: '#0B7A2C',
   /** The artwork's yellow: buttons and tags with dark text on them. */
   yellow: '#FFD43B',
   /** Amounts in yellow on a white panel: the artwork's yellow deepened until it reads. */

@@ -11,6 +11,7 @@ export const promotionsEn: Readonly<Record<string, string>> = {
   天: 'Day',
   已获得所有奖励: 'All rewards received',
   '第{{0}}站·满{{1}}元送以下奖励': 'Station{{0}}·Charge ￥{{1}} to get the following rewards',
+  待开始: 'Not started',
   查看所有: 'View all',
   立即充电拿奖励: 'Charge now to get rewards',
   获取记录: 'Records',
