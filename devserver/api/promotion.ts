@@ -2,10 +2,10 @@ import { type ApiContext, DevError, publicApi, registerDevControl } from '../reg
 import { L } from '../messages';
 import { parseTime } from '../clock';
 import type { MemberRow } from '../model/members';
-import { accountOf } from '../model/account';
+import { accountOf, LAST_SEEDED_BILL_ID } from '../model/account';
 import { promotionState } from '../model/services';
 import { shareOf, shares } from '../model/shares';
-import { INVITED_FRIENDS, promotions, type PromotionSeed } from '../seed/catalog';
+import { INVITED_FRIENDS, PROMOTION_SPEND, promotions, type PromotionSeed } from '../seed/catalog';
 import { SEED_MEMBER_IDS } from '../seed/members';
 
 const Texts = {
@@ -34,9 +34,10 @@ function detailFor(ctx: ApiContext, promotion: PromotionSeed, member: MemberRow 
   if (promotion.type === 6 && promotion.rewards) {
     const stages = promotion.rewards;
     const since = parseTime(promotion.startTime) ?? 0;
+    // The seed's spend in the promotion, then every charge the member settles in the dev server.
     const totalCharge = member
-      ? accountOf(ctx.state, member).bills
-        .filter((b) => b.billType === 1 && b.status === 1 && (parseTime(b.updateDate) ?? 0) >= since)
+      ? (PROMOTION_SPEND[member.id] ?? 0) + accountOf(ctx.state, member).bills
+        .filter((b) => b.billType === 1 && b.status === 1 && b.id > LAST_SEEDED_BILL_ID && (parseTime(b.updateDate) ?? 0) >= since)
         .reduce((sum, b) => sum + b.realPay, 0)
       : 0;
     const current = stages.findIndex((r) => totalCharge < r.minCharge);

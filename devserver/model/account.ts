@@ -173,8 +173,11 @@ export function setAccount(state: DevState, memberId: number, account: Account):
   accounts(state).set(memberId, account);
 }
 
+/** Bills of the seed have ids up to this one; the bills of a run come after it. */
+export const LAST_SEEDED_BILL_ID = 90000;
+
 /** The ids of the account rows, unique across members, above anything the seed used. */
 export function nextRowId(state: DevState, kind: 'bill' | 'coupon' | 'address' | 'invoice' | 'suggestion'): number {
-  const floors = { bill: 90000, coupon: 9000, address: 900, invoice: 900, suggestion: 9900 } as const;
+  const floors = { bill: LAST_SEEDED_BILL_ID, coupon: 9000, address: 900, invoice: 900, suggestion: 9900 } as const;
   return state.nextId(`account-${kind}`, floors[kind]);
 }

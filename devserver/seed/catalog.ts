@@ -151,6 +151,13 @@ export function promotions(now: number) {
 export type PromotionSeed = ReturnType<typeof promotions>[number];
 
 /**
+ * What the seeded members had spent in the consumption-gift promotion before the seed (fen), by member
+ * id: the mainland member has passed the first stage and stands at 82 % of the second (300 yuan), the
+ * Hong Kong member at 60 % of the third. Charges settled in the dev server add to it.
+ */
+export const PROMOTION_SPEND: Readonly<Record<number, number>> = { 1: 24750, 2: 36000 };
+
+/**
  * The friends that the mainland member has invited (for the invitation records, newest first): 25 of
  * them, more than the 20 the invitation page asks for; those who have not charged yet earned nothing.
  */

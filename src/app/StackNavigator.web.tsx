@@ -77,30 +77,52 @@ const depthOf = (entry: unknown): number => {
 function useBrowserHistory(depth: number, pop: (count: number) => void): void {
   /** How many entries of ours stand over the first one: the screens over the first that have one. */
   const entries = useRef(0);
+  /** The depth the stack has now, for entries still to be made. */
+  const wanted = useRef(depth);
+  /**
+   * Set while a step back of ours (history.go) is on its way: the browser moves there later, so a
+   * screen opened meanwhile (a reset to the main screen and at once the login) gets its entry once the
+   * step has landed; an entry pushed before would be stepped over and its screen closed.
+   */
+  const stepping = useRef(false);
   const popRef = useRef(pop);
   useEffect(() => {
     popRef.current = pop;
   });
 
-  useEffect(() => {
+  const sync = useRef(() => {
     const history = typeof window === 'undefined' ? undefined : window.history;
-    if (!history) return;
-    if (depth > entries.current) {
-      for (let level = entries.current + 1; level <= depth; level++) history.pushState({ ...(history.state as object), [DEPTH_KEY]: level }, '');
-      entries.current = depth;
-    } else if (depth < entries.current) {
+    if (!history || stepping.current) return;
+    const target = wanted.current;
+    if (target > entries.current) {
+      for (let level = entries.current + 1; level <= target; level++) history.pushState({ ...(history.state as object), [DEPTH_KEY]: level }, '');
+      entries.current = target;
+    } else if (target < entries.current) {
       // Closed by the app (its back, a reset to the main screen): the browser's entries of those screens go too.
-      const closed = entries.current - depth;
-      entries.current = depth;
+      const closed = entries.current - target;
+      entries.current = target;
+      stepping.current = true;
       history.go(-closed);
     }
     // A screen replaced by another keeps the depth, and so its entry.
+  });
+
+  useEffect(() => {
+    wanted.current = depth;
+    sync.current();
   }, [depth]);
 
   useEffect(() => {
     if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return undefined;
     const onPopState = (event: PopStateEvent) => {
       const at = depthOf(event.state);
+      if (stepping.current) {
+        // Our own step back has landed; screens opened while it was on its way get their entries now.
+        stepping.current = false;
+        entries.current = at;
+        sync.current();
+        return;
+      }
       if (at < entries.current) {
         // The browser's back: close as many screens as it stepped back over.
         const count = entries.current - at;

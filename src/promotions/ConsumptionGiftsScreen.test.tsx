@@ -205,7 +205,7 @@ describe('stage numbers and the countdown', () => {
     jest.useFakeTimers({ now: new Date(2027, 0, 31, 23, 59, 57) });
     const ticks = trackIntervals();
     const { view } = await open({ code: 0, record: detail({ countdown: 1 }) });
-    const seconds = () => screen.getByTestId('countdown-seconds').children.map((cell) => (cell as { props: { children: string } }).props.children).join('');
+    const seconds = () => screen.getByTestId('countdown-seconds').children.map((cell) => (cell as unknown as { props: { children: string } }).props.children).join('');
     expect(seconds()).toBe('02');
     await act(async () => jest.advanceTimersByTime(1000));
     expect(seconds()).toBe('01');
