@@ -81,6 +81,8 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   // promotions
   ActivityCenterScreen: () => import('../promotions/ActivityCenterScreen'),
   ConsumptionGiftsScreen: () => import('../promotions/ConsumptionGiftsScreen'),
+  InviteFriendsScreen: () => import('../promotions/inviteScreens').then((m) => ({ default: m.InviteFriendsScreen as RouteScreen })),
+  RegisterActivityScreen: () => import('../promotions/inviteScreens').then((m) => ({ default: m.RegisterActivityScreen as RouteScreen })),
 };
 
 /**

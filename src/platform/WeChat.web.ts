@@ -17,9 +17,9 @@ export const WeChat = {
   async isWXAppInstalled(): Promise<boolean> {
     return (await (await standIn()).installedPayApps())?.includes('wechat') ?? false;
   },
-  /** Stand-in: the share counts as handed over; there is no WeChat in the browser to show. */
-  async shareWebpage(_message: WxShareMessage): Promise<boolean> {
-    return true;
+  /** Stand-in: a sheet shows what would go to the chat; its confirm tells the dev server what was shared. */
+  async shareWebpage(message: WxShareMessage): Promise<boolean> {
+    return (await import('./shareStandIn.web')).shareOnSheet(message);
   },
   /** WeChat's result code as the stand-in answers it (0 paid, -2 cancelled); undefined when it did not answer. */
   async pay(request: WxPayRequest): Promise<number | undefined> {

@@ -22,6 +22,8 @@ export const promotionsEn: Readonly<Record<string, string>> = {
   // invitations
   邀请奖励: 'Invitation reward',
   '单笔满{{0}}元可用': 'Single full ￥{{0}} available',
+  位: '',
+  邀请好友: 'Invite friends',
   已成功邀请好友: 'Successfully invited',
   共获得优惠: 'Total amount',
   查看更多: 'See more',

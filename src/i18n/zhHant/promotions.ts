@@ -22,6 +22,8 @@ export const promotionsZhHant: Readonly<Record<string, string>> = {
   // invitations
   邀请奖励: '邀請獎勵',
   '单笔满{{0}}元可用': '單筆滿{{0}}元可用',
+  位: '位',
+  邀请好友: '邀請好友',
   已成功邀请好友: '已成功邀請好友',
   共获得优惠: '共獲得優惠',
   查看更多: '查看更多',
