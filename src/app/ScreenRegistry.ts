@@ -78,11 +78,11 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   MessageListScreen: () => messageScreens().then((m) => ({ default: m.MessageListScreen as RouteScreen })),
   MessageDetailScreen: () => messageScreens().then((m) => ({ default: m.MessageDetailScreen as RouteScreen })),
   MessageSettingScreen: () => messageScreens().then((m) => ({ default: m.MessageSettingScreen as RouteScreen })),
-  // promotions
-  ActivityCenterScreen: () => import('../promotions/ActivityCenterScreen'),
-  ConsumptionGiftsScreen: () => import('../promotions/ConsumptionGiftsScreen'),
-  InviteFriendsScreen: () => import('../promotions/inviteScreens').then((m) => ({ default: m.InviteFriendsScreen as RouteScreen })),
-  RegisterActivityScreen: () => import('../promotions/inviteScreens').then((m) => ({ default: m.RegisterActivityScreen as RouteScreen })),
+  // promotions: one chunk for the four pages (see promotionsScreens.ts)
+  ActivityCenterScreen: () => import('../promotions/promotionsScreens').then((m) => ({ default: m.ActivityCenterScreen as RouteScreen })),
+  ConsumptionGiftsScreen: () => import('../promotions/promotionsScreens').then((m) => ({ default: m.ConsumptionGiftsScreen as RouteScreen })),
+  InviteFriendsScreen: () => import('../promotions/promotionsScreens').then((m) => ({ default: m.InviteFriendsScreen as RouteScreen })),
+  RegisterActivityScreen: () => import('../promotions/promotionsScreens').then((m) => ({ default: m.RegisterActivityScreen as RouteScreen })),
 };
 
 /**

@@ -19,7 +19,7 @@ export const WeChat = {
   },
   /** Stand-in: a sheet shows what would go to the chat; its confirm tells the dev server what was shared. */
   async shareWebpage(message: WxShareMessage): Promise<boolean> {
-    return (await import('./shareStandIn.web')).shareOnSheet(message);
+    return (await standIn()).shareOnSheet(message);
   },
   /** WeChat's result code as the stand-in answers it (0 paid, -2 cancelled); undefined when it did not answer. */
   async pay(request: WxPayRequest): Promise<number | undefined> {

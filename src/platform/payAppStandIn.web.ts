@@ -1,4 +1,5 @@
-import { PayAppsHost } from './HostSetting';
+import { PayAppsHost, resolveHost } from './HostSetting';
+import type { WxShareMessage } from './WeChat';
 
 /**
  * What the browser has in place of the pay apps: the dev server's pay-app stand-ins (`/payapps`)
@@ -11,18 +12,21 @@ const REQUEST_TIMEOUT_MS = 15_000;
 /** How long a closed sheet's backdrop still takes taps: the span of a quick double tap. */
 const CLOSING_TAPS_MS = 500;
 
-async function payAppsCall(path: string, init: RequestInit = {}): Promise<unknown> {
+/** A fetch and the reading of its answer, given up on after the request time-out; undefined without an answer. */
+async function timedFetch<T>(url: string, init: RequestInit, read: (response: Response) => Promise<T>): Promise<T | undefined> {
   const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
   const timer = setTimeout(() => controller?.abort(), REQUEST_TIMEOUT_MS);
   try {
-    const response = await fetch(`${PayAppsHost}${path}`, { ...init, signal: controller?.signal });
-    if (!response.ok) return undefined;
-    return (await response.json()) as unknown;
+    return await read(await fetch(url, { ...init, signal: controller?.signal }));
   } catch {
     return undefined;
   } finally {
     clearTimeout(timer);
   }
+}
+
+function payAppsCall(path: string, init: RequestInit = {}): Promise<unknown> {
+  return timedFetch(`${PayAppsHost}${path}`, init, async (response) => (response.ok ? ((await response.json()) as unknown) : undefined));
 }
 
 /** The pay apps the stand-ins count as installed; undefined when the host did not answer. */
@@ -151,5 +155,38 @@ export function chooseOnSheet<T>(sheet: StandInSheet<T>): Promise<T> {
     document.body.append(backdrop);
     buttons[0]?.focus();
     current = { root: backdrop, dismiss: () => finish(sheet.dismissed) };
+  });
+}
+
+// --- WeChat's web-page share ------------------------------------------------------------------------
+// The same kind of sheet stands in for WeChat's share: it shows what would go to the chat (title,
+// description, link), and its confirm tells the dev server what was shared.
+
+async function reportShare(message: WxShareMessage): Promise<boolean> {
+  const sent = await timedFetch(resolveHost('/__dev/share'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(message),
+  }, async (response) => response.ok);
+  return sent ?? false;
+}
+
+/** True once the driver has sent the page; false when cancelled, or when the stand-in could not take it. */
+export function shareOnSheet(message: WxShareMessage): Promise<boolean> {
+  return chooseOnSheet<boolean>({
+    testId: 'wechat-share-standin',
+    title: '微信分享 · 开发用替身',
+    subtitle: 'WeChat share stand-in',
+    accent: '#07803F',
+    rows: [
+      ['标题 / Title', message.title ?? ''],
+      ['描述 / Description', message.description ?? ''],
+      ['链接 / Link', message.webpageUrl],
+    ],
+    choices: [
+      { testId: 'wechat-share-confirm', label: '发送给朋友 / Send', primary: true, run: () => reportShare(message) },
+      { testId: 'wechat-share-cancel', label: '取消 / Cancel', run: async () => false },
+    ],
+    dismissed: false,
   });
 }
