@@ -91,9 +91,9 @@ function ticket(id: string, colours: string[], notch: string, stamp?: string): A
         <Circle cx={120} cy={H} r={10} fill={notch} />
         <Path d={`M120 16V${H - 16}`} stroke="#FFFFFF" strokeWidth={1.5} strokeDasharray="4 4" opacity={0.8} />
         {stamp ? (
-          <G rotation={-14} origin={`${W - 58}, ${H / 2}`}>
-            <Circle cx={W - 58} cy={H / 2} r={34} fill="none" stroke="#FFFFFF" strokeWidth={2.5} opacity={0.9} />
-            <Words x={W - 58} y={H / 2 + 5} size={14} text={stamp} fill="#FFFFFF" />
+          <G rotation={-14} origin={`${W - 30}, 26`}>
+            <Circle cx={W - 30} cy={26} r={21} fill="none" stroke="#FFFFFF" strokeWidth={2} opacity={0.9} />
+            <Words x={W - 30} y={30} size={10} text={stamp} fill="#FFFFFF" />
           </G>
         ) : null}
       </>

@@ -23,7 +23,7 @@ export class InviteBanner extends BaseScreen<BannerProps> {
       <View testID="invite-banner" style={{ width, height: artHeight(ground, width) }}>
         <Art picture={ground} width={width} />
         <PromotionBadge windowWidth={width} />
-        <TouchableOpacity testID="invite-banner-share" accessibilityRole="button" accessibilityLabel={translate('邀请好友')}
+        <TouchableOpacity testID="invite-banner-share" accessibilityRole="button" accessibilityLabel={translate('立即邀请好友')}
           activeOpacity={0.85} style={[styles.share, NoFocusRing]} onPress={() => this.props.handleShareBtn()}>
           <Art picture={button} width={width * 0.8} />
         </TouchableOpacity>

@@ -39,7 +39,7 @@ export class InviteCouponCarousel extends BaseScreen<CarouselProps> {
             <Text testID={`invite-slide-${index}-threshold`} style={styles.threshold} numberOfLines={2}>
               {translate('单笔满{{0}}元可用', [wholeYuan(coupon.threshold)])}
             </Text>
-            <TouchableOpacity testID={`invite-slide-${index}-invite`} accessibilityRole="button" accessibilityLabel={translate('邀请好友')}
+            <TouchableOpacity testID={`invite-slide-${index}-invite`} accessibilityRole="button" accessibilityLabel={translate('去邀请')}
               activeOpacity={0.85} style={NoFocusRing} onPress={() => this.props.handleShareBtn()}>
               <Art picture={InviteArt[diffCtn({ zh: 'yaoqingImg', en: 'btn_inviting' })]} width={this.getWindowWidth() * 0.3} />
             </TouchableOpacity>

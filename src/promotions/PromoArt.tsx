@@ -23,7 +23,7 @@ export function Art({ picture, width, testID }: { picture: ArtPicture; width: nu
   const { width: w, height: h } = picture.size;
   const height = artHeight(picture, width);
   return (
-    <View testID={testID} style={{ width, height }} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View testID={testID} style={{ width, height }} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <Svg width={width} height={height} viewBox={`0 0 ${w} ${h}`}>
         {picture.draw()}
       </Svg>

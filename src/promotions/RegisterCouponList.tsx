@@ -88,7 +88,9 @@ class RegisterCouponListView extends BaseScreen<CouponListProps> {
   override render() {
     const width = this.getWindowWidth();
     const coupons = Array.isArray(this.props.Coupons) ? this.props.Coupons : [];
-    const text = registerButtonText(Session.isLogin(), this.props.maxRewardAmount);
+    // The member is read first: a logged-out isLogin() stops at the token, which the page cannot observe.
+    const member = Session.curUser;
+    const text = registerButtonText(member !== null && Session.isLogin(), this.props.maxRewardAmount);
     return (
       <View testID="register-coupons" style={styles.root}>
         <Art picture={InviteArt['register-coupon-list-top']} width={width * 0.95} />

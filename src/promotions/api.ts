@@ -1,8 +1,12 @@
-/** The promotions' and member levels' requests; each resolves to the reply, or to undefined when none came. */
+/**
+ * The promotions' and member levels' requests; each resolves to the reply, or to undefined when none came.
+ * The map's latest promotion is in latestPromotion.ts.
+ */
 import { anyRecord, field, list, reply, type Decoded, type ReplySchema } from '../core/Decode';
 import { RPC } from '../core/RPC';
-import { withOwnToken } from '../core/Session';
 import { InviteRecordSchema, PromotionSchema } from './PromotionRecords';
+
+export { requestLatestPromotion } from './latestPromotion';
 
 type Reply<S extends ReplySchema> = Promise<Decoded<S> | undefined>;
 
@@ -11,10 +15,6 @@ const PromotionsReply = reply({ records: list(PromotionSchema) });
 const InviteRecordsReply = reply({ records: list(InviteRecordSchema) });
 /** The level rules (`levels`, `memberLevelChargeType`, …) are read by the member centre itself. */
 const LevelRulesReply = reply({ record: anyRecord() });
-
-export function requestLatestPromotion(): Reply<typeof PromotionReply> {
-  return RPC.callApi('/api/wx/promotion/latestPromotion', withOwnToken(), PromotionReply);
-}
 
 export function requestLivePromotions(): Reply<typeof PromotionsReply> {
   return RPC.callApi('/api/wx/promotion/livePromotions', {}, PromotionsReply);

@@ -14,7 +14,7 @@ import { Session } from '../core/Session';
 import { joinTexts, translate } from '../i18n/translate';
 import { getWindowSize } from '../platform/Window';
 import MessageIcon from '../messages/MessageIcon';
-import { requestLatestPromotion } from '../promotions/api';
+import { requestLatestPromotion } from '../promotions/latestPromotion';
 import { DistanceSelectDrawer } from './DistanceSelectDrawer';
 import { CLOSED_DROP_DOWNS, toggledDropDowns, type DropDown } from './dropDowns';
 import { LocationStore } from './LocationStore';
