@@ -4,7 +4,8 @@ import { backToMain, mainLoggedIn, mainScreen } from './fuzzRoads';
 
 /**
  * The promotion pages under junk replies (see fuzzKit): the activity centre and the pages its cards
- * open. Each run ends back on the main screen with good replies and the activity centre working again.
+ * open, consumption gifts with its countdown and invitations with their carousel and share. Each run
+ * ends back on the main screen with good replies and the activity centre working again.
  */
 
 async function activityCentreWorks(ctx: FuzzContext): Promise<void> {
@@ -28,6 +29,49 @@ const screens: Record<string, FuzzScreen> = {
         await tap(ctx.page, first);
         await ctx.settle();
       }
+    },
+    recover: activityCentreWorks,
+  },
+
+  consumptionGifts: {
+    async prepare(ctx) {
+      await mainScreen(ctx.page);
+      await tap(ctx.page, 'map-promotion');
+      await ctx.settle();
+    },
+    async drive(ctx) {
+      const { page } = ctx;
+      await backToMain(ctx);
+      await tap(page, 'map-promotion');
+      await ctx.settle();
+      if (!(await tap(page, 'activity-card-83'))) return;
+      await ctx.settle();
+      await ctx.advance(2000);
+      await tap(page, 'stages-toggle');
+      await tap(page, 'reward-records-toggle');
+      await ctx.settle();
+    },
+    recover: activityCentreWorks,
+  },
+
+  inviteFriends: {
+    async prepare(ctx) {
+      await mainScreen(ctx.page);
+      await tap(ctx.page, 'map-promotion');
+      await ctx.settle();
+    },
+    async drive(ctx) {
+      const { page } = ctx;
+      await backToMain(ctx);
+      await tap(page, 'map-promotion');
+      await ctx.settle();
+      if (!(await tap(page, 'activity-card-81'))) return;
+      await ctx.settle();
+      await ctx.advance(3500);
+      await tap(page, 'invite-records-toggle');
+      await tap(page, 'invite-banner-share');
+      await ctx.settle();
+      await tap(page, 'wechat-share-cancel', { within: 500 });
     },
     recover: activityCentreWorks,
   },
