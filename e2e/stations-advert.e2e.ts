@@ -38,6 +38,9 @@ test('the invitation button opens the invite-friends screen for promotion 81', a
   await page.goto('/');
   await tap(page.getByTestId('invite-advert-button'));
   await expect(page.getByTestId('invite-advert')).toHaveCount(0);
-  await expect(page.getByText('InviteFriendsScreen')).toBeVisible();
+  await expect(page.getByTestId('screen-InviteFriendsScreen')).toBeVisible();
+  // The page asks for promotion 81 and its friends.
+  await expect.poll(async () => (await dev.requests('promotion/promotionDetail')).map((r) => r.body.id)).toEqual(['81']);
+  await expect(page.getByTestId('invite-summary-friends')).toHaveText('19位');
   await shot(page, testInfo, 'invite');
 });

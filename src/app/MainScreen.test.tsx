@@ -11,6 +11,7 @@ import * as stationsApi from '../stations/api';
 import { ParkingLockStore } from '../parking/ParkingLockStore';
 import { Toast } from '../common/Toast';
 import { RPC, type ApiParams, type ApiReply } from '../core/RPC';
+import { AppEvents } from '../platform/AppEvents';
 import MainScreen from './MainScreen';
 import { settle } from '../testing/settle';
 
@@ -67,6 +68,22 @@ describe('the main screen', () => {
     await act(async () => callback());
     await settle(500);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes up the scan tab handed over before it listened, and acts on the event while it listens; once each', async () => {
+    // Sent while the stack is reset, before this main screen has mounted.
+    AppEvents.handOver('cousumption_to_main', { tabName: 'scanTab' });
+    await render(<MainScreen navigation={navigation} route={{}} />);
+    await settle();
+    const logins = () => navigation.navigate.mock.calls.filter(([route]) => route === 'LoginScreen').length;
+    expect(logins()).toBe(1);
+    expect(AppEvents.take('cousumption_to_main')).toBeUndefined();
+    await act(async () => AppEvents.emit('cousumption_to_main', { tabName: 'scanTab' }));
+    await settle();
+    expect(logins()).toBe(2);
+    await act(async () => AppEvents.emit('cousumption_to_main', { tabName: 'mapTab' }));
+    await settle();
+    expect(logins()).toBe(2);
   });
 
   it('routes the transaction tab by what runs', async () => {

@@ -63,10 +63,12 @@ class RegisterCouponListView extends BaseScreen<CouponListProps> {
         <View style={[styles.ticketOver, { width, height: artHeight(ground, width) }]}>
           {voucher ? (
             <>
-              <Text testID={`register-ticket-${index}-value`} style={styles.value} numberOfLines={1}>
-                <Text style={styles.label}>{Session.getCcyLabel()}</Text>
-                {wholeYuan(coupon.denomination)}
-              </Text>
+              <View style={[styles.stub, { width: (width * 120) / 340 }]}>
+                <Text testID={`register-ticket-${index}-value`} style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+                  <Text style={styles.label}>{Session.getCcyLabel()}</Text>
+                  {wholeYuan(coupon.denomination)}
+                </Text>
+              </View>
               <View style={styles.side}>
                 {english ? null : <Text style={styles.sideText}>{translate('元券')}</Text>}
                 <Text testID={`register-ticket-${index}-threshold`} style={styles.sideText}>
@@ -75,10 +77,12 @@ class RegisterCouponListView extends BaseScreen<CouponListProps> {
               </View>
             </>
           ) : (
-            <Text testID={`register-ticket-${index}-value`} style={styles.value} numberOfLines={1}>
-              {Number.isFinite(coupon.perNum) ? String(coupon.perNum) : '0'}
-              <Text style={styles.label}>{translate('积分')}</Text>
-            </Text>
+            <View style={[styles.stub, { width: (width * 120) / 340 }]}>
+              <Text testID={`register-ticket-${index}-value`} style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+                {Number.isFinite(coupon.perNum) ? String(coupon.perNum) : '0'}
+                <Text style={styles.label}>{translate('积分')}</Text>
+              </Text>
+            </View>
           )}
         </View>
       </TouchableOpacity>
@@ -122,10 +126,11 @@ const styles = StyleSheet.create({
   root: { alignItems: 'center', marginTop: -s(24) },
   block: { backgroundColor: '#FFFFFF', alignItems: 'center', paddingVertical: s(12) },
   ticket: { alignItems: 'center' },
-  ticketOver: { position: 'absolute', top: 0, left: 0, flexDirection: 'row', alignItems: 'center', paddingLeft: s(12) },
-  value: { color: '#FFFFFF', fontSize: s(30), fontWeight: 'bold', maxWidth: '45%' },
+  ticketOver: { position: 'absolute', top: 0, left: 0, flexDirection: 'row', alignItems: 'center' },
+  stub: { alignItems: 'center', paddingHorizontal: s(6) },
+  value: { color: '#FFFFFF', fontSize: s(30), fontWeight: 'bold' },
   label: { fontSize: s(14), fontWeight: 'bold' },
-  side: { flex: 1, marginLeft: s(24), paddingRight: s(8) },
+  side: { flex: 1, paddingLeft: s(18), paddingRight: s(8) },
   sideText: { color: '#FFFFFF', fontSize: s(13), fontWeight: 'bold' },
   button: { position: 'absolute', top: s(10), alignSelf: 'center' },
   buttonOver: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
