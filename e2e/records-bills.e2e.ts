@@ -70,7 +70,7 @@ test('completed bills by month, page 2 into the same month, and the filter', asy
   await typeInto(page.getByTestId('filter-amount-min'), '5');
   await typeInto(page.getByTestId('filter-amount-max'), '12.5');
   await tap(page.getByTestId('filter-confirm'));
-  await expect(page.getByTestId('record-filter-drawer').locator('xpath=..').getByTestId('toast-fail')).toHaveText('请输入整数');
+  await expect(page.getByTestId('toast-fail')).toHaveText('请输入整数');
   await shot(page, testInfo, '3-filter-integer');
   await expect(page.getByTestId('record-filter-drawer')).toBeVisible();
   await page.getByTestId('filter-amount-max').fill('');

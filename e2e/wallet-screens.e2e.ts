@@ -117,12 +117,12 @@ test('an unbind without a readable reply says so and keeps the card; a refused o
   await tapShown(page, 'saved-card-1-unbind');
   await dev.fault({ path: 'member/unbindBankCard', kind: 'nonjson', times: 1 });
   await tapShown(page, 'unbind-confirm-confirm');
-  await expect(page.getByTestId('unbind-confirm').getByTestId('toast-fail')).toHaveText('网络异常，请稍后重试');
+  await expect(page.getByTestId('toast-fail')).toHaveText('网络异常，请稍后重试');
   await shot(page, testInfo, '1-no-reply');
   await expect(page.getByTestId('unbind-confirm')).toBeVisible();
   await dev.fault({ path: 'member/unbindBankCard', kind: 'code', code: 7, message: '该卡正在支付中', times: 1 });
   await tapShown(page, 'unbind-confirm-confirm');
-  await expect(page.getByTestId('unbind-confirm').getByTestId('toast-fail')).toHaveText('该卡正在支付中');
+  await expect(page.getByTestId('toast-fail')).toHaveText('该卡正在支付中');
   await tapShown(page, 'unbind-confirm-cancel');
   await expect(page.getByTestId('saved-card-1')).toBeVisible();
 });

@@ -101,12 +101,13 @@ export const ToastHost = observer(function ToastHost() {
       </View>
     </View>
   );
-  // Dialogs are native modal windows on iOS; a full-window overlay keeps the toast above them.
-  return Platform.OS === 'ios' ? <FullWindowOverlay>{toast}</FullWindowOverlay> : toast;
+  // Dialogs are native modal windows on iOS and portals at the end of the page in the browser: a full-window
+  // overlay keeps the toast above them.
+  return Platform.OS === 'android' ? toast : <FullWindowOverlay>{toast}</FullWindowOverlay>;
 });
 
 const styles = StyleSheet.create({
-  // On web the layer is fixed above the page's portals, so a toast shows over an open dialog too.
+  // On web the layer is fixed to the window, over the page's dialogs.
   layer: {
     position: (Platform.OS === 'web' ? 'fixed' : 'absolute') as 'absolute',
     left: 0,

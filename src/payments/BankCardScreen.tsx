@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { observer } from 'mobx-react';
 import { calucateScale as s } from '../common/scale';
@@ -9,7 +9,7 @@ import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { NoFocusRing } from '../common/focusRing';
 import { CenterModal } from '../common/modals';
-import { Toast, ToastHost } from '../common/Toast';
+import { Toast } from '../common/Toast';
 import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
 import { unbindBankCard } from './bankCardApi';
@@ -143,8 +143,6 @@ class BankCardScreen extends BaseScreen<BaseScreenProps, CardsState> {
           submit={sending ? undefined : () => void this.confirmUnbind()}
         >
           <Text style={styles.confirmText}>{translate('请确定是否要解绑银行卡')}</Text>
-          {/* In the browser the page's toast layer lies under an open dialog: a refusal shows in the dialog's. */}
-          {Platform.OS === 'web' ? <ToastHost /> : null}
         </CenterModal>
       </View>
     );

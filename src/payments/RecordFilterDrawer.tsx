@@ -1,12 +1,12 @@
 import React from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { calucateScale as s } from '../common/scale';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors, Constants } from '../common/CommonStyles';
 import { getBottomSpace } from '../common/IphoneXHelper';
 import { DimmedModal, useNativeDriver } from '../common/modals/ModalParts';
 import { NoFocusRing } from '../common/focusRing';
-import { Toast, ToastHost } from '../common/Toast';
+import { Toast } from '../common/Toast';
 import { translate } from '../i18n/translate';
 
 /** What the drawer reports: months as "YYYYMM", amounts as typed in yuan; empty text for no bound. */
@@ -221,8 +221,6 @@ export class RecordFilterDrawer extends BaseScreen<RecordFilterDrawerProps, Draw
         {this.props.children}
         <DimmedModal visible={this.state.open} onOutside={this.closeDrawer} label={translate('筛选')} avoidKeyboard layerStyle={styles.layer}>
           {this.renderPanel()}
-          {/* In the browser the page's toast layer lies under an open dialog: the drawer's own messages show in it. */}
-          {Platform.OS === 'web' ? <ToastHost /> : null}
         </DimmedModal>
       </View>
     );
