@@ -290,8 +290,11 @@ const screens: Record<string, FuzzScreen> = {
       await openMap(page);
       await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
       await expect(page.getByTestId(`map-station-${station.id}`)).toBeVisible();
-      await tap(page, `map-station-${station.id}`);
-      await expect(page.getByTestId('station-card-name')).toHaveText(station.name);
+      // a marker drawn while the map still settles may move under the finger: tapped again until its card shows
+      await expect(async () => {
+        await tap(page, `map-station-${station.id}`, { within: 3000 });
+        await expect(page.getByTestId('station-card-name')).toHaveText(station.name, { timeout: 2000 });
+      }).toPass({ timeout: 20_000 });
     },
     async drive(ctx) {
       const { page } = ctx;
