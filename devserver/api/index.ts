@@ -1,6 +1,7 @@
 // The operator server's areas. Each module registers its endpoints when loaded; a new area is a new
 // module listed here.
 import './auth';
+import './account';
 import './member';
 import './message';
 import './global';

@@ -6,3 +6,9 @@
 export { default as SettingScreen } from './SettingScreen';
 export { default as SafeSettingScreen } from './SafeSettingScreen';
 export { default as LangSettingScreen } from './LangSettingScreen';
+export { default as FaqListScreen } from './FaqListScreen';
+export { default as FaqDetailScreen } from './FaqDetailScreen';
+export { default as AboutUsScreen } from './AboutUsScreen';
+export { default as SuggestFeedbackScreen } from './SuggestFeedbackScreen';
+export { default as ChangeMobileScreen } from './ChangeMobileScreen';
+export { default as PersonalInfoScreen } from './PersonalInfoScreen';

@@ -10,7 +10,10 @@ import { Session, withOwnToken, type Member } from '../core/Session';
 type Reply<S extends ReplySchema = typeof Plain> = Promise<Decoded<S> | undefined>;
 
 const FaqQuestionSchema = record({ id: id(), question: text() });
-const FaqListReply = reply({ records: list(record({ name: text(), faq: list(FaqQuestionSchema) })) });
+const FaqCategorySchema = record({ name: text(), faq: list(FaqQuestionSchema) });
+/** A category of the help centre with its questions in display order. */
+export type FaqCategory = Decoded<typeof FaqCategorySchema>;
+const FaqListReply = reply({ records: list(FaqCategorySchema) });
 const FaqDetailReply = reply({ record: field(record({ question: text(), answer: text() })) });
 
 /**

@@ -1,0 +1,59 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
+import { Colors } from '../common/CommonStyles';
+import { HeaderBar } from '../common/HeaderBar';
+import { showReplyFailure } from '../common/replyFailure';
+import { calucateScale as s } from '../common/scale';
+import { shownText } from '../common/shownText';
+import { isOk } from '../core/RPC';
+import { translate } from '../i18n/translate';
+import { HtmlPage } from '../platform/HtmlPage';
+import { requestFaqDetail } from './api';
+
+const VIEWPORT =
+  '<meta name="viewport" content="width=device-width,initial-scale=1.0,minimum-scale=1.0,maximum-scale=1.0,user-scalable=no">';
+
+/**
+ * The page around an answer. The answer is the server's HTML as it came: it is shown only in the
+ * sandboxed page view, never as the app's own markup.
+ */
+export function answerDocument(answer: string): string {
+  if (!answer) return VIEWPORT;
+  return `${VIEWPORT}<div style="font-size:12px; color:#798196;">${answer}</div>`;
+}
+
+/** One question of the help centre with its answer. */
+class FaqDetailScreen extends BaseScreen<BaseScreenProps, { question: string; answer: string }> {
+  override state = { question: '', answer: '' };
+  private gone = false;
+
+  override async $didMount() {
+    const id = this.navParams?.id;
+    const reply = await requestFaqDetail(typeof id === 'number' || typeof id === 'string' ? id : '');
+    if (this.gone) return;
+    if (isOk(reply)) this.setState({ question: shownText(reply.record?.question), answer: shownText(reply.record?.answer) });
+    else if (reply) showReplyFailure(reply);
+  }
+
+  override $willUnmount() {
+    this.gone = true;
+  }
+
+  override render() {
+    return (
+      <View style={styles.root} testID="screen-FaqDetailScreen">
+        <HeaderBar {...this.props} title={translate('帮助中心')} />
+        <Text testID="faq-question" style={styles.question}>{` ${this.state.question} `}</Text>
+        <HtmlPage testID="faq-answer" html={answerDocument(this.state.answer)} title={this.state.question} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.surface },
+  question: { color: Colors.text, fontSize: s(16), fontWeight: 'bold', paddingHorizontal: s(12), paddingVertical: s(14) },
+});
+
+export default FaqDetailScreen;
