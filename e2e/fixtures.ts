@@ -68,6 +68,8 @@ export const SEEDED_MOBILE = '13800138000';
 export async function returningDriver(page: Page, { loggedIn = true }: { loggedIn?: boolean } = {}): Promise<void> {
   await page.addInitScript(
     ([token, logged]) => {
+      // The app's own page only: a sandboxed frame in it (a help answer) has no storage to read.
+      if (window.top !== window) return;
       if (window.localStorage.getItem('__e2e_started')) return;
       window.localStorage.setItem('__e2e_started', '1');
       window.localStorage.setItem('_agreePolicy', '1');

@@ -1,6 +1,6 @@
 import { expect } from './fixtures';
 import { typeInto } from './finger';
-import { fuzzSuite, tap, type FuzzContext } from './fuzzKit';
+import { fuzzSuite, tap, tapAt, type FuzzContext } from './fuzzKit';
 import { backToMain, mainLoggedIn, mainScreen } from './fuzzRoads';
 
 /**
@@ -8,6 +8,17 @@ import { backToMain, mainLoggedIn, mainScreen } from './fuzzRoads';
  * the mobile change, the help centre, the about page and the feedback. Each run ends back on the
  * user centre with good replies, the member shown.
  */
+
+/** The user centre's dialogs close with a tap beside them, as a finger closes them. */
+async function closeDialogs(ctx: FuzzContext): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    const backdrop = ctx.page.locator('[data-testid="modal-backdrop"]:visible').first();
+    const box = (await backdrop.count()) > 0 ? await backdrop.boundingBox() : null;
+    if (!box) return;
+    await tapAt(ctx.page, box.x + 8, box.y + 8);
+    await ctx.settle();
+  }
+}
 
 async function toUserCentre(ctx: FuzzContext): Promise<void> {
   await tap(ctx.page, 'tab-myTab');
@@ -42,8 +53,10 @@ fuzzSuite(
         await tap(page, 'user-menu-password');
         await ctx.settle();
         await tap(page, 'charge-pin-confirm', { within: 500 });
+        await closeDialogs(ctx);
         await tap(page, 'user-menu-service', { within: 500 });
         await ctx.settle();
+        await closeDialogs(ctx);
         await backToMain(ctx);
         await tap(page, 'tab-mapTab');
       },

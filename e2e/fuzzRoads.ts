@@ -62,6 +62,9 @@ export async function mainLoggedIn(ctx: FuzzContext): Promise<void> {
   await expect(async () => {
     // the pay-later popup may come up again on the main screen: closed on each try
     await backToMain(ctx);
+    // A session that ended while the user centre was in view leaves it there, logged out: the tab asks
+    // for the login only when it is switched to.
+    await tap(page, 'tab-mapTab', { within: 500 });
     await tap(page, 'tab-myTab', { within: 500 });
     await ctx.settle();
     if (await page.getByTestId('login-screen').isVisible()) {

@@ -70,6 +70,8 @@ class SuggestFeedbackScreen extends BaseScreen<BaseScreenProps, FeedbackState> {
           <TouchableOpacity
             testID="feedback-submit"
             accessibilityRole="button"
+            // Faded while empty, as unavailable; a tap still says what is missing.
+            aria-disabled={empty}
             activeOpacity={0.8}
             style={[AppStyles.TotalGreenButton, empty ? styles.faded : null, NoFocusRing]}
             onPress={() => void this.submit()}
