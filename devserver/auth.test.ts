@@ -157,7 +157,7 @@ describe('member lookup by token', () => {
   it('answers every endpoint but the public ones with "login expired" when the token is missing or stale', async () => {
     // what a visitor may read: login, settings, help, levels, promotions, station data, notices
     const open = new Set(['auth/authCode', 'auth/login', 'auth/uploadLog', 'global/settings', 'global/servicePhones',
-      'global/reGeoCode', 'global/regions', 'global/faqList', 'global/faqDetail', 'member/getMemberLevelRules',
+      'global/reGeoCode', 'global/regions', 'global/faqList', 'global/faqDetail', 'global/about', 'member/getMemberLevelRules',
       'member/updateInfo', 'promotion/latestPromotion', 'promotion/livePromotions', 'promotion/promotionDetail',
       'promotion/promotionInviteRecords', 'station/getPostPaidOnlyStations', 'station/parkingLocks2', 'station/getAnnouncement2',
       'station/find3', 'station/stationDetail2', 'station/parkingLocks', 'station/findChargeConnectors', 'station/globalStatistics',
