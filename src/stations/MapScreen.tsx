@@ -22,7 +22,7 @@ import {
   ADVERT_PROMOTION_ID, cameraCentre, cityButtonName, FIX_ZOOM, getZoomLevelByDistance, MAP_PAGE_SIZE, mapStationQuery, NAME_SEARCH_ZOOM,
   operatorRows, promotionOutcome, RefreshBackoff, stationLookupQuery, stationMarkers,
 } from './mapTab';
-import { renderMapLogo } from './MapLogo';
+import { MAP_LOGO_SIZE, renderMapLogo } from './MapLogo';
 import { MapSelectModal } from './MapSelectModal';
 import { mapProbe } from './MapProbe';
 import type { MarkerRecord } from './MarkerCluster';
@@ -446,6 +446,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
               centerVersion={LocationStore.cityChoices}
               markers={state.markers}
               renderMapLogo={renderMapLogo}
+              markerSize={s(MAP_LOGO_SIZE)}
               showStationInfoDrawer={(id: number | string) => void this.showStationInfoDrawer(id)}
               refreshData={() => void this.loadData()}
               visible={this.props.visible}

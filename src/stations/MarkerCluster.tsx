@@ -4,7 +4,7 @@ import type Supercluster from 'supercluster';
 import { MapMarker, type LatLng, type MapRegion } from '../platform/MapView';
 import { buildIndex, boxOf, indexZoom, type MarkerPoint, type MarkerRecord, type PointProps } from './ClusterIndex';
 import { mapProbe, noteFrame, now } from './MapProbe';
-import { ClusterPicture } from './MarkerPictures';
+import { ClusterPicture } from './ClusterPicture';
 import { translate } from '../i18n/translate';
 
 export interface ClusterRecord {

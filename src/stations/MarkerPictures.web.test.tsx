@@ -1,7 +1,8 @@
 import React from 'react';
 import { render } from '@testing-library/react-native';
 // The browser's pictures, tested on their own: the test run resolves modules for the phones.
-import { ClusterPicture, MarkerPicture } from './MarkerPictures.web';
+import { ClusterPicture } from './ClusterPicture.web';
+import { MarkerPicture } from './MarkerPictures.web';
 
 type Node = { type: string; props: Record<string, unknown> };
 

@@ -52,15 +52,3 @@ export const MarkerPicture = React.memo(function MarkerPicture({ icon, size, tes
   }, [icon]);
   return <Picture src={icon ? addressOf(icon) : svgAddress(StationPin)} size={size} testID={testID} />;
 });
-
-function clusterSvg(count: number, size: number): string {
-  const r = size / 2;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">`
-    + `<circle cx="${r}" cy="${r}" r="${r - 1.5}" fill="rgba(119,180,162,0.92)" stroke="#FFFFFF" stroke-width="3"/>`
-    + `<text x="${r}" y="${r}" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-size="14" font-weight="bold" fill="#FFFFFF">${count}</text></svg>`;
-}
-
-export const ClusterPicture = React.memo(function ClusterPicture({ count, size }: { count: number; size: number }) {
-  const safe = Number.isFinite(count) ? Math.round(count) : 0;
-  return <Picture src={remember(`cluster-${safe}-${size}`, () => svgAddress(clusterSvg(safe, size)))} size={size} />;
-});

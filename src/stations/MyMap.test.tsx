@@ -24,6 +24,7 @@ function props(changes: Partial<MyMapProps> = {}): MyMapProps {
     centerVersion: 0,
     markers: [],
     renderMapLogo: () => null,
+    markerSize: 36,
     showStationInfoDrawer: jest.fn(),
     refreshData: jest.fn(),
     ...changes,

@@ -10,7 +10,6 @@ import { translate } from '../i18n/translate';
 import { addTestHooks } from '../platform/TestHooks';
 import { MapMarker, MapView, type CameraMove, type LatLng, type MapRegion, type MapStatus, type MapViewHandle } from '../platform/MapView';
 import { LocationStore } from './LocationStore';
-import { MAP_LOGO_SIZE } from './MapLogo';
 import { mapProbe, now } from './MapProbe';
 import { MarkerCluster, type ClusterRecord, type MarkerPoint, type MarkerRecord } from './MarkerCluster';
 import { AvatarFrame, CityPin, DefaultAvatar, LocateIcon } from './StationArt';
@@ -23,6 +22,11 @@ export interface MyMapProps extends BaseScreenProps {
   centerVersion?: number;
   markers: MarkerRecord[];
   renderMapLogo: (opCode: string | undefined, status: number | undefined, key: number | string) => React.ReactNode;
+  /**
+   * The side of a station marker's picture, in points. Handed in with the drawing rather than imported
+   * from it: this module comes in the map's own chunk, and a module both chunks import goes to the start.
+   */
+  markerSize: number;
   showStationInfoDrawer: (stationId: number | string) => void;
   refreshData: () => void;
   /** False while the map tab is hidden. */
@@ -38,14 +42,14 @@ interface StationMarkerProps {
   point: MarkerPoint;
   onPress: (key: number | string) => void;
   renderMapLogo: MyMapProps['renderMapLogo'];
+  size: number;
 }
 
 /**
  * One station's marker. A camera rest redraws the markers that stay on screen with the same
  * station: they keep their views, so that only the stations coming into view are drawn anew.
  */
-const StationMarker = React.memo(function StationMarker({ point, onPress, renderMapLogo }: StationMarkerProps) {
-  const size = s(MAP_LOGO_SIZE);
+const StationMarker = React.memo(function StationMarker({ point, onPress, renderMapLogo, size }: StationMarkerProps) {
   const { key, opCode, status, name } = point.extra;
   return (
     <MapMarker
@@ -62,7 +66,7 @@ const StationMarker = React.memo(function StationMarker({ point, onPress, render
     </MapMarker>
   );
 }, (a, b) => a.point.extra === b.point.extra && a.point.coordinate.latitude === b.point.coordinate.latitude
-  && a.point.coordinate.longitude === b.point.coordinate.longitude && a.onPress === b.onPress && a.renderMapLogo === b.renderMapLogo);
+  && a.point.coordinate.longitude === b.point.coordinate.longitude && a.onPress === b.onPress && a.renderMapLogo === b.renderMapLogo && a.size === b.size);
 
 interface OwnMarkerProps {
   curIsMy: boolean;
@@ -210,7 +214,7 @@ export class MyMap extends BaseScreen<MyMapProps, MyMapState> {
   };
 
   renderMarker = (point: MarkerPoint): React.ReactNode => (
-    <StationMarker key={`station-${point.extra.key}`} point={point} onPress={this.onStationPress} renderMapLogo={this.props.renderMapLogo} />
+    <StationMarker key={`station-${point.extra.key}`} point={point} onPress={this.onStationPress} renderMapLogo={this.props.renderMapLogo} size={this.props.markerSize} />
   );
 
   override render(): React.ReactNode {
