@@ -82,6 +82,11 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
     this.restoreList();
   }
 
+  /** Once the list tab has its list back, nothing here touches the store's list or page again. */
+  private get done(): boolean {
+    return this.closed || this.restored || this.unmounted;
+  }
+
   private restoreList(): void {
     if (this.restored) return;
     this.restored = true;
@@ -119,7 +124,7 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
   /** The first page of a name, with the loading toast. */
   loadData = async (name: string): Promise<void> => {
     Keyboard.dismiss();
-    if (!name) return;
+    if (!name || this.done) return;
     const ticket = ++this.searchTicket;
     this.hideToast();
     this.toastId = Toast.loading(translate('正在加载'));
@@ -140,7 +145,8 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
     this.busy = true;
     this.setState({ isLoadMore: true });
     const reply = await StationStore.getStationList(searchStationQuery(name, LocationStore, pageIndex), 'list');
-    if (this.unmounted || ticket !== this.searchTicket) return;
+    // Closed meanwhile: the counter is the list tab's again.
+    if (this.done || ticket !== this.searchTicket) return;
     this.busy = false;
     // The counter went forward before the request: a failed page is asked for again next time.
     if (!isOk(reply) && pageIndex > 1 && StationStore.curPage === pageIndex) runInAction(() => (StationStore.curPage = pageIndex - 1));
@@ -148,13 +154,13 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
   }
 
   private readonly onRefresh = (): void => {
-    if (this.busy || !this.shownName) return;
+    if (this.busy || this.done || !this.shownName) return;
     StationStore.resetCurPage();
     void this.loadPage(StationStore.curPage);
   };
 
   private readonly onLoadMore = (): void => {
-    if (this.busy || !this.shownName || StationStore.curStationList.length === 0 || this.state.showFoot === 2) return;
+    if (this.busy || this.done || !this.shownName || StationStore.curStationList.length === 0 || this.state.showFoot === 2) return;
     StationStore.updateCurPage();
     void this.loadPage(StationStore.curPage);
   };
