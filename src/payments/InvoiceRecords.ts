@@ -4,7 +4,7 @@ import type { GlobalSetting } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { InvoiceChargePrice } from '../common/AppConstants';
 import { Colors } from '../common/CommonStyles';
-import { changeToMoneyFormat } from '../common/Utils';
+import { plainYuan } from '../common/Utils';
 import { fen } from '../common/RecordFields';
 import type { MemberBill } from './BillRecords';
 
@@ -113,7 +113,7 @@ export function checkInvoiceSelection(
   const limit = invoiceLimit(setting);
   const total = bills.reduce((sum, bill) => sum + invoiceBillAmount(bill), fen(notInvoiceAmount));
   if (bills.length > 0 && total >= limit) return { ok: true, total, limit };
-  return { ok: false, total, limit, message: translate('请选择总共超过{{0}}元的账单', [changeToMoneyFormat(limit / 100)]) };
+  return { ok: false, total, limit, message: translate('请选择总共超过{{0}}元的账单', [plainYuan(limit)]) };
 }
 
 /** `billIds` of an application: the bills' ids joined by ",". */

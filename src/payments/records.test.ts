@@ -262,14 +262,14 @@ describe('invoices and addresses', () => {
     expect(checkInvoiceSelection(bills, 0, { invoiceValue: 5000 })).toMatchObject({
       ok: false,
       total: 4500,
-      message: '请选择总共超过50.00元的账单',
+      message: '请选择总共超过50元的账单',
     });
     expect(checkInvoiceSelection([], 100000, { invoiceValue: 5000 })).toMatchObject({ ok: false });
     // Without a setting (or with 0) the built-in smallest amount applies.
     expect(checkInvoiceSelection([{ amount: 100 }], 0, { invoiceValue: 0 })).toMatchObject({ ok: true, limit: 100 });
     expect(checkInvoiceSelection([{ amount: 99 }], undefined, null)).toMatchObject({ ok: false, limit: 100 });
     setCurrentLanguage('en');
-    expect(checkInvoiceSelection([], 0, null).message).toBe('Please select bills with a total amount over RMB1.00');
+    expect(checkInvoiceSelection([], 0, null).message).toBe('Please select bills with a total amount over RMB1');
   });
 
   it('colours passed and invoiced applications green, the others orange', () => {

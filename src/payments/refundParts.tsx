@@ -17,6 +17,25 @@ export function QuestionMark({ size = 15 }: { size?: number }) {
   );
 }
 
+/** The funnel of a filter button. */
+export function FilterIcon() {
+  return (
+    <Svg width={s(14)} height={s(14)} viewBox="0 0 16 16">
+      <Path d="M2 3h12l-4.6 5.4V13l-2.8 1.2V8.4z" fill="none" stroke={Colors.text} strokeWidth={1.4} strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** The clock of a history button. */
+export function ClockIcon() {
+  return (
+    <Svg width={s(14)} height={s(14)} viewBox="0 0 16 16">
+      <Circle cx={8} cy={8} r={6.6} stroke={Colors.text} strokeWidth={1.3} fill="none" />
+      <Path d="M8 4.5V8l2.4 1.6" stroke={Colors.text} strokeWidth={1.3} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
 export interface SubmitButtonProps {
   testID: string;
   title: string;
@@ -26,11 +45,13 @@ export interface SubmitButtonProps {
   busy?: boolean;
   /** Takes no taps at all. */
   disabled?: boolean;
+  /** A short button beside other controls, not the width of the screen. */
+  compact?: boolean;
   onPress(): void;
 }
 
 /** The wide button at the foot of a form. */
-export function SubmitButton({ testID, title, active, busy = false, disabled = false, onPress }: SubmitButtonProps) {
+export function SubmitButton({ testID, title, active, busy = false, disabled = false, compact = false, onPress }: SubmitButtonProps) {
   return (
     <TouchableOpacity
       testID={testID}
@@ -40,7 +61,7 @@ export function SubmitButton({ testID, title, active, busy = false, disabled = f
       aria-busy={busy}
       disabled={disabled}
       activeOpacity={0.8}
-      style={[styles.button, active && !disabled ? styles.active : styles.inactive, NoFocusRing]}
+      style={[styles.button, compact ? styles.compact : null, active && !disabled ? styles.active : styles.inactive, NoFocusRing]}
       onPress={() => {
         if (!busy && !disabled) onPress();
       }}
@@ -53,6 +74,7 @@ export function SubmitButton({ testID, title, active, busy = false, disabled = f
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignSelf: 'center', width: s(335), height: s(44), borderRadius: s(22), marginTop: s(28), alignItems: 'center', justifyContent: 'center' },
+  compact: { width: s(120), height: s(40), marginTop: 0, alignSelf: 'auto' },
   active: { backgroundColor: Colors.primary },
   // A grey of the app's own, dark enough under its text to read.
   inactive: { backgroundColor: '#E4E4E4' },

@@ -6,5 +6,13 @@ export { default as RefundScreen } from './RefundScreen';
 export { default as RefundApplicationScreen } from './RefundApplicationScreen';
 export { default as RefundRecordScreen } from './RefundRecordScreen';
 export { default as RefundDetailScreen } from './RefundDetailScreen';
+export { default as InvoiceHistoryScreen } from './InvoiceHistoryScreen';
+export { default as InvoiceDetailScreen } from './InvoiceDetailScreen';
+export { default as InvoiceRuleScreen } from './InvoiceRuleScreen';
+export { default as ProtocolScreen } from './ProtocolScreen';
+export { default as InvoiceChangedScreen } from './InvoiceChangedScreen';
+export { default as InvoiceGetScreen } from './InvoiceGetScreen';
+export { default as AddressListScreen } from './AddressListScreen';
+export { default as AddressEditScreen } from './AddressEditScreen';
 // The wallet's refund row asks for the refund type through this chunk, which it opens next anyway.
 export { requestGetRefundType } from './refundApi';

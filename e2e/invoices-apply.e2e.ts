@@ -1,0 +1,200 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, tap, doubleTap, typeInto, returningDriver, reach, SEEDED_TOKEN } from './fixtures';
+
+/**
+ * Invoices: bills ticked against the minimum, an electronic invoice applied for once per tap, the
+ * history and its detail; a paper invoice to an address added with the region picker.
+ */
+
+/** The invoice bill choice, through the completed tab of the charging records and its "开发票". */
+async function openInvoiceChoice(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  // The user centre will link to the records; until then the main screen opens them by their route.
+  await page.evaluate(() => {
+    const hooks = (window as unknown as { __zrv: { AppGlobals: { mainScreen: { navigateTo(route: string): void } } } }).__zrv;
+    hooks.AppGlobals.mainScreen.navigateTo('BatteryRecordScreen');
+  });
+  await tap(page.getByTestId('records-invoice'));
+  await expect(page.getByTestId('screen-InvoiceChangedScreen')).toBeVisible();
+  await expect(page.getByTestId('invoice-bill-0')).toBeVisible();
+}
+
+interface OfferedBill {
+  id: number;
+  billType: number;
+  amount: number;
+  couponAmount: number;
+}
+
+/** The bills the choice offers, as the dev server lists them for the seeded member. */
+async function offeredBills(page: Page, baseURL: string): Promise<OfferedBill[]> {
+  const reply = await page.request.post(new URL('/wxp/api/wx/member/memberBills2', baseURL).toString(), {
+    form: { token: SEEDED_TOKEN, pageIndex: '1', pageSize: '10', invoiced: 'false', forInvoice: 'true', minAmount: '1' },
+  });
+  return ((await reply.json()) as { records: OfferedBill[] }).records;
+}
+
+const yuan = (fen: number) => (fen / 100).toFixed(2);
+const net = (bill: OfferedBill) => bill.amount - bill.couponAmount;
+
+test('an electronic invoice: refused below the minimum, applied for once, then in the history as under review', async ({ page, dev, baseURL }, testInfo) => {
+  await dev.settings({ invoiceValue: 10000 });
+  const bills = await offeredBills(page, baseURL!);
+  // a charge with a voucher, then the charges after it until the minimum is reached
+  const first = bills.findIndex((bill) => bill.billType === 1 && bill.couponAmount > 0);
+  const more = bills.map((bill, index) => ({ bill, index })).filter(({ bill, index }) => index > first && bill.billType === 1).slice(0, 3);
+  expect(net(bills[first]) + 35).toBeLessThan(10000);
+  const chosen = [{ bill: bills[first], index: first }, ...more];
+  const total = chosen.reduce((sum, { bill }) => sum + net(bill), 35);
+  expect(total).toBeGreaterThanOrEqual(10000);
+
+  await returningDriver(page);
+  await openInvoiceChoice(page);
+  // the first ten bills not yet invoiced, the leftover of earlier invoices under them
+  await expect(page.locator('[data-testid^="invoice-bill-"][role="checkbox"]')).toHaveCount(10);
+  await expect(page.getByTestId('invoice-leftover')).toHaveText('发票遗留金0.35元');
+  await expect(page.getByTestId('invoice-total')).toHaveText('实际开出发票金额(满100元可开出)0.35元');
+  // a charge less its voucher
+  await tap(page.getByTestId(`invoice-bill-${first}`));
+  await expect(page.getByTestId(`invoice-bill-${first}-amount`)).toHaveText(`${yuan(net(bills[first]))}元`);
+  await expect(page.getByTestId('invoice-selected')).toHaveText(`1 个充电，共${yuan(net(bills[first]))}元`);
+  await expect(page.getByTestId('invoice-total')).toHaveText(`实际开出发票金额(满100元可开出)${yuan(net(bills[first]) + 35)}元`);
+  await tap(page.getByTestId('invoice-next'));
+  await expect(page.getByText('请选择总共超过100元的账单')).toBeVisible();
+  await expect(page.getByTestId('screen-InvoiceGetScreen')).toHaveCount(0);
+  await shot(page, testInfo, '1-below-minimum');
+
+  await expect(page.getByText('请选择总共超过100元的账单')).toBeHidden();
+  for (const { index } of more) {
+    await reach(page.getByTestId(`invoice-bill-${index}`));
+    await tap(page.getByTestId(`invoice-bill-${index}`));
+  }
+  await expect(page.getByTestId('invoice-total')).toHaveText(`实际开出发票金额(满100元可开出)${yuan(total)}元`);
+  await shot(page, testInfo, '2-chosen');
+  await tap(page.getByTestId('invoice-next'));
+  await expect(page.getByTestId('screen-InvoiceGetScreen')).toBeVisible();
+
+  // blanks are no title; a title, a tax code with letters and an ordinary address are
+  await typeInto(page.getByTestId('invoice-title'), '   ');
+  await typeInto(page.getByTestId('invoice-tfn'), '91440300MA5G8ABC1X');
+  await typeInto(page.getByTestId('invoice-email'), 'zhang.san@example.com.cn');
+  await tap(page.getByTestId('invoice-submit'));
+  await expect(page.getByText('请填写完整')).toBeVisible();
+  expect(await dev.requests('invoice/applyInvoice2')).toEqual([]);
+  await typeInto(page.getByTestId('invoice-title'), ' 深圳市智行科技有限公司 ');
+  await shot(page, testInfo, '3-form');
+
+  await dev.clearRequests();
+  await dev.fault({ path: 'invoice/applyInvoice2', kind: 'delay', delayMs: 600, times: 1 });
+  await doubleTap(page.getByTestId('invoice-submit'));
+  await expect(page.getByText('申请成功')).toBeVisible();
+  const applied = await dev.requests('invoice/applyInvoice2');
+  expect(applied).toHaveLength(1);
+  expect(applied[0].body).toMatchObject({ title: '深圳市智行科技有限公司', tfn: '91440300MA5G8ABC1X', type: '1', billIds: chosen.map(({ bill }) => bill.id).sort((a, b) => bills.findIndex((x) => x.id === a) - bills.findIndex((x) => x.id === b)).join(','), num: String(chosen.length), email: 'zhang.san@example.com.cn' });
+  expect(applied[0].body).not.toHaveProperty('recipient');
+  // back on the choice, reloaded: the three bills are invoiced now
+  await expect(page.getByTestId('screen-InvoiceChangedScreen')).toBeVisible();
+  await expect(page.getByTestId('invoice-selected')).toHaveText('0 个充电，共0.00元');
+  await expect(page.getByTestId('invoice-leftover')).toHaveCount(0);
+  await expect(page.getByTestId('invoice-bill-0')).toBeVisible();
+
+  await tap(page.getByTestId('invoice-history-link'));
+  await expect(page.getByTestId('invoice-history-0-status')).toHaveText('待审核 >');
+  await expect(page.getByTestId('invoice-history-0-amount')).toHaveText(`￥${(total / 100).toString()}`);
+  await shot(page, testInfo, '4-history');
+  await tap(page.getByTestId('invoice-history-0'));
+  await expect(page.getByTestId('invoice-detail-title')).toHaveText('深圳市智行科技有限公司');
+  await expect(page.getByTestId('invoice-detail-amount')).toHaveText(`${(total / 100).toString()}元`);
+  await expect(page.getByTestId('invoice-detail-email')).toHaveText('zhang.san@example.com.cn');
+  await expect(page.getByTestId('invoice-detail-recipient')).toHaveCount(0);
+  await shot(page, testInfo, '5-detail');
+});
+
+test('a paper invoice to an address added with the region picker; the tree is fetched once and kept', async ({ page, dev }, testInfo) => {
+  await returningDriver(page);
+  await openInvoiceChoice(page);
+  await tap(page.getByTestId('invoice-bill-2'));
+  await tap(page.getByTestId('invoice-next'));
+  await expect(page.getByTestId('screen-InvoiceGetScreen')).toBeVisible();
+  await tap(page.getByTestId('invoice-type-2'));
+  // the first saved address stands ready
+  await expect(page.getByTestId('invoice-address-name')).toHaveText('陈晓明 13800138000');
+  await expect(page.getByTestId('invoice-postage')).toBeVisible();
+  await shot(page, testInfo, '1-paper');
+
+  await tap(page.getByTestId('invoice-address'));
+  await expect(page.getByTestId('screen-AddressListScreen')).toBeVisible();
+  await expect(page.getByTestId('address-1-line')).toHaveText('广东省 深圳市 福田区 福华三路111号');
+  await dev.clearRequests();
+  await tap(page.getByTestId('address-add'));
+  await expect(page.getByTestId('screen-AddressEditScreen')).toBeVisible();
+  await expect.poll(async () => (await dev.requests('global/regions')).length).toBe(1);
+  await typeInto(page.getByTestId('address-name'), '李雷');
+  await typeInto(page.getByTestId('address-mobile'), '1390000111122');
+  await expect(page.getByTestId('address-mobile')).toHaveValue('13900001111');
+  await typeInto(page.getByTestId('address-detail'), '深南大道1000号');
+  await tap(page.getByTestId('address-save'));
+  await expect(page.getByText('请填写完整')).toBeVisible();
+  expect(await dev.requests('invoice/saveAddress')).toEqual([]);
+
+  await tap(page.getByTestId('address-region'));
+  await expect(page.getByTestId('region-0-0')).toBeInViewport({ ratio: 1 });
+  await tap(page.getByTestId('region-column-0').getByText('广东省'));
+  await tap(page.getByTestId('region-column-1').getByText('深圳市'));
+  await tap(page.getByTestId('region-column-2').getByText('南山区'));
+  await shot(page, testInfo, '2-region-picker');
+  await tap(page.getByTestId('region-picker-confirm'));
+  await expect(page.getByTestId('address-region-value')).toHaveText('广东省 深圳市 南山区');
+  await shot(page, testInfo, '3-address-form');
+  await tap(page.getByTestId('address-save'));
+  await expect(page.getByText('添加成功')).toBeVisible();
+  const saved = await dev.requests('invoice/saveAddress');
+  expect(saved).toHaveLength(1);
+  expect(saved[0].body).toMatchObject({ name: '李雷', mobile: '13900001111', province: '广东省', city: '深圳市', region: '南山区', address: '深南大道1000号' });
+  expect(saved[0].body).not.toHaveProperty('id');
+  await expect(page.getByTestId('address-2-line')).toHaveText('广东省 深圳市 南山区 深南大道1000号');
+
+  // a second opening of the form uses the kept tree
+  await dev.clearRequests();
+  await tap(page.getByTestId('address-0-edit'));
+  await expect(page.getByTestId('address-region-value')).toHaveText('广东省 深圳市 南山区');
+  await tap(page.getByTestId('header-back').last());
+  await expect(page.getByTestId('screen-AddressListScreen')).toBeVisible();
+  expect(await dev.requests('global/regions')).toEqual([]);
+
+  await tap(page.getByTestId('address-2-pick'));
+  await expect(page.getByTestId('screen-InvoiceGetScreen')).toBeVisible();
+  await expect(page.getByTestId('invoice-address-name')).toHaveText('李雷 13900001111');
+  await expect(page.getByTestId('invoice-address-line')).toHaveText('广东省深圳市南山区深南大道1000号');
+  await typeInto(page.getByTestId('invoice-title'), '个人');
+  await typeInto(page.getByTestId('invoice-tfn'), '440300199001011234');
+  await shot(page, testInfo, '4-paper-form');
+  await tap(page.getByTestId('invoice-submit'));
+  await expect(page.getByText('申请成功')).toBeVisible();
+  const applied = await dev.requests('invoice/applyInvoice2');
+  expect(applied[0].body).toMatchObject({ type: '2', recipient: '李雷', mobile: '13900001111', address: '广东省深圳市南山区深南大道1000号', num: '1' });
+  expect(applied[0].body).not.toHaveProperty('email');
+});
+
+test('a swipe to the left deletes an address at once', async ({ page, dev }, testInfo) => {
+  await returningDriver(page);
+  await openInvoiceChoice(page);
+  await tap(page.getByTestId('invoice-bill-2'));
+  await tap(page.getByTestId('invoice-next'));
+  await tap(page.getByTestId('invoice-type-2'));
+  await tap(page.getByTestId('invoice-address'));
+  await expect(page.getByTestId('address-1-line')).toBeVisible();
+  const row = page.getByTestId('address-0');
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 30 - step * 20, box.y + box.height / 2);
+  await page.mouse.up();
+  await expect(page.getByTestId('address-0-delete')).toBeVisible();
+  await shot(page, testInfo, '1-swiped');
+  await tap(page.getByTestId('address-0-delete'));
+  await expect(page.getByTestId('address-1')).toHaveCount(0);
+  await expect(page.getByTestId('address-0-name')).toHaveText('王芳  13912345678');
+  expect((await dev.requests('invoice/deleteAddress')).map((r) => r.body.id)).toEqual(['501']);
+});

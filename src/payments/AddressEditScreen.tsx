@@ -1,0 +1,251 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react';
+import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
+import { HeaderBar } from '../common/HeaderBar';
+import { Colors } from '../common/CommonStyles';
+import { NoFocusRing } from '../common/focusRing';
+import { SliderModal } from '../common/modals';
+import { showReplyFailure } from '../common/replyFailure';
+import { calucateScale as s } from '../common/scale';
+import { Toast } from '../common/Toast';
+import { readSetting, saveSetting } from '../core/JsonStorage';
+import type { ApiParams } from '../core/RPC';
+import { Session } from '../core/Session';
+import { translate } from '../i18n/translate';
+import { requestProvinceInfo, requestSaveAddress } from './invoiceApi';
+import type { MailingAddress } from './InvoiceRecords';
+import { FormField, SubmitButton } from './refundParts';
+import { toRegionOptions, type RegionOption } from './regionTree';
+
+/** Where the converted region tree is kept on the phone. */
+export const REGION_KEY = 'province';
+
+/** The stored tree, or null when there is none worth using: nothing, unreadable text, or an empty tree. */
+export function storedRegions(text: string | undefined | null): RegionOption[] | null {
+  if (!text) return null;
+  try {
+    const tree: unknown = JSON.parse(text);
+    return Array.isArray(tree) && tree.length > 0 ? (tree as RegionOption[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The region tree for the picker: the stored one, else fetched once and stored (never an empty one). */
+export async function loadRegions(): Promise<{ regions: RegionOption[] | null; reply?: Awaited<ReturnType<typeof requestProvinceInfo>> }> {
+  const stored = storedRegions(await readSetting(REGION_KEY));
+  if (stored) return { regions: stored };
+  const reply = await requestProvinceInfo();
+  if (!reply || Number(reply.code) !== 0) return { regions: null, reply };
+  const regions = toRegionOptions(reply.records);
+  // A tree without a single named province is no tree: kept, it would stand for ever.
+  if (!regions.some((province) => province.label)) return { regions: null, reply };
+  saveSetting(REGION_KEY, JSON.stringify(regions));
+  return { regions, reply };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The fields of a save: the address's, with every empty one left out (a new address has no `id`). */
+export function addressFields(form: { id: unknown; name: string; phone: string; area: readonly string[]; detailAddress: string }): ApiParams {
+  const all: Record<string, unknown> = {
+    id: form.id,
+    name: form.name.trim(),
+    mobile: form.phone.trim(),
+    province: form.area[0] ?? '',
+    city: form.area[1] ?? '',
+    region: form.area[2] ?? '',
+    address: form.detailAddress.trim(),
+  };
+  const fields: ApiParams = {};
+  for (const [key, value] of Object.entries(all)) {
+    if (value !== undefined && value !== null && value !== '') fields[key] = value as string | number;
+  }
+  return fields;
+}
+
+/** The address form: recipient, mobile, the province, city and district from the region tree, and the street. */
+class AddressEditScreen extends BaseScreen<BaseScreenProps> {
+  name = '';
+  phone = '';
+  provinceArea: string[] = [];
+  detailAddress = '';
+  readonly id: string | number | undefined;
+  provinceData: RegionOption[] = [];
+  pickerVisible = false;
+  /** The picker's columns while it is open: the names chosen so far. */
+  picking: string[] = [];
+  saving = false;
+
+  private unmounted = false;
+
+  constructor(props: BaseScreenProps) {
+    super(props);
+    const address = (this.navParams ?? {}) as Partial<MailingAddress>;
+    this.id = typeof address.id === 'string' || typeof address.id === 'number' ? address.id : undefined;
+    this.name = text(address.name);
+    this.phone = text(address.mobile);
+    this.detailAddress = text(address.address);
+    const area = [text(address.province), text(address.city), text(address.region)];
+    this.provinceArea = area.some((part) => part !== '') ? area : [];
+    makeObservable(this, {
+      name: observable,
+      phone: observable,
+      provinceArea: observableRef,
+      detailAddress: observable,
+      provinceData: observableRef,
+      pickerVisible: observable,
+      picking: observableRef,
+      saving: observable,
+    });
+  }
+
+  override $didMount(): void {
+    void this.loadRegions();
+  }
+
+  override $willUnmount(): void {
+    this.unmounted = true;
+  }
+
+  private async loadRegions(): Promise<void> {
+    const { regions, reply } = await loadRegions();
+    if (this.unmounted) return;
+    if (regions) runInAction(() => (this.provinceData = regions));
+    else if (reply && Number(reply.code) !== 0) showReplyFailure(reply);
+  }
+
+  private get abroad(): boolean {
+    return Session.globalSetting?.wxAbroad === true;
+  }
+
+  private openPicker = () => runInAction(() => {
+    this.picking = [...this.provinceArea];
+    this.pickerVisible = true;
+  });
+
+  private choose(level: number, name: string): void {
+    runInAction(() => (this.picking = [...this.picking.slice(0, level), name]));
+  }
+
+  private confirmPicker = () => {
+    if (this.picking.length < 3) return;
+    runInAction(() => {
+      this.provinceArea = this.picking.slice(0, 3);
+      this.pickerVisible = false;
+    });
+  };
+
+  /** The options of each column: the provinces, then the children of what is chosen to its left. */
+  private columns(): RegionOption[][] {
+    // A node without a name cannot be chosen, nor stored on an address: it is not offered.
+    const named = (options: RegionOption[] | undefined) => (options ?? []).filter((option) => typeof option.value === 'string' && option.value !== '');
+    const columns: RegionOption[][] = [named(this.provinceData)];
+    for (let i = 0; i < 2; i++) {
+      const chosen = columns[i].find((option) => option.value === this.picking[i]);
+      columns.push(named(chosen?.children));
+    }
+    return columns;
+  }
+
+  requestAddAddress = async (): Promise<void> => {
+    if (this.saving) return;
+    const area = this.provinceArea;
+    const regionMissing = !this.abroad && (area.length < 3 || area.some((part) => !part));
+    if (!this.name.trim() || !this.detailAddress.trim() || !this.phone.trim() || regionMissing) {
+      Toast.fail(translate('请填写完整'));
+      return;
+    }
+    runInAction(() => (this.saving = true));
+    const reply = await requestSaveAddress(addressFields({ id: this.id, name: this.name, phone: this.phone, area, detailAddress: this.detailAddress }));
+    if (this.unmounted) return;
+    runInAction(() => (this.saving = false));
+    if (showReplyFailure(reply) || !reply) return;
+    Toast.success(translate('添加成功'));
+    if (typeof this.callback === 'function') this.callback();
+    this.navigateBack();
+  };
+
+  private renderPicker() {
+    const columns = this.columns();
+    return (
+      <SliderModal testID="region-picker" visible={this.pickerVisible} title="邮寄省市区" haveComfirm onComfirm={this.confirmPicker} onClose={() => runInAction(() => (this.pickerVisible = false))}>
+        <View style={styles.columns}>
+          {columns.map((options, level) => (
+            <ScrollView key={level} testID={`region-column-${level}`} style={styles.column}>
+              {options.map((option, index) => {
+                const chosen = option.value !== undefined && this.picking[level] === option.value;
+                return (
+                  <TouchableOpacity
+                    key={`${index}-${option.value ?? ''}`}
+                    testID={`region-${level}-${index}`}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
+                    style={[styles.option, chosen ? styles.optionChosen : null, NoFocusRing]}
+                    onPress={() => this.choose(level, option.value ?? '')}
+                  >
+                    <Text style={[styles.optionText, chosen ? styles.optionTextChosen : null]}>{option.label ?? ''}</Text>
+                  </TouchableOpacity>
+                );
+              })}
+            </ScrollView>
+          ))}
+        </View>
+      </SliderModal>
+    );
+  }
+
+  override render() {
+    const chosen = this.provinceArea.filter((part) => part !== '');
+    return (
+      <View testID="screen-AddressEditScreen" style={styles.root}>
+        <HeaderBar {...this.props} title={translate('填写邮寄地址')} />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <View style={styles.panel}>
+            <FormField stacked testID="address-name" label={translate('收件人姓名')} placeholder={translate('请输入真实姓名')} value={this.name} onChangeText={(value) => runInAction(() => (this.name = value))} />
+            <FormField stacked testID="address-mobile" label={translate('手机号码')} placeholder={translate('请输入手机号码')} keyboardType="number-pad" maxLength={11} value={this.phone} onChangeText={(value) => runInAction(() => (this.phone = value))} />
+            {this.abroad ? null : (
+              <TouchableOpacity testID="address-region" accessibilityRole="button" style={[styles.region, NoFocusRing]} onPress={this.openPicker}>
+                <Text style={styles.regionLabel}>{translate('邮寄省市区')}</Text>
+                <View style={styles.regionLine}>
+                  <Text testID="address-region-value" style={[styles.regionValue, chosen.length > 0 ? null : styles.regionNone]}>
+                    {chosen.length > 0 ? chosen.join(' ') : translate('请选择省市区')}
+                  </Text>
+                  <Text style={styles.chevron}>›</Text>
+                </View>
+              </TouchableOpacity>
+            )}
+            <FormField stacked testID="address-detail" label={translate('详细地址')} placeholder={translate('请输入详细地址')} value={this.detailAddress} onChangeText={(value) => runInAction(() => (this.detailAddress = value))} />
+          </View>
+          <SubmitButton testID="address-save" title={translate('确认保存')} active busy={this.saving} onPress={() => void this.requestAddAddress()} />
+        </ScrollView>
+        {this.renderPicker()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingBottom: s(30) },
+  panel: { backgroundColor: Colors.surface, paddingHorizontal: s(15), marginTop: s(10) },
+  region: { paddingVertical: s(10), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
+  regionLabel: { color: Colors.textSecondary, fontSize: s(13), marginBottom: s(6) },
+  regionLine: { flexDirection: 'row', alignItems: 'center', minHeight: s(34) },
+  regionValue: { flex: 1, color: Colors.text, fontSize: s(14) },
+  regionNone: { color: Colors.textTertiary },
+  chevron: { color: Colors.textSecondary, fontSize: s(22) },
+  columns: { flexDirection: 'row', height: s(260) },
+  column: { flex: 1 },
+  option: { paddingVertical: s(10), paddingHorizontal: s(6) },
+  optionChosen: { backgroundColor: Colors.primaryPale },
+  optionText: { color: Colors.text, fontSize: s(14), textAlign: 'center' },
+  optionTextChosen: { fontWeight: 'bold' },
+});
+
+export default observer(AddressEditScreen);
