@@ -6,15 +6,14 @@ import { test, expect, shot, tap, doubleTap, typeInto, returningDriver, reach, S
  * history and its detail; a paper invoice to an address added with the region picker.
  */
 
-/** The invoice bill choice, through the completed tab of the charging records and its "开发票". */
+/** The invoice bill choice, as a driver reaches it: the user centre, its charging records, "开发票". */
 async function openInvoiceChoice(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  // The user centre will link to the records; until then the main screen opens them by their route.
-  await page.evaluate(() => {
-    const hooks = (window as unknown as { __zrv: { AppGlobals: { mainScreen: { navigateTo(route: string): void } } } }).__zrv;
-    hooks.AppGlobals.mainScreen.navigateTo('BatteryRecordScreen');
-  });
+  await tap(page.getByTestId('tab-myTab'));
+  await expect(page.getByTestId('user-mobile')).toContainText('138');
+  await reach(page.getByTestId('user-menu-chargeLog'));
+  await tap(page.getByTestId('user-menu-chargeLog'));
   await tap(page.getByTestId('records-invoice'));
   await expect(page.getByTestId('screen-InvoiceChangedScreen')).toBeVisible();
   await expect(page.getByTestId('invoice-bill-0')).toBeVisible();
