@@ -1,7 +1,4 @@
-/**
- * The refund, invoice and address screens come in one chunk: they share their request modules, records
- * and form parts, which as separate chunks would have gone into the bundle every page loads first.
- */
+/** The refund, invoice and address screens, which load together with the charging records (see charging/recordScreens.ts). */
 export { default as RefundScreen } from './RefundScreen';
 export { default as RefundApplicationScreen } from './RefundApplicationScreen';
 export { default as RefundRecordScreen } from './RefundRecordScreen';
