@@ -14,7 +14,7 @@ import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { getPostPaidOnlyStations } from '../stations/api';
-import { requestCanUserCoupons } from './api';
+import { requestCanUserCoupons, requestGetRefundType } from './api';
 import { CloudCardModal } from './CloudCardModal';
 import { PostPaidStationsSheet, type PostPaidStation } from './PostPaidStationsSheet';
 
@@ -104,9 +104,7 @@ class MoneybagScreen extends BaseScreen<BaseScreenProps, WalletState> {
   private checkRefund = async (): Promise<void> => {
     if (this.state.checkingRefund) return;
     this.setState({ checkingRefund: true });
-    // The request comes with the refund screens' chunk, which the refund opens next anyway: on its own
-    // it would be shared with that chunk and go into the bundle every page loads first.
-    const reply = await import('./refundScreens').then((refunds) => refunds.requestGetRefundType()).catch(() => undefined);
+    const reply = await requestGetRefundType();
     if (this.closed) return;
     this.setState({ checkingRefund: false });
     if (!reply) {

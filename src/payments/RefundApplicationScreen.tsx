@@ -13,7 +13,8 @@ import { Toast } from '../common/Toast';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { requestApplyRefund, requestCanGetRefund, requestGetRefundType } from './refundApi';
+import { requestGetRefundType } from './api';
+import { requestApplyRefund, requestCanGetRefund } from './refundApi';
 import { RefundType } from './refundFigures';
 import { FormField, SubmitButton } from './refundParts';
 

@@ -14,7 +14,8 @@ import { rmbFixed } from '../common/Utils';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { requestApplyRefund, requestCanGetRefund, requestGetRefundType } from './refundApi';
+import { requestGetRefundType } from './api';
+import { requestApplyRefund, requestCanGetRefund } from './refundApi';
 import { refundFigures, refundWindow, RefundType } from './refundFigures';
 import { QuestionMark, SubmitButton } from './refundParts';
 

@@ -4,7 +4,7 @@
  * Invoices (invoiceApi.ts) and refunds (refundApi.ts) have modules of their own: only their screens
  * import them, so in the browser their schemas come with those screens, not with the start.
  */
-import { field, flag, id, list, numText, Plain, record, reply, text, type Decoded, type ReplySchema } from '../core/Decode';
+import { field, flag, id, list, num, numText, Plain, record, reply, text, type Decoded, type ReplySchema } from '../core/Decode';
 import { RPC, type ApiParams } from '../core/RPC';
 import { withOwnToken } from '../core/Session';
 import { BillListSchema as BillListReply, MemberBillSchema } from './BillRecords';
@@ -34,6 +34,8 @@ const PaymentRecordSchema = record({
 const PaymentReply = reply({ record: field(PaymentRecordSchema) });
 /** 1 paid, 6 closed unpaid, else not settled; the status may come as its digits. */
 const SimpleBillReply = reply({ record: field(record({ status: numText() })) });
+/** 0 back the way it was paid, 1 by bank transfer. */
+const RefundTypeReply = reply({ record: field(record({ type: num() })) });
 
 // --- bills ----------------------------------------------------------------------------------
 
@@ -84,4 +86,13 @@ export function requestPayForBill(request: ApiParams): Reply<typeof PaymentReply
 /** The status of the bill a payment created or pays: 1 paid, 6 closed unpaid, else not settled. */
 export function requestSimpleBill(billId: string | number): Reply<typeof SimpleBillReply> {
   return RPC.callApi('/api/wx/member/getSimpleBill', withOwnToken({ billId }), SimpleBillReply);
+}
+
+/**
+ * How the member's refund goes. Here rather than with the other refund requests: the wallet asks it
+ * before it opens the refund, and a module shared by the wallet's chunk and the refund screens' chunk
+ * would take the refund screens into the bundle every page loads first.
+ */
+export function requestGetRefundType(): Reply<typeof RefundTypeReply> {
+  return RPC.callApi('/api/wx/refund/checkRefundType', withOwnToken(), RefundTypeReply);
 }

@@ -8,7 +8,6 @@ import { withOwnToken } from '../core/Session';
 
 type Reply<S extends ReplySchema> = Promise<Decoded<S> | undefined>;
 
-const RefundTypeReply = reply({ record: field(record({ type: num() })) });
 const RefundableReply = reply({ record: field(record({ amount: num(), returnAmount: num() })) });
 /** `resultCode` 231: the refund has to go by bank transfer. */
 const RefundApplyReply = reply({ resultCode: num() });
@@ -38,9 +37,7 @@ const RefundRecordsReply = reply({ records: list(RefundRecordSchema) });
 
 export type RefundableAmount = NonNullable<Decoded<typeof RefundableReply>['record']>;
 
-export function requestGetRefundType(): Reply<typeof RefundTypeReply> {
-  return RPC.callApi('/api/wx/refund/checkRefundType', withOwnToken(), RefundTypeReply);
-}
+export { requestGetRefundType } from './api';
 
 export function requestCanGetRefund(): Reply<typeof RefundableReply> {
   return RPC.callApi('/api/wx/refund/refundableAmount', withOwnToken(), RefundableReply);

@@ -11,5 +11,3 @@ export { default as InvoiceChangedScreen } from './InvoiceChangedScreen';
 export { default as InvoiceGetScreen } from './InvoiceGetScreen';
 export { default as AddressListScreen } from './AddressListScreen';
 export { default as AddressEditScreen } from './AddressEditScreen';
-// The wallet's refund row asks for the refund type through this chunk, which it opens next anyway.
-export { requestGetRefundType } from './refundApi';

@@ -8,7 +8,6 @@ import * as StationsApi from '../stations/api';
 import { settle } from '../testing/settle';
 import * as PaymentsApi from './api';
 import * as CardApi from './bankCardApi';
-import * as RefundApi from './refundApi';
 import BankCardScreen, { expiryText } from './BankCardScreen';
 import ChargeDetailScreen from './ChargeDetailScreen';
 import ChargeSuccessScreen, { DELAYED_NOTICE_MS } from './ChargeSuccessScreen';
@@ -114,7 +113,7 @@ describe('the wallet', () => {
 
   it('opens the refund with the refund type, once per tap, and stays on a refusal', async () => {
     let answer: (reply: unknown) => void = () => undefined;
-    const check = jest.spyOn(RefundApi, 'requestGetRefundType').mockImplementation(() => new Promise((resolve) => {
+    const check = jest.spyOn(PaymentsApi, 'requestGetRefundType').mockImplementation(() => new Promise((resolve) => {
       answer = resolve as (reply: unknown) => void;
     }));
     await open();
