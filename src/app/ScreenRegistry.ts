@@ -92,6 +92,7 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   MessageListScreen: () => messageScreens().then((m) => ({ default: m.MessageListScreen as RouteScreen })),
   MessageDetailScreen: () => messageScreens().then((m) => ({ default: m.MessageDetailScreen as RouteScreen })),
   MessageSettingScreen: () => messageScreens().then((m) => ({ default: m.MessageSettingScreen as RouteScreen })),
+  VipCenterScreen: () => import('../promotions/VipCenterScreen'),
   // promotions: one chunk for the four pages (see promotionsScreens.ts)
   ActivityCenterScreen: () => import('../promotions/promotionsScreens').then((m) => ({ default: m.ActivityCenterScreen as RouteScreen })),
   ConsumptionGiftsScreen: () => import('../promotions/promotionsScreens').then((m) => ({ default: m.ConsumptionGiftsScreen as RouteScreen })),

@@ -2,7 +2,7 @@
  * The promotions' and member levels' requests; each resolves to the reply, or to undefined when none came.
  * The map's latest promotion is in latestPromotion.ts.
  */
-import { anyRecord, field, list, reply, type Decoded, type ReplySchema } from '../core/Decode';
+import { field, list, reply, type Decoded, type ReplySchema } from '../core/Decode';
 import { RPC } from '../core/RPC';
 import { InviteRecordSchema, PromotionSchema } from './PromotionRecords';
 
@@ -13,8 +13,6 @@ type Reply<S extends ReplySchema> = Promise<Decoded<S> | undefined>;
 const PromotionReply = reply({ record: field(PromotionSchema) });
 const PromotionsReply = reply({ records: list(PromotionSchema) });
 const InviteRecordsReply = reply({ records: list(InviteRecordSchema) });
-/** The level rules (`levels`, `memberLevelChargeType`, …) are read by the member centre itself. */
-const LevelRulesReply = reply({ record: anyRecord() });
 
 export function requestLivePromotions(): Reply<typeof PromotionsReply> {
   return RPC.callApi('/api/wx/promotion/livePromotions', {}, PromotionsReply);
@@ -28,6 +26,5 @@ export function requestPromotionInviteRecords(id: string | number, pageIndex: nu
   return RPC.callApi('/api/wx/promotion/promotionInviteRecords', { id, pageIndex, pageSize }, InviteRecordsReply);
 }
 
-export function requestMemberLevelRules(): Reply<typeof LevelRulesReply> {
-  return RPC.callApi('/api/wx/member/getMemberLevelRules', {}, LevelRulesReply);
-}
+// The level rules come with the member centre, which alone reads them.
+export { requestMemberLevelRules } from './vipApi';

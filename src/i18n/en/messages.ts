@@ -64,4 +64,5 @@ export const messagesEn: Readonly<Record<string, string>> = {
   会员等级对照表: 'Membership Level Comparison',
   其他说明: 'Other instructions',
   未获取: 'Not acquired',
+  个人信息: 'Personal info',
 };

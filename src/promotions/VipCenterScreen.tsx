@@ -1,0 +1,132 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react';
+import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
+import { HeaderBar } from '../common/HeaderBar';
+import { Colors } from '../common/CommonStyles';
+import { showReplyFailure } from '../common/replyFailure';
+import { calucateScale as s } from '../common/scale';
+import { translate } from '../i18n/translate';
+import { requestMemberLevelRules, type LevelRules } from './vipApi';
+import VipMemberCard from './VipMemberCard';
+import { HEADER_GOLD, SHARED_GREY, VipRuleTable, type VipRuleRow } from './VipRuleTable';
+import { TOP_BG_SIZE, TopBg } from './vipPictures';
+
+/** The charging behaviour that earns growth value, by `memberLevelChargeType`. */
+const ChargeBehaviours: Record<number, string> = { 1: '完成一次充电', 2: '充电度数满一度电', 3: '充电消费满一元' };
+
+export interface VipTables {
+  vipPrivilege: VipRuleRow[];
+  promoteRule: VipRuleRow[];
+  vipRank: VipRuleRow[];
+}
+
+/** The three tables from the level rules: each level under two headers, and the five upgrade rows. */
+export function buildTables(detail: Partial<LevelRules>): VipTables {
+  const promoteRule: VipRuleRow[] = [
+    { name: '行为定义', rightText: '成长值' },
+    { name: ChargeBehaviours[detail.memberLevelChargeType ?? 0] ?? '', compareText: 'memberLevelChargePoint' },
+    { name: '完成一次金额大于等于1元的充值', compareText: 'memberLevelTopupPoint' },
+    { name: '邀请一名未注册用户完成注册的首次充电', compareText: 'memberLevelInvitePoint' },
+    { name: '未注册用户完成注册', compareText: 'memberLevelSignupPoint' },
+  ].map((row) => (row.compareText ? { ...row, rightText: detail[row.compareText as keyof LevelRules] } : row));
+  const levels: VipRuleRow[] = (detail.levels ?? []).map((level) => ({
+    ...level,
+    nameLevel: level.name,
+    name: level.name === undefined ? '' : translate('{{0}}会员', [level.name]),
+  }));
+  return {
+    vipPrivilege: [{ name: '会员等级', rightText: '会员特权' }, ...levels],
+    promoteRule,
+    vipRank: [{ name: '会员等级', rightText: '成长值' }, ...levels],
+  };
+}
+
+/** The member centre: the member's card over the gold ground, the level tables and the remarks. */
+class VipCenterScreen extends BaseScreen<BaseScreenProps> {
+  detail: Partial<LevelRules> = {};
+  tables: VipTables = { vipPrivilege: [], promoteRule: [], vipRank: [] };
+  personalRefs: InstanceType<typeof VipMemberCard> | null = null;
+  private unmounted = false;
+
+  constructor(props: BaseScreenProps) {
+    super(props);
+    makeObservable(this, { detail: observableRef, tables: observableRef });
+  }
+
+  override $didMount(): void {
+    void this.getMemberLevelRules();
+  }
+
+  override $willUnmount(): void {
+    this.unmounted = true;
+  }
+
+  getMemberLevelRules = async (): Promise<void> => {
+    const reply = await requestMemberLevelRules();
+    if (this.unmounted) return;
+    if (showReplyFailure(reply)) return;
+    const record = reply?.record;
+    if (!record) return;
+    runInAction(() => {
+      this.detail = record;
+      this.tables = buildTables(record);
+    });
+    this.personalRefs?.$didMount();
+  };
+
+  override render() {
+    const width = this.getWindowWidth();
+    const groundHeight = (width / TOP_BG_SIZE.width) * TOP_BG_SIZE.height;
+    const { vipPrivilege, promoteRule, vipRank } = this.tables;
+    const remark = this.detail.memberLevelRemark;
+    return (
+      <View testID="screen-VipCenterScreen" style={styles.root}>
+        <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: s(30) }}>
+          <View style={{ height: groundHeight }}>
+            <View style={StyleSheet.absoluteFill}>
+              <TopBg width={width} height={groundHeight} />
+            </View>
+            <HeaderBar {...this.props} title={translate('会员中心')} bgColor="transparent" tint="#FFFFFF" />
+            <VipMemberCard
+              ref={(card: InstanceType<typeof VipMemberCard> | null) => {
+                this.personalRefs = card;
+              }}
+              mainObject={this}
+              detail={this.detail}
+            />
+          </View>
+          <Text style={styles.heading} accessibilityRole="header">
+            {translate('会员特权对照表')}
+          </Text>
+          <VipRuleTable testID="vip-privileges" data={vipPrivilege} isToggleBg isPrivilegeTable weight />
+          <Text style={styles.heading} accessibilityRole="header">
+            {translate('升级规则')}
+          </Text>
+          <VipRuleTable testID="vip-upgrade-rules" data={promoteRule} leftTextColor={SHARED_GREY} />
+          <Text style={styles.heading} accessibilityRole="header">
+            {translate('会员等级对照表')}
+          </Text>
+          <VipRuleTable testID="vip-levels" data={vipRank} isRankTable weight />
+          {remark ? (
+            <View testID="vip-remark">
+              <Text style={styles.heading} accessibilityRole="header">
+                {translate('其他说明')}
+              </Text>
+              <Text style={styles.remark}>{remark}</Text>
+            </View>
+          ) : null}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  heading: { marginTop: s(22), marginBottom: s(10), marginHorizontal: s(15), color: HEADER_GOLD, fontSize: s(15), fontWeight: 'bold' },
+  remark: { marginHorizontal: s(15), color: Colors.textSecondary, fontSize: s(13), lineHeight: s(21) },
+});
+
+export default observer(VipCenterScreen);
