@@ -80,7 +80,7 @@ test('the notification switch sends msgFlag; a refused change flips back', async
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await page.evaluate(() => (window as unknown as { __zrv: { AppGlobals: { mainScreen: { navigateTo(route: string): void } } } }).__zrv.AppGlobals.mainScreen.navigateTo('MessageSettingScreen'));
-  const toggle = page.getByTestId('message-flag-switch').locator('input');
+  const toggle = page.getByTestId('message-flag-switch');
   await expect(toggle).toBeChecked();
   await shot(page, testInfo, '1-on');
 
