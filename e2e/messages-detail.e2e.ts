@@ -78,8 +78,9 @@ test('in English the occupancy fee is "Occupancy Price" at ￥0.5/Min', async ({
 test('the notification switch sends msgFlag; a refused change flips back', async ({ page, dev }, testInfo) => {
   await returningDriver(page);
   await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __zrv: { AppGlobals: { mainScreen: { navigateTo(route: string): void } } } }).__zrv.AppGlobals.mainScreen.navigateTo('MessageSettingScreen'));
+  await tap(page.getByTestId('tab-myTab'));
+  await tap(page.getByTestId('user-menu-settings'));
+  await tap(page.getByTestId('setting-MessageSettingScreen'));
   const toggle = page.getByTestId('message-flag-switch');
   await expect(toggle).toBeChecked();
   await shot(page, testInfo, '1-on');

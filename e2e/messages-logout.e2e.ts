@@ -20,7 +20,9 @@ test('after a logout the next member sees none of the last one’s dot, list or 
   await expect(icon.getByTestId('message-icon-unread')).toBeVisible();
 
   await tap(page.getByTestId('tab-myTab'));
-  await tap(page.getByTestId('user-logout'));
+  await tap(page.getByTestId('user-menu-settings'));
+  await tap(page.getByTestId('setting-logout'));
+  await tap(page.getByTestId('logout-modal-confirm'));
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await expect(page.getByTestId('map-messages').getByTestId('message-icon')).toBeVisible();
 
@@ -28,7 +30,9 @@ test('after a logout the next member sees none of the last one’s dot, list or 
   await tap(page.getByTestId('map-messages'));
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await tap(page.getByTestId('login-area-code'));
-  await tap(page.getByTestId('calling-code-852'));
+  await typeInto(page.getByTestId('national-district-search'), '香港');
+  await tap(page.getByTestId('area-found-list').getByRole('button', { name: /香港/ }));
+  await expect(page.getByTestId('login-area-code')).toContainText('+852');
   await typeInto(page.getByTestId('login-mobile'), '91234567');
   await tap(page.getByTestId('login-next'));
   await expect(page.getByTestId('login-countdown')).toBeVisible();

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver, reach } from './fixtures';
+import { test, expect, shot, returningDriver, reach, tap } from './fixtures';
 
-/** The member centre, as the user centre's level badge opens it. */
+/** The member centre, from the user centre's level badge. */
 async function openVipCentre(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { __zrv: { AppGlobals: { mainScreen: { navigateTo(route: string): void } } } }).__zrv.AppGlobals.mainScreen.navigateTo('VipCenterScreen'),
-  );
+  await tap(page.getByTestId('tab-myTab'));
+  await tap(page.getByTestId('user-level'));
   const screen = page.getByTestId('screen-VipCenterScreen');
   await expect(screen).toBeVisible();
   return screen;

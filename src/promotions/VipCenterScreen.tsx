@@ -73,7 +73,7 @@ class VipCenterScreen extends BaseScreen<BaseScreenProps> {
       this.detail = record;
       this.tables = buildTables(record);
     });
-    this.personalRefs?.$didMount();
+    this.personalRefs?.$didMount(record);
   };
 
   override render() {
@@ -84,8 +84,8 @@ class VipCenterScreen extends BaseScreen<BaseScreenProps> {
     return (
       <View testID="screen-VipCenterScreen" style={styles.root}>
         <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: s(30) }}>
-          <View style={{ height: groundHeight }}>
-            <View style={StyleSheet.absoluteFill}>
+          <View>
+            <View style={{ position: 'absolute', top: 0, left: 0 }}>
               <TopBg width={width} height={groundHeight} />
             </View>
             <HeaderBar {...this.props} title={translate('会员中心')} bgColor="transparent" tint="#FFFFFF" />

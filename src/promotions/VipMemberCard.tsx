@@ -62,18 +62,20 @@ class VipMemberCard extends React.Component<VipMemberCardProps, CardState> {
     this.$willUnmount();
   }
 
-  /** Starts the bar once the rules are there; the member centre calls it again when they arrive. */
-  $didMount(): void {
-    if (Object.keys(this.props.detail).length > 0) this.crescendoProgress();
+  /**
+   * Starts the bar once the rules are there; the member centre calls it again with the rules as they
+   * arrive, before its next drawing has handed them down.
+   */
+  $didMount(detail: Partial<LevelRules> = this.props.detail): void {
+    if (Object.keys(detail).length > 0) this.crescendoProgress(detail);
   }
 
   $willUnmount(): void {
     this.stopTimer();
   }
 
-  crescendoProgress(): void {
+  crescendoProgress(detail: Partial<LevelRules> = this.props.detail): void {
     this.stopTimer();
-    const { detail } = this.props;
     const plan = crescendoPlan(detail.levelPoint, detail.nextLevelPoint);
     this.setState({ nextLevelPoint: finiteOr0(detail.nextLevelPoint), hidePoint: plan.hidePoint, progress: 0 });
     if (plan.period === null) return;
