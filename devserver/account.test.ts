@@ -337,6 +337,11 @@ describe('promotions, levels and help', () => {
     expect(info.host).toMatch(/^http.*\/wxp$/);
     expect(info.record).toMatchObject({ status: 0, companyName: created.full_name, photo1: '/upload/2026/01/01/a.png', memberName: '陈晓明' });
     expect((await call('member/setTaxiInfo', submit)).code).not.toBe(0);
+    // The operator's review (a test control) rejects it: the record may be sent again, and is under review once more.
+    await dev.taxiReview(1);
+    expect((await call('member/getTaxiInfo')).record.status).toBe(1);
+    expect((await call('member/setTaxiInfo', submit)).code).toBe(0);
+    expect((await call('member/getTaxiInfo')).record.status).toBe(0);
   });
 
   it('keeps the member’s new-site suggestions, newest first', async () => {

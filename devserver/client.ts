@@ -300,6 +300,11 @@ export class DevControls {
     return (await this.call<{ parkings: Array<Record<string, unknown> & { billingId: string; record: Record<string, unknown> }> }>('GET', 'parking')).parkings;
   }
 
+  /** The operator's review of the seeded member's submitted vehicle certification: 0 under review, 1 rejected, 2 approved. */
+  async taxiReview(status: 0 | 1 | 2): Promise<void> {
+    await this.call('POST', 'taxiReview', { status });
+  }
+
   /** Lays keys over the global settings (`multiCharge`, `chargeTimeout` …); null removes one again. */
   settings(keys: Record<string, unknown>): Promise<{ ok: true; settings: Record<string, unknown> }> {
     return this.call('POST', 'settings', keys);

@@ -54,6 +54,67 @@ const screens: Record<string, FuzzScreen> = {
     },
   },
 
+  certification: {
+    prepare: ({ page }) => openRoute(page, 'VehicleIdentifyScreen'),
+    async drive(ctx) {
+      const { page } = ctx;
+      await openOver(ctx, 'VehicleIdentifyScreen', 'screen-VehicleIdentifyScreen');
+      await tap(page, 'vehicle-tab-2', { within: 500 });
+      await tap(page, 'vehicle-tab-1', { within: 300 });
+      if (await tap(page, 'vehicle-plate', { within: 500 })) {
+        await ctx.advance(300);
+        for (const key of ['粤', 'B', '1', '2', '3', '4', '5']) await tap(page, `license-key-${key}`, { within: 300 });
+        await tap(page, 'license-keyboard-done', { within: 300 });
+      }
+      if (await tap(page, 'vehicle-company', { within: 500 })) {
+        await ctx.settle();
+        if (!(await tap(page, 'company-row-3001', { within: 500 }))) await tap(page, 'header-back', { within: 500 });
+        await ctx.settle();
+      }
+      await tap(page, 'vehicle-submit', { within: 500 });
+      await ctx.advance(1200);
+    },
+    async recover(ctx) {
+      await mainLoggedIn(ctx);
+      const { page } = ctx;
+      await openOver(ctx, 'VehicleIdentifyScreen', 'screen-VehicleIdentifyScreen');
+      await expect(page.getByTestId('vehicle-photos')).toBeVisible();
+      await tap(page, 'vehicle-company');
+      await ctx.settle();
+      await expect(page.getByTestId('company-row-3001')).toBeVisible();
+      await tap(page, 'company-row-3001');
+      await expect(page.getByTestId('vehicle-company-value')).toContainText('鹏程');
+    },
+  },
+
+  company: {
+    prepare: ({ page }) => openRoute(page, 'VehicleCompanyScreen'),
+    async drive(ctx) {
+      const { page } = ctx;
+      await openOver(ctx, 'VehicleCompanyScreen', 'screen-VehicleCompanyScreen');
+      await page.getByTestId('company-search').fill('深圳');
+      await ctx.advance(1000);
+      await tap(page, 'company-search-button');
+      await tap(page, 'company-search-button', { within: 200 });
+      await ctx.settle();
+      if (await tap(page, 'company-manual')) {
+        await ctx.advance(300);
+        await page.getByTestId('company-new-name').fill('深圳市宝安新能源出租车有限公司');
+        await tap(page, 'company-new-confirm');
+        await ctx.settle();
+        await tap(page, 'company-new-close', { within: 300 });
+      }
+    },
+    async recover(ctx) {
+      const { page } = ctx;
+      await openOver(ctx, 'VehicleCompanyScreen', 'screen-VehicleCompanyScreen');
+      await page.getByTestId('company-search').fill('前海');
+      await tap(page, 'company-search-button');
+      await ctx.settle();
+      await expect(page.getByTestId(/^company-row-/)).toHaveCount(1);
+    },
+  },
+
   callingCodes: {
     prepare: ({ page }) => openRoute(page, 'NationalDistrictScreen'),
     async drive(ctx) {

@@ -22,8 +22,13 @@ test.beforeEach(async ({ page }) => {
   await returningDriver(page);
 });
 
-test('a driver registers a plate typed on the plate keyboard', async ({ page, dev }, testInfo) => {
-  await openRegistration(page);
+test('a driver registers a plate from the user centre, and the badge shows it', async ({ page, dev }, testInfo) => {
+  await page.goto('/');
+  await tap(page.getByTestId('tab-myTab'));
+  await expect(page.getByTestId('user-plate')).toHaveText('粤B12345');
+  await tap(page.getByTestId('user-plate'));
+  await expect(page.getByTestId('screen-RegisterLicenseScreen')).toBeVisible();
+  // The screen starts empty, whatever plate the member has.
   await expect(page.getByTestId('register-license-field')).toHaveText('请点击输入您的车牌号码');
   await shot(page, testInfo, '1-plate-screen');
 
@@ -40,22 +45,23 @@ test('a driver registers a plate typed on the plate keyboard', async ({ page, de
   await shot(page, testInfo, '3-letters-and-extras');
   await tap(key(page, '字'));
   await expect(page.getByTestId('license-keyboard-other')).toHaveCount(0);
-  await tap(key(page, '5'));
+  await tap(key(page, '6'));
   await tap(page.getByTestId('license-keyboard-done'));
   await expect(page.getByTestId('license-keyboard')).toHaveCount(0);
-  await expect(page.getByTestId('register-license-field')).toHaveText('粤B12345');
+  await expect(page.getByTestId('register-license-field')).toHaveText('粤B12346');
 
   await tap(page.getByTestId('register-license-confirm'));
   await expect(page.getByTestId('register-license-done')).toContainText('登记成功');
   await settled(page.getByTestId('register-license-done'));
   await shot(page, testInfo, '4-registered');
   const sent = await dev.requests('member/updateInfo');
-  expect(sent.filter((r) => r.body.licensePlate !== undefined).map((r) => r.body.licensePlate)).toEqual(['粤B12345']);
-  expect(await memberPlate(page)).toBe('粤B12345');
+  expect(sent.filter((r) => r.body.licensePlate !== undefined).map((r) => r.body.licensePlate)).toEqual(['粤B12346']);
+  expect(await memberPlate(page)).toBe('粤B12346');
 
   await tap(page.getByTestId('register-license-done-confirm'));
   await expect(page.getByTestId('screen-RegisterLicenseScreen')).toHaveCount(0);
-  expect(await closings(page)).toBe(1);
+  await expect(page.getByTestId('user-plate')).toHaveText('粤B12346');
+  await shot(page, testInfo, '5-badge');
 });
 
 test('a refused plate keeps the old one and the typed one stays for another try', async ({ page, dev }) => {

@@ -137,6 +137,10 @@ export const JOBS: Job[] = [
 
   // Plates and vehicle certification
   { src: 'img_vehicle.svg', out: 'img_vehicle.png', width: 750, height: 450, scale: 3, transparent: true },
+  ...['img-driver-license-face', 'img-driver-license-back', 'img-idcard-face', 'img-idcard-back', 'img-car-face'].map(
+    (name): Job => ({ src: `${name}.svg`, out: `${name}.png`, width: 750, height: 432, scale: 3, transparent: true }),
+  ),
+  icon('ico_warning', 48),
 ];
 
 /** Width and height from a PNG's IHDR chunk. */

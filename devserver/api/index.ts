@@ -15,3 +15,4 @@ import './parkingLock';
 import './charge';
 import './acquirer';
 import './payApps';
+import './vehicle';

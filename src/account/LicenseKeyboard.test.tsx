@@ -143,7 +143,7 @@ describe('the plate keyboard sheet', () => {
     expect(screen.queryByTestId('license-slot-0')).toBeNull();
     await view.rerender(<Host {...props} />);
     expect(screen.getByTestId('license-slot-1')).toHaveTextContent('A');
-    expect(screen.getByTestId('license-slot-2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('license-slot-2')).toBeChecked();
     expect(props.onInputs).not.toHaveBeenCalled();
   });
 });

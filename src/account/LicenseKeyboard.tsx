@@ -163,15 +163,16 @@ class LicenseKeyboardView extends React.Component<LicenseKeyboardProps, Keyboard
   private renderSlots(): React.ReactNode {
     const { inputs, inputIndex } = this.state;
     return (
-      <View style={styles.slots}>
+      <View style={styles.slots} accessibilityRole="radiogroup" aria-label={translate('车牌输入')}>
         {inputs.map((slot, index) => (
           <TouchableOpacity
              
             key={index}
             testID={`license-slot-${index}`}
-            accessibilityRole="button"
+            // The slot under the cursor is the one chosen: the next key fills it.
+            accessibilityRole="radio"
             accessibilityLabel={translate('车牌第{{0}}位', [index + 1]) + (slot.trim() ? ` ${slot}` : '')}
-            accessibilityState={{ selected: index === inputIndex }}
+            aria-checked={index === inputIndex}
             activeOpacity={0.7}
             style={[styles.slot, index === inputIndex ? styles.slotCurrent : null, NoFocusRing]}
             onPress={() => this.setState({ inputIndex: index })}
@@ -191,7 +192,7 @@ class LicenseKeyboardView extends React.Component<LicenseKeyboardProps, Keyboard
         testID={`license-key-${key}`}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={key === OTHER_KEY ? { expanded: this.state.showOtherText } : undefined}
+        aria-expanded={key === OTHER_KEY ? this.state.showOtherText : undefined}
         activeOpacity={0.6}
         style={[styles.key, { width }, NoFocusRing]}
         onPress={() => this.press(key)}

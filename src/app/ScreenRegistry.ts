@@ -86,7 +86,9 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   PrivacyPolicyScreen: () => import('../account/PrivacyPolicyScreen'),
   AdvanceAgreementScreen: () => import('../account/AdvanceAgreementScreen'),
   // plates and vehicle certification
-  RegisterLicenseScreen: () => import('../account/RegisterLicenseScreen'),
+  RegisterLicenseScreen: () => import('../account/platesScreens').then((m) => ({ default: m.RegisterLicenseScreen as RouteScreen })),
+  VehicleIdentifyScreen: () => import('../account/platesScreens').then((m) => ({ default: m.VehicleIdentifyScreen as RouteScreen })),
+  VehicleCompanyScreen: () => import('../account/platesScreens').then((m) => ({ default: m.VehicleCompanyScreen as RouteScreen })),
   // messages
   MessageCenterScreen: () => messageScreens().then((m) => ({ default: m.MessageCenterScreen as RouteScreen })),
   MessageListScreen: () => messageScreens().then((m) => ({ default: m.MessageListScreen as RouteScreen })),

@@ -1,0 +1,239 @@
+import React from 'react';
+import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react';
+import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
+import { Colors, Constants } from '../common/CommonStyles';
+import { NoFocusRing } from '../common/focusRing';
+import { BackChevron } from '../common/HeaderBar';
+import { CenterModal } from '../common/modals/CenterModal';
+import { showReplyFailure } from '../common/replyFailure';
+import { calucateScale as s } from '../common/scale';
+import { checkCompanyName } from '../common/textChecks';
+import { Toast } from '../common/Toast';
+import { translate } from '../i18n/translate';
+import { requestCreateCompany, requestTaxiCompany, type TaxiCompany } from './vehicleApi';
+
+/** How long typing must pause before the shown list follows the search field. */
+export const FILTER_DELAY_MS = 1000;
+
+/** The companies whose full name holds the text exactly as typed; the empty text keeps them all. */
+export function filterCompanies(companies: readonly TaxiCompany[], text: string): TaxiCompany[] {
+  return companies.filter((company) => (company.full_name ?? '').includes(text));
+}
+
+interface State {
+  searchValue: string;
+  companyList: TaxiCompany[];
+  companyListAll: TaxiCompany[];
+  companyVisible: boolean;
+  addCompanyName: string;
+  /** The new company is being created. */
+  creating: boolean;
+  /** A company was chosen or created: the screen is on its way back. */
+  done: boolean;
+}
+
+/** The taxi company of a certification: chosen from the server's list, or registered when it is missing. */
+class VehicleCompanyScreen extends BaseScreen<BaseScreenProps, State> {
+  override state: State = {
+    searchValue: '',
+    companyList: [],
+    companyListAll: [],
+    companyVisible: false,
+    addCompanyName: '',
+    creating: false,
+    done: false,
+  };
+  private left = false;
+  private filterTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Only the newest search's reply is shown: an older one that comes late is dropped. */
+  private searchSeq = 0;
+
+  override $didMount(): void {
+    void this.search('');
+  }
+
+  override $willUnmount(): void {
+    this.left = true;
+    clearTimeout(this.filterTimer);
+  }
+
+  private async search(name: string): Promise<void> {
+    const seq = ++this.searchSeq;
+    const reply = await requestTaxiCompany(name);
+    if (this.left || seq !== this.searchSeq) return;
+    if (showReplyFailure(reply)) return;
+    // A company without a name could be told from no other: it is left out.
+    const records = (reply?.records ?? []).filter((company) => !!company.full_name);
+    // A filter still waiting would run over the old list: the new result stands as it came.
+    clearTimeout(this.filterTimer);
+    this.setState({ companyList: records, companyListAll: records });
+  }
+
+  changeSearchWord = (text: string): void => {
+    this.setState({ searchValue: text });
+    clearTimeout(this.filterTimer);
+    this.filterTimer = setTimeout(() => {
+      if (!this.left) this.setState((state) => ({ companyList: filterCompanies(state.companyListAll, text) }));
+    }, FILTER_DELAY_MS);
+  };
+
+  selectCompany = (company: TaxiCompany): void => {
+    if (this.state.done) return;
+    this.setState({ done: true });
+    const callback = this.callback;
+    this.navigateBack();
+    callback?.(company);
+  };
+
+  requestSumbit = async (): Promise<void> => {
+    if (this.state.creating || this.state.done) return;
+    const name = this.state.addCompanyName;
+    if (!checkCompanyName(name)) {
+      Toast.fail(translate('公司名字格式不正确'));
+      return;
+    }
+    this.setState({ creating: true });
+    const reply = await requestCreateCompany(name);
+    if (this.left) return;
+    this.setState({ creating: false });
+    if (showReplyFailure(reply)) return;
+    if (reply?.record) this.selectCompany(reply.record);
+    else this.navigateBack();
+  };
+
+  private renderRow = ({ item }: { item: TaxiCompany }): React.ReactElement => (
+    <TouchableOpacity
+      testID={`company-row-${item.id}`}
+      accessibilityRole="button"
+      activeOpacity={0.7}
+      style={[styles.row, NoFocusRing]}
+      onPress={() => this.selectCompany(item)}
+    >
+      <Text style={styles.rowText}>{item.full_name ?? ''}</Text>
+    </TouchableOpacity>
+  );
+
+  override render() {
+    const { searchValue, companyList, companyVisible, addCompanyName } = this.state;
+    return (
+      <View testID="screen-VehicleCompanyScreen" style={styles.root}>
+        <View style={styles.searchBar}>
+          {/* The browser has no back key of its own: the chevron does what a phone's back does. */}
+          <TouchableOpacity
+            testID="header-back"
+            accessibilityRole="button"
+            accessibilityLabel={translate('返回')}
+            style={[styles.back, NoFocusRing]}
+            onPress={() => this.navigateBack()}
+          >
+            <BackChevron />
+          </TouchableOpacity>
+          <TextInput
+            testID="company-search"
+            style={[styles.searchInput, NoFocusRing]}
+            value={searchValue}
+            placeholder={translate('请输入所属公司名称进行搜索')}
+            placeholderTextColor={Colors.textSecondary}
+            accessibilityLabel={translate('请输入所属公司名称进行搜索')}
+            onChangeText={this.changeSearchWord}
+            returnKeyType="search"
+            onSubmitEditing={() => void this.search(this.state.searchValue)}
+          />
+          <TouchableOpacity
+            testID="company-search-button"
+            accessibilityRole="button"
+            style={[styles.searchButton, NoFocusRing]}
+            onPress={() => void this.search(this.state.searchValue)}
+          >
+            <Text style={styles.searchButtonText}>{translate('搜索')}</Text>
+          </TouchableOpacity>
+        </View>
+        <FlatList
+          testID="company-list"
+          style={styles.list}
+          data={companyList}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={this.renderRow}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            searchValue ? (
+              <Text testID="company-none" style={styles.none}>
+                {translate('暂无记录')}
+              </Text>
+            ) : null
+          }
+        />
+        <TouchableOpacity
+          testID="company-manual"
+          accessibilityRole="button"
+          style={[styles.manual, NoFocusRing]}
+          onPress={() => this.setState({ companyVisible: true })}
+        >
+          <Text style={styles.manualText}>{`${translate('没有我的所属公司，我需要手动输入')}>>>`}</Text>
+        </TouchableOpacity>
+        <CenterModal
+          testID="company-new"
+          visible={companyVisible}
+          title="所属公司"
+          showSubmit
+          submitText="提交"
+          onClose={() => this.setState({ companyVisible: false })}
+          submit={() => void this.requestSumbit()}
+        >
+          <TextInput
+            testID="company-new-name"
+            style={[styles.newName, NoFocusRing]}
+            value={addCompanyName}
+            placeholder={translate('请正确输入所属公司全称')}
+            placeholderTextColor={Colors.textSecondary}
+            accessibilityLabel={translate('请正确输入所属公司全称')}
+            onChangeText={(text) => this.setState({ addCompanyName: text })}
+          />
+        </CenterModal>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.surface, paddingTop: Constants.winMarginTop },
+  searchBar: { flexDirection: 'row', alignItems: 'center', paddingRight: s(12), paddingVertical: s(8) },
+  back: { paddingLeft: s(16), paddingRight: s(10), height: s(36), justifyContent: 'center' },
+  searchInput: {
+    flex: 1,
+    height: s(34),
+    borderRadius: s(17),
+    paddingHorizontal: s(14),
+    backgroundColor: Colors.background,
+    color: Colors.text,
+    fontSize: s(14),
+  },
+  searchButton: { marginLeft: s(6), paddingHorizontal: s(8), height: s(34), justifyContent: 'center' },
+  searchButtonText: { fontSize: s(15), color: Colors.text },
+  list: { flex: 1 },
+  row: {
+    marginLeft: s(16),
+    paddingRight: s(16),
+    paddingVertical: s(14),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.divider,
+  },
+  rowText: { fontSize: s(15), color: Colors.text },
+  none: { marginTop: s(40), textAlign: 'center', fontSize: s(14), color: Colors.textSecondary },
+  manual: { alignItems: 'center', paddingVertical: s(18), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
+  manualText: { fontSize: s(14), color: Colors.text },
+  newName: {
+    marginTop: s(10),
+    marginHorizontal: s(10),
+    height: s(42),
+    borderRadius: s(6),
+    borderWidth: 1,
+    borderColor: Colors.border,
+    paddingHorizontal: s(12),
+    fontSize: s(14),
+    color: Colors.text,
+  },
+});
+
+export default observer(VehicleCompanyScreen);
