@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, shot, returningDriver, tap, typeInto, SEEDED_TOKEN } from './fixtures';
 import { settled } from './platesKit';
@@ -12,10 +14,17 @@ async function submitted(baseURL: string, fields: Record<string, string>): Promi
   expect((await response.json()).code).toBe(0);
 }
 
-const RIDE_HAILING = {
-  type: '2', name: '陈晓明', licensePlate: '粤B12345', model: '比亚迪秦',
-  photo1: 'local:/upload/a.png', photo2: 'local:/upload/b.png', idPhoto1: 'local:/upload/c.png', idPhoto2: 'local:/upload/d.png', vehiclePhoto: 'local:/upload/e.png',
-};
+/** Uploads one of the app's own pictures as a driver's photo would be; gives its stored path. */
+async function uploaded(baseURL: string, picture: string): Promise<string> {
+  const form = new FormData();
+  form.append('file', new Blob([fs.readFileSync(path.join(__dirname, '..', 'src', 'assets', 'img', picture))], { type: 'image/png' }), 'img.png');
+  form.append('token', SEEDED_TOKEN);
+  const reply = await (await fetch(new URL('/wxp/upload/file', baseURL), { method: 'POST', body: form })).json();
+  expect(reply.code).toBe(0);
+  return reply.record.path as string;
+}
+
+const RIDE_HAILING = { type: '2', name: '陈晓明', licensePlate: '粤B12345', model: '比亚迪秦' };
 
 async function openCertification(page: Page): Promise<void> {
   await page.goto('/');
@@ -29,7 +38,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a certification under review is read-only; once rejected it is sent again with its stored photos', async ({ page, dev, baseURL }, testInfo) => {
-  await submitted(baseURL!, RIDE_HAILING);
+  const photos = await Promise.all(['img_vehicle.png', 'img-car-face.png', 'head_default.png', 'img_noRecord.png', 'LaunchImg.png'].map((p) => uploaded(baseURL!, p)));
+  const fields = ['photo1', 'photo2', 'idPhoto1', 'idPhoto2', 'vehiclePhoto'];
+  const stored = Object.fromEntries(fields.map((field, i) => [field, `local:${photos[i]}`]));
+  await submitted(baseURL!, { ...RIDE_HAILING, ...stored });
   await openCertification(page);
   await expect(page.getByTestId('vehicle-status')).toContainText('待审核');
   await expect(page.getByTestId('vehicle-tab-1')).toHaveCount(0);
@@ -37,6 +49,15 @@ test('a certification under review is read-only; once rejected it is sent again 
   await expect(page.getByTestId('vehicle-name')).toContainText('陈晓明');
   await expect(page.getByTestId('vehicle-photos-value')).toHaveText('已上传5/5张');
   await shot(page, testInfo, '1-under-review');
+  // Read-only, the photos are there to look at: the stored one behind the server's host, taps open nothing.
+  await tap(page.getByTestId('vehicle-photos'));
+  await expect(page.getByTestId('screen-VehiclePhotoScreen')).toBeVisible();
+  await expect(page.getByTestId('vehicle-photo-4')).toBeVisible();
+  await expect(page.getByTestId('vehicle-photo-0-picture').locator('img')).toHaveAttribute('src', `${baseURL!.replace(/\/$/, '')}/wxp${photos[0]}`);
+  await tap(page.getByTestId('vehicle-photo-0'));
+  await expect(page.getByTestId('vehicle-photo-camera')).toHaveCount(0);
+  await shot(page, testInfo, '2-photos-read-only');
+  await tap(page.getByTestId('screen-VehiclePhotoScreen').getByTestId('header-back'));
   await tap(page.getByTestId('screen-VehicleIdentifyScreen').getByTestId('header-back'));
 
   await dev.taxiReview(1);
@@ -44,16 +65,15 @@ test('a certification under review is read-only; once rejected it is sent again 
   await expect(page.getByTestId('vehicle-status')).toContainText('已驳回');
   await expect(page.getByTestId('vehicle-tab-2')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('vehicle-name-input')).toHaveValue('陈晓明');
-  await shot(page, testInfo, '2-rejected');
+  await shot(page, testInfo, '3-rejected');
   await dev.clearRequests();
   await tap(page.getByTestId('vehicle-submit'));
   await expect(page.getByTestId('toast-success')).toHaveText('设置成功');
   await expect(page.getByTestId('screen-VehicleIdentifyScreen')).toHaveCount(0);
   const sent = await dev.requests('member/setTaxiInfo');
   expect(sent).toHaveLength(1);
-  expect(sent[0].body).toMatchObject({
-    photo1: 'local:/upload/a.png', photo2: 'local:/upload/b.png', idPhoto1: 'local:/upload/c.png', idPhoto2: 'local:/upload/d.png', vehiclePhoto: 'local:/upload/e.png', type: '2',
-  });
+  // Each stored path goes back with its mark once.
+  expect(sent[0].body).toMatchObject({ ...stored, type: '2' });
   expect(sent[0].body.companyId).toBeUndefined();
 });
 

@@ -89,6 +89,7 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   RegisterLicenseScreen: () => import('../account/platesScreens').then((m) => ({ default: m.RegisterLicenseScreen as RouteScreen })),
   VehicleIdentifyScreen: () => import('../account/platesScreens').then((m) => ({ default: m.VehicleIdentifyScreen as RouteScreen })),
   VehicleCompanyScreen: () => import('../account/platesScreens').then((m) => ({ default: m.VehicleCompanyScreen as RouteScreen })),
+  VehiclePhotoScreen: () => import('../account/platesScreens').then((m) => ({ default: m.VehiclePhotoScreen as RouteScreen })),
   // messages
   MessageCenterScreen: () => messageScreens().then((m) => ({ default: m.MessageCenterScreen as RouteScreen })),
   MessageListScreen: () => messageScreens().then((m) => ({ default: m.MessageListScreen as RouteScreen })),
