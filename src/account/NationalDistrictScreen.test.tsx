@@ -79,6 +79,7 @@ describe('the calling-code picker', () => {
     speak('en');
     const callback = jest.fn(() => expect(navigation.goBack).not.toHaveBeenCalled());
     await render(<NationalDistrictScreen navigation={navigation} route={{ params: { callback } }} />);
+    await screen.findByTestId('area-list');
     await fireEvent.changeText(screen.getByTestId('national-district-search'), 'Puerto');
     await fireEvent.press(screen.getByText('Puerto Rico'));
     expect(callback).toHaveBeenCalledWith('630');
@@ -87,7 +88,7 @@ describe('the calling-code picker', () => {
 
   it('stays searching with nothing found once the field is cleared; cancel brings the letters back', async () => {
     await render(<NationalDistrictScreen navigation={navigation} route={{ params: {} }} />);
-    expect(screen.getByTestId('area-list')).toBeTruthy();
+    expect(await screen.findByTestId('area-list')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('national-district-search'), '香港');
     expect(screen.getAllByTestId(/^area-found-\d/)).toHaveLength(1);
     await fireEvent.changeText(screen.getByTestId('national-district-search'), '');

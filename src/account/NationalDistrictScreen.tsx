@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors as AppColors } from '../common/CommonStyles';
@@ -10,7 +10,9 @@ import { List } from '../components/CitySelect/List';
 import { Colors, Fonts, Px } from '../components/CitySelect/CitySelectTheme';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { areaData, type AreaGroup, type AreaLanguage, type AreaRow } from './areaData';
+import type { AreaGroup, AreaLanguage, AreaRow, areaData as AreaTables } from './areaData';
+
+type Tables = typeof AreaTables;
 
 /** A row found by the search, with where it stands in the table: codes and even names repeat. */
 export interface FoundArea extends AreaRow {
@@ -33,8 +35,9 @@ export function searchAreas(groups: readonly AreaGroup[], text: string): FoundAr
 }
 
 /** The table of the language in use; simplified Chinese until the launch has set one. */
-export function areasFor(locale: string | null | undefined): readonly AreaGroup[] {
-  return areaData[(locale ?? 'zh') as AreaLanguage] ?? areaData.zh;
+export function areasFor(tables: Tables | null, locale: string | null | undefined): readonly AreaGroup[] {
+  if (!tables) return [];
+  return tables[(locale ?? 'zh') as AreaLanguage] ?? tables.zh;
 }
 
 /** The rows of the common group: drawing them again brings the caption back. */
@@ -134,6 +137,8 @@ export class AreaList extends React.Component<AreaListProps, { visible: boolean 
 }
 
 interface State {
+  /** The calling codes: a large table, fetched as a chunk of its own when the picker opens. */
+  tables: Tables | null;
   onSearch: boolean;
   areaName: string;
   searchAreaArr: FoundArea[];
@@ -142,8 +147,24 @@ interface State {
 
 /** Picks a calling code from the table of the UI language, by its letter or by a search of the names. */
 class NationalDistrictScreen extends BaseScreen<BaseScreenProps, State> {
-  override state: State = { onSearch: false, areaName: '', searchAreaArr: [], focused: false };
+  override state: State = { tables: null, onSearch: false, areaName: '', searchAreaArr: [], focused: false };
   private input: TextInput | null = null;
+  private left = false;
+
+  override $didMount(): void {
+    void import('./areaData').then(({ areaData }) => {
+      if (this.left) return;
+      this.setState((state) => ({
+        tables: areaData,
+        // Letters typed while the table was on its way are searched once it is in.
+        searchAreaArr: state.areaName ? searchAreas(areasFor(areaData, Session.locale), state.areaName) : state.searchAreaArr,
+      }));
+    });
+  }
+
+  override $willUnmount(): void {
+    this.left = true;
+  }
 
   /** Hands the code to the opener, then closes. */
   choosingArea = (areaCode: string): void => {
@@ -152,7 +173,7 @@ class NationalDistrictScreen extends BaseScreen<BaseScreenProps, State> {
   };
 
   private onChangeText = (text: string): void => {
-    this.setState({ areaName: text, onSearch: true, searchAreaArr: searchAreas(areasFor(Session.locale), text) });
+    this.setState({ areaName: text, onSearch: true, searchAreaArr: searchAreas(areasFor(this.state.tables, Session.locale), text) });
   };
 
   private cancel = (): void => {
@@ -204,7 +225,7 @@ class NationalDistrictScreen extends BaseScreen<BaseScreenProps, State> {
   );
 
   override render() {
-    const areas = areasFor(Session.locale);
+    const areas = areasFor(this.state.tables, Session.locale);
     return (
       <View testID="screen-NationalDistrictScreen" style={styles.root}>
         <HeaderBar {...this.props} renderSearch={this.renderSearch} />
@@ -216,8 +237,10 @@ class NationalDistrictScreen extends BaseScreen<BaseScreenProps, State> {
             renderItem={this.renderFound}
             keyboardShouldPersistTaps="always"
           />
-        ) : (
+        ) : areas.length ? (
           <AreaList areaList={areas} choosingArea={this.choosingArea} />
+        ) : (
+          <ActivityIndicator style={styles.loading} color={AppColors.primary} accessibilityLabel={translate('正在加载...')} />
         )}
       </View>
     );
@@ -227,6 +250,7 @@ class NationalDistrictScreen extends BaseScreen<BaseScreenProps, State> {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.Subject },
   fill: { flex: 1, backgroundColor: Colors.white },
+  loading: { marginTop: s(40) },
   searchBar: { flexDirection: 'row', alignItems: 'center', marginLeft: s(44), marginRight: s(6), height: s(32) },
   searchInput: {
     flex: 1,

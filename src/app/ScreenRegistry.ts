@@ -23,7 +23,7 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   MainScreen: () => import('./MainScreen'),
   LoginScreen: () => import('./LoginScreen'),
   // stations
-  PositionScreen: () => import('../stations/PositionScreen'),
+  PositionScreen: () => import('./pickerScreens').then((m) => ({ default: m.PositionScreen as RouteScreen })),
   StationDetailScreen: () => import('../stations/StationDetailScreen') as Promise<{ default: RouteScreen }>,
   BuildStationScreen: () => import('../stations/BuildStationScreen') as Promise<{ default: RouteScreen }>,
   // Panes of the main screen, registered as routes too; the app shows them only as panes. They come with
@@ -81,7 +81,7 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   SuggestFeedbackScreen: () => import('../account/accountScreens').then((m) => ({ default: m.SuggestFeedbackScreen as RouteScreen })),
   ChangeMobileScreen: () => import('../account/accountScreens').then((m) => ({ default: m.ChangeMobileScreen as RouteScreen })),
   PersonalInfoScreen: () => import('../account/accountScreens').then((m) => ({ default: m.PersonalInfoScreen as RouteScreen })),
-  NationalDistrictScreen: () => import('../account/NationalDistrictScreen'),
+  NationalDistrictScreen: () => import('./pickerScreens').then((m) => ({ default: m.NationalDistrictScreen as RouteScreen })),
   UserAgreementScreen: () => import('../account/UserAgreementScreen'),
   PrivacyPolicyScreen: () => import('../account/PrivacyPolicyScreen'),
   AdvanceAgreementScreen: () => import('../account/AdvanceAgreementScreen'),
