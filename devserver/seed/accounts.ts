@@ -84,7 +84,8 @@ function chenAccount(member: MemberRow, stations: StationRow[], now: number): Ac
   faulty.fault = true;
   faulty.billingValid = '电量数据异常，待核实';
   bills.push(faulty);
-  const faultyParking = parkingBill(id++, lockStations[1] ?? lockStations[0], now - 5 * DAY_MS, 95);
+  // parked beside the faulty charge: its bill links the charging bill that is held too
+  const faultyParking = parkingBill(id++, lockStations[1] ?? lockStations[0], now - 2 * DAY_MS - 3 * HOUR_MS + 20 * MINUTE_MS, 95, faulty);
   faultyParking.fault = true;
   bills.push(faultyParking);
 

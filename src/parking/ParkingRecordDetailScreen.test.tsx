@@ -68,7 +68,7 @@ describe('the parking bill', () => {
     await fireEvent.press(screen.getByTestId('bill-tag-fault'));
     expect(screen.getByTestId('bill-fault-notice')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('bill-linked-charge'));
-    expect(navigation.navigate).toHaveBeenCalledWith('BatteryRecordDetailScreen', { billingId: 'BL9', billId: 'BL9', isUnsettled: true, tag: 'fault' });
+    expect(navigation.navigate).toHaveBeenCalledWith('BatteryRecordDetailScreen', { billingId: 'BL9', isUnsettled: true, tag: 'fault' });
   });
 
   it('loads a bill by its id; a failure keeps the header and says why', async () => {

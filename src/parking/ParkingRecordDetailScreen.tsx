@@ -113,10 +113,10 @@ class ParkingRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
   }
 
   private openCharge(bill: ParkingBill): void {
-    // An unsettled charging bill is looked up by its bill id: the linked charge's billing id stands for it.
+    // The parking bill knows the linked charge by its billing id only, never by its bill id: the
+    // charging bill screen looks an unsettled bill up by that id when no bill id is given.
     this.navigateTo('BatteryRecordDetailScreen', {
       billingId: bill.chargeBillingId,
-      billId: this.tag === 'fault' ? bill.chargeBillingId : undefined,
       isUnsettled: this.tag === 'fault',
       tag: this.tag === 'fault' ? 'fault' : 'complete',
     });
