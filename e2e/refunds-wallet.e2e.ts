@@ -8,15 +8,13 @@ import { test, expect, shot, tap, doubleTap, typeInto, returningDriver } from '.
 
 const HK_TOKEN = 'seed-token-852-91234567';
 
-/** The refund screen, opened by its route from the main screen. */
+/** The refund screen, the way a driver opens it: the user centre's wallet, then its refund row. */
 async function openRefund(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  // No screen links to the refund yet (the wallet will): the main screen opens it by its route.
-  await page.evaluate(() => {
-    const hooks = (window as unknown as { __zrv: { AppGlobals: { mainScreen: { navigateTo(route: string): void } } } }).__zrv;
-    hooks.AppGlobals.mainScreen.navigateTo('RefundScreen');
-  });
+  await tap(page.getByTestId('tab-myTab'));
+  await tap(page.getByTestId('user-wallet'));
+  await tap(page.getByTestId('wallet-refund'));
   await expect(page.getByTestId('screen-RefundScreen')).toBeVisible();
 }
 
