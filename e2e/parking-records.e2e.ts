@@ -28,6 +28,8 @@ test('records: four tabs; an unpaid bill paid on the session screen shows as com
   await dev.scenario('leftInArrears');
   const [left] = await dev.parkings();
   await openRecords(page);
+  // the unpaid and the completed bills come in replies of their own: read once both are in
+  await expect.poll(async () => (await ids(page)).some((id) => id.startsWith('3-'))).toBe(true);
   const all = await ids(page);
   expect(all[0]).toBe(`1-${left.billingId}`);
   expect(all.filter((id) => id.startsWith('2-'))).toHaveLength(1);

@@ -71,8 +71,10 @@ test('the wallet: balance, cloud cards, enterprise wallet; unbinding the only ca
   await page.goBack();
   await tapShown(page, 'wallet-topups');
   await expect(page.getByTestId('screen-ChargeDetailScreen')).toBeVisible();
-  const months = await page.locator('[data-testid^="topup-month-"]:not([data-testid^="topup-month-total-"])').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')?.slice(-7) ?? ''));
-  expect(months.length).toBeGreaterThan(1);
+  const monthRows = page.locator('[data-testid^="topup-month-"]:not([data-testid^="topup-month-total-"])');
+  // read once the records' reply has drawn its months
+  await expect.poll(() => monthRows.count()).toBeGreaterThan(1);
+  const months = await monthRows.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')?.slice(-7) ?? ''));
   expect([...months].sort().reverse()).toEqual(months);
   await expect(page.locator('[data-testid="topup-row-pay-type"]').first()).not.toHaveText('');
   await shot(page, testInfo, '6-top-ups');
