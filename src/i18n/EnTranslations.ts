@@ -143,6 +143,7 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '您在{{0}}{{1}}(桩ID:{{2}})的充电已完成': 'Your charging in {{0}}{{1}} (pile ID: {{2}}) has been completed',
   '待支付账单加载失败，请重试': 'The bill could not be loaded, please try again',
   '重试': 'Retry',
+  '加载失败，请重试': 'Could not be loaded, please try again',
   '支付': 'Pay',
   '正在加载...': 'Loading',
   '没有待支付的充电订单': 'No charging bill to pay',

@@ -5,3 +5,4 @@ export { ListEmpty, type ListEmptyProps } from './ListEmpty';
 export { ListRow, type ListRowProps } from './ListRow';
 export { HeaderBar, type HeaderBarProps } from '../HeaderBar';
 export { HitExtender, MIN_HIT, hitOutset, useHitExtender } from './HitArea';
+export { ListFailure, type ListFailureProps } from './ListFailure';

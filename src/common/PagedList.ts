@@ -1,0 +1,138 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { isOk, type ApiReply } from '../core/RPC';
+
+/** What a page request hands back: the envelope with the page's entries and the page count. */
+export interface PageReply<E = unknown> {
+  code: number;
+  message?: string;
+  records?: readonly E[];
+  totalPages?: number;
+}
+
+export interface PagedListOptions<T, R extends PageReply> {
+  /** Asks the server for one page (from 1). Resolves to the reply, or undefined when none came. */
+  fetch: (pageIndex: number) => Promise<R | undefined>;
+  /**
+   * How a page lands in what is shown; by default page 1 replaces the list and a later page appends its
+   * entries. A list that groups its entries (months of bills) or drops repeats says so here.
+   */
+  merge?: (shown: readonly T[], reply: R, pageIndex: number) => T[];
+}
+
+/** A load that came to nothing: its reply (a refusal), or undefined when no reply came, and its page. */
+export interface PageFailure {
+  reply: ApiReply | undefined;
+  pageIndex: number;
+}
+
+/**
+ * One paged list of the server: what is shown, how far it came and whether its last load failed.
+ *
+ * Pages count from 1; page 1 replaces the list and a later page appends to it; the list ends when the
+ * page reaches the reply's `totalPages` (a reply without one, or a page without entries, ends it too, so
+ * the end of the list never asks for ever). Of the loads only the newest lands: a reload drops the
+ * answer of any load still out, and a further page is asked for only while nothing is out. A failed
+ * page is asked for again by the next load of more; a failed first page leaves no entries and is held
+ * as a failure, for the screen to show as one with a way to try again (never as an empty list, never as
+ * the last list's entries).
+ */
+export class PagedList<T, R extends PageReply = PageReply<T>> {
+  items: T[] = [];
+  /** The last page that came in; 0 until the first one has. */
+  page = 0;
+  isLastPage = false;
+  /** The load under way: its first page (a first load or a reload), or a further page. */
+  loading: 'first' | 'more' | null = null;
+  /** Set when the last load failed, until the next one starts. */
+  failure: PageFailure | undefined = undefined;
+
+  private ticket = 0;
+  private readonly fetch: (pageIndex: number) => Promise<R | undefined>;
+  private readonly merge: (shown: readonly T[], reply: R, pageIndex: number) => T[];
+
+  constructor(options: PagedListOptions<T, R>) {
+    this.fetch = options.fetch;
+    this.merge = options.merge ?? appendPage;
+    makeObservable<PagedList<T, R>, 'land'>(this, {
+      items: observableRef,
+      page: observable,
+      isLastPage: observable,
+      loading: observable,
+      failure: observableRef,
+      firstPageFailed: computed,
+      isEmpty: computed,
+      reset: action,
+      land: action,
+    });
+  }
+
+  /** The first page failed: the screen shows the failure and a way to try again in place of the list. */
+  get firstPageFailed(): boolean {
+    return this.failure?.pageIndex === 1;
+  }
+
+  /** A first page came in and held nothing: the screen's own "no entries" text. */
+  get isEmpty(): boolean {
+    return this.page > 0 && this.items.length === 0 && this.loading === null && !this.failure;
+  }
+
+  /** Loads page 1 again (a first load, a pull, a retry, a new query); whatever is still out no longer lands. */
+  reload(): Promise<R | undefined> {
+    return this.load(1, 'first');
+  }
+
+  /**
+   * The next page, or the page that failed last, once a first page is in; nothing while a load is out
+   * or after the last page. Resolves to the reply, or undefined when nothing was asked or none came.
+   */
+  loadMore(): Promise<R | undefined> {
+    if (this.loading !== null || this.page === 0 || this.isLastPage) return Promise.resolve(undefined);
+    return this.load(this.page + 1, 'more');
+  }
+
+  /** Starts again empty (another query, another member); a load still out no longer lands. */
+  reset(): void {
+    this.ticket += 1;
+    this.items = [];
+    this.page = 0;
+    this.isLastPage = false;
+    this.loading = null;
+    this.failure = undefined;
+  }
+
+  private async load(pageIndex: number, kind: 'first' | 'more'): Promise<R | undefined> {
+    const ticket = ++this.ticket;
+    this.land(ticket, () => {
+      this.loading = kind;
+      this.failure = undefined;
+    });
+    const reply = await this.fetch(pageIndex);
+    this.land(ticket, () => {
+      this.loading = null;
+      if (!isOk(reply)) {
+        this.failure = { reply: reply as ApiReply | undefined, pageIndex };
+        if (pageIndex === 1) {
+          this.items = [];
+          this.page = 0;
+          this.isLastPage = false;
+        }
+        return;
+      }
+      const entries = reply.records ?? [];
+      this.items = this.merge(pageIndex === 1 ? [] : this.items, reply, pageIndex);
+      this.page = pageIndex;
+      this.isLastPage = entries.length === 0 || !(pageIndex < Number(reply.totalPages ?? 0));
+    });
+    return reply;
+  }
+
+  /** Applies a change for the newest load only. */
+  private land(ticket: number, change: () => void): void {
+    if (ticket === this.ticket) change();
+  }
+}
+
+/** The page rule's default landing: the page's entries after those shown. */
+function appendPage<T>(shown: readonly T[], reply: PageReply, _pageIndex: number): T[] {
+  return [...shown, ...((reply.records ?? []) as readonly T[])];
+}
