@@ -8,7 +8,7 @@ import { messagesEn } from './en/messages';
 import { promotionsEn } from './en/promotions';
 
 /** English texts by simplified-Chinese key. An empty text is a real entry: English drops the word. */
-export const EnTranslations: Readonly<Record<string, string>> = {
+const commonEn: Readonly<Record<string, string>> = {
   RMB: '￥',
   PerPower: '/kW·h',
   确定: 'Confirm',
@@ -139,8 +139,8 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '已缴付金额': 'Prepaid amount',
   '待支付金额': 'Outstanding amount',
   '立即充值': 'Recharge now',
-  '{{0}}于{{1}}{{2}}进行充电消费': '{{0}}Charging at {{1}}{{2}}',
-  '您在{{0}}{{1}}(桩ID:{{2}})的充电已完成': 'Your charging in {{0}}{{1}} (pile ID: {{2}}) has been completed',
+  '{{0}}于{{1}}{{2}}进行充电消费': '{{0}} Charging at {{1}} {{2}}',
+  '您在{{0}}{{1}}(桩ID:{{2}})的充电已完成': 'Your charging in {{0}} {{1}} (pile ID: {{2}}) has been completed',
   '待支付账单加载失败，请重试': 'The bill could not be loaded, please try again',
   '重试': 'Retry',
   '加载失败，请重试': 'Could not be loaded, please try again',
@@ -176,9 +176,9 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   // Charging
   '/度': '/kW·h',
   'ID：': 'ID: ',
-  '{{0}}号枪': 'Gun{{0}}',
+  '{{0}}号枪': 'Gun {{0}}',
   '{{0}}欢迎你': 'Welcome to {{0}}',
-  '{{discount}}折': '{{discount}}折',
+  '{{discount}}折': '{{discount}}/10 of the price',
   '{{fee}}元/度': '{{fee}}RMB/kWh',
   '{{servFee}}元/度': '￥{{servFee}}/kW·h',
   '一号多充': 'One number charging',
@@ -215,8 +215,8 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '无法使用相机，请在系统设置中允许本应用使用相机': 'The camera cannot be used. Please allow this app to use the camera in the system settings',
   '暂无停车事务': 'Currently no parking order',
   '暂无充电事务': 'Currently no charging order',
-  '服务费(元/度)': 'Handling fee: RMBX/kWh',
-  '电价(元/度)': 'Price: RMBX/kWh',
+  '服务费(元/度)': 'Handling fee (RMB/kWh)',
+  '电价(元/度)': 'Price (RMB/kWh)',
   '枪': 'Gun',
   '桩': 'Pile',
   '枪故障': 'Gun failure',
@@ -511,13 +511,22 @@ export const EnTranslations: Readonly<Record<string, string>> = {
   '我的位置': 'My location',
   '充电站': 'Charging station',
   '消息': 'Messages',
-  // The texts of each area's screens live in a table of their own beside this one.
-  ...stationsEn,
-  ...recordsEn,
-  ...refundsEn,
-  ...parkingEn,
-  ...accountEn,
-  ...platesEn,
-  ...messagesEn,
-  ...promotionsEn,
 };
+
+/**
+ * The common table and each area's own, whose screens' texts live beside this file. A key stands in one
+ * of them, or alike in every one that holds it (a unit test checks it).
+ */
+export const enTables: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  common: commonEn,
+  stations: stationsEn,
+  records: recordsEn,
+  refunds: refundsEn,
+  parking: parkingEn,
+  account: accountEn,
+  plates: platesEn,
+  messages: messagesEn,
+  promotions: promotionsEn,
+};
+
+export const EnTranslations: Readonly<Record<string, string>> = Object.fromEntries(Object.values(enTables).flatMap((area) => Object.entries(area)));

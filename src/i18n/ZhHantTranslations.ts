@@ -8,7 +8,7 @@ import { messagesZhHant } from './zhHant/messages';
 import { promotionsZhHant } from './zhHant/promotions';
 
 /** Traditional-Chinese texts by simplified-Chinese key; words written alike in both scripts keep their key. */
-export const ZhHantTranslations: Readonly<Record<string, string>> = {
+const commonZhHant: Readonly<Record<string, string>> = {
   RMB: '',
   PerPower: '',
   确定: '確定',
@@ -506,13 +506,22 @@ export const ZhHantTranslations: Readonly<Record<string, string>> = {
   '我的位置': '我的位置',
   '充电站': '充電站',
   '消息': '消息',
-  // The texts of each area's screens live in a table of their own beside this one.
-  ...stationsZhHant,
-  ...recordsZhHant,
-  ...refundsZhHant,
-  ...parkingZhHant,
-  ...accountZhHant,
-  ...platesZhHant,
-  ...messagesZhHant,
-  ...promotionsZhHant,
 };
+
+/**
+ * The common table and each area's own, whose screens' texts live beside this file. A key stands in one
+ * of them, or alike in every one that holds it (a unit test checks it).
+ */
+export const zhHantTables: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  common: commonZhHant,
+  stations: stationsZhHant,
+  records: recordsZhHant,
+  refunds: refundsZhHant,
+  parking: parkingZhHant,
+  account: accountZhHant,
+  plates: platesZhHant,
+  messages: messagesZhHant,
+  promotions: promotionsZhHant,
+};
+
+export const ZhHantTranslations: Readonly<Record<string, string>> = Object.fromEntries(Object.values(zhHantTables).flatMap((area) => Object.entries(area)));

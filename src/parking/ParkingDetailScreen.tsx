@@ -394,7 +394,8 @@ export class ParkingDetailScreen extends BaseScreen<BaseScreenProps> {
                 ) : null}
                 <View style={styles.flex} />
                 <Text style={styles.phaseFee}>
-                  {rmbFixed(fees[index])}
+                  {/* English writes the currency before the fee ("￥0.50/min"); Chinese has it in the unit. */}
+                  {`${translate('RMB')}${rmbFixed(fees[index])}`}
                   <Text style={styles.phaseUnit}>{translate('元/分钟')}</Text>
                 </Text>
               </View>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Toast } from '../common/Toast';
 import { Session } from '../core/Session';
+import { loadLanguageTable, setCurrentLanguage } from '../i18n/translate';
 import * as PaymentsApi from './api';
 import InvoiceChangedScreen from './InvoiceChangedScreen';
 
@@ -68,5 +69,20 @@ describe('the invoice bill choice', () => {
     expect(screen.getByTestId('invoice-total')).toHaveTextContent('实际开出发票金额(满50元可开出)50.00元');
     await fireEvent.press(screen.getByTestId('invoice-next'));
     expect(navigation.navigate).toHaveBeenCalledWith('InvoiceGetScreen', { billArr: [11, 13], callback: expect.any(Function) });
+  });
+
+  it('leaves a blank between each English label and its amount', async () => {
+    await loadLanguageTable('en');
+    setCurrentLanguage('en');
+    try {
+      await render(<InvoiceChangedScreen navigation={navigation} />);
+      await flush();
+      await fireEvent.press(screen.getByTestId('invoice-bill-1'));
+      expect(screen.getByTestId('invoice-selected')).toHaveTextContent('1 Charging sessions, total RMB50.00');
+      expect(screen.getByTestId('invoice-leftover')).toHaveTextContent('Remaining Amount RMB0.35');
+      expect(screen.getByTestId('invoice-total')).toHaveTextContent('Amount on receipt (valid for amount over RMB50) RMB50.35');
+    } finally {
+      setCurrentLanguage('zh');
+    }
   });
 });

@@ -14,7 +14,7 @@ import { yuanText } from '../common/money';
 import { CheckBox } from '../common/widgets';
 import { type ApiParams } from '../core/RPC';
 import { Session } from '../core/Session';
-import { translate } from '../i18n/translate';
+import { joinTexts, translate } from '../i18n/translate';
 import { requestUserAccount } from './api';
 import { BillType, type MemberBill } from './BillRecords';
 import { checkInvoiceSelection, invoiceBillAmount, invoiceLimit } from './InvoiceRecords';
@@ -156,7 +156,7 @@ class InvoiceChangedScreen extends BaseScreen<BaseScreenProps> {
       <View style={styles.footer}>
         <View style={styles.footerLine}>
           <Text testID="invoice-selected" style={styles.footerText}>
-            {`${ticked.length} ${translate('个充电，共')}${yuanText(rmbFixed(selected))}`}
+            {`${ticked.length} ${joinTexts(translate('个充电，共'), yuanText(rmbFixed(selected)))}`}
           </Text>
           <TouchableOpacity
             testID="invoice-rules-link"
@@ -171,11 +171,11 @@ class InvoiceChangedScreen extends BaseScreen<BaseScreenProps> {
         </View>
         {this.notInvoiceAmount !== 0 ? (
           <Text testID="invoice-leftover" style={styles.footerText}>
-            {`${translate('发票遗留金')}${yuanText(rmbFixed(this.notInvoiceAmount))}`}
+            {joinTexts(translate('发票遗留金'), yuanText(rmbFixed(this.notInvoiceAmount)))}
           </Text>
         ) : null}
         <Text testID="invoice-total" style={styles.footerText}>
-          {`${translate('实际开出发票金额(满{{0}}元可开出)', [plainYuan(this.limitAmount)])}${yuanText(rmbFixed(selected + this.notInvoiceAmount))}`}
+          {joinTexts(translate('实际开出发票金额(满{{0}}元可开出)', [plainYuan(this.limitAmount)]), yuanText(rmbFixed(selected + this.notInvoiceAmount)))}
         </Text>
         <View style={styles.footerBar}>
           <TouchableOpacity

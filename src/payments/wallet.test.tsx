@@ -94,7 +94,7 @@ describe('the wallet', () => {
     });
     await open();
     expect(screen.getByTestId('wallet-coupons')).toHaveTextContent('My Voucher4');
-    expect(screen.getByTestId('wallet-cloud-card-id')).toHaveTextContent(/^Debit card ID›?$/);
+    expect(screen.getByTestId('wallet-cloud-card-id')).toHaveTextContent(/^Debit card ID: A1›?$/);
   });
 
   it('takes the new balance from the member after a top-up, without a balance request of its own', async () => {

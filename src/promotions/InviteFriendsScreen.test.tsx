@@ -104,6 +104,12 @@ describe('invite friends', () => {
     expect(screen.getByTestId('invite-summary-amount')).toHaveTextContent('0RMB');
   });
 
+  it('keeps the count of each English reward apart from its face value', async () => {
+    speak('en');
+    await open({ code: 0, record: invite() });
+    expect(screen.getByTestId('invite-step-3')).toHaveTextContent('You will get 2 x 19 yuan voucher, 1 x 5 yuan voucher, While stocks last');
+  });
+
   it('keeps its empty start on refusals, saying why for each', async () => {
     const fail = jest.spyOn(Toast, 'fail');
     await open({ code: 2, message: '活动不存在' }, { code: 3, message: '记录不可用' });

@@ -4,7 +4,7 @@ import { Colors } from '../common/CommonStyles';
 import { plainYuan } from '../common/money';
 import { calucateScale as s } from '../common/scale';
 import { shownText } from '../common/shownText';
-import { translate } from '../i18n/translate';
+import { getCurrentLanguage, translate } from '../i18n/translate';
 import { TableGround, type TableGroundName } from './vipPictures';
 import type { MemberLevel } from './vipApi';
 
@@ -35,6 +35,11 @@ export function discountTenths(discount: number): string {
   return String(Math.round(discount * 10 * 100) / 100);
 }
 
+/** The share a discount factor takes off, in per cent, as English reads it ("2%off" for 0.98). */
+export function discountPercentOff(discount: number): string {
+  return String(Math.round((1 - discount) * 100 * 100) / 100);
+}
+
 /** The privileges of a level: its discount and its vouchers, a line each, or "无". */
 export function privilegeLines(level: VipRuleRow): string[] {
   const coupons = level.couponList ?? [];
@@ -43,7 +48,11 @@ export function privilegeLines(level: VipRuleRow): string[] {
   const discount = level.discount;
   const hasDiscount = discount !== undefined && discount > 0 && discount !== 1;
   const lines: string[] = [];
-  if (hasDiscount) lines.push(translate('折扣: {{0}}{{1}}折', [translate(level.deduction === 0 ? '消费总额' : '服务费'), discountTenths(discount)]));
+  if (hasDiscount) {
+    // Chinese names the part of the price that is paid (9.8折), English the part taken off (2%off).
+    const figure = getCurrentLanguage() === 'en' ? discountPercentOff(discount) : discountTenths(discount);
+    lines.push(translate('折扣: {{0}}{{1}}折', [translate(level.deduction === 0 ? '消费总额' : '服务费'), figure]));
+  }
   if (count > 0) lines.push(translate('代金券: {{0}}张, 共{{1}}元', [String(count), plainYuan(total)]));
   return lines.length > 0 ? lines : [translate('无')];
 }

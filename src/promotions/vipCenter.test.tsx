@@ -5,7 +5,7 @@ import { Session } from '../core/Session';
 import { loadLanguageTable, setCurrentLanguage } from '../i18n/translate';
 import { buildTables } from './VipCenterScreen';
 import VipMemberCard, { crescendoPlan } from './VipMemberCard';
-import { discountTenths, privilegeLines } from './VipRuleTable';
+import { discountPercentOff, discountTenths, privilegeLines } from './VipRuleTable';
 
 describe('the growth bar', () => {
   it.each<[string, unknown, unknown, { target: number; period: number | null; hidePoint: boolean }]>([
@@ -105,6 +105,16 @@ describe('the level tables', () => {
 
   it('writes ten times a factor without its float noise', () => {
     expect([0.56, 0.95, 0.8, 0.875, 0.07].map(discountTenths)).toEqual(['5.6', '9.5', '8', '8.75', '0.7']);
+    expect([0.56, 0.95, 0.98, 0.875, 0.07].map(discountPercentOff)).toEqual(['44', '5', '2', '12.5', '93']);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a 9.8折 on the service fee is 2 % off', { discount: 0.98, deduction: 1 }, ['Discount: Handling fee 2%off']],
+    ['an 8.75折 on the whole amount is 12.5 % off', { discount: 0.875, deduction: 0 }, ['Discount: Total amount 12.5%off']],
+  ])('in English, %s', async (_name, level, lines) => {
+    await loadLanguageTable('en');
+    setCurrentLanguage('en');
+    expect(privilegeLines(level)).toEqual(lines);
   });
 
   it('builds the five upgrade rows from the rules, and each level under both headers', async () => {

@@ -13,7 +13,7 @@ import { showReplyFailure } from '../common/replyFailure';
 import { Toast } from '../common/Toast';
 import { Session } from '../core/Session';
 import { isOk } from '../core/RPC';
-import { translate } from '../i18n/translate';
+import { joinTexts, translate } from '../i18n/translate';
 import { ChargePillarList } from './ChargePillarList';
 import { LocationStore } from './LocationStore';
 import { MapSelectModal } from './MapSelectModal';
@@ -172,7 +172,7 @@ class StationDetailScreen extends BaseScreen<BaseScreenProps, StationDetailState
         {locks > 0 ? (
           <View style={styles.booking} testID="detail-booking">
             <Text style={styles.bookingText}>
-              {translate('充电车位预约')}({detail.bookableParkingLockNum ?? 0}/{locks})
+              {joinTexts(translate('充电车位预约'), `(${detail.bookableParkingLockNum ?? 0}/${locks})`)}
             </Text>
             <TouchableOpacity
               testID="detail-book"

@@ -22,7 +22,7 @@ export const messagesEn: Readonly<Record<string, string>> = {
   '您好, 您现在正在使用密码充电。': 'Hello, you are charging with a password.',
   '您的充电已经完成啦。': 'Charging complete.',
   '尊敬的用户，请在{{0}}分钟内拔枪并挪走充电车辆，否则将开始收取占桩费用。':
-    'Dear Customer, please unplug the charging gun withint N min and leave the parking.',
+    'Dear Customer, please unplug the charging gun within {{0}} min and leave the parking.',
   '尊敬的用户: 您好! 本次充电已正常开始, 充电完毕请尽快挪车, 如不挪车将按时间收取占桩费。':
     'Dear customer, your charging has started. Please leave the parking space once it is completed, otherwise there will be chargepoint fee by time.',
   '您当前账户余额不足, 希望你尽快充值。': 'Your current account balance is insufficient, please recharge as soon as possible.',
@@ -64,5 +64,4 @@ export const messagesEn: Readonly<Record<string, string>> = {
   会员等级对照表: 'Membership Level Comparison',
   其他说明: 'Other instructions',
   未获取: 'Not acquired',
-  个人信息: 'Personal info',
 };

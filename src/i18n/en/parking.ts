@@ -28,7 +28,7 @@ export const parkingEn: Readonly<Record<string, string>> = {
   预约费用: 'Reservation fee',
   请在倒计时结束前达到车位: 'Please park before the countdown ends',
   '您已进场，请在倒计时结束前完成停车': 'You have enter the charging station. Please park before the countdown ends',
-  '欠费{{0}}{{1}}': 'Outstanding{{0}} {{1}}',
+  '欠费{{0}}{{1}}': 'Outstanding {{0}}{{1}}',
   所在站场: 'Corresponding charging station',
   预约时间: 'Reserved time',
   预约ID: 'Reservation ID',
@@ -54,7 +54,7 @@ export const parkingEn: Readonly<Record<string, string>> = {
   剩余免费离场时间: 'Remaining time to leave without incurring overstay fee',
   '手续费：在发生欠费停车的情况下，驾驶车辆离开车位，并在离开的24小时内未完成欠费支付，将会产生{{0}}元/天的手续费。手续费将累计至完成支付或充值时。':
     'Handling fee: if you parked without sufficient funds, left the parking space and failed to settle payment within 24 hour, a daily handling fee of RMB{{0}} applies until the outstanding amount is settled.',
-  '请在3分钟内完成支付，否则将继续进行计费': 'Please pay withint 3 min to avoid incurring extra fee.',
+  '请在3分钟内完成支付，否则将继续进行计费': 'Please pay within 3 min to avoid incurring extra fee.',
   车位有问题: 'Report a problem of the parking space',
   预约: 'Reserve',
   扫码使用: 'Scan and park',

@@ -5,7 +5,7 @@ export const platesEn: Readonly<Record<string, string>> = {
   车牌输入: 'Input licence number',
   '车牌第{{0}}位': 'Plate character {{0}}',
   空格: 'Space',
-  删除: 'Delete',
+  删除: 'Remove',
   请输入正确的车牌号码: 'Please enter the correct license plate number',
   登记车牌可享停车优惠: 'Register car licence to enjoy parking benefits',
   以站点实际优惠为准: 'All promotions are subject to individual charging stations',

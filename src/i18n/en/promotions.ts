@@ -33,7 +33,7 @@ export const promotionsEn: Readonly<Record<string, string>> = {
   分享链接: 'Share link',
   '好友通过您分享的链接进行注册,  完成首次充电': 'Friends register through the link you shared to complete the first charge',
   您将获得: 'You will get ',
-  '{{0}}张{{1}}元代金券': '{{0}}{{1}} yuan voucher',
+  '{{0}}张{{1}}元代金券': '{{0}} x {{1}} yuan voucher',
   赠完即止: 'While stocks last',
   '送你{{0}}充电代金券，拿去给爱车充电吧！': 'Here is your {{0}} charging vouchers. Take it to charge your car!',
   '我是{{0}}的老用户了，站点多，价格还实惠，真心推荐你来体验':

@@ -11,7 +11,7 @@ export const recordsEn: Readonly<Record<string, string>> = {
   输入最高价: 'Input maximum price',
   // wallet
   钱包: 'Wallet',
-  '云卡ID: {{0}}': 'Debit card ID',
+  '云卡ID: {{0}}': 'Debit card ID: {{0}}',
   企业部门钱包: 'Corporate account wallet',
   银行卡: 'Bank card',
   '{{0}}张': '{{0}}',

@@ -63,5 +63,4 @@ export const messagesZhHant: Readonly<Record<string, string>> = {
   会员等级对照表: '會員等級對照表',
   其他说明: '其他說明',
   未获取: '未獲取',
-  个人信息: '個人信息',
 };
