@@ -55,13 +55,39 @@ export function decodeNested(raw: string): Record<string, unknown> {
 }
 
 const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Content-Type, Accept, Authorization',
 };
 
-/** Lets an app served from another origin (the bundler's own dev server) call this one. */
-export function allowCors(res: ServerResponse): void {
+/** The names a browser on this machine may address the server by; anything else is a rebound foreign name. */
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether a Host header names this server: a loopback name (or the address it listens on) with the
+ * port it listens on. A page on another site whose name was pointed at 127.0.0.1 sends its own name.
+ */
+export function hostAllowed(header: string | undefined, port: number, listenHost: string): boolean {
+  if (!header) return false;
+  const match = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.\-]+):(\d{1,5})$/.exec(header);
+  if (!match || Number(match[2]) !== port) return false;
+  const name = match[1].toLowerCase();
+  const bound = listenHost.includes(':') ? `[${listenHost.toLowerCase()}]` : listenHost.toLowerCase();
+  return LOOPBACK_NAMES.has(name) || (name === bound && !['0.0.0.0', '[::]'].includes(bound));
+}
+
+/**
+ * Whether a request may reach the server's API and controls: no Origin (a script outside a browser,
+ * or a same-origin navigation) or the page's own origin. A page on another origin cannot drive it.
+ */
+export function originAllowed(originHeader: string | undefined, ownOrigin: string): boolean {
+  return originHeader === undefined || originHeader === ownOrigin;
+}
+
+/** Lets the page's own origin read the reply (a CORS-mode fetch from the page); no other origin. */
+export function allowOwnOrigin(res: ServerResponse, originHeader: string | undefined): void {
+  res.setHeader('Vary', 'Origin');
+  if (originHeader === undefined) return;
+  res.setHeader('Access-Control-Allow-Origin', originHeader);
   for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
 }
 

@@ -7,8 +7,10 @@ import {
   type ApiReply, type ApiResult, type ServiceRoute,
 } from './registry';
 import { Messages, localized, pickLocale, say, type Locale } from './messages';
-import { BodyTooLarge, allowCors, decodeNested, formPairs, originOf, readBody, sendBytes, sendJson, sendText } from './http';
-import { parseMultipart, storeUpload, type Multipart } from './upload';
+import {
+  BodyTooLarge, allowOwnOrigin, decodeNested, formPairs, hostAllowed, originAllowed, originOf, readBody, sendBytes, sendJson, sendText,
+} from './http';
+import { parseMultipart, servedUpload, storeUpload, type Multipart } from './upload';
 import { regeo, district } from './mapService';
 import { serveAsset } from './assets';
 import { DEFAULT_WEB_ROOT, serveWeb } from './webRoot';
@@ -42,7 +44,7 @@ const NON_JSON_BODY = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title>
   + '<body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
 
 type JsonAnswer = { status: number; json: unknown };
-type Answer = JsonAnswer | { status: number; contentType: string; data: Buffer };
+type Answer = JsonAnswer | { status: number; contentType: string; data: Buffer; headers?: Record<string, string> };
 
 function isMultipart(contentType: string): boolean {
   return contentType.toLowerCase().startsWith('multipart/');
@@ -61,6 +63,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const timers = new Set<NodeJS.Timeout>();
   let closing = false;
   let fallbackOrigin = `http://${host}`;
+  let port = 0;
 
   const report = (err: unknown) => {
     if (!opts.quiet) console.error('[devserver]', err);
@@ -215,7 +218,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     if (closing) return;
     const real = await answer(req, url, logPath, isServer, service, body, entry, parts, locale, origin);
     if ('json' in real) sendJson(res, real.status, real.json);
-    else sendBytes(req, res, real.status, real.contentType, real.data, { 'Cache-Control': 'no-cache' });
+    else sendBytes(req, res, real.status, real.contentType, real.data, { 'Cache-Control': 'no-cache', ...real.headers });
   }
 
   /** The answer of a logged path, not yet sent. */
@@ -239,7 +242,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     }
     if (logPath === '/upload/file' && req.method === 'POST') return upload(parts, entry, locale, origin);
     const stored = logPath.startsWith('/upload/') ? state.uploads.get(logPath) : undefined;
-    if (stored && (req.method === 'GET' || req.method === 'HEAD')) return { status: 200, contentType: stored.contentType, data: stored.data };
+    if (stored && (req.method === 'GET' || req.method === 'HEAD')) return { status: 200, data: stored.data, ...servedUpload(stored) };
     return { status: 404, json: { code: 404, message: say(Messages.notFound, locale) } };
   }
 
@@ -281,13 +284,24 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const p = url.pathname;
+    if (!hostAllowed(req.headers.host, port, host)) {
+      sendText(req, res, 403, 'unknown host');
+      return;
+    }
     const origin = originOf(req, fallbackOrigin);
     const method = req.method ?? 'GET';
     const api = p === '/wxp' || p.startsWith('/wxp/') || p.startsWith('/v3/') || SERVICE_PREFIXES.some((prefix) => p.startsWith(prefix));
     const dev = p.startsWith('/__dev/');
-    if (api || dev) allowCors(res);
+    if (api || dev) {
+      const from = req.headers.origin;
+      // a form or a fetch from another site's page would still run here even though it cannot read the reply
+      if (!originAllowed(from, origin)) {
+        sendJson(res, 403, { error: 'cross-origin request refused' });
+        return;
+      }
+      allowOwnOrigin(res, from);
+    }
     if (method === 'OPTIONS') {
-      allowCors(res);
       res.writeHead(204);
       res.end();
       return;
@@ -320,7 +334,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       resolve();
     });
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   const hostInUrl = host.includes(':') ? `[${host}]` : host;
   fallbackOrigin = `http://${hostInUrl}:${port}`;
 

@@ -76,3 +76,20 @@ export function storeUpload(state: DevState, file: ReceivedFile, tokenSent: bool
   state.uploads.set(path, stored);
   return stored;
 }
+
+/** Picture types an upload is served back as; a script-capable type (HTML, SVG) never is. */
+const SERVED_PICTURES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
+
+/**
+ * How an upload goes back out on the app's own origin: a picture with its type, anything else as
+ * a download, and never sniffed into something the browser would run (`x.html` stays bytes).
+ */
+export function servedUpload(stored: StoredFile): { contentType: string; headers: Record<string, string> } {
+  if (SERVED_PICTURES.has(stored.contentType)) {
+    return { contentType: stored.contentType, headers: { 'X-Content-Type-Options': 'nosniff' } };
+  }
+  return {
+    contentType: 'application/octet-stream',
+    headers: { 'X-Content-Type-Options': 'nosniff', 'Content-Disposition': 'attachment' },
+  };
+}
