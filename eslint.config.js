@@ -78,6 +78,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // A screen's mount and unmount belong to BaseScreen, which ends the screen's owned lifetime there:
+    // a screen puts its work in $didMount and $willUnmount, so that no override can skip the clean-up.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/common/BaseScreen.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: ':matches(ClassDeclaration, ClassExpression)[superClass.name=/^(BaseScreen|PaneScreen)$|Screen$/] > ClassBody > :matches(MethodDefinition, PropertyDefinition)[key.name=/^(componentDidMount|componentWillUnmount)$/]',
+        message: 'A screen does its mount and unmount work in $didMount and $willUnmount: BaseScreen owns componentDidMount and componentWillUnmount, which end the screen\'s lifetime.',
+      }],
+    },
+  },
+  {
     // Tests load fresh copies of modules with require().
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -7,20 +7,20 @@ import path from 'node:path';
 const root = path.join(__dirname, '..');
 
 // ESLint loads its configuration as a module, which Jest's module system cannot: it runs in a Node
-// of its own. The probe file is not part of the TypeScript project, so only the layer rule is asked.
+// of its own. The probe file is not part of the TypeScript project, so only the rule in question is asked.
 const LINT = `
 const { ESLint } = require('eslint');
-const [file, source] = JSON.parse(require('node:fs').readFileSync(0, 'utf8'));
+const [file, source, rule] = JSON.parse(require('node:fs').readFileSync(0, 'utf8'));
 new ESLint({
   overrideConfig: { languageOptions: { parserOptions: { projectService: false, project: null } } },
-  ruleFilter: ({ ruleId }) => ruleId === 'import/no-restricted-paths',
+  ruleFilter: ({ ruleId }) => ruleId === rule,
 }).lintText(source, { filePath: file }).then(([result]) => {
   process.stdout.write(JSON.stringify(result.messages.map((m) => m.message)));
 });
 `;
 
-function layerErrors(file: string, source: string): string[] {
-  const input = JSON.stringify([path.join(root, file), source]);
+function lintErrors(file: string, source: string, rule = 'import/no-restricted-paths'): string[] {
+  const input = JSON.stringify([path.join(root, file), source, rule]);
   return JSON.parse(execFileSync(process.execPath, ['-e', LINT], { cwd: root, input, encoding: 'utf8' })) as string[];
 }
 
@@ -37,8 +37,33 @@ describe('the layers of src/', () => {
     ['payments', 'stations', true, "import { StationStore } from '../stations/StationStore';"],
     ['app', 'charging', true, "import { ChargeStore } from '../charging/ChargeStore';"],
   ])('src/%s importing from src/%s passes: %p', (from, to, passes, source) => {
-    const errors = layerErrors(`src/${from}/LayerProbe.ts`, `${source}\nexport const probe = 1;\n`);
+    const errors = lintErrors(`src/${from}/LayerProbe.ts`, `${source}\nexport const probe = 1;\n`);
     if (passes) expect(errors).toEqual([]);
     else expect(errors).toEqual([expect.stringContaining(`sits below src/${to}`)]);
+  }, 60_000);
+});
+
+// BaseScreen ends a screen's owned lifetime in its componentWillUnmount: a screen that overrode it (or
+// componentDidMount) without calling up would keep its timers and late replies alive.
+describe('the lifecycle of screens', () => {
+  const screen = (method: string, base = 'BaseScreen') => `
+import { BaseScreen } from '../common/BaseScreen';
+import { PaneScreen } from '../common/PaneScreen';
+export class ProbeScreen extends ${base} {
+  override ${method}(): void {
+    void PaneScreen;
+  }
+}
+`;
+  it.each([
+    ['componentWillUnmount', 'BaseScreen', false],
+    ['componentDidMount', 'BaseScreen', false],
+    ['componentWillUnmount', 'PaneScreen', false],
+    ['$willUnmount', 'BaseScreen', true],
+    ['$didMount', 'PaneScreen', true],
+  ])('%s overridden in a screen deriving from %s passes: %p', (method, base, passes) => {
+    const errors = lintErrors('src/stations/LifecycleProbe.tsx', screen(method, base), 'no-restricted-syntax');
+    if (passes) expect(errors).toEqual([]);
+    else expect(errors).toEqual([expect.stringContaining('$didMount and $willUnmount')]);
   }, 60_000);
 });

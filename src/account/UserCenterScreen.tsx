@@ -24,15 +24,9 @@ interface ShellState {
 class UserCenterScreen extends PaneScreen<PaneProps, ShellState> {
   override state = { opened: false, view: null, failed: false } as ShellState & { opened: boolean };
   private loading = false;
-  private gone = false;
 
   override $paneDidMount() {
     void this.refreshData();
-  }
-
-  override componentWillUnmount(): void {
-    this.gone = true;
-    super.componentWillUnmount();
   }
 
   /**
@@ -56,11 +50,11 @@ class UserCenterScreen extends PaneScreen<PaneProps, ShellState> {
     import('./UserCenterView').then(
       (module) => {
         this.loading = false;
-        if (!this.gone) this.setState({ view: module.default, failed: false });
+        if (!this.life.ended) this.setState({ view: module.default, failed: false });
       },
       () => {
         this.loading = false;
-        if (!this.gone) this.setState({ failed: true });
+        if (!this.life.ended) this.setState({ failed: true });
       },
     );
   };

@@ -86,9 +86,6 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
   stationListScreen: MainPane | null = null;
   userCenterScreen: MainPane | null = null;
   modalRoot = React.createRef<ModalRoot>();
-  private eventSubscription?: { remove(): void };
-  private unmounted = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -103,37 +100,21 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
     if (!Session.globalSetting) void Session.getGlobalSetting();
     // The stored token and consent flag are read at load; a slow lookup of the member is not waited for twice.
     await Session.storedRead;
-    await Session.getMemberInfo();
-    if (this.unmounted) return;
+    await this.life.guard(Session.getMemberInfo());
     const launch = AppGlobals.launchNotification;
     if (launch) this.navigateTo('MessageDetailScreen', { messageId: launch.mid, callback: () => undefined });
     this.onChangeTab('mapTab');
     // The consumption gifts send the driver to the scan tab while resetting the stack to a new main
     // screen, which listens only from here on: that screen takes the request up as handed over. A main
     // screen that hears the event acts a moment later, once a reset in the same step has removed it.
-    this.eventSubscription = AppEvents.addListener('cousumption_to_main', (event: { tabName?: string } | undefined) => {
-      this.later(() => this.takeScanRequest(event), 0);
+    const subscription = AppEvents.addListener('cousumption_to_main', (event: { tabName?: string } | undefined) => {
+      this.life.later(() => this.takeScanRequest(event), 0);
     });
+    this.life.own(() => subscription.remove());
     this.takeScanRequest(AppEvents.take('cousumption_to_main'));
     if (!Session.agreePolicy) MainStore.setConsentVisible(true);
     void MainStore.mountChecks();
     void this.noticeCheck();
-  }
-
-  override $willUnmount() {
-    this.unmounted = true;
-    this.eventSubscription?.remove();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
-  /** A timer of this screen: cleared when the screen goes. */
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private takeScanRequest(event: { tabName?: string } | undefined): void {
@@ -160,7 +141,7 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
       return;
     }
     this.setState({ selectedTab: tab });
-    this.later(() => this.paneOf(tab)?.$didMount(), PANE_RELOAD_MS);
+    this.life.later(() => this.paneOf(tab)?.$didMount(), PANE_RELOAD_MS);
   }
 
   private paneOf(tab: PaneTab): MainPane | null {
@@ -170,8 +151,7 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
   }
 
   private async startScan(): Promise<void> {
-    const check = await MainStore.payLaterCheck();
-    if (this.unmounted) return;
+    const check = await this.life.guard(MainStore.payLaterCheck());
     if (!check.ok) {
       // The tab stays as it was: a later tap asks again.
       showReplyFailure(check.reply);
@@ -187,7 +167,7 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
       this.navigateTo('SelectGunScreen');
       return;
     }
-    this.later(() => {
+    this.life.later(() => {
       const refresh = () => void this.checkHaveTransaction();
       if (next.kind === 'parkingDetail') {
         this.navigateTo('ParkingDetailScreen', { deviceNumber: next.deviceNumber, enterType: 2, callback: refresh });
@@ -200,8 +180,7 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
   }
 
   private async openTransaction(): Promise<void> {
-    const check = await MainStore.checkHaveTransaction();
-    if (this.unmounted) return;
+    const check = await this.life.guard(MainStore.checkHaveTransaction());
     if (!check.ok) {
       showReplyFailure(check.reply);
       return;
@@ -216,8 +195,8 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
   };
 
   private async noticeCheck(): Promise<void> {
-    const reply = await MainStore.noticeCheck();
-    if (reply && reply.code !== 0 && !this.unmounted) showReplyFailure(reply);
+    const reply = await this.life.guard(MainStore.noticeCheck());
+    if (reply && reply.code !== 0) showReplyFailure(reply);
   }
 
   private hideNotices = () => MainStore.hideNotices();
@@ -229,9 +208,9 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
     MainStore.setConsentVisible(false);
     if (PushBridge.hasFunction()) PushBridge.agreePrivacy();
     void LocationStore.getPositionAuth(() => {
-      if (this.unmounted) return;
+      if (this.life.ended) return;
       this.mapScreen?.loadData();
-      this.later(() => {
+      this.life.later(() => {
         if (LocationStore.location) this.mapScreen?.zoomToOwnPosition(16);
       }, PANE_RELOAD_MS);
     });
@@ -246,7 +225,7 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
     MainStore.setConsentVisible(false);
     this.navigateTo(route, {
       callback: () => {
-        if (!Session.agreePolicy && !this.unmounted) MainStore.setConsentVisible(true);
+        if (!Session.agreePolicy && !this.life.ended) MainStore.setConsentVisible(true);
       },
     });
   }

@@ -31,14 +31,12 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps> {
   readonly modalRootFirst = React.createRef<ModalRoot>();
   readonly modalRootSecond = React.createRef<ModalRoot>();
 
-  // The transaction tabs start the embedded copy themselves, once.
-  override componentDidMount(): void {
-    if (!this.props.mainObject) super.componentDidMount();
+  // The transaction tabs start the embedded copy themselves, once, through start().
+  override $didMount(): Promise<void> | undefined {
+    return this.props.mainObject ? undefined : this.start();
   }
 
-  override $didMount(): Promise<void> {
-    return this.flow.start();
-  }
+  start = (): Promise<void> => this.flow.start();
 
   override $willUnmount(): void {
     this.flow.dispose();

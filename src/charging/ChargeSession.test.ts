@@ -1,44 +1,9 @@
 import { startTestServer, type TestServer } from '../testing/devServer';
 import type { ChargeChange } from '../../devserver/client';
-import type { ChargeSessionController, ChargeSessionHost, SessionTimer, SessionTimers, TimerRun } from './ChargeSession';
+import { StepClock } from '../testing/stepClock';
+import type { ChargeSessionController, ChargeSessionHost, SessionTimer } from './ChargeSession';
 
 const TOKEN = 'seed-token-86-13800138000';
-
-/** The session's timers, stepped by hand: a test fires one and waits for what it started. */
-class StepTimers implements SessionTimers {
-  private seq = 0;
-  readonly pending = new Map<number, { run: TimerRun; ms: number; what: SessionTimer; every: boolean }>();
-
-  setTimeout(run: TimerRun, ms: number, what: SessionTimer): number {
-    this.pending.set(++this.seq, { run, ms, what, every: false });
-    return this.seq;
-  }
-
-  setInterval(run: TimerRun, ms: number, what: SessionTimer): number {
-    this.pending.set(++this.seq, { run, ms, what, every: true });
-    return this.seq;
-  }
-
-  clearTimeout(handle: unknown): void {
-    this.pending.delete(handle as number);
-  }
-
-  clearInterval(handle: unknown): void {
-    this.pending.delete(handle as number);
-  }
-
-  /** The delay of the pending timer of that kind, or undefined when none is armed. */
-  delay(what: SessionTimer): number | undefined {
-    return [...this.pending.values()].find((t) => t.what === what)?.ms;
-  }
-
-  async fire(what: SessionTimer): Promise<void> {
-    const entry = [...this.pending.entries()].find(([, t]) => t.what === what);
-    if (!entry) throw new Error(`no ${what} timer is armed`);
-    if (!entry[1].every) this.pending.delete(entry[0]);
-    await entry[1].run();
-  }
-}
 
 describe('the charging-session controller against the dev server', () => {
   let server: TestServer;
@@ -48,7 +13,7 @@ describe('the charging-session controller against the dev server', () => {
   let Session: import('../core/Session').SessionStore;
   let mobx: typeof import('mobx');
 
-  let timers: StepTimers;
+  let timers: StepClock<SessionTimer>;
   let routes: Array<[string, unknown]>;
   let clock: number;
   let flow: ChargeSessionController;
@@ -90,7 +55,7 @@ describe('the charging-session controller against the dev server', () => {
     });
     store().reset();
     while (Toast.entries.length > 0) Toast.remove();
-    timers = new StepTimers();
+    timers = new StepClock<SessionTimer>();
     routes = [];
     clock = Date.now();
     flow = new Flow.ChargeSessionController(host, timers, () => clock);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { RouteName, RouteParams } from '../common/BaseScreen';
+import { Lifetime, realClock, type TimerClock } from '../common/Lifetime';
 import { parseYuanToFen, isYuanInput } from '../common/money';
 import { sameId, sessionCodeName } from '../common/RecordFields';
 import { NETWORK_FAILURE_TEXT, Toast } from '../common/Toast';
@@ -176,29 +177,11 @@ export interface ChargeSessionHost {
   replaceTo<R extends RouteName>(route: R, params?: RouteParams<R>): void;
 }
 
-type Handle = unknown;
-
-/** What each of the session's timers is for. */
-export type SessionTimer = 'poll' | 'countDown' | 'clock' | 'bill' | 'notice';
-
-/** A timer's work; a poll hands back its promise, so that a test stepping the timers can wait for it. */
-export type TimerRun = () => void | Promise<void>;
-
-/** The clock the session's timers run on; tests step it by hand, timer by timer. */
-export interface SessionTimers {
-  setTimeout(run: TimerRun, ms: number, what: SessionTimer): Handle;
-  clearTimeout(handle: Handle): void;
-  setInterval(run: TimerRun, ms: number, what: SessionTimer): Handle;
-  clearInterval(handle: Handle): void;
-}
-
-// Looked up at each call, so that a test's fake timers installed after this module loaded are the ones used.
-const realTimers: SessionTimers = {
-  setTimeout: (run, ms) => setTimeout(() => void run(), ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-  setInterval: (run, ms) => setInterval(() => void run(), ms),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-};
+/**
+ * What each of the session's timers is for: the status poll, the start countdown, the charging clock,
+ * the bill poll, the blocking notice's limit, and the limit of the notice while a waiting charge loads.
+ */
+export type SessionTimer = 'poll' | 'countDown' | 'clock' | 'bill' | 'notice' | 'waitNotice';
 
 /**
  * One opened charging-session screen's state and rules: follows one transaction from its
@@ -219,60 +202,51 @@ export class ChargeSessionController {
   /** The vouchers ticked for this charge; not set until the pool has been read once. */
   couponListSelected?: Id[];
 
-  private chargeFlowTimer?: Handle;
-  private countDownTimer?: Handle;
-  private chargingTimeClockKey?: Handle;
-  private listenBillClockKey?: Handle;
-  private noticeTimer?: Handle;
   private ctrlLoadingToast?: number;
   private billPolls = 0;
   private billPollSince?: number;
   /** Status polls in a row without a good reply, and whether the driver has been told since the last good one. */
   private missedPolls = 0;
   private lostSaid = false;
-  /** Only the reply to the driver's latest pay-mode or account tap decides what shows. */
-  private payChoiceSeq = 0;
-  private disposed = false;
   /** The reading of the prepayment entries under way, so that two callers share one request. */
   private advanceEntriesLoad?: Promise<void>;
   /** The channel report of a prepayment is on its way: a second tap on "支付" waits for it. */
   private prepayLock = false;
 
+  /** The session's timers and its replies: all end with dispose(). */
+  private readonly life: Lifetime<SessionTimer>;
+
   constructor(
     private readonly host: ChargeSessionHost,
-    private readonly timers: SessionTimers = realTimers,
+    clock: TimerClock = realClock,
     private readonly now: () => number = () => Date.now(),
   ) {
+    this.life = new Lifetime<SessionTimer>(clock);
     makeObservable<ChargeSessionController, 'ringKey'>(this, { state: observableRef, ringKey: observable, set: action });
   }
 
   /** Lays fields over the state, as a component's setState does; nothing changes once disposed. */
   set(fields: Partial<ChargeManageState>): void {
-    if (!this.disposed) this.state = { ...this.state, ...fields };
+    if (!this.life.ended) this.state = { ...this.state, ...fields };
   }
 
   /** The mount sequence: the member's transactions, the first dispatch, the prepayment entries, the balance. */
   async start(): Promise<void> {
     const history = await ChargeStore.getChargeHistory();
-    if (this.disposed || !history) return;
+    if (this.life.ended || !history) return;
     const session = ChargeStore.curSession;
     if (session) {
       this.rchId = session.rchId;
       await this.initChargeHistory();
-      if (this.disposed) return;
+      if (this.life.ended) return;
     }
     await this.loadAdvanceEntries();
-    if (!this.disposed) void this.refreshBalance();
+    if (!this.life.ended) void this.refreshBalance();
   }
 
   /** Ends every timer and the blocking notice; from now on nothing arms again. */
   dispose(): void {
-    this.disposed = true;
-    this.timers.clearTimeout(this.countDownTimer);
-    this.timers.clearTimeout(this.chargeFlowTimer);
-    this.timers.clearTimeout(this.listenBillClockKey);
-    this.timers.clearInterval(this.chargingTimeClockKey);
-    this.countDownTimer = this.chargeFlowTimer = this.listenBillClockKey = this.chargingTimeClockKey = undefined;
+    this.life.end();
     this.countDownLock = false;
     this.takeDownLoading();
   }
@@ -319,20 +293,17 @@ export class ChargeSessionController {
   }
 
   nextChargeFlow(delay: number = Polls.other): void {
-    this.timers.clearTimeout(this.chargeFlowTimer);
-    this.chargeFlowTimer = undefined;
-    if (this.disposed || !ChargeStore.curSession) return;
-    this.chargeFlowTimer = this.timers.setTimeout(() => this.chargeFlow(), delay, 'poll');
+    this.life.clear('poll');
+    if (!ChargeStore.curSession) return;
+    this.life.timeout('poll', () => this.chargeFlow(), delay);
   }
 
   private cancelChargeFlow(): void {
-    this.timers.clearTimeout(this.chargeFlowTimer);
-    this.chargeFlowTimer = undefined;
+    this.life.clear('poll');
   }
 
   chargeFlow = async (): Promise<void> => {
-    this.chargeFlowTimer = undefined;
-    if (this.disposed) return;
+    if (this.life.ended) return;
     if (!ChargeStore.curSession) {
       this.initState();
       return;
@@ -341,7 +312,7 @@ export class ChargeSessionController {
     const previous = statusOf(ChargeStore.curSession);
     // Without a reply (or on a failure code) the last known status is handled again below.
     const reply = await ChargeStore.listenChargeStatus({ rchId: this.rchId });
-    if (this.disposed) return;
+    if (this.life.ended) return;
     if (this._leave) return this.nextChargeFlow();
     this.notePollReply(reply);
     const session = ChargeStore.curSession;
@@ -358,7 +329,7 @@ export class ChargeSessionController {
       case 0:
         this.cancelChargeFlow();
         await this.chargeEndFlow();
-        if (this.disposed) return;
+        if (this.life.ended) return;
         this.takeDownLoading();
         this.set({ pullGunVisible: false });
         this.isNavigateErrorBill('0');
@@ -378,7 +349,7 @@ export class ChargeSessionController {
         if (this.state.pullGunVisible) this.set({ pullGunVisible: false });
         if (previous < 4) {
           this.takeDownLoading();
-          this.timers.clearTimeout(this.countDownTimer);
+          this.life.clear('countDown');
           this.countDownLock = false;
           this.set({ step: 2 });
           this.startChargingClock();
@@ -437,33 +408,30 @@ export class ChargeSessionController {
     const timeout = Session.globalSetting?.chargeTimeout;
     if (!session || statusOf(session) > 3 || typeof timeout !== 'number') return;
     this.countDownLock = true;
-    this.timers.clearTimeout(this.countDownTimer);
     const started = parseTimeText(session.serviceStart);
     const elapsed = Number.isFinite(started) ? Math.trunc((this.now() - started) / 1000) : 0;
     const remaining = timeout - elapsed;
-    this.countDownTimer = this.timers.setTimeout(() => {
-      if (this.disposed || !ChargeStore.curSession) return;
+    this.life.timeout('countDown', () => {
+      if (!ChargeStore.curSession) return;
       if (remaining > 0) {
         this.set({ countDownSec: remaining });
         this.countDown();
       } else {
         this.set({ countDownSec: 0 });
       }
-    }, Polls.countDown, 'countDown');
+    }, Polls.countDown);
   };
 
   startChargingClock(): void {
-    this.timers.clearInterval(this.chargingTimeClockKey);
-    this.chargingTimeClockKey = this.timers.setInterval(() => {
+    this.life.interval('clock', () => {
       const session = ChargeStore.curSession;
-      if (!session || this.disposed) return;
+      if (!session) return;
       this.set({ chargePastTime: getTimePast(session.chargeStart, session.chargeEnd) });
-    }, Polls.clock, 'clock');
+    }, Polls.clock);
   }
 
   private stopChargingClock(): void {
-    this.timers.clearInterval(this.chargingTimeClockKey);
-    this.chargingTimeClockKey = undefined;
+    this.life.clear('clock');
   }
 
   setChargeConfig(): void {
@@ -490,17 +458,15 @@ export class ChargeSessionController {
   private showCtrlLoading(text: string, pending: string): void {
     this.takeDownLoading();
     this.ctrlLoadingToast = Toast.loading(text);
-    this.noticeTimer = this.timers.setTimeout(() => {
-      this.noticeTimer = undefined;
+    this.life.timeout('notice', () => {
       if (this.ctrlLoadingToast === undefined || this.chargeCtrlLock) return;
       this.takeDownLoading();
       Toast.info(translate(pending));
-    }, REQUEST_TIMEOUT_MS, 'notice');
+    }, REQUEST_TIMEOUT_MS);
   }
 
   private takeDownLoading(): void {
-    this.timers.clearTimeout(this.noticeTimer);
-    this.noticeTimer = undefined;
+    this.life.clear('notice');
     if (this.ctrlLoadingToast !== undefined) Toast.remove(this.ctrlLoadingToast);
     this.ctrlLoadingToast = undefined;
   }
@@ -512,7 +478,7 @@ export class ChargeSessionController {
     this.showCtrlLoading(`${translate('正在启动充电')}。。。`, START_PENDING_TEXT);
     const reply = await ChargeStore.startChargeCtrl(fields);
     this.chargeCtrlLock = false;
-    if (this.disposed) return undefined;
+    if (this.life.ended) return undefined;
     if (!reply) {
       // The loading toast blocks every touch: it must not stay up on a start that was never answered.
       this.takeDownLoading();
@@ -535,7 +501,7 @@ export class ChargeSessionController {
     }
     if (status === 5) return;
     const accepted = await this.overChargeCtrl();
-    if (this.disposed) return;
+    if (this.life.ended) return;
     if (accepted !== true) Toast.fail(translate('结束操作失败, 请再尝试'));
     else this.stopChargingClock();
   };
@@ -546,7 +512,7 @@ export class ChargeSessionController {
     this.showCtrlLoading(`${translate('正在停止充电')}...`, STOP_PENDING_TEXT);
     const reply = await ChargeStore.overChargeCtrl();
     this.chargeCtrlLock = false;
-    if (this.disposed) return undefined;
+    if (this.life.ended) return undefined;
     if (!isOk(reply)) {
       this.takeDownLoading();
       return false;
@@ -556,11 +522,10 @@ export class ChargeSessionController {
 
   /** One bill poll of the ended transaction; it slows down after a while and then waits for the driver. */
   chargeEndFlow = async (): Promise<void> => {
-    this.listenBillClockKey = undefined;
-    if (this.state.step === 3 || this.disposed) return;
+    if (this.state.step === 3 || this.life.ended) return;
     this.billPollSince ??= this.now();
     const reply = await ChargeStore.listenChargeBill({ rchId: this.rchId });
-    if (this.disposed) return;
+    if (this.life.ended) return;
     const transaction = reply?.record?.transaction;
     if (isOk(reply) && transaction !== undefined && transaction !== null && transaction !== '') {
       this.stopChargingClock();
@@ -573,8 +538,7 @@ export class ChargeSessionController {
       return;
     }
     const delay = this.billPolls >= Polls.billFastPolls ? Polls.billSlow : Polls.bill;
-    this.timers.clearTimeout(this.listenBillClockKey);
-    this.listenBillClockKey = this.timers.setTimeout(() => this.chargeEndFlow(), delay, 'bill');
+    this.life.timeout('bill', () => this.chargeEndFlow(), delay);
   };
 
   /** The driver asks for the bill again after the poll gave up. */
@@ -605,18 +569,18 @@ export class ChargeSessionController {
 
   private async takeMultiChoice(rchId?: Id, isWaitStart?: boolean): Promise<void> {
     try {
-      if (rchId === undefined || rchId === null || this.disposed) return;
+      if (rchId === undefined || rchId === null || this.life.ended) return;
       this.rchId = rchId;
       await ChargeStore.getChargeHistoryForRchId(rchId);
-      if (this.disposed) return;
+      if (this.life.ended) return;
       if (isWaitStart) {
         const notice = Toast.loading(translate('待启动充电加载中..'));
         // Blocking, so no longer than one request may take; the dispatch below goes on all the same.
-        const late = this.timers.setTimeout(() => Toast.remove(notice), REQUEST_TIMEOUT_MS, 'notice');
+        this.life.timeout('waitNotice', () => Toast.remove(notice), REQUEST_TIMEOUT_MS);
         try {
           await this.initChargeHistory();
         } finally {
-          this.timers.clearTimeout(late);
+          this.life.clear('waitNotice');
           Toast.remove(notice);
         }
       } else {
@@ -652,14 +616,15 @@ export class ChargeSessionController {
     else if (c2) [next, channel] = [{ selectPayMode: 2 }, 2];
     this.set(next);
     const reply = await ChargeStore.payAdvanceCharge({ billingId: ChargeStore.curSession?.billingId, payChannel: channel });
-    if (!this.disposed && reply?.record) ChargeStore.addCurSessionInfo(reply.record);
+    if (!this.life.ended && reply?.record) ChargeStore.addCurSessionInfo(reply.record);
   };
 
   /** Reports a channel for a tap; the reply of code 0 to the latest tap is the one acted on. */
   private async reportChoice(payChannel: number): Promise<boolean> {
-    const seq = ++this.payChoiceSeq;
+    // Only the reply to the driver's latest pay-mode or account tap decides what shows.
+    const ticket = this.life.latest('payChoice');
     const reply = await ChargeStore.payAdvanceCharge({ billingId: ChargeStore.curSession?.billingId, payChannel });
-    if (this.disposed || seq !== this.payChoiceSeq) return false;
+    if (!ticket.current) return false;
     if (!isOk(reply)) {
       Toast.fail(reply?.message || translate(NO_REPLY_TEXT));
       return false;
@@ -685,13 +650,13 @@ export class ChargeSessionController {
   getRechargePromotion = async (): Promise<void> => {
     const reply = await requestchargeList();
     const packages = (reply?.record as { recharges?: unknown } | undefined)?.recharges;
-    if (this.disposed || !Array.isArray(packages)) return;
+    if (this.life.ended || !Array.isArray(packages)) return;
     this.set({ moneybagDesc: chargeOfferText(packages as RechargePackage[]), chargeList: packages as RechargePackage[] });
   };
 
   getPaytAdvanceList = async (): Promise<void> => {
     const reply = await ChargeStore.getPayAdvanceList();
-    if (this.disposed || !isOk(reply) || !Array.isArray(reply.records)) return;
+    if (this.life.ended || !isOk(reply) || !Array.isArray(reply.records)) return;
     const payAdvanceAmounts = reply.records.map((entry) => ({
       ...entry,
       value: Number(entry.amount) === 0 ? ('custom' as const) : Number(entry.amount),
@@ -777,7 +742,7 @@ export class ChargeSessionController {
     }
     const { key, sent } = targetField(customChargeType, value);
     const accepted = await this.startChargeCtrl({ [key]: sent, payChannel: payAccount });
-    if (accepted === true && !this.disposed) {
+    if (accepted === true && !this.life.ended) {
       this.set({ chargeConfig: getChargeConfig(key, sent) });
       this.closeCustomModal();
     }
@@ -839,7 +804,7 @@ export class ChargeSessionController {
     const fields: ApiParams = { billingId: ChargeStore.curSession?.billingId, payChannel: 2 };
     if (target) fields[target.key] = target.sent;
     const reply = await ChargeStore.payAdvanceCharge(fields);
-    if (this.disposed) return false;
+    if (this.life.ended) return false;
     if (!isOk(reply)) {
       Toast.fail(reply?.message || translate(NO_REPLY_TEXT));
       return false;
@@ -872,7 +837,7 @@ export class ChargeSessionController {
    * should the server start the charge.
    */
   handlePayLayoutCallback = (success: boolean, _orderId?: OrderId, note?: PayNote): void => {
-    if (this.disposed) return;
+    if (this.life.ended) return;
     if (success && !note?.unconfirmed && statusOf(ChargeStore.curSession) < 4) {
       void this.refreshBalance();
       this.showCtrlLoading(`${translate('正在启动充电')}。。。`, START_PENDING_TEXT);
@@ -887,7 +852,7 @@ export class ChargeSessionController {
   onChargeClose = (): void => this.set({ chargeVisible: false });
 
   topupCallback = (success: boolean, billId?: OrderId): void => {
-    if (this.disposed) return;
+    if (this.life.ended) return;
     void this.refreshBalance();
     this.onChargeClose();
     if (success && billId !== undefined && billId !== null && billId !== '') {
@@ -905,7 +870,7 @@ export class ChargeSessionController {
   fetchCouponList = async (): Promise<void> => {
     const billingId = ChargeStore.curSession?.billingId;
     const reply = await ChargeStore.getCouponList(billingId);
-    if (this.disposed) return;
+    if (this.life.ended) return;
     const ours = isOk(reply) || sameId(this.state.couponPoolBillingId, billingId);
     if (isOk(reply)) this.set({ couponPoolBillingId: billingId });
     this.couponListSelected = ours ? this.tickedInPool() : undefined;
@@ -939,7 +904,7 @@ export class ChargeSessionController {
     if (!this.couponPool()) return;
     const chosen = this.couponListSelected ?? [];
     const reply = await ChargeStore.saveCouponList(ChargeStore.curSession?.billingId, chosen);
-    if (this.disposed || !isOk(reply)) return;
+    if (this.life.ended || !isOk(reply)) return;
     await this.fetchCouponList();
     this.set({ isShowCouponSelect: false });
     // Confirmed with nothing ticked, no voucher was set: saying so would be untrue.

@@ -23,7 +23,7 @@ interface TransactionState {
   tab: 0 | 1;
 }
 
-type Embedded = { $didMount?: () => unknown; $willUnmount?: () => void } | null;
+type Embedded = { start?: () => unknown; $willUnmount?: () => void } | null;
 
 /**
  * The running charge and the running parking side by side; the host starts and stops both views,
@@ -48,7 +48,7 @@ class TransactionScreen extends BaseScreen<BaseScreenProps, TransactionState> {
     this.charging = view;
     if (view && !this.chargingStarted && !this.closed) {
       this.chargingStarted = true;
-      void view.$didMount?.();
+      void view.start?.();
     }
   };
 

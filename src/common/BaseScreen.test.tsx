@@ -116,3 +116,42 @@ describe('navigation-state notices', () => {
     AppGlobals.removeNavigationStateListener('probe');
   });
 });
+
+describe('the lifetime a screen owns', () => {
+  /** Arms a timer and asks for a reply at mount; both show in `seen` only while the screen is there. */
+  class Owning extends BaseScreen {
+    seen: string[] = [];
+    reply?: (text: string) => void;
+    failUnmount = false;
+    override $didMount() {
+      this.life.timeout('tick', () => void this.seen.push('tick'), 100);
+      void this.life.guard(new Promise<string>((resolve) => (this.reply = resolve))).then((text) => this.seen.push(text));
+    }
+    override $willUnmount() {
+      this.seen.push('leaving');
+      if (this.failUnmount) throw new Error('broken clean-up');
+    }
+  }
+
+  it.each([
+    ['its own clean-up runs', false],
+    ['its own clean-up throws', true],
+  ])('ends when the screen leaves, also when %s: no timer fires and a late reply changes nothing', async (_name, failUnmount) => {
+    jest.useFakeTimers();
+    try {
+      const ref = React.createRef<Owning>();
+      const view = await render(<Owning ref={ref} />);
+      const screen = ref.current!;
+      screen.failUnmount = failUnmount;
+      if (failUnmount) jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await view.unmount().catch(() => undefined);
+      screen.reply?.('late reply');
+      jest.advanceTimersByTime(1000);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect([screen.life.ended, screen.seen]).toEqual([true, ['leaving']]);
+    } finally {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
+  });
+});

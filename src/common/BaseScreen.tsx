@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import { AppGlobals, type MainScreenHandle } from './AppGlobals';
+import { Lifetime } from './Lifetime';
 import { randomUUID } from '../platform/RandomId';
 import { getWindowSize } from '../platform/Window';
 import type { NavParams, RouteName, RouteParams, WithCallback } from './routes';
@@ -28,10 +29,17 @@ export interface BaseScreenProps {
 
 /**
  * Base of every screen, pane and header bar: lifecycle hooks ($didMount, $didUpdate, $willUnmount),
+ * the screen's owned lifetime (`life`: its timers, subscriptions and requests, ended when it leaves),
  * navigation with parameters and callbacks, and navigation-state notices through onNavigateTo.
+ *
+ * componentDidMount and componentWillUnmount are this class's own and are not overridden (lint
+ * refuses it in every screen): a screen puts its work in $didMount and $willUnmount, so that the
+ * lifetime always ends with it.
  */
 export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object> extends React.Component<P, S> {
   readonly _cmpId: string = randomUUID();
+  /** Everything the screen owns while it is there; ended (timers cleared, late replies dropped) when it leaves. */
+  readonly life = new Lifetime();
   navParams?: NavParams;
   callback?: NavCallback;
 
@@ -62,7 +70,11 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
 
   override componentWillUnmount(): void {
     AppGlobals.removeNavigationStateListener(this._cmpId);
-    this.$willUnmount?.();
+    try {
+      this.$willUnmount?.();
+    } finally {
+      this.life.end();
+    }
   }
 
   /**

@@ -1,42 +1,8 @@
 import { settle, startTestServer, type TestServer } from '../testing/devServer';
-import type { ParkingSessionController, ParkingSessionHost, ParkingTimer, ParkingTimers } from './ParkingSession';
+import { StepClock } from '../testing/stepClock';
+import type { ParkingSessionController, ParkingSessionHost, ParkingTimer } from './ParkingSession';
 
 const TOKEN = 'seed-token-86-13800138000';
-type Run = () => void | Promise<void>;
-
-/** The session's timers, stepped by hand: a test fires one and waits for what it started. */
-class StepTimers implements ParkingTimers {
-  private seq = 0;
-  readonly pending = new Map<number, { run: Run; ms: number; what: ParkingTimer; every: boolean }>();
-  setTimeout(run: Run, ms: number, what: ParkingTimer): number {
-    this.pending.set(++this.seq, { run, ms, what, every: false });
-    return this.seq;
-  }
-  setInterval(run: Run, ms: number, what: ParkingTimer): number {
-    this.pending.set(++this.seq, { run, ms, what, every: true });
-    return this.seq;
-  }
-  clearTimeout(handle: unknown): void {
-    this.pending.delete(handle as number);
-  }
-  clearInterval(handle: unknown): void {
-    this.pending.delete(handle as number);
-  }
-  armed(what: ParkingTimer): number {
-    return [...this.pending.values()].filter((t) => t.what === what).length;
-  }
-  /** Fires the armed timer of that kind, without waiting for what it started. */
-  start(what: ParkingTimer): Promise<void> {
-    const entry = [...this.pending.entries()].find(([, t]) => t.what === what);
-    if (!entry) throw new Error(`no ${what} timer is armed`);
-    if (!entry[1].every) this.pending.delete(entry[0]);
-    return Promise.resolve(entry[1].run());
-  }
-  async fire(what: ParkingTimer): Promise<void> {
-    await this.start(what);
-    await settle();
-  }
-}
 
 describe('the parking-session controller against the dev server', () => {
   let server: TestServer;
@@ -47,7 +13,7 @@ describe('the parking-session controller against the dev server', () => {
   let mobx: typeof import('mobx');
   let RPC: typeof import('../core/RPC').RPC;
 
-  let timers: StepTimers;
+  let timers: StepClock<ParkingTimer>;
   let routes: string[];
   let clock: number;
   let flows: ParkingSessionController[];
@@ -100,7 +66,7 @@ describe('the parking-session controller against the dev server', () => {
     });
     Store.ParkingLockStore.clearParkingInfo();
     while (Toast.entries.length > 0) Toast.remove();
-    timers = new StepTimers();
+    timers = new StepClock<ParkingTimer>(() => settle());
     routes = [];
     flows = [];
   });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { RouteName, RouteParams } from '../common/BaseScreen';
+import { Lifetime, realClock, type TimerClock } from '../common/Lifetime';
 import { sameId } from '../common/RecordFields';
 import { Toast } from '../common/Toast';
 import { changeSecondToClock, readDate } from '../common/time';
@@ -47,24 +48,6 @@ export interface ParkingDetailState {
 
 /** What each of the session's timers is for. */
 export type ParkingTimer = 'poll' | 'countDown' | 'freeLeave' | 'leaveCheck' | 'handOver';
-type Handle = unknown;
-type TimerRun = () => void | Promise<void>;
-
-/** The clock the session's timers run on; tests step it by hand. */
-export interface ParkingTimers {
-  setTimeout(run: TimerRun, ms: number, what: ParkingTimer): Handle;
-  clearTimeout(handle: Handle): void;
-  setInterval(run: TimerRun, ms: number, what: ParkingTimer): Handle;
-  clearInterval(handle: Handle): void;
-}
-
-// Looked up at each call, so that fake timers installed after this module loaded are the ones used.
-const realTimers: ParkingTimers = {
-  setTimeout: (run, ms) => setTimeout(() => void run(), ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-  setInterval: (run, ms) => setInterval(() => void run(), ms),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-};
 
 /** Where the screen stands; embedded in the transaction tabs, these act on the whole tabs. */
 export interface ParkingSessionHost {
@@ -144,12 +127,7 @@ const INITIAL: ParkingDetailState = {
 export class ParkingSessionController {
   state: ParkingDetailState = { ...INITIAL, leaveFreeTime: freeLeaveSeconds() };
 
-  private pollTimer?: Handle;
   private polling = false;
-  private countDownTimer?: Handle;
-  private freeLeaveTimer?: Handle;
-  private leaveCheckTimer?: Handle;
-  private handOverTimer?: Handle;
   private requestNum = 0;
   /** Busy flags: a second tap sends nothing while the first one's request is out. */
   private requestLock = false;
@@ -160,20 +138,21 @@ export class ParkingSessionController {
   /** The pay window's fee was paid but the stop failed: "支付" retries the stop only. */
   private paidFor?: ParkingTransaction['billingId'];
   private params: { deviceNumber?: string; enterType?: number } = {};
-  private disposed = false;
-  private readonly unfollow: () => void;
+  /** The screen's timers, its hold on the store's transaction and its replies: all end with dispose(). */
+  private readonly life: Lifetime<ParkingTimer>;
 
   constructor(
     private readonly host: ParkingSessionHost,
-    private readonly timers: ParkingTimers = realTimers,
+    clock: TimerClock = realClock,
     private readonly now: () => number = () => Date.now(),
   ) {
     makeObservable(this, { state: observableRef, set: action });
-    this.unfollow = ParkingLockStore.follow();
+    this.life = new Lifetime<ParkingTimer>(clock);
+    this.life.own(ParkingLockStore.follow());
   }
 
   set(fields: Partial<ParkingDetailState>): void {
-    if (!this.disposed) this.state = { ...this.state, ...fields };
+    if (!this.life.ended) this.state = { ...this.state, ...fields };
   }
 
   private get info(): ParkingTransaction | null {
@@ -182,7 +161,7 @@ export class ParkingSessionController {
 
   /** Whether a reply's transaction is the one the screen shows (a reply without an id is taken as it). */
   private isShown(record: ParkingTransaction | undefined, billingId: ParkingTransaction['billingId']): boolean {
-    if (this.disposed) return false;
+    if (this.life.ended) return false;
     if (!sameId(this.info?.billingId, billingId)) return false;
     return record?.billingId === undefined || sameId(record.billingId, billingId);
   }
@@ -206,7 +185,7 @@ export class ParkingSessionController {
     const number = deviceNumber ?? this.info?.lockDeviceNumber;
     if (!number) return;
     const reply = await Api.requestParkingDeviceDetail({ deviceNumber: number });
-    if (this.disposed || !reply) return;
+    if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
       Toast.fail(reply.message);
       return;
@@ -217,7 +196,7 @@ export class ParkingSessionController {
   /** Follows the stored transaction: the state its `billStatus` stands for, with its timers. */
   initStatus = (): void => {
     const info = this.info;
-    if (!info || this.disposed) return;
+    if (!info || this.life.ended) return;
     void this.requestParkingDeviceDetail();
     switch (info.billStatus) {
       case 1:
@@ -245,7 +224,7 @@ export class ParkingSessionController {
 
   private async requestExistParking(): Promise<void> {
     const reply = await ParkingLockStore.requestNoCompleteParkingList({});
-    if (this.disposed) return;
+    if (this.life.ended) return;
     if (!reply) {
       Toast.networkFail();
       return;
@@ -273,11 +252,11 @@ export class ParkingSessionController {
   /** Counts down to a deadline; an absent or unreadable one starts nothing (a running countdown goes on). */
   initTimeoutClock(deadline: string | undefined): void {
     const at = readDate(deadline);
-    if (!Number.isFinite(at) || this.disposed) return;
+    if (!Number.isFinite(at) || this.life.ended) return;
     this.stopCountDown();
     const secondsLeft = () => Math.trunc((at - this.now()) / 1000);
     this.set({ countDownText: changeSecondToClock(Math.max(secondsLeft(), 0)) });
-    this.countDownTimer = this.timers.setInterval(() => {
+    this.life.interval('countDown', () => {
       const left = secondsLeft();
       this.set({ countDownText: changeSecondToClock(Math.max(left, 0)) });
       if (left >= 0) return;
@@ -287,33 +266,31 @@ export class ParkingSessionController {
         this.stopUpdateClock();
         this.set({ problemVisible: true });
       }
-    }, ParkTimes.countDown, 'countDown');
+    }, ParkTimes.countDown);
   }
 
   private stopCountDown(): void {
-    this.timers.clearInterval(this.countDownTimer);
-    this.countDownTimer = undefined;
+    this.life.clear('countDown');
   }
 
   /** Starts this screen's 5 s poll unless it runs already; nothing to poll without a transaction. */
   startUpdateClock(): void {
-    if (this.pollTimer !== undefined || this.disposed || !this.info) return;
-    this.pollTimer = this.timers.setInterval(() => this.requestUpdateParking(), ParkTimes.poll, 'poll');
+    if (this.life.armed('poll') || this.life.ended || !this.info) return;
+    this.life.interval('poll', () => this.requestUpdateParking(), ParkTimes.poll);
   }
 
   stopUpdateClock(): void {
-    this.timers.clearInterval(this.pollTimer);
-    this.pollTimer = undefined;
+    this.life.clear('poll');
   }
 
   get pollRunning(): boolean {
-    return this.pollTimer !== undefined;
+    return this.life.armed('poll');
   }
 
   /** One poll; a tick while the last one is still out sends nothing, so an older reply never wins. */
   requestUpdateParking = async (): Promise<void> => {
     const stored = this.info;
-    if (this.polling || this.disposed || !stored || stored.billingId === undefined) return;
+    if (this.polling || this.life.ended || !stored || stored.billingId === undefined) return;
     this.polling = true;
     let reply: Awaited<ReturnType<typeof Api.requestGetParking>>;
     try {
@@ -321,7 +298,7 @@ export class ParkingSessionController {
     } finally {
       this.polling = false;
     }
-    if (this.disposed || !reply) return;
+    if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
       Toast.fail(reply.message);
       return;
@@ -378,25 +355,23 @@ export class ParkingSessionController {
     const total = freeLeaveSeconds();
     const end = this.now() + total * 1000;
     this.set({ leaveFreeTime: total });
-    this.freeLeaveTimer = this.timers.setInterval(() => {
+    this.life.interval('freeLeave', () => {
       const left = Math.trunc((end - this.now()) / 1000);
       this.set({ leaveFreeTime: Math.max(left, 0) });
       if (left > 0) return;
       this.stopLeaveFreeTime();
       void this.updateLeaveParkingInfo();
-    }, ParkTimes.freeLeave, 'freeLeave');
+    }, ParkTimes.freeLeave);
   }
 
   private stopLeaveFreeTime(): void {
-    this.timers.clearInterval(this.freeLeaveTimer);
-    this.timers.clearTimeout(this.leaveCheckTimer);
-    this.freeLeaveTimer = this.leaveCheckTimer = undefined;
+    this.life.clear('freeLeave');
+    this.life.clear('leaveCheck');
   }
 
   private updateLeaveParkingInfo = async (): Promise<void> => {
-    this.leaveCheckTimer = undefined;
     const reply = await ParkingLockStore.requestNoCompleteParkingList();
-    if (this.disposed) return;
+    if (this.life.ended) return;
     if (reply && !isOk(reply)) {
       Toast.fail(reply.message);
       this.host.navigateBack();
@@ -416,7 +391,7 @@ export class ParkingSessionController {
       return;
     }
     if (this.requestNum > LAST_LEAVE_CHECK + 3) return;
-    this.leaveCheckTimer = this.timers.setTimeout(() => this.updateLeaveParkingInfo(), ParkTimes.leaveCheck, 'leaveCheck');
+    this.life.timeout('leaveCheck', () => this.updateLeaveParkingInfo(), ParkTimes.leaveCheck);
   };
 
   get checksMade(): number {
@@ -427,20 +402,16 @@ export class ParkingSessionController {
     this.stopUpdateClock();
     this.stopCountDown();
     this.stopLeaveFreeTime();
-    this.timers.clearTimeout(this.handOverTimer);
-    this.handOverTimer = undefined;
+    this.life.clear('handOver');
   }
 
   /** Ends every timer of this screen and lets go of the store's transaction; safe to run twice. */
   dispose(): void {
-    if (this.disposed) return;
-    this.stopTimers();
-    this.disposed = true;
-    this.unfollow();
+    this.life.end();
   }
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.life.ended;
   }
 
   // --- actions ------------------------------------------------------------------------------------
@@ -462,7 +433,7 @@ export class ParkingSessionController {
     this.requestLock = true;
     try {
       const reply = await Api.requestBookParking({ deviceNumber: this.state.deviceNumber });
-      if (this.disposed) return;
+      if (this.life.ended) return;
       if (!reply) return void Toast.networkFail();
       if (isOk(reply)) {
         ParkingLockStore.setParkingInfo(reply.record);
@@ -503,7 +474,7 @@ export class ParkingSessionController {
       }
       if (params.stationId !== undefined) params.deviceNumber = this.state.deviceNumber;
       const reply = await Api.requestStartParking(params);
-      if (this.disposed) return;
+      if (this.life.ended) return;
       if (!reply) return void Toast.networkFail();
       if (isOk(reply)) {
         if (this.state.deviceInfo?.mode === 2) {
@@ -528,7 +499,7 @@ export class ParkingSessionController {
     try {
       const billingId = this.info?.billingId;
       const reply = await Api.requestMakeSureParking({ deviceNumber: this.state.deviceInfo?.deviceNumber, billingId });
-      if (this.disposed) return;
+      if (this.life.ended) return;
       if (!reply) return void Toast.networkFail();
       if (isOk(reply)) {
         if (!this.isShown(reply.record, billingId)) return;
@@ -556,7 +527,7 @@ export class ParkingSessionController {
   requestSumitIssue = (broken: boolean): Promise<void> =>
     this.guarded('issue', async () => {
       const reply = await Api.requestSumitIssue({ deviceNumber: this.state.deviceNumber, billingId: this.info?.billingId, reason: broken ? 1 : 0 });
-      if (this.disposed) return;
+      if (this.life.ended) return;
       if (!reply) return void Toast.networkFail();
       if (!isOk(reply)) return void Toast.fail(reply.message);
       this.set({ problemVisible: false });
@@ -567,7 +538,7 @@ export class ParkingSessionController {
     this.guarded('payWindow', async () => {
       const billingId = this.info?.billingId;
       const reply = await Api.requestStartPayParking({ deviceNumber: this.state.deviceNumber, billingId });
-      if (this.disposed) return;
+      if (this.life.ended) return;
       if (!reply) return void Toast.networkFail();
       if (!isOk(reply)) return void Toast.fail(reply.message);
       if (!this.isShown(reply.record, billingId)) return;
@@ -601,7 +572,7 @@ export class ParkingSessionController {
   onPayResult = (success: boolean): void => {
     this.set({ payVisible: false });
     const payFor = this.payFor;
-    if (!success || !payFor || this.disposed || !sameId(payFor.billingId, this.info?.billingId)) return;
+    if (!success || !payFor || this.life.ended || !sameId(payFor.billingId, this.info?.billingId)) return;
     this.payFor = undefined;
     const { parkStatus, statusLock } = this.state;
     if (payFor.where === 'due' && parkStatus === ParkStatus.ArrearsDue) {
@@ -623,7 +594,7 @@ export class ParkingSessionController {
   requestStopParking = (): Promise<void> =>
     this.guarded('stop', async () => {
       const reply = await Api.requestStopParking({ deviceNumber: this.state.deviceNumber, billingId: this.info?.billingId });
-      if (this.disposed) return;
+      if (this.life.ended) return;
       if (!reply) return void Toast.networkFail();
       if (!isOk(reply)) return void Toast.fail(reply.message);
       this.paidFor = undefined;
@@ -635,7 +606,7 @@ export class ParkingSessionController {
   requestCountParking = (followUp?: () => void): Promise<void> =>
     this.guarded('count', async () => {
       const reply = await Api.requestCountParking({ deviceNumber: this.state.deviceNumber, billingId: this.info?.billingId });
-      if (this.disposed) return;
+      if (this.life.ended) return;
       if (!reply) return void Toast.networkFail();
       if (!isOk(reply)) return void Toast.fail(reply.message);
       followUp?.();
@@ -649,9 +620,8 @@ export class ParkingSessionController {
   onStartCharge = (): void => {
     this.host.navigateTo('ScanQRcodeScreen', {
       callback: (rchId: unknown) => {
-        if (rchId === undefined || rchId === null || rchId === '' || this.disposed) return;
-        this.timers.clearTimeout(this.handOverTimer);
-        this.handOverTimer = this.timers.setTimeout(() => this.host.replaceTo('TransactionScreen', {}), ParkTimes.chargeHandOver, 'handOver');
+        if (rchId === undefined || rchId === null || rchId === '' || this.life.ended) return;
+        this.life.timeout('handOver', () => this.host.replaceTo('TransactionScreen', {}), ParkTimes.chargeHandOver);
       },
     });
   };
@@ -659,13 +629,13 @@ export class ParkingSessionController {
   /** Booking or lowering met an older unpaid parking: that one is shown first, to be paid. */
   async checkWaitPayOrders(message: string | undefined): Promise<void> {
     const bills = await Api.checkLockWaitPayorders();
-    if (this.disposed) return;
+    if (this.life.ended) return;
     if (!bills) return void Toast.networkFail();
     if (!isOk(bills)) return void Toast.fail(bills.message);
     const first = bills.records?.[0];
     if (!first || first.billingId === undefined) return void Toast.fail(message);
     const reply = await Api.requestGetParking({ billingId: first.billingId });
-    if (this.disposed) return;
+    if (this.life.ended) return;
     if (!reply) return void Toast.networkFail();
     if (!isOk(reply) || !reply.record) return void Toast.fail(reply.message);
     this.stopTimers();

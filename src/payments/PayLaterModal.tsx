@@ -47,28 +47,12 @@ export const RESULT_CLOSE_MS = 2000;
 class PayLaterModal extends BaseScreen<PayLaterModalProps, PopupState> {
   override state: PopupState = { selectMode: 0, expanded: false, paying: false, reloading: false };
   private readonly modes: PayMode[] = buildPayModes();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private unmounted = false;
   /** A bill already paid is not paid again while its result is being shown. */
   private paidBillId?: OrderId;
 
   override $didUpdate(prevProps: PayLaterModalProps): void {
     // A new panel is drawn at each opening, with its fee rows folded.
     if (this.props.PayLaterVisible && !prevProps.PayLaterVisible && this.state.expanded) this.setState({ expanded: false });
-  }
-
-  override $willUnmount(): void {
-    this.unmounted = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private hide = () => this.props.handlePayLaterVisible(false);
@@ -86,18 +70,18 @@ class PayLaterModal extends BaseScreen<PayLaterModalProps, PopupState> {
     if (sameId(this.paidBillId, billId)) return Promise.resolve(false);
     this.setState({ paying: true });
     return payBill(billId, mode.payway, card, cardResult, (success, note) => this.onResult(success, billId, note)).then((accepted) => {
-      if (!accepted && !this.unmounted) this.setState({ paying: false });
+      if (!accepted && !this.life.ended) this.setState({ paying: false });
       return accepted;
     });
   };
 
   /** Every result closes the popup 2 s later; a success then says so and opens the paid bill. */
   private onResult(success: boolean, billId: OrderId, note: PayNote): void {
-    if (this.unmounted) return;
+    if (this.life.ended) return;
     this.setState({ paying: false });
     if (success) this.paidBillId = billId;
     if (note.unconfirmed) sayPaymentUnconfirmed('payment');
-    this.later(() => {
+    this.life.later(() => {
       this.hide();
       if (!success) return;
       Toast.success(translate('支付成功'));
@@ -110,8 +94,7 @@ class PayLaterModal extends BaseScreen<PayLaterModalProps, PopupState> {
   private reload = async () => {
     if (this.state.reloading) return;
     this.setState({ reloading: true });
-    const waiting = await PayLaterStore.checkHaveLaterPay();
-    if (this.unmounted) return;
+    const waiting = await this.life.guard(PayLaterStore.checkHaveLaterPay());
     this.setState({ reloading: false });
     if (waiting === undefined) Toast.networkFail();
     else if (!waiting) this.hide();

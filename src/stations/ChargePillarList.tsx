@@ -94,15 +94,9 @@ function anyFilter(filters: GunFilters): boolean {
 /** Every gun of one station as a card, with filters by current type and working state. */
 export class ChargePillarList extends BaseScreen<ChargePillarListProps, ChargePillarListState> {
   override state: ChargePillarListState = { filters: NO_GUN_FILTER, shown: [], full: [], loadingMore: false, failed: false };
-  private mounted = false;
 
-  override componentDidMount(): void {
-    this.mounted = true;
+  override $didMount(): void {
     void this.loadChargePillars();
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   /**
@@ -110,8 +104,9 @@ export class ChargePillarList extends BaseScreen<ChargePillarListProps, ChargePi
    * already shown and says that it failed, rather than passing for a station without guns.
    */
   loadChargePillars = async (): Promise<void> => {
+    // Not guarded: the detail screen waits for this load to take its notice down, even after leaving.
     const reply = await ChargePillarStore.getGunsStatusList(this.props.stationId ?? '');
-    if (!this.mounted) return;
+    if (this.life.ended) return;
     if (!isOk(reply)) {
       showReplyFailure(reply);
       this.setState({ failed: true });

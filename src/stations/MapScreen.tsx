@@ -101,25 +101,16 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
   private pendingZoom?: { zoom: number; onOwn: boolean };
   /** The station name the query sends: the last one typed or submitted that holds no special symbol. */
   private acceptedName = '';
-  private refreshTimer?: ReturnType<typeof setTimeout>;
-  private zoomTimer?: ReturnType<typeof setTimeout>;
-  private blurTimer?: ReturnType<typeof setTimeout>;
-  private countDownTimer?: ReturnType<typeof setInterval>;
-  /** Only the newest station load builds markers, and only the newest tap opens the card. */
-  private loadTicket = 0;
-  private tapTicket = 0;
   private builtFrom?: Station[];
-  private unmounted = false;
   /** The wait before this pane's next position refresh. */
   readonly refreshDelay = new RefreshBackoff();
 
   override $paneDidMount(): void {
     if (!LocationStore.location) {
       LocationStore.getCurrentPosition(() => {
-        if (this.unmounted) return;
+        if (this.life.ended) return;
         void this.loadData();
-        clearTimeout(this.zoomTimer);
-        this.zoomTimer = setTimeout(() => {
+        this.life.timeout('zoom', () => {
           if (LocationStore.location) this.zoomToOwnPosition(FIX_ZOOM);
         }, ZOOM_AFTER_FIX_MS);
       });
@@ -135,16 +126,8 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
   override $willUnmount(): void {
     this.handleCloseModal();
     this.stopCountDown();
-    clearTimeout(this.refreshTimer);
-    this.refreshTimer = undefined;
+    this.life.clear('refresh');
     this.refreshDelay.reset();
-  }
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-    super.componentWillUnmount();
-    clearTimeout(this.zoomTimer);
-    clearTimeout(this.blurTimer);
   }
 
   // --- stations -------------------------------------------------------------------------------
@@ -153,10 +136,9 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
   loadData = async (pageIndex = 1, pageSize = MAP_PAGE_SIZE): Promise<void> => {
     const { opCode, stationParams } = this.state;
     const params = mapStationQuery({ opCode, name: this.acceptedName, stationParams }, LocationStore, pageIndex, pageSize);
-    const ticket = ++this.loadTicket;
-    const reply = await StationStore.getStationList(params, 'map');
-    // A newer load is out: its answer sets the markers.
-    if (this.unmounted || ticket !== this.loadTicket || !reply) return;
+    // Only the newest station load builds markers: a newer load's answer sets them.
+    const reply = await this.life.latest('load').guard(StationStore.getStationList(params, 'map'));
+    if (!reply) return;
     const list = StationStore.curMapStationList;
     if (list === this.builtFrom) return;
     this.builtFrom = list;
@@ -188,13 +170,12 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
 
   /** Arms one position refresh after the current wait, then lengthens the wait by half (never past a timer's limit). */
   latitudeCountDown(): void {
-    clearTimeout(this.refreshTimer);
-    this.refreshTimer = setTimeout(() => LocationStore.getCurrentPosition(), this.refreshDelay.take());
+    this.life.timeout('refresh', () => LocationStore.getCurrentPosition(), this.refreshDelay.take());
   }
 
   private async loadOperators(): Promise<void> {
     if (StationStatisticsStore.isEmpty) await StationStatisticsStore.getGlobalStatistics();
-    if (this.unmounted || StationStatisticsStore.isEmpty) return;
+    if (this.life.ended || StationStatisticsStore.isEmpty) return;
     this.setState({ operatorData: operatorRows(StationStatisticsStore.globalStatistics.operators, operatorTable, translate('全部联盟')) });
   }
 
@@ -202,9 +183,9 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
 
   /** Looks the tapped station up around the own position; the card opens only on a station found. */
   showStationInfoDrawer = async (stationId: number | string): Promise<void> => {
-    const ticket = ++this.tapTicket;
-    const reply = await StationStore.getStationInfo(stationLookupQuery(stationId, LocationStore));
-    if (this.unmounted || ticket !== this.tapTicket || !reply) return;
+    // Only the newest tap opens the card.
+    const reply = await this.life.latest('tap').guard(StationStore.getStationInfo(stationLookupQuery(stationId, LocationStore)));
+    if (!reply) return;
     if (isOk(reply) && (reply.records?.length ?? 0) > 0) this.setState({ stationInfoVisible: true });
     else Toast.fail(isOk(reply) ? translate('站点不存在') : reply.message || translate('站点不存在'));
   };
@@ -250,15 +231,14 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
   };
 
   onSearchBarCancel = (): void => {
-    clearTimeout(this.blurTimer);
+    this.life.clear('blur');
     this.acceptedName = '';
     this.setState({ stationName: '', isSearchBarFocus: false }, () => void this.loadData());
   };
 
   private onSearchBlur = (): void => {
     // A tap on "取消" blurs the field first; the wide row stays long enough for that tap to land.
-    clearTimeout(this.blurTimer);
-    this.blurTimer = setTimeout(() => this.setState({ isSearchBarFocus: false }), BLUR_SETTLE_MS);
+    this.life.timeout('blur', () => this.setState({ isSearchBarFocus: false }), BLUR_SETTLE_MS);
   };
 
   positionBtn = (): void => {
@@ -272,8 +252,8 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
   // --- promotion --------------------------------------------------------------------------------
 
   getLatestPromotion = async (): Promise<void> => {
-    const reply = await requestLatestPromotion();
-    if (this.unmounted || !reply) return;
+    const reply = await this.life.guard(requestLatestPromotion());
+    if (!reply) return;
     if (!isOk(reply)) {
       Toast.fail(reply.message ?? '');
       return;
@@ -293,7 +273,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
     this.stopCountDown();
     let ticks = 0;
     this.setState({ countDownNum: 4 });
-    this.countDownTimer = setInterval(() => {
+    this.life.interval('countDown', () => {
       ticks += 1;
       if (ticks >= 5) {
         this.stopCountDown();
@@ -305,8 +285,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
   }
 
   private stopCountDown(): void {
-    if (this.countDownTimer !== undefined) clearInterval(this.countDownTimer);
-    this.countDownTimer = undefined;
+    this.life.clear('countDown');
   }
 
   handleAdvert = (): void => {
@@ -337,7 +316,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
           onChangeText={this.onSearchBarChange}
           onSubmitEditing={this.handleNameSearch}
           onFocus={() => {
-            clearTimeout(this.blurTimer);
+            this.life.clear('blur');
             this.setState({ isSearchBarFocus: true });
           }}
           onBlur={this.onSearchBlur}

@@ -138,8 +138,7 @@ export class MyMap extends BaseScreen<MyMapProps, MyMapState> {
   override state: MyMapState = { zoomLevel: START_ZOOM, region: undefined };
   private map = React.createRef<MapViewHandle>();
 
-  override componentDidMount(): void {
-    super.componentDidMount();
+  override $didMount(): void {
     // The journeys and the benchmark move the camera as a driver's pan would.
     addTestHooks({ mapCamera: (move: CameraMove) => this.map.current?.moveCamera({ animated: false, ...move }) });
   }

@@ -73,21 +73,15 @@ class StationDetailScreen extends BaseScreen<BaseScreenProps, StationDetailState
   };
   private readonly stationId = this.navParams?.stationId as number | string | undefined;
   private gunList = React.createRef<ChargePillarList>();
-  private mounted = false;
 
-  override componentDidMount(): void {
-    this.mounted = true;
+  override $didMount(): void {
     void this.loadDetail();
     void StationStore.geoParkingLocks(this.stationId ?? '');
   }
 
-  override componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
   private async loadDetail(): Promise<void> {
-    const reply = await StationStore.getStationDetail(this.stationId ?? '');
-    if (!this.mounted || (isOk(reply) && reply.record)) return;
+    const reply = await this.life.guard(StationStore.getStationDetail(this.stationId ?? ''));
+    if (isOk(reply) && reply.record) return;
     // A refusal without a message, or a success without a station, still says that it failed.
     if (isOk(reply) || !showReplyFailure(reply) || (reply && !reply.message)) Toast.fail(translate('电站详情加载失败'));
     this.setState({ failed: true });
@@ -102,7 +96,7 @@ class StationDetailScreen extends BaseScreen<BaseScreenProps, StationDetailState
       await this.gunList.current.loadChargePillars();
     } finally {
       Toast.remove(toast);
-      if (this.mounted) this.setState({ loading: false });
+      if (!this.life.ended) this.setState({ loading: false });
     }
   };
 

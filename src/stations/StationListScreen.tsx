@@ -66,17 +66,22 @@ class StationListScreen extends PaneScreen<PaneProps, ListState> {
     stationParamState: false,
   };
 
-  private unmounted = false;
   /** Set at once, not with the state: a scroll's end events come faster than a redraw. */
   private loadingMore = false;
   private toastId?: number;
   private listView: StationListView | null = null;
 
+  constructor(props: PaneProps) {
+    super(props);
+    // The loading notice goes with the pane, also while a load is still out.
+    this.life.own(() => this.hideToast());
+  }
+
   override $paneDidMount(): void {
     if (!needsReload(this.state.curStationList.length, LocationStore)) return;
     const firstPage = async () => {
       await this.loadData();
-      if (!this.unmounted && StationStore.isLastPage) this.setState({ showFoot: 2 });
+      if (!this.life.ended && StationStore.isLastPage) this.setState({ showFoot: 2 });
     };
     if (!LocationStore.location) LocationStore.getCurrentPosition(() => void firstPage());
     else void firstPage();
@@ -88,15 +93,9 @@ class StationListScreen extends PaneScreen<PaneProps, ListState> {
     this.handleCloseModal();
   }
 
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-    super.componentWillUnmount();
-    this.hideToast();
-  }
-
   private async loadOperators(): Promise<void> {
     if (StationStatisticsStore.isEmpty) await StationStatisticsStore.getGlobalStatistics();
-    if (this.unmounted || StationStatisticsStore.isEmpty) return;
+    if (this.life.ended || StationStatisticsStore.isEmpty) return;
     this.setState({ operatorData: operatorRows(StationStatisticsStore.globalStatistics.operators, operatorTable, translate('全部联盟')) });
   }
 
@@ -120,7 +119,7 @@ class StationListScreen extends PaneScreen<PaneProps, ListState> {
     const query = this.query(pageIndex);
     await StationStore.getStationList(query, 'list');
     noteLoad(LocationStore);
-    if (this.unmounted) return;
+    if (this.life.ended) return;
     this.hideToast();
     if (pageIndex === 1 && StationStore.curStationList !== this.state.curStationList) this.listView?.scrollToTop();
     this.setState((state) => ({ curStationList: StationStore.curStationList, showFoot: StationStore.isLastPage ? state.showFoot : 1 }));
@@ -135,7 +134,7 @@ class StationListScreen extends PaneScreen<PaneProps, ListState> {
     // The counter went forward before the request: a failed page is asked for again next time.
     if (!isOk(reply) && pageIndex > 1 && StationStore.curPage === pageIndex) runInAction(() => (StationStore.curPage = pageIndex - 1));
     if (isOk(reply)) noteLoad(LocationStore);
-    if (this.unmounted) return;
+    if (this.life.ended) return;
     this.setState((state) => ({
       isLoadMore: false,
       curStationList: StationStore.curStationList,
