@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, tap, doubleTap, typeInto, returningDriver } from './fixtures';
+import { test, expect, shot, tap, doubleTap, typeInto, wheel, returningDriver } from './fixtures';
 
 /**
  * Refunds of the wallet: the figures of a refund back the way it was paid, its application and the
@@ -165,4 +165,30 @@ test('the bank form keeps "提交" off until the amount and the type have come, 
   await expect(page.getByTestId('refund-apply-submit')).toBeEnabled();
   // only the missing answer is asked for again
   expect((await dev.requests()).map((r) => r.path)).toEqual(['/api/wx/refund/refundableAmount']);
+});
+
+test('a 5,000-character service phone: the help dialog stays inside the window, its text scrolls and its button closes it', async ({ page, dev }, testInfo) => {
+  await dev.settings({ refundDate: '' });
+  const phone = '4008260755'.repeat(500);
+  await page.route('**/api/wx/global/servicePhones**', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, records: [{ id: 1, phone }] }) }),
+  );
+  await returningDriver(page);
+  await openRefund(page);
+  await tap(page.getByTestId('refund-help-amount'));
+  await expect(page.getByTestId('refund-dialog-phone')).toHaveText(phone);
+  const window = page.viewportSize()!;
+  const dialog = (await page.getByTestId('refund-dialog').boundingBox())!;
+  expect(dialog.y).toBeGreaterThanOrEqual(0);
+  expect(dialog.y + dialog.height).toBeLessThanOrEqual(window.height);
+  await expect(page.getByTestId('refund-dialog-confirm')).toBeInViewport({ ratio: 1 });
+  await shot(page, testInfo, '1-long-phone');
+  // the wheel moves the text inside the dialog, not the dialog
+  const body = page.getByTestId('refund-dialog-body');
+  await wheel(body, 600);
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await expect(page.getByTestId('refund-dialog-confirm')).toBeInViewport({ ratio: 1 });
+  await shot(page, testInfo, '2-scrolled');
+  await tap(page.getByTestId('refund-dialog-confirm'));
+  await expect(page.getByTestId('refund-dialog')).toBeHidden();
 });

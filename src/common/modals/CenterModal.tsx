@@ -4,7 +4,7 @@ import { calucateScale as s } from '../scale';
 import { translate } from '../../i18n/translate';
 import { getWindowSize } from '../../platform/Window';
 import { Colors } from '../CommonStyles';
-import { CloseIcon, DialogButton, DimmedModal } from './ModalParts';
+import { CloseIcon, DialogBody, DialogButton, DimmedModal, MAX_HEIGHT_SHARE } from './ModalParts';
 import { shownText } from '../shownText';
 
 export interface CenterModalProps {
@@ -51,15 +51,18 @@ export function CenterModal({
   const closeFromOutside = () => {
     if (maskClosable) onClose?.();
   };
-  const width = getWindowSize().width * 0.88;
+  const { width: windowWidth, height: windowHeight } = getWindowSize();
+  const width = windowWidth * 0.88;
   const both = showCancel && showSubmit;
   return (
     <DimmedModal visible={visible} onOutside={closeFromOutside} label={title ? translate(title) : undefined} avoidKeyboard layerStyle={styles.layer}>
-        <View testID={testID} style={[styles.dialog, { width }]}>
+        <View testID={testID} style={[styles.dialog, { width, maxHeight: windowHeight * MAX_HEIGHT_SHARE }]}>
           <View style={styles.column}>
             {nookClose ? <CloseIcon testID={`${testID}-close`} onPress={onClose} /> : null}
             {shownText(title) ? <Text style={styles.title}>{translate(shownText(title))}</Text> : null}
-            {children}
+            {/* However long the body (a server text of any length), the dialog stays inside the window:
+                the body scrolls and the close icon and buttons stay where a finger reaches them. */}
+            <DialogBody testID={`${testID}-body`}>{children}</DialogBody>
             {showCancel || showSubmit ? (
               <View style={[styles.buttons, { justifyContent: both ? 'space-between' : 'center' }]}>
                 {showCancel ? (
@@ -82,7 +85,7 @@ export function CenterModal({
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: s(8), paddingTop: s(8), paddingBottom: s(16), overflow: 'hidden' },
-  column: { paddingHorizontal: s(10), paddingTop: s(12) },
+  column: { paddingHorizontal: s(10), paddingTop: s(12), flexShrink: 1, minHeight: 0 },
   title: { fontSize: s(16), color: Colors.text, textAlign: 'center', marginBottom: s(8) },
   buttons: { flexDirection: 'row', alignItems: 'center', width: '100%', marginTop: s(30) },
 });

@@ -1,5 +1,5 @@
-import React, { useRef } from 'react';
-import { Image, KeyboardAvoidingView, Modal, Platform, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { calucateScale as s } from '../scale';
 import { translate } from '../../i18n/translate';
 import { Colors } from '../CommonStyles';
@@ -16,6 +16,9 @@ export const useNativeDriver = Platform.OS !== 'web';
 
 /** Covers the parent; spread into records (the web renderer's own absoluteFill is not a plain record). */
 export const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
+
+/** The most of the window's height a dialog or sheet takes: its body scrolls beyond that. */
+export const MAX_HEIGHT_SHARE = 0.85;
 
 /** The dimming colour behind the shared dialogs and sheets. */
 export const MASK_COLOR = 'rgba(0, 0, 0, 0.4)';
@@ -57,7 +60,7 @@ export function DimmedModal({ visible, onOutside, label, avoidKeyboard, layerSty
   );
 }
 
-const parts = StyleSheet.create({ mask: { ...FILL, backgroundColor: MASK_COLOR } });
+const parts = StyleSheet.create({ mask: { ...FILL, backgroundColor: MASK_COLOR }, body: { flexGrow: 0, flexShrink: 1 } });
 
 /**
  * The dimmed area around a dialog or sheet: a tap target and nothing more. It is a plain view with
@@ -81,6 +84,41 @@ export function Backdrop({
       onResponderRelease={() => onPress()}
       style={[style, NoFocusRing]}
     />
+  );
+}
+
+/**
+ * The body of a dialog or sheet: it takes the room its content needs, and no more than the room
+ * its frame leaves (the frame has a maximum height), scrolling beyond that so that whatever a
+ * server text's length, the controls around it stay on screen. While it scrolls it takes the
+ * keyboard's focus too, so the arrow keys move it as the wheel does.
+ */
+export function DialogBody({
+  testID,
+  style,
+  contentContainerStyle,
+  children,
+}: {
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}) {
+  const [box, setBox] = useState(0);
+  const [content, setContent] = useState(0);
+  const scrolls = content > box + 1;
+  return (
+    <ScrollView
+      testID={testID}
+      style={[parts.body, NoFocusRing, style]}
+      contentContainerStyle={contentContainerStyle}
+      keyboardShouldPersistTaps="handled"
+      focusable={scrolls}
+      onLayout={(event) => setBox(event.nativeEvent.layout.height)}
+      onContentSizeChange={(_width, height) => setContent(height)}
+    >
+      {children}
+    </ScrollView>
   );
 }
 

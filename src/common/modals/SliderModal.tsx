@@ -6,7 +6,7 @@ import { getWindowSize } from '../../platform/Window';
 import { Colors } from '../CommonStyles';
 import { TextBox } from '../widgets/TextBox';
 import { getBottomSpace } from '../IphoneXHelper';
-import { CloseIcon, DimmedModal, useNativeDriver } from './ModalParts';
+import { CloseIcon, DialogBody, DimmedModal, MAX_HEIGHT_SHARE, useNativeDriver } from './ModalParts';
 import { shownText } from '../shownText';
 
 export interface SliderModalProps {
@@ -53,7 +53,9 @@ export function SliderModal({
     <>
       {nookClose ? <CloseIcon testID={`${testID}-close`} onPress={onClose} style={styles.close} /> : null}
       {shownText(title) ? <Text style={styles.title}>{translate(shownText(title))}</Text> : null}
-      {children}
+      {/* A long body (a station's guide of any length) scrolls; the sheet stays inside the window
+          and its confirm on screen. */}
+      <DialogBody testID={`${testID}-body`}>{children}</DialogBody>
     </>
   );
 
@@ -62,7 +64,7 @@ export function SliderModal({
         <Animated.View
           testID={testID}
          
-          style={[haveComfirm ? styles.framed : styles.plain, { transform: [{ translateY: offset }] }]}
+          style={[haveComfirm ? styles.framed : styles.plain, { maxHeight: height * MAX_HEIGHT_SHARE, transform: [{ translateY: offset }] }]}
         >
           {haveComfirm ? (
             <>
@@ -88,9 +90,11 @@ const styles = StyleSheet.create({
     borderTopRightRadius: s(10),
     overflow: 'hidden',
   },
-  column: { width: '100%', backgroundColor: '#FFFFFF', paddingTop: s(15), paddingBottom: s(10) + getBottomSpace() },
+  column: { width: '100%', backgroundColor: '#FFFFFF', paddingTop: s(15), paddingBottom: s(10) + getBottomSpace(), flexShrink: 1, minHeight: 0 },
   framed: { backgroundColor: 'transparent', marginHorizontal: '3%', paddingBottom: getBottomSpace() },
   card: {
+    flexShrink: 1,
+    minHeight: 0,
     backgroundColor: '#FFFFFF',
     borderRadius: s(13),
     paddingVertical: s(13),

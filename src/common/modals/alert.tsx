@@ -7,7 +7,7 @@ import { translate } from '../../i18n/translate';
 import { getWindowSize } from '../../platform/Window';
 import { Colors } from '../CommonStyles';
 import { TextBox } from '../widgets/TextBox';
-import { MASK_COLOR } from './ModalParts';
+import { DialogBody, MASK_COLOR, MAX_HEIGHT_SHARE } from './ModalParts';
 import { isShownText, shownText } from '../shownText';
 
 /**
@@ -100,7 +100,7 @@ function DialogFrame({ testID, label, children, onBack }: { testID: string; labe
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onBack} aria-label={label || undefined}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.layer}>
-        <View testID={testID} accessibilityRole="alert" style={[styles.card, { width: getWindowSize().width * 0.8 }]}>
+        <View testID={testID} accessibilityRole="alert" style={[styles.card, { width: getWindowSize().width * 0.8, maxHeight: getWindowSize().height * MAX_HEIGHT_SHARE }]}>
           {children}
         </View>
       </KeyboardAvoidingView>
@@ -116,15 +116,16 @@ function nameOf(title: string, message?: React.ReactNode): string {
 
 function Heading({ title, message }: { title: string; message?: React.ReactNode }) {
   const heading = shownText(title);
+  // A long message scrolls inside the dialog; the input and the buttons under it stay on screen.
   return (
-    <View style={styles.heading}>
+    <DialogBody testID="dialog-heading" contentContainerStyle={styles.heading}>
       {heading ? <Text style={styles.title}>{heading}</Text> : null}
       {message === undefined || message === null || message === '' ? null : isShownText(message) ? (
         <Text style={styles.message}>{message}</Text>
       ) : React.isValidElement(message) ? (
         message
       ) : null}
-    </View>
+    </DialogBody>
   );
 }
 
