@@ -85,6 +85,23 @@ describe('junk answers', () => {
     }
     expect(nested).toBeGreaterThan(100);
   });
+
+  it('send the ids as texts now and then, the rest of the reply as it was', () => {
+    const shapes: Record<string, number> = {};
+    for (let i = 0; i < 500; i++) {
+      const answer = junkAnswer(seededRng(`id|${i}`), { status: 200, json: STATION });
+      if (answer.kind !== 'json') continue;
+      const body = JSON.parse(answer.text) as { record?: { id?: unknown }; records?: Array<{ id?: unknown }> };
+      const ids = [body?.record?.id, ...(Array.isArray(body?.records) ? body.records.map((r) => r?.id) : [])];
+      const shape = ids.every((x) => typeof x === 'string' && /^\d+$/.test(x)) ? 'digits' : ids.every((x) => typeof x === 'string' && /^S-\d+$/.test(x)) ? 'text' : undefined;
+      if (!shape) continue;
+      const back = JSON.parse(answer.text, (key, value: unknown) => (key === 'id' && typeof value === 'string' ? Number(value.replace('S-', '')) : value)) as unknown;
+      if (JSON.stringify(back) !== JSON.stringify(STATION)) continue;
+      shapes[shape] = (shapes[shape] ?? 0) + 1;
+    }
+    expect(shapes.digits).toBeGreaterThan(10);
+    expect(shapes.text).toBeGreaterThan(5);
+  });
 });
 
 describe('the junk fault', () => {

@@ -139,6 +139,21 @@ function mutate(rng: Rng, json: Record<string, unknown>): unknown {
   return copy;
 }
 
+/** A field that names something the app sends back: `id`, `stationId`, `opId`, `billingId`. */
+const isIdKey = (key: string | number): boolean => typeof key === 'string' && /^(id|.+Id)$/.test(key);
+
+/**
+ * The true reply with its numeric ids sent as texts, as another server may send them: all of them as
+ * their digits ("1001", which the server takes back as the number) or, now and then, as a text of its
+ * own ("S-1001"). The app must keep them and send them back as they came.
+ */
+function textIds(rng: Rng, json: Record<string, unknown>): unknown {
+  const prefixed = rng() < 0.3;
+  return JSON.parse(JSON.stringify(json), (key, value: unknown) =>
+    isIdKey(key) && typeof value === 'number' ? (prefixed ? `S-${value}` : String(value)) : value,
+  ) as unknown;
+}
+
 /** A body that is no envelope, or an envelope whose own fields are wrong. */
 function spoiledEnvelope(rng: Rng, json: unknown): unknown {
   const base = json && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
@@ -184,5 +199,6 @@ export function junkAnswer(rng: Rng, real: TrueAnswer | undefined): JunkAnswer {
     return { kind: 'text', status: 200, contentType: pick(rng, ['application/json; charset=utf-8', 'text/html; charset=utf-8']), text };
   }
   if (roll < 0.22 || !isRecord) return { kind: 'json', status: 200, text: toText(isRecord || rng() < 0.5 ? spoiledEnvelope(rng, json) : anyJunk(rng)) };
+  if (roll < 0.3) return { kind: 'json', status: real?.status ?? 200, text: toText(textIds(rng, json as Record<string, unknown>)) };
   return { kind: 'json', status: real?.status ?? 200, text: toText(mutate(rng, json as Record<string, unknown>)) };
 }

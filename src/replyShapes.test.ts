@@ -9,16 +9,22 @@ import { Session } from './core/Session';
 import { MessageStore } from './messages/MessageStore';
 import { requestchargeList, requestUserCounponList } from './payments/api';
 import { PaywayStore } from './payments/PaywayStore';
+import { ChargePillarStore } from './stations/ChargePillarStore';
 import { StationStatisticsStore } from './stations/StationStatisticsStore';
 import { StationStore } from './stations/StationStore';
+import { operatorData } from './common/AppConstants';
 
 /** The next reply of each path ending. */
 let bodies: Record<string, unknown> = {};
+/** What was sent, by path ending, the form decoded. */
+let sent: Array<{ path: string; form: URLSearchParams }> = [];
 
 beforeEach(() => {
   bodies = {};
-  jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
+  sent = [];
+  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
     const url = String(input);
+    sent.push({ path: url.split('?')[0], form: new URLSearchParams(typeof init?.body === 'string' ? init.body : '') });
     const key = Object.keys(bodies).find((end) => url.split('?')[0].endsWith(end));
     const body = key === undefined ? { code: 0 } : bodies[key];
     return { text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) } as Response;
@@ -73,6 +79,34 @@ describe('the known faulty shapes', () => {
     bodies['charge/listenChargeStatus'] = { code: 0, records: [null, { rchId: 5, chargePower: '4.1', soc: 41 }] };
     await store.listenChargeStatus({ rchId: 5 });
     expect(store.curSession).toEqual({ rchId: 5, chargePower: 3.2, soc: 41 });
+  });
+});
+
+describe('ids sent as texts', () => {
+  const sentOn = (end: string) => sent.filter((request) => request.path.endsWith(end)).map((request) => request.form.get('stationId'));
+
+  it.each<[string, unknown]>([
+    ['a text of its own', 'S-1001'],
+    ['its digits', '1001'],
+    ['a number', 1001],
+  ])('a station id as %s is kept and the card, detail, guns and parking spaces ask with it as it came', async (_kind, id) => {
+    bodies['station/find3'] = { code: 0, records: [{ id, name: '福田站', opCode: 'ZRV000001' }] };
+    await StationStore.getStationList({}, 'map');
+    const station = StationStore.curMapStationList[0];
+    expect(station.id).toBe(id);
+    await StationStore.getStationDetail(station.id!);
+    await ChargePillarStore.getGunsStatusList(station.id!);
+    await StationStore.geoParkingLocks(station.id!);
+    expect([...sentOn('station/stationDetail2'), ...sentOn('station/findChargeConnectors'), ...sentOn('station/parkingLocks')]).toEqual([String(id), String(id), String(id)]);
+  });
+
+  it('an operator id as text is kept in the network statistics and in the operator table', async () => {
+    bodies['station/globalStatistics'] = { code: 0, record: { operators: [{ opCode: 'MA5DPC3L8', opName: '伏特', opId: 'OP-12' }] } };
+    await StationStatisticsStore.getGlobalStatistics();
+    expect(StationStatisticsStore.globalStatistics.operators).toEqual([{ opCode: 'MA5DPC3L8', opName: '伏特', opId: 'OP-12' }]);
+    bodies['global/settings'] = { code: 0, record: { opSettings: [{ id: 'OP-12', code: 'VWY00012A', shortName: '伏特路' }] } };
+    await Session.getGlobalSetting();
+    expect(operatorData[0]).toMatchObject({ id: 'OP-12', opCode: 'VWY00012A' });
   });
 });
 

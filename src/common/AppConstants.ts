@@ -8,7 +8,8 @@ export interface Operator {
   icon: string;
   iconMap: string;
   text: string;
-  id?: number;
+  /** As the server sent it: a number or a text. */
+  id?: number | string;
   opCode: string;
 }
 

@@ -31,7 +31,7 @@ export const MemberSchema = record({
 export type Member = Decoded<typeof MemberSchema> & { token: string };
 
 export const OperatorSettingSchema = record({
-  id: num(),
+  id: id(),
   code: text(),
   shortName: text(),
   mapIcon: text(),

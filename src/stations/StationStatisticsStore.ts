@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { field, flag, list, num, record, reply, text, type Decoded } from '../core/Decode';
+import { field, flag, id, list, record, reply, text, type Decoded } from '../core/Decode';
 import { isOk, RPC } from '../core/RPC';
 
 /** An operator present in the network; `chargeable`: a charge at its stations can be started with this app. */
-const NetworkOperatorSchema = record({ opCode: text(), opName: text(), opId: num(), chargeable: flag() });
+const NetworkOperatorSchema = record({ opCode: text(), opName: text(), opId: id(), chargeable: flag() });
 export type NetworkOperator = Decoded<typeof NetworkOperatorSchema>;
 
 const GlobalStatisticsSchema = record({ operators: list(NetworkOperatorSchema) });

@@ -23,7 +23,7 @@ beforeEach(async () => {
 });
 
 const page = (pageIndex: number) => ({ pageIndex, pageSize: 10, isFull: true, slng: 114.0631, slat: 22.5404 });
-const ids = (list: Array<{ id?: number }>) => list.map((s) => s.id);
+const ids = (list: Array<{ id?: number | string }>) => list.map((s) => s.id);
 
 describe('StationStore', () => {
   it('replaces the list with page 1 and appends later pages, marking the last page', async () => {

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { anyRecords, field, flag, items, list, num, record, reply, text, type Decoded } from '../core/Decode';
+import { anyRecords, field, flag, id, items, list, num, record, reply, text, type Decoded } from '../core/Decode';
 import { isOk, RPC, type ApiParams } from '../core/RPC';
 
 const stationEntries = {
-  id: num(),
+  id: id(),
   uid: text(),
   name: text(),
   address: text(),
