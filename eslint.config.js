@@ -31,7 +31,7 @@ function layerZones() {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-*/**', '**/dist/**', 'scripts/bench/blank/.expo/**', 'node_modules/**', 'e2e/artifacts/**', 'playwright-report/**', 'test-results/**', '.expo/**'],
+    ignores: ['dist/**', 'dist-*/**', '**/dist/**', '**/dist-*/**', 'scripts/bench/blank/.expo/**', 'node_modules/**', 'e2e/artifacts/**', 'playwright-report/**', 'test-results/**', '.expo/**'],
   },
   {
     rules: {

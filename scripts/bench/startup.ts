@@ -3,6 +3,10 @@
 // median of interleaved cold loads in headless Chromium, with the ratios to the blank app. A figure to watch,
 // not a test: it fails only when a page does not load.
 //
+// Like for like: the blank app is built with the same tree shaking as the app (scripts/build-web.sh), and
+// every ratio is taken against that shaken blank. The blank as Expo makes it, unshaken, is built too and its
+// size ratio printed beside, for comparison with figures taken before.
+//
 //   npm run bench:startup            # 7 cold loads of each
 //   LOADS=11 npm run bench:startup
 //   SIZE_ONLY=1 npm run bench:startup   # the initial JavaScript only, no loads
@@ -18,6 +22,7 @@ const { findChromium, chromiumArgs } = require('../find-chromium.js');
 const root = path.resolve(__dirname, '../..');
 const blankDir = path.join(__dirname, 'blank');
 const blankOut = path.join(blankDir, 'dist');
+const plainBlankOut = path.join(blankDir, 'dist-unshaken');
 const appOut = path.join(root, 'dist');
 const LOADS = Number(process.env.LOADS) || 7;
 
@@ -26,21 +31,39 @@ const TARGETS = { firstPaint: 1.1, initialJs: 3, launchMs: 1500, mainOverBlankPa
 
 const offline = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-function buildBlank(): void {
+/** The tree-shaking settings of scripts/build-web.sh, read from it so that the two cannot drift apart. */
+function appShaking(): Record<string, string> {
+  const script = fs.readFileSync(path.join(root, 'scripts/build-web.sh'), 'utf8');
+  const settings = Object.fromEntries([...script.matchAll(/\b(EXPO_UNSTABLE_[A-Z_]+)=(\S+)/g)].map((m) => [m[1], m[2]]));
+  if (!settings.EXPO_UNSTABLE_TREE_SHAKING) throw new Error('scripts/build-web.sh no longer sets EXPO_UNSTABLE_TREE_SHAKING');
+  return settings;
+}
+
+/** Builds the blank app into `out`, shaken as the app is or as Expo makes it; a stamp tells the kind. */
+function buildBlank(out: string, shaken: boolean): void {
+  const kind = shaken ? 'shaken' : 'unshaken';
   const sources = ['App.tsx', 'index.ts', 'app.json', 'package.json', 'metro.config.js'].map((f) => path.join(blankDir, f));
-  const index = path.join(blankOut, 'index.html');
-  const stale = !fs.existsSync(index) || sources.some((f) => fs.statSync(f).mtimeMs > fs.statSync(index).mtimeMs);
+  const index = path.join(out, 'index.html');
+  const stamp = path.join(out, '.build-kind');
+  const stale =
+    !fs.existsSync(index) ||
+    !fs.existsSync(stamp) ||
+    fs.readFileSync(stamp, 'utf8').trim() !== kind ||
+    sources.some((f) => fs.statSync(f).mtimeMs > fs.statSync(index).mtimeMs);
   if (!stale && process.env.FORCE_BUILD !== '1') return;
-  console.log('Building the blank app...');
-  fs.rmSync(blankOut, { recursive: true, force: true });
+  console.log(`Building the blank app (${kind})...`);
+  fs.rmSync(out, { recursive: true, force: true });
   // The blank app has no node_modules of its own; Expo's CLI and everything else come from the repository's.
   const env: NodeJS.ProcessEnv = { ...offline };
   delete env.EXPO_PUBLIC_TEST_HOOKS;
-  execFileSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', blankOut], {
+  for (const name of Object.keys(appShaking())) delete env[name];
+  if (shaken) Object.assign(env, appShaking());
+  execFileSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', out], {
     cwd: blankDir,
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  fs.writeFileSync(stamp, `${kind}\n`);
 }
 
 /** The scripts the page itself loads (its script tags), with their gzip size at level 9. */
@@ -104,13 +127,18 @@ const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');
 async function main(): Promise<void> {
   // The export `npm start` serves (no test hooks), and the blank app.
   execFileSync('bash', [path.join(root, 'scripts/build-web.sh')], { stdio: 'inherit', env: offline });
-  buildBlank();
+  buildBlank(blankOut, true);
+  buildBlank(plainBlankOut, false);
 
   const appJs = initialScripts(appOut);
   const blankJs = initialScripts(blankOut);
+  const plainBlankJs = initialScripts(plainBlankOut);
+  const jsRatio = appJs.gzip / blankJs.gzip;
+  const plainRatio = appJs.gzip / plainBlankJs.gzip;
+  const plainLine = `initial JS against the blank unshaken (as Expo makes it): blank ${kb(plainBlankJs.gzip)}, ${ratio(plainRatio)} (for comparison)`;
   if (process.env.SIZE_ONLY === '1') {
-    const over = appJs.gzip / blankJs.gzip;
-    console.log(`initial JS (gzip -9): app ${kb(appJs.gzip)}, blank ${kb(blankJs.gzip)}, ${ratio(over)} (≤ ${TARGETS.initialJs}×  ${verdict(over <= TARGETS.initialJs)})`);
+    console.log(`initial JS (gzip -9): app ${kb(appJs.gzip)}, blank shaken as the app ${kb(blankJs.gzip)}, ${ratio(jsRatio)} (≤ ${TARGETS.initialJs}×  ${verdict(jsRatio <= TARGETS.initialJs)})`);
+    console.log(plainLine);
     return;
   }
 
@@ -143,10 +171,9 @@ async function main(): Promise<void> {
   const appMain = median(app.map((l) => l.ready));
   const blankReady = median(blank.map((l) => l.ready));
   const mainLimit = TARGETS.launchMs + TARGETS.mainOverBlankPaint * blankPaint;
-  const jsRatio = appJs.gzip / blankJs.gzip;
   const paintRatio = appPaint / blankPaint;
 
-  console.log(`\nStart-up, median of ${LOADS} interleaved cold loads each (Chromium, 390×844)\n`);
+  console.log(`\nStart-up, median of ${LOADS} interleaved cold loads each (Chromium, 390×844); the blank app shaken as the app is\n`);
   console.log(`                          app          blank        ratio    target`);
   console.log(`initial JS (gzip -9)      ${kb(appJs.gzip).padEnd(13)}${kb(blankJs.gzip).padEnd(13)}${ratio(jsRatio).padEnd(9)}≤ ${TARGETS.initialJs}×  ${verdict(jsRatio <= TARGETS.initialJs)}`);
   console.log(`first paint               ${ms(appPaint).padEnd(13)}${ms(blankPaint).padEnd(13)}${ratio(paintRatio).padEnd(9)}≤ ${TARGETS.firstPaint}×  ${verdict(paintRatio <= TARGETS.firstPaint)}`);
@@ -154,6 +181,7 @@ async function main(): Promise<void> {
   const appByReady = median(app.map((l) => l.jsByReady));
   const blankByReady = median(blank.map((l) => l.jsByReady));
   console.log(`JS fetched by then        ${kb(appByReady).padEnd(13)}${kb(blankByReady).padEnd(13)}${ratio(appByReady / blankByReady).padEnd(9)}(the main screen's chunk comes during the launch)`);
+  console.log(`\n${plainLine}`);
   console.log(`\napp scripts of the page: ${appJs.files.map((f) => path.basename(f)).join(', ')}`);
   console.log(`app loads (first paint / main screen): ${app.map((l) => `${Math.round(l.firstPaint)}/${Math.round(l.ready)}`).join(', ')} ms`);
   console.log(`blank loads (first paint / text):      ${blank.map((l) => `${Math.round(l.firstPaint)}/${Math.round(l.ready)}`).join(', ')} ms`);
