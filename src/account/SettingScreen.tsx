@@ -54,10 +54,8 @@ class SettingScreen extends BaseScreen<BaseScreenProps, SettingState> {
   override state: SettingState = { tipVisible: false, wanted: {} };
   /** The switch whose request is out: a tap meanwhile is sent after its reply, newest position only. */
   private sending: Partial<Record<SwitchField, boolean>> = {};
-  private unmounted = false;
 
   override $willUnmount() {
-    this.unmounted = true;
     if (typeof this.callback === 'function') this.callback();
   }
 
@@ -81,13 +79,13 @@ class SettingScreen extends BaseScreen<BaseScreenProps, SettingState> {
     for (;;) {
       const reply = await requestChangeMemberInfo(SENT[field](sent));
       if (reply) showReplyFailure(reply);
-      if (this.unmounted) break;
+      if (this.life.ended) break;
       const newest = this.state.wanted[field];
       if (newest === undefined || newest === sent) break;
       sent = newest;
     }
     this.sending[field] = false;
-    if (!this.unmounted) {
+    if (!this.life.ended) {
       this.setState((state) => {
         const wanted = { ...state.wanted };
         delete wanted[field];

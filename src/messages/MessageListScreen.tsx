@@ -114,7 +114,6 @@ class MessageListScreen extends BaseScreen<BaseScreenProps> {
 
   /** Loads of this screen under way. */
   private pending = 0;
-  private unmounted = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -131,16 +130,12 @@ class MessageListScreen extends BaseScreen<BaseScreenProps> {
     });
   }
 
-  override $willUnmount(): void {
-    this.unmounted = true;
-  }
-
   loadData = async (pageIndex = 1, pageSize = PAGE_SIZE): Promise<void> => {
     this.pending += 1;
     const reply = await messageStore().getMessages({ pageIndex, pageSize, type: this.category.type }).finally(() => {
       this.pending -= 1;
     });
-    if (this.unmounted) return;
+    if (this.life.ended) return;
     runInAction(() => {
       // A first page that failed leaves whatever the store held before (another category's pages,
       // perhaps): this list then shows nothing rather than someone else's cards, and the end of it
@@ -160,7 +155,7 @@ class MessageListScreen extends BaseScreen<BaseScreenProps> {
       this.isLoadMore = true;
     });
     await this.loadData(messageStore().curPage, PAGE_SIZE);
-    if (this.unmounted) return;
+    if (this.life.ended) return;
     runInAction(() => {
       this.isLoadMore = this.pending > 0;
       if (messageStore().isLastPage && this.pending === 0) this.showFoot = FootEnd;

@@ -81,7 +81,6 @@ class AddressEditScreen extends BaseScreen<BaseScreenProps> {
   picking: string[] = [];
   saving = false;
 
-  private unmounted = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -108,13 +107,9 @@ class AddressEditScreen extends BaseScreen<BaseScreenProps> {
     void this.loadRegions();
   }
 
-  override $willUnmount(): void {
-    this.unmounted = true;
-  }
-
   private async loadRegions(): Promise<void> {
     const { regions, reply } = await loadRegions();
-    if (this.unmounted) return;
+    if (this.life.ended) return;
     if (regions) runInAction(() => (this.provinceData = regions));
     else if (reply && Number(reply.code) !== 0) showReplyFailure(reply);
   }
@@ -162,7 +157,7 @@ class AddressEditScreen extends BaseScreen<BaseScreenProps> {
     }
     runInAction(() => (this.saving = true));
     const reply = await requestSaveAddress(addressFields({ id: this.id, name: this.name, phone: this.phone, area, detailAddress: this.detailAddress }));
-    if (this.unmounted) return;
+    if (this.life.ended) return;
     runInAction(() => (this.saving = false));
     if (showReplyFailure(reply) || !reply) return;
     Toast.success(translate('添加成功'));

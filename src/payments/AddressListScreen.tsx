@@ -78,7 +78,6 @@ function EditIcon() {
 /** The member's mailing addresses: one is picked for a paper invoice, changed, added or swiped away. */
 class AddressListScreen extends BaseScreen<BaseScreenProps> {
   addressList: MailingAddress[] = [];
-  private unmounted = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -89,20 +88,16 @@ class AddressListScreen extends BaseScreen<BaseScreenProps> {
     void this.requestAddressList();
   }
 
-  override $willUnmount(): void {
-    this.unmounted = true;
-  }
-
   requestAddressList = async (): Promise<void> => {
     const reply = await requestAddressList();
-    if (this.unmounted || showReplyFailure(reply) || !reply) return;
+    if (this.life.ended || showReplyFailure(reply) || !reply) return;
     runInAction(() => (this.addressList = reply.records ?? []));
   };
 
   private async remove(address: MailingAddress): Promise<void> {
     if (address.id === undefined) return;
     const reply = await requestDeleteAddress(address.id);
-    if (this.unmounted || showReplyFailure(reply)) return;
+    if (this.life.ended || showReplyFailure(reply)) return;
     await this.requestAddressList();
   }
 

@@ -54,12 +54,9 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
   belowTabs: Array<{ type: ChipKind['type']; active: boolean }> = ChipKinds.map((chip) => ({ type: chip.type, active: false }));
   counts: Record<CountField, number> = { allStationNum: 0, servNum: 0, totalNum: 0, nearExpirationNum: 0 };
 
-  /** Goes up with every reset of the list; a reply made for an older one is dropped. */
-  private generation = 0;
   /** Whether the current list has its first page: until then a scroll asks for page 1 again. */
   private firstPageIn = false;
   private toastId: number | undefined;
-  private unmounted = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -82,7 +79,6 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
   }
 
   override $willUnmount(): void {
-    this.unmounted = true;
     if (this.toastId !== undefined) Toast.remove(this.toastId);
   }
 
@@ -91,13 +87,14 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
     if (this.isLastPage || this.loading) return;
     const page = next && this.firstPageIn ? this.pageIndex + 1 : 1;
     const tab = this.activeTopTab;
-    const generation = this.generation;
+    // The list's ticket: resetting the list takes a new one, and a page of the old list then changes nothing.
+    const ticket = this.life.ticket('list');
     runInAction(() => {
       this.loading = true;
     });
     const reply = (await requestUserCounponList(this.query(tab, page))) as CouponListReply | undefined;
-    if (this.unmounted) return;
-    const current = generation === this.generation;
+    if (this.life.ended) return;
+    const current = ticket.current;
     runInAction(() => {
       this.loading = false;
       if (!current) return;
@@ -134,7 +131,7 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
   }
 
   private resetList(): void {
-    this.generation += 1;
+    this.life.latest('list');
     this.couponList = [];
     this.pageIndex = 1;
     this.isLastPage = false;

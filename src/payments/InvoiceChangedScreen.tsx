@@ -48,7 +48,6 @@ class InvoiceChangedScreen extends BaseScreen<BaseScreenProps> {
   allChecked = false;
   readonly limitAmount: number = invoiceLimit(Session.globalSetting);
 
-  private unmounted = false;
   private readonly drawer = React.createRef<RecordFilterDrawer>();
 
   constructor(props: BaseScreenProps) {
@@ -58,10 +57,6 @@ class InvoiceChangedScreen extends BaseScreen<BaseScreenProps> {
 
   override $didMount(): void {
     void this.requestChangeAccount();
-  }
-
-  override $willUnmount(): void {
-    this.unmounted = true;
   }
 
   /** The first ten bills, unfiltered; also after an application, whatever filter was set. */
@@ -75,7 +70,7 @@ class InvoiceChangedScreen extends BaseScreen<BaseScreenProps> {
 
   private async requestBills(fields: ApiParams): Promise<void> {
     const reply = await requestUserAccount(fields);
-    if (this.unmounted || showReplyFailure(reply) || !reply) return;
+    if (this.life.ended || showReplyFailure(reply) || !reply) return;
     runInAction(() => {
       this.recordList = (reply.records ?? []).map((bill) => ({ ...bill, checked: false }));
       this.notInvoiceAmount = typeof reply.notInvoiceAmount === 'number' ? reply.notInvoiceAmount : 0;

@@ -47,7 +47,6 @@ class InvoiceGetScreen extends BaseScreen<BaseScreenProps> {
   submitting = false;
   readonly billIds: ReadonlyArray<string | number>;
 
-  private unmounted = false;
   private listeners: EmitterSubscription[] = [];
 
   constructor(props: BaseScreenProps) {
@@ -74,13 +73,12 @@ class InvoiceGetScreen extends BaseScreen<BaseScreenProps> {
   }
 
   override $willUnmount(): void {
-    this.unmounted = true;
     for (const listener of this.listeners) listener.remove();
   }
 
   private async requestAddressList(): Promise<void> {
     const reply = await requestAddressList();
-    if (this.unmounted || !reply) return;
+    if (this.life.ended || !reply) return;
     if (Number(reply.code) !== 0) {
       Toast.fail(translate(reply.message ?? ''));
       return;
@@ -102,7 +100,7 @@ class InvoiceGetScreen extends BaseScreen<BaseScreenProps> {
     }
     runInAction(() => (this.submitting = true));
     const reply = await requestApplyInvoice(invoiceRequest(this.form, this.billIds));
-    if (this.unmounted) return;
+    if (this.life.ended) return;
     runInAction(() => (this.submitting = false));
     if (!reply) {
       Toast.networkFail();

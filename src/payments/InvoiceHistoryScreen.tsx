@@ -20,7 +20,6 @@ export const RECENT_APPLICATIONS = 1000;
 /** The member's invoice applications, every group's in one list, with their review state and amount. */
 class InvoiceHistoryScreen extends BaseScreen<BaseScreenProps> {
   invoices: InvoiceApplication[] = [];
-  private unmounted = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -31,13 +30,9 @@ class InvoiceHistoryScreen extends BaseScreen<BaseScreenProps> {
     void this.load();
   }
 
-  override $willUnmount(): void {
-    this.unmounted = true;
-  }
-
   private async load(): Promise<void> {
     const reply = await InvoiceStore.getInvoiceList({ recentNum: RECENT_APPLICATIONS });
-    if (this.unmounted || showReplyFailure(reply) || !reply) return;
+    if (this.life.ended || showReplyFailure(reply) || !reply) return;
     runInAction(() => (this.invoices = flattenInvoiceGroups(reply.records)));
   }
 

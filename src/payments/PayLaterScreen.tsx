@@ -57,7 +57,6 @@ class PayLaterScreen extends BaseScreen<BaseScreenProps, ScreenState> {
   private emptyLoads = 0;
   private retryTimer?: ReturnType<typeof setTimeout>;
   private backTimer?: ReturnType<typeof setTimeout>;
-  private unmounted = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -74,7 +73,6 @@ class PayLaterScreen extends BaseScreen<BaseScreenProps, ScreenState> {
   }
 
   override $willUnmount(): void {
-    this.unmounted = true;
     clearTimeout(this.retryTimer);
     clearTimeout(this.backTimer);
     this.callback?.({ isSuccess: this.isSuccess } satisfies PayLaterResult);
@@ -98,7 +96,7 @@ class PayLaterScreen extends BaseScreen<BaseScreenProps, ScreenState> {
     this.retryTimer = undefined;
     this.setState({ loading: true, failure: undefined });
     const listing = await PayLaterStore.listSessions();
-    if (this.unmounted) return;
+    if (this.life.ended) return;
     if (!listing || listing.code !== 0) {
       this.fail(listing);
       return;
@@ -109,7 +107,7 @@ class PayLaterScreen extends BaseScreen<BaseScreenProps, ScreenState> {
       return;
     }
     const reply = await PayLaterStore.billOf(session.rchId);
-    if (this.unmounted) return;
+    if (this.life.ended) return;
     if (!reply || reply.code !== 0) {
       this.fail(reply);
       return;
@@ -159,13 +157,13 @@ class PayLaterScreen extends BaseScreen<BaseScreenProps, ScreenState> {
     if (paying || this.isSuccess || !isPayableBill(info) || !mode) return Promise.resolve(false);
     this.setState({ paying: true });
     return payBill(info.id as OrderId, mode.payway, card, cardResult, (success, note) => this.onResult(success, note)).then((accepted) => {
-      if (!accepted && !this.unmounted) this.setState({ paying: false });
+      if (!accepted && !this.life.ended) this.setState({ paying: false });
       return accepted;
     });
   };
 
   private onResult(success: boolean, note: PayNote): void {
-    if (this.unmounted) return;
+    if (this.life.ended) return;
     this.setState({ paying: false });
     if (note.unconfirmed) sayPaymentUnconfirmed('payment');
     if (!success || this.isSuccess) return;

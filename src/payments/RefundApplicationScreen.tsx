@@ -41,7 +41,6 @@ class RefundApplicationScreen extends BaseScreen<BaseScreenProps> {
   submitting = false;
   bankList: string[] = [];
 
-  private unmounted = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -65,10 +64,6 @@ class RefundApplicationScreen extends BaseScreen<BaseScreenProps> {
     this.load();
   }
 
-  override $willUnmount(): void {
-    this.unmounted = true;
-  }
-
   /** Asks again for whichever of the two answers is missing. */
   load = (): void => {
     if (this.typeState !== 'ready') void this.loadType();
@@ -78,7 +73,7 @@ class RefundApplicationScreen extends BaseScreen<BaseScreenProps> {
   private async loadType(): Promise<void> {
     runInAction(() => (this.typeState = 'loading'));
     const reply = await requestGetRefundType();
-    if (this.unmounted) return;
+    if (this.life.ended) return;
     const type = reply && isOk(reply) ? reply.record?.type : undefined;
     if (typeof type !== 'number') showReplyFailure(reply);
     runInAction(() => {
@@ -90,7 +85,7 @@ class RefundApplicationScreen extends BaseScreen<BaseScreenProps> {
   private async loadAmount(): Promise<void> {
     runInAction(() => (this.amountState = 'loading'));
     const reply = await requestCanGetRefund();
-    if (this.unmounted) return;
+    if (this.life.ended) return;
     const amount = reply && isOk(reply) ? reply.record?.amount : undefined;
     if (typeof amount !== 'number') showReplyFailure(reply);
     runInAction(() => {
@@ -138,7 +133,7 @@ class RefundApplicationScreen extends BaseScreen<BaseScreenProps> {
       amount: this.amount,
       type: this.refundType,
     });
-    if (this.unmounted) return;
+    if (this.life.ended) return;
     runInAction(() => (this.submitting = false));
     if (showReplyFailure(reply) || !reply) return;
     this.callback?.();

@@ -18,7 +18,6 @@ import { RefundProgress, refundListState } from './RefundRecords';
 /** The member's refund applications, the first hundred, newest first as the server gives them. */
 class RefundRecordScreen extends BaseScreen<BaseScreenProps> {
   records: RefundRecord[] = [];
-  private unmounted = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -31,13 +30,12 @@ class RefundRecordScreen extends BaseScreen<BaseScreenProps> {
 
   /** However the list is left, the opener hears of it (the refund screen reloads). */
   override $willUnmount(): void {
-    this.unmounted = true;
     this.callback?.();
   }
 
   private async load(): Promise<void> {
     const reply = await requestRefundRecord();
-    if (this.unmounted || showReplyFailure(reply) || !reply) return;
+    if (this.life.ended || showReplyFailure(reply) || !reply) return;
     runInAction(() => (this.records = reply.records ?? []));
   }
 

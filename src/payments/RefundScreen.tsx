@@ -65,7 +65,6 @@ class RefundScreen extends BaseScreen<BaseScreenProps> {
   /** An application is on its way: a second tap sends nothing. */
   submitting = false;
 
-  private unmounted = false;
   private recordsTimer?: ReturnType<typeof setTimeout>;
 
   constructor(props: BaseScreenProps) {
@@ -92,14 +91,13 @@ class RefundScreen extends BaseScreen<BaseScreenProps> {
   }
 
   override $willUnmount(): void {
-    this.unmounted = true;
     if (this.recordsTimer) clearTimeout(this.recordsTimer);
   }
 
   /** The refund type first, since the commission depends on it; then the amount and the service phone together. */
   load = async (): Promise<void> => {
     const typeReply = await requestGetRefundType();
-    if (this.unmounted || !typeReply) return;
+    if (this.life.ended || !typeReply) return;
     if (isOk(typeReply)) {
       const type = typeReply.record?.type;
       if (typeof type === 'number') runInAction(() => (this.refundType = type));
@@ -111,7 +109,7 @@ class RefundScreen extends BaseScreen<BaseScreenProps> {
 
   private async loadAmount(): Promise<void> {
     const reply = await requestCanGetRefund();
-    if (this.unmounted || showReplyFailure(reply) || !reply) return;
+    if (this.life.ended || showReplyFailure(reply) || !reply) return;
     const setting = Session.globalSetting;
     const amount = reply.record?.amount ?? 0;
     const returnAmount = reply.record?.returnAmount ?? 0;
@@ -131,7 +129,7 @@ class RefundScreen extends BaseScreen<BaseScreenProps> {
 
   private async loadPhone(): Promise<void> {
     const reply = await Session.requestServicePhone();
-    if (this.unmounted || !reply) return;
+    if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
       showReplyFailure(reply);
       return;
@@ -165,7 +163,7 @@ class RefundScreen extends BaseScreen<BaseScreenProps> {
     }
     runInAction(() => (this.submitting = true));
     const reply = await requestApplyRefund({ amount: this.amount });
-    if (this.unmounted) return;
+    if (this.life.ended) return;
     runInAction(() => (this.submitting = false));
     if (showReplyFailure(reply) || !reply) return;
     if (reply.resultCode === NEEDS_BANK_DETAILS) {

@@ -57,20 +57,15 @@ interface State {
 class ActivityCenterScreen extends BaseScreen<BaseScreenProps, State> {
   override state: State = { LivePromotionsArr: [] };
   readonly promotionData = buildPromotionData();
-  private unmounted = false;
 
   override async $didMount() {
     const reply = await requestLivePromotions();
-    if (this.unmounted || !reply) return;
+    if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
       showReplyFailure(reply);
       return;
     }
     this.setState({ LivePromotionsArr: reply.records ?? [] });
-  }
-
-  override $willUnmount() {
-    this.unmounted = true;
   }
 
   private renderCard(item: Promotion, index: number) {

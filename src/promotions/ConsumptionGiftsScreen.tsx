@@ -42,21 +42,16 @@ export function showsChargeButton(detail: Pick<Promotion, 'rewards'>): boolean {
 /** A consumption-gift promotion: its stages with the current one's gauge, what the member got, and the rules. */
 class ConsumptionGiftsScreen extends BaseScreen<BaseScreenProps, State> {
   override state: State = { detail: giftsDetail(undefined), visibleRewardAll: false };
-  private unmounted = false;
 
   override async $didMount() {
     const id = this.navParams?.id;
     const reply = await requestPromotionDetail(id as string | number);
-    if (this.unmounted || !reply) return;
+    if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
       showReplyFailure(reply);
       return;
     }
     this.setState({ detail: giftsDetail(reply.record) });
-  }
-
-  override $willUnmount() {
-    this.unmounted = true;
   }
 
   private toggleStages = () => this.setState(({ visibleRewardAll }) => ({ visibleRewardAll: !visibleRewardAll }));

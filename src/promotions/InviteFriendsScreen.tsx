@@ -24,20 +24,15 @@ interface State {
 /** An invitation promotion: its coupons, what the member's invitations brought, the friends, the steps and rules; and the share. */
 class InviteFriendsScreen extends BaseScreen<BaseScreenProps, State> {
   override state: State = { detail: { coupons: [] } };
-  private unmounted = false;
 
   override async $didMount() {
     const reply = await requestPromotionDetail(this.navParams?.id as string | number);
-    if (this.unmounted || !reply) return;
+    if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
       showReplyFailure(reply);
       return;
     }
     this.setState({ detail: reply.record ?? { coupons: [] } });
-  }
-
-  override $willUnmount() {
-    this.unmounted = true;
   }
 
   /** Shares the promotion's link; a tap before the link has come does nothing. */

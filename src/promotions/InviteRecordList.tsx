@@ -27,20 +27,15 @@ interface RecordListState {
 /** The friends the member has invited, with what each brought; the first page only (20 at most). */
 export class InviteRecordList extends BaseScreen<RecordListProps, RecordListState> {
   override state: RecordListState = { detail: [], seeAll: false };
-  private unmounted = false;
 
   override $didMount() {
     void this.getPromotionInviteRecords();
   }
 
-  override $willUnmount() {
-    this.unmounted = true;
-  }
-
   async getPromotionInviteRecords(pageIndex = 1, pageSize = 20): Promise<void> {
     const id = this.props.navParams?.id as string | number;
     const reply = await requestPromotionInviteRecords(id, pageIndex, pageSize);
-    if (this.unmounted || !reply) return;
+    if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
       showReplyFailure(reply);
       return;

@@ -18,20 +18,15 @@ interface State {
 /** A registration promotion: what a new member gets, and the button to log in (registering) or forward it. */
 class RegisterActivityScreen extends BaseScreen<BaseScreenProps, State> {
   override state: State = { detail: {} };
-  private unmounted = false;
 
   override async $didMount() {
     const reply = await requestPromotionDetail(this.navParams?.id as string | number);
-    if (this.unmounted || !reply) return;
+    if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
       showReplyFailure(reply);
       return;
     }
     this.setState({ detail: reply.record ?? {} });
-  }
-
-  override $willUnmount() {
-    this.unmounted = true;
   }
 
   override render() {

@@ -48,7 +48,6 @@ class VipCenterScreen extends BaseScreen<BaseScreenProps> {
   detail: Partial<LevelRules> = {};
   tables: VipTables = { vipPrivilege: [], promoteRule: [], vipRank: [] };
   personalRefs: InstanceType<typeof VipMemberCard> | null = null;
-  private unmounted = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -59,13 +58,9 @@ class VipCenterScreen extends BaseScreen<BaseScreenProps> {
     void this.getMemberLevelRules();
   }
 
-  override $willUnmount(): void {
-    this.unmounted = true;
-  }
-
   getMemberLevelRules = async (): Promise<void> => {
     const reply = await requestMemberLevelRules();
-    if (this.unmounted) return;
+    if (this.life.ended) return;
     if (showReplyFailure(reply)) return;
     const record = reply?.record;
     if (!record) return;

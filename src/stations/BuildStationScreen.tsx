@@ -63,19 +63,14 @@ export function regeoAddress(reply: { status?: string; regeocode?: { [key: strin
 class BuildStationScreen extends BaseScreen<BaseScreenProps, State> {
   override state: State = { address: '', point: ownPosition(), suggestions: [], drawerOpen: false, confirmShown: false };
 
-  private unmounted = false;
   private map: SiteMapClass | null = null;
-  /** Only the newest address lookup is applied: an older one answering late would name another place. */
-  private lookupTicket = 0;
-  /** Counts the driver's edits: a lookup that started before an edit does not write over it. */
-  private edits = 0;
   /** A suggestion under way: a second tap on "提交" sends nothing until its reply. */
   private submitting = false;
 
   override $didMount(): void {
     if (!LocationStore.location) {
       LocationStore.getCurrentPosition(() => {
-        if (this.unmounted) return;
+        if (this.life.ended) return;
         const point = ownPosition();
         this.setState({ point });
         if (point) void this.lookUpAddress(point);
@@ -86,16 +81,15 @@ class BuildStationScreen extends BaseScreen<BaseScreenProps, State> {
     void this.loadSuggestions();
   }
 
-  override $willUnmount(): void {
-    this.unmounted = true;
-  }
-
-  /** Fills the address with the place's, when this is still the newest lookup and the driver has not typed since. */
+  /**
+   * Fills the address with the place's, when this is still the newest lookup (an older one answering late
+   * would name another place) and the driver has not typed since (each edit takes a new 'edit' ticket).
+   */
   lookUpAddress = async (point: LatLng): Promise<void> => {
-    const ticket = ++this.lookupTicket;
-    const edits = this.edits;
+    const ticket = this.life.latest('lookup');
+    const unedited = this.life.ticket('edit');
     const reply = await RPC.getRegeo(point.latitude, point.longitude);
-    if (this.unmounted || ticket !== this.lookupTicket || edits !== this.edits) return;
+    if (!ticket.current || !unedited.current) return;
     const address = regeoAddress(reply);
     if (address === undefined) Toast.fail(translate('定位失败，请输入'));
     else this.setState({ address });
@@ -110,7 +104,7 @@ class BuildStationScreen extends BaseScreen<BaseScreenProps, State> {
   private readonly onLocate = (): void => {
     const go = () => {
       const own = ownPosition();
-      if (!own || this.unmounted) return;
+      if (!own || this.life.ended) return;
       this.map?.moveCamera({ center: own, tilt: 0, rotation: 0 });
       this.setState({ point: own });
       void this.lookUpAddress(own);
@@ -120,13 +114,13 @@ class BuildStationScreen extends BaseScreen<BaseScreenProps, State> {
   };
 
   private readonly onChangeAddress = (address: string): void => {
-    this.edits += 1;
+    this.life.latest('edit');
     this.setState({ address });
   };
 
   loadSuggestions = async (): Promise<void> => {
     const reply = await requestSuggestList();
-    if (this.unmounted || !reply) return;
+    if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
       Toast.fail(translate(shownText(reply.message)));
       return;
@@ -150,7 +144,7 @@ class BuildStationScreen extends BaseScreen<BaseScreenProps, State> {
     this.submitting = true;
     const reply = await requestBuildStationSuggest({ mobile, address, lat: point?.latitude, lng: point?.longitude });
     this.submitting = false;
-    if (this.unmounted) return;
+    if (this.life.ended) return;
     if (isOk(reply)) this.setState({ confirmShown: true });
     else showReplyFailure(reply);
   };

@@ -151,14 +151,9 @@ function PowerHandle() {
 
 export class StationParamSelectDrawer extends BaseScreen<StationParamSelectDrawerProps, StationParamForm & { sliderWidth: number }> {
   override state = { ...DEFAULT_FORM, multiSliderValue: [...DEFAULT_FORM.multiSliderValue] as [number, number], sliderWidth: 0 };
-  private unmounted = false;
 
   override $didMount(): void {
     void this.readStored();
-  }
-
-  override $willUnmount(): void {
-    this.unmounted = true;
   }
 
   override $didUpdate(prev: StationParamSelectDrawerProps): void {
@@ -172,7 +167,7 @@ export class StationParamSelectDrawer extends BaseScreen<StationParamSelectDrawe
     } catch {
       record = undefined;
     }
-    if (this.unmounted) return;
+    if (this.life.ended) return;
     const taken = storedChoices(record);
     if (Object.keys(taken).length > 0) this.setState(taken as StationParamForm);
   }

@@ -57,11 +57,9 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
   private shownName = '';
   /** A first page, refresh or further page under way; set at once, as a scroll's end events come faster than a redraw. */
   private busy = false;
-  private searchTicket = 0;
   private toastId?: number;
   private closed = false;
   private restored = false;
-  private unmounted = false;
   private backSubscription?: NativeEventSubscription;
 
   constructor(props: BaseScreenProps) {
@@ -75,7 +73,6 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
   }
 
   override $willUnmount(): void {
-    this.unmounted = true;
     this.backSubscription?.remove();
     this.hideToast();
     // Left some other way than through the close step: the list tab still gets its list back.
@@ -84,7 +81,7 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
 
   /** Once the list tab has its list back, nothing here touches the store's list or page again. */
   private get done(): boolean {
-    return this.closed || this.restored || this.unmounted;
+    return this.closed || this.restored || this.life.ended;
   }
 
   private restoreList(): void {
@@ -95,7 +92,7 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
 
   private async showHistory(): Promise<void> {
     const history = await stationHistory.read();
-    if (!this.unmounted) this.setState({ historyStation: history });
+    if (!this.life.ended) this.setState({ historyStation: history });
   }
 
   /** Puts the name first in the stored history, then shows the history as stored. */
@@ -107,7 +104,7 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
   private hideToast(): void {
     if (this.toastId !== undefined) Toast.remove(this.toastId);
     this.toastId = undefined;
-    if (this.state.animating && !this.unmounted) this.setState({ animating: false });
+    if (this.state.animating && !this.life.ended) this.setState({ animating: false });
   }
 
   // --- searching --------------------------------------------------------------------------------
@@ -125,13 +122,14 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
   loadData = async (name: string): Promise<void> => {
     Keyboard.dismiss();
     if (!name || this.done) return;
-    const ticket = ++this.searchTicket;
+    // Only the newest search's reply is shown; further pages hold the ticket of the search they continue.
+    const ticket = this.life.latest('search');
     this.hideToast();
     this.toastId = Toast.loading(translate('正在加载'));
     this.setState({ animating: true });
     this.busy = true;
     const reply = await StationStore.getStationList(searchStationQuery(name, LocationStore, 1), 'list');
-    if (this.unmounted || ticket !== this.searchTicket) return;
+    if (!ticket.current) return;
     this.busy = false;
     this.hideToast();
     if (isOk(reply)) this.shownName = name;
@@ -141,12 +139,12 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
   /** A refresh (from page 1) or the next page of the shown results, without the toast. */
   private async loadPage(pageIndex: number): Promise<void> {
     const name = this.shownName;
-    const ticket = this.searchTicket;
+    const ticket = this.life.ticket('search');
     this.busy = true;
     this.setState({ isLoadMore: true });
     const reply = await StationStore.getStationList(searchStationQuery(name, LocationStore, pageIndex), 'list');
     // Closed meanwhile: the counter is the list tab's again.
-    if (this.done || ticket !== this.searchTicket) return;
+    if (this.done || !ticket.current) return;
     this.busy = false;
     // The counter went forward before the request: a failed page is asked for again next time.
     if (!isOk(reply) && pageIndex > 1 && StationStore.curPage === pageIndex) runInAction(() => (StationStore.curPage = pageIndex - 1));
