@@ -77,4 +77,9 @@ describe('the message detail layout', () => {
     setCurrentLanguage('zh-Hant');
     expect(shown({ occupyPrice: 50 }, 'zh-Hant' as 'zh').occupyPrice[1]).toBe('0.5元/分鐘');
   });
+
+  it('tells the free minutes of the unplug notice in English too', () => {
+    setCurrentLanguage('en');
+    expect(messageIntro({ ctype: 5, freeMinutes: 15 })).toBe('Dear Customer, please unplug the charging gun within 15 min and leave the parking.');
+  });
 });
