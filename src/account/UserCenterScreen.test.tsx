@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import { runInAction } from 'mobx';
 import { Session, type GlobalSetting, type Member } from '../core/Session';
 import { RPC } from '../core/RPC';
+import { decodeReply } from '../core/Decode';
+import { MemberReply } from '../core/SessionRecords';
 import { setCurrentLanguage, type Language } from '../i18n/translate';
 import { AppGlobals } from '../common/AppGlobals';
 import UserCenterScreen from './UserCenterScreen';
@@ -59,6 +61,13 @@ describe('the user centre’s header and cards', () => {
     expect(screen.getByTestId('user-mobile')).toHaveTextContent(shown.mobile);
     expect(screen.getByTestId('user-balance')).toHaveTextContent(shown.balance);
     expect(screen.getByTestId('user-coupons')).toHaveTextContent(`代金券${shown.coupons}`);
+  });
+
+  it('a level count of null, as the member lookup sends it, hides the badge', async () => {
+    const reply = decodeReply({ code: 0, record: { ...member, levelCount: null } }, MemberReply);
+    hold(reply!.record!);
+    await showPane();
+    expect(screen.queryByTestId('user-level')).toBeNull();
   });
 
   it('without a member shows the defaults', async () => {

@@ -1,4 +1,4 @@
-import { checkEnvelope, codeTable, decodeBody, decodeReply, field, flag, id, items, keyed, list, num, numText, record, records, reply, text } from './Decode';
+import { checkEnvelope, codeTable, decodeBody, decodeReply, field, flag, id, items, keyed, list, num, numText, orNull, record, records, reply, text } from './Decode';
 
 describe('the envelope', () => {
   it.each<[string, unknown, unknown]>([
@@ -53,6 +53,15 @@ describe('lenient fields', () => {
     ['fields nobody names pass through', { extra: { deep: [1] } }, { extra: { deep: [1] } }],
   ])('%s', (_name, body, expected) => {
     expect(decodeBody(body, Station)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['null is kept', { count: null }, { count: null }],
+    ['a number is read', { count: 3 }, { count: 3 }],
+    ['a value of another kind is absent', { count: 'three' }, {}],
+    ['absent stays absent', {}, {}],
+  ])('a field whose null means something: %s', (_name, body, expected) => {
+    expect(decodeBody(body, record({ count: orNull(num()) }))).toEqual(expected);
   });
 
   it('a field read as absent leaves no key, so a merge over an older record keeps its value', () => {

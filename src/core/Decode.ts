@@ -86,6 +86,41 @@ export function field<S extends v.GenericSchema>(schema: S) {
   });
 }
 
+/**
+ * A field whose null has a meaning of its own (a level count of null hides the level badge, where an
+ * absent one shows it): null is kept; anything else is read as `schema` reads it, absent when it cannot.
+ */
+export function orNull<S extends v.GenericSchema>(schema: S) {
+  return lenient((value): v.InferOutput<S> | null | undefined => {
+    if (value === null) return null;
+    const result = v.safeParse(schema, value);
+    return result.success ? (result.output as v.InferOutput<S>) : undefined;
+  });
+}
+
+/**
+ * A reply's record whose absence means something of its own (a member lookup that brings no member is
+ * a logout): an absent record or null reads as null; a record that `accept` takes (looking at it as
+ * it came) is read by `schema`; anything else (a text where the record belongs, a record `accept`
+ * refuses) is absent: a reply the app cannot read, which must change nothing.
+ */
+export function recordOrNone<S extends v.GenericSchema>(schema: S, accept: (raw: Record<string, unknown>) => boolean) {
+  // Typed as any other lenient field (the key may be missing from a reply made up here, as `NO_SESSION`);
+  // from the server an absent record does read as null.
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): v.InferOutput<S> | null | undefined => {
+        if (value === null || value === undefined) return null;
+        if (!isRecord(value) || !accept(value)) return undefined;
+        const result = v.safeParse(schema, value);
+        return result.success ? (result.output as v.InferOutput<S>) : undefined;
+      }),
+    ),
+    null,
+  ) as unknown as ReturnType<typeof lenient<v.InferOutput<S> | null>>;
+}
+
 /** A list: absent stays absent, anything else that is not a list reads as empty, and the entries that fail their schema are dropped. */
 export function list<S extends v.GenericSchema>(item: S) {
   return lenient((value): Array<v.InferOutput<S>> => {

@@ -1,5 +1,5 @@
 import { settle, startTestServer, type TestServer } from '../testing/devServer';
-import { loadApp as load } from '../testing/session';
+import { loadApp as load, type LoadedApp } from '../testing/session';
 import { languageFromPhone } from './Session';
 import { decodeBody } from './Decode';
 import { GlobalSettingSchema } from './SessionRecords';
@@ -91,6 +91,58 @@ describe('the session store against the dev server', () => {
     expect(await Session.getMemberInfo()).toBeUndefined();
     expect(Session.isLogin()).toBe(true);
     expect(Session.token).toBe(token);
+  });
+
+  /** A member lookup that the server answers with `body`; every other request goes through. */
+  async function lookUpAnswered(Session: LoadedApp['Session'], body: unknown): Promise<void> {
+    const real = global.fetch;
+    const fetchSpy = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      if (!String(input).split('?')[0].endsWith('member/memberInfo')) return real(input, init);
+      return { text: async () => JSON.stringify(body) } as Response;
+    });
+    try {
+      await Session.getMemberInfo();
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  }
+
+  it.each<[string, 'stays' | 'logs out', unknown]>([
+    ['a token that is a number', 'stays', { code: 0, record: { token: 12345, mobile: '13800138000' } }],
+    ['a token that is true', 'stays', { code: 0, record: { token: true } }],
+    ['a token that is a record', 'stays', { code: 0, record: { token: { value: 'x' } } }],
+    ['a record that is a 5,000-character text', 'stays', { code: 0, record: 'x'.repeat(5000) }],
+    ['a record that is a list', 'stays', { code: 0, record: [{ token: 'x' }] }],
+    ['a record that is a number', 'stays', { code: 0, record: 7 }],
+    ['a record without a token', 'logs out', { code: 0, record: { mobile: '13800138000' } }],
+    ['a token that is null', 'logs out', { code: 0, record: { token: null } }],
+    ['an empty token', 'logs out', { code: 0, record: { token: '' } }],
+    ['a null record', 'logs out', { code: 0, record: null }],
+    ['a refusal without a record', 'logs out', { code: 1001, message: 'expired' }],
+  ])('a member lookup with %s: the session %s', async (_name, outcome, body) => {
+    const token = await tokenFor();
+    const { Session, AsyncStorage } = await load({ _sesstion_token: token });
+    await Session.restored;
+    expect(Session.isLogin()).toBe(true);
+    await lookUpAnswered(Session, body);
+    if (outcome === 'stays') {
+      expect(Session.isLogin()).toBe(true);
+      expect(Session.token).toBe(token);
+      expect(Session.curUser?.token).toBe(token);
+      expect(await AsyncStorage.getItem('_sesstion_token')).toBe(token);
+    } else {
+      expect(Session.curUser).toBeNull();
+      expect(Session.token).toBe('');
+      expect(await AsyncStorage.getItem('_sesstion_token')).toBe('');
+    }
+  });
+
+  it('a member lookup keeps a level count of null, which hides the level badge', async () => {
+    const token = await tokenFor();
+    const { Session } = await load({ _sesstion_token: token });
+    await Session.restored;
+    await lookUpAnswered(Session, { code: 0, record: { token, levelCount: null, levelName: '' } });
+    expect(Session.curUser).toMatchObject({ token, levelCount: null });
   });
 
   it('merges the balance over the member only on success', async () => {

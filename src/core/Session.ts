@@ -124,7 +124,9 @@ export class SessionStore {
   async getMemberInfo(): Promise<Decoded<typeof MemberReply> | undefined> {
     if (!this.token) return NO_SESSION;
     const reply = await RPC.callApi('/api/wx/member/memberInfo', { token: this.token }, MemberReply);
-    if (!reply) return reply;
+    // A record the app cannot read (a token that is no text, a text where the record belongs) says
+    // nothing about the session: only a reply without a member logs out.
+    if (!reply || reply.record === undefined) return reply;
     this.updateCurUser(reply.record);
     this.sendLanguageIfMissing();
     return reply;
@@ -145,7 +147,7 @@ export class SessionStore {
   async login(mobile: string, authCode: string, areaCode: string): Promise<Decoded<typeof MemberReply> | undefined> {
     const reply = await RPC.callApi('/api/wx/auth/login', { mobile, authCode, areaCode }, MemberReply);
     if (!reply) return reply;
-    this.updateCurUser(reply.record);
+    if (reply.record !== undefined) this.updateCurUser(reply.record);
     void this.getGlobalSetting();
     return reply;
   }

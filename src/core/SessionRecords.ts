@@ -3,7 +3,7 @@
  * their replies are read through. Every field is optional: an older server, or a reply of the wrong
  * shape, leaves it out.
  */
-import { codeTables, field, flag, id, items, list, num, record, records, reply, text, type Decoded } from './Decode';
+import { codeTables, field, flag, id, items, list, num, orNull, record, recordOrNone, records, reply, text, type Decoded } from './Decode';
 
 export const MemberSchema = record({
   token: text(),
@@ -22,7 +22,8 @@ export const MemberSchema = record({
   departmentAccountPoints: num(),
   jifen: num(),
   couponNum: num(),
-  levelCount: num(),
+  /** null hides the member-level badge as 0 does; absent shows it. */
+  levelCount: orNull(num()),
   levelName: text(),
   levelIconUrl: text(),
   cardNumber: text(),
@@ -77,7 +78,14 @@ export type GlobalSetting = Decoded<typeof GlobalSettingSchema>;
 export const ServicePhoneSchema = record({ id: id(), phone: text() });
 export type ServicePhone = Decoded<typeof ServicePhoneSchema>;
 
-export const MemberReply = reply({ record: field(MemberSchema) });
+/**
+ * A member lookup or login: a record whose token is absent, null or empty (or no record at all) is no
+ * member, the logout; a token of another kind than text, or a record that is no record, is a reply the
+ * app cannot read (null, not absent, marks the logout).
+ */
+export const MemberReply = reply({
+  record: recordOrNone(MemberSchema, (raw) => raw.token === undefined || raw.token === null || typeof raw.token === 'string'),
+});
 export const BalanceReply = reply({ record: field(MemberSchema) });
 export const SettingsReply = reply({ record: field(GlobalSettingSchema) });
 export const ServicePhonesReply = reply({ records: list(ServicePhoneSchema) });
