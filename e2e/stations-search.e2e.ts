@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, shot, returningDriver, tap, wheel, type DevControls } from './fixtures';
-import { openMap, SHENZHEN } from './stationsKit';
+import { test, expect, shot, tap, wheel } from './fixtures';
+import { listFinds as finds, openListTab as openList, SHENZHEN } from './stationsKit';
 
 test.use({ permissions: ['geolocation'], geolocation: SHENZHEN });
 
@@ -8,18 +8,6 @@ const searchScreen = (page: Page) => page.getByTestId('screen-StationSearchScree
 const listPane = (page: Page) => page.getByTestId('pane-list');
 const cardsIn = (scope: Locator) => scope.locator('[data-testid^="list-station-"]');
 const field = (page: Page) => searchScreen(page).getByTestId('search-input');
-
-async function finds(dev: DevControls) {
-  return (await dev.requests('station/find3')).filter((find) => find.body.pageSize === '10');
-}
-
-async function openList(page: Page) {
-  await page.clock.install();
-  await returningDriver(page);
-  await openMap(page);
-  await tap(page.getByTestId('tab-listTab'));
-  await expect(cardsIn(listPane(page))).toHaveCount(10);
-}
 
 /** Turns the wheel over a list until it holds `count` cards. */
 async function scrollUntil(list: Locator, cards: Locator, count: number) {

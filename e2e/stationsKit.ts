@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, returningDriver, tap, type DevControls } from './fixtures';
 
 /** A point in Shenzhen's Futian district (WGS-84, as the browser reports it). */
 export const SHENZHEN = { latitude: 22.5431, longitude: 114.0579 };
@@ -34,6 +34,20 @@ export async function openMap(page: Page): Promise<void> {
   await expect(page.getByTestId('pane-map')).toBeVisible();
   await expect(page.getByTestId('map-view')).toBeVisible();
   await expect.poll(async () => (await figures(page)).stations).toBeGreaterThan(0);
+}
+
+/** The station queries of the list tab and the search (ten to a page), as the dev server logged them. */
+export async function listFinds(dev: DevControls) {
+  return (await dev.requests('station/find3')).filter((find) => find.body.pageSize === '10');
+}
+
+/** A returning driver on the list tab, its first ten stations shown, on the page's own clock. */
+export async function openListTab(page: Page): Promise<void> {
+  await page.clock.install();
+  await returningDriver(page);
+  await openMap(page);
+  await tap(page.getByTestId('tab-listTab'));
+  await expect(page.getByTestId('pane-list').locator('[data-testid^="list-station-"]')).toHaveCount(10);
 }
 
 /** A station of the full query, as the journeys read it. */

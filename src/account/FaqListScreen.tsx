@@ -1,30 +1,30 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
 import { HeaderBar } from '../common/HeaderBar';
-import { showReplyFailure } from '../common/replyFailure';
+import { PagedList } from '../common/PagedList';
+import { ListFailure } from '../common/widgets/ListFailure';
 import { calucateScale as s } from '../common/scale';
 import { shownText } from '../common/shownText';
-import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
 import { requestFaqList, type FaqCategory } from './api';
 
-/** The help centre: the operator's questions by category, as the server lists them. */
-class FaqListScreen extends BaseScreen<BaseScreenProps, { categories: FaqCategory[] }> {
-  override state = { categories: [] as FaqCategory[] };
-  private gone = false;
+/**
+ * The help centre: the operator's questions by category, as the server lists them (one page). A list
+ * that failed to come says so with a retry, rather than standing as a help centre without questions.
+ */
+class FaqListScreen extends BaseScreen<BaseScreenProps> {
+  readonly categories = new PagedList<FaqCategory, NonNullable<Awaited<ReturnType<typeof requestFaqList>>>>({ fetch: () => requestFaqList() });
 
-  override async $didMount() {
-    const reply = await requestFaqList();
-    if (this.gone) return;
-    if (isOk(reply)) this.setState({ categories: reply.records ?? [] });
-    else if (reply) showReplyFailure(reply);
+  override $didMount() {
+    void this.categories.reload();
   }
 
   override $willUnmount() {
-    this.gone = true;
+    this.categories.reset();
   }
 
   override render() {
@@ -35,7 +35,10 @@ class FaqListScreen extends BaseScreen<BaseScreenProps, { categories: FaqCategor
           <Text style={styles.heading} accessibilityRole="header">
             {translate('常见问题')}
           </Text>
-          {this.state.categories.map((category, index) => (
+          {this.categories.firstPageFailed && this.categories.failure ? (
+            <ListFailure testID="faq-failed" failure={this.categories.failure} onRetry={() => void this.categories.reload()} />
+          ) : null}
+          {this.categories.items.map((category, index) => (
             <View key={index} testID={`faq-category-${index}`}>
               <Text style={styles.band}>{translate(shownText(category.name))}</Text>
               {(category.faq ?? []).map((question, row) => (
@@ -68,4 +71,4 @@ const styles = StyleSheet.create({
   questionText: { color: Colors.text, fontSize: s(14) },
 });
 
-export default FaqListScreen;
+export default observer(FaqListScreen);

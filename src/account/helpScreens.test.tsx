@@ -76,6 +76,25 @@ describe('the help centre', () => {
     expect(nav.navigate).toHaveBeenCalledWith('FaqDetailScreen', { id: 3 });
   });
 
+  it('a list that failed to come says so with a retry, not an empty help centre', async () => {
+    const call = jest
+      .spyOn(RPC, 'callApi')
+      .mockResolvedValueOnce({ code: 5, message: '系统维护中' })
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce({ code: 0, records: [{ name: '设置', faq: [{ id: 1, question: 'Q1' }] }] });
+    await render(<FaqListScreen navigation={navigation()} route={{ params: {} }} />);
+    await settle();
+    expect(screen.getByTestId('faq-failed')).toHaveTextContent(/系统维护中/);
+    await fireEvent.press(screen.getByTestId('faq-failed-retry'));
+    await settle();
+    expect(screen.getByTestId('faq-failed')).toHaveTextContent(/网络异常，请稍后重试/);
+    await fireEvent.press(screen.getByTestId('faq-failed-retry'));
+    await settle();
+    expect(screen.queryByTestId('faq-failed')).toBeNull();
+    expect(screen.getByTestId('faq-category-0')).toHaveTextContent('设置Q1');
+    expect(call).toHaveBeenCalledTimes(3);
+  });
+
   it('puts the answer into a fixed page at 12-pixel type, and an empty page before it', () => {
     expect(answerDocument('')).toBe(
       '<meta name="viewport" content="width=device-width,initial-scale=1.0,minimum-scale=1.0,maximum-scale=1.0,user-scalable=no">',

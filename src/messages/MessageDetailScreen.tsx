@@ -1,12 +1,14 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { HeaderBar } from '../common/HeaderBar';
 import { Colors } from '../common/CommonStyles';
 import { calucateScale as s } from '../common/scale';
 import { shownText } from '../common/shownText';
+import type { PageFailure } from '../common/PagedList';
+import { ListFailure } from '../common/widgets/ListFailure';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { ctypeOf, detailRows, MessageFootnotes, messageIntro, MessageTitles, parseParams, type MessageParams } from './messageDetail';
@@ -19,14 +21,17 @@ import { messageStore } from './screenStore';
  *
  * The store holds the detail last loaded, which until the reply is in (or after a failed one) is
  * another message's: the screen shows, and marks read, only a detail whose id is the one it opened.
+ * Until the reply is in a spinner shows; a detail that did not come says so with a retry.
  */
 class MessageDetailScreen extends BaseScreen<BaseScreenProps> {
   params: MessageParams = {};
+  loading = false;
+  failure: Pick<PageFailure, 'reply'> | undefined = undefined;
   readonly title = MessageTitles(Session.locale);
 
   constructor(props: BaseScreenProps) {
     super(props);
-    makeObservable(this, { params: observableRef });
+    makeObservable(this, { params: observableRef, loading: observable, failure: observableRef });
   }
 
   private get messageId(): unknown {
@@ -45,13 +50,22 @@ class MessageDetailScreen extends BaseScreen<BaseScreenProps> {
     void this.load();
   }
 
-  private async load(): Promise<void> {
+  private readonly load = async (): Promise<void> => {
     const id = this.messageId;
-    await messageStore().getMessageDetail({ id });
+    runInAction(() => {
+      this.loading = true;
+      this.failure = undefined;
+    });
+    const reply = await messageStore().getMessageDetail({ id });
     const detail = this.detail;
+    runInAction(() => {
+      this.loading = false;
+      // Answered, but without the opened message: worded as the refusal it is (a success says "加载失败").
+      if (!detail) this.failure = { reply: reply && reply.code === 0 ? { code: -1 } : reply };
+    });
     if (detail && Object.keys(detail).length > 0 && !detail.readTime) void messageStore().setMessageRead({ id });
     this.getParams();
-  }
+  };
 
   getParams(): void {
     const detail = this.detail;
@@ -106,6 +120,10 @@ class MessageDetailScreen extends BaseScreen<BaseScreenProps> {
               </>
             ) : null}
           </ScrollView>
+        ) : this.loading ? (
+          <ActivityIndicator testID="message-detail-loading" style={styles.spinner} color={Colors.textSecondary} aria-label={translate('正在加载...')} />
+        ) : this.failure ? (
+          <ListFailure testID="message-detail-failed" failure={this.failure} onRetry={() => void this.load()} />
         ) : null}
       </View>
     );
@@ -114,6 +132,7 @@ class MessageDetailScreen extends BaseScreen<BaseScreenProps> {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
+  spinner: { marginTop: s(64) },
   sheet: { margin: s(12), paddingHorizontal: s(16), paddingVertical: s(18), borderRadius: s(8), backgroundColor: Colors.surface },
   title: { color: Colors.text, fontSize: s(17), fontWeight: 'bold', textAlign: 'center' },
   time: { marginTop: s(8), color: Colors.textSecondary, fontSize: s(12), textAlign: 'center' },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { startTestServer, type TestServer } from '../testing/devServer';
 
@@ -45,9 +45,9 @@ describe('the message list against the dev server', () => {
     await server.dev.fault({ path: 'member/getMessages', kind: 'code', code: 9, times: 1 });
     await reachEnd();
     await waitFor(async () => expect(await pagesAsked()).toHaveLength(3));
-    await waitFor(() => expect(store.curPage).toBe(2));
+    await waitFor(() => expect(screen.getByTestId('message-list-page-failed')).toBeTruthy());
+    expect(store.list.page).toBe(2);
     expect(cards()).toBe(20);
-    expect(screen.getByTestId('message-list-loading')).toBeTruthy();
     await reachEnd();
     await waitFor(() => expect(cards()).toBe(25));
     expect(screen.getByTestId('message-list-end')).toHaveTextContent('没有更多数据了');
@@ -66,19 +66,23 @@ describe('the message list against the dev server', () => {
     expect(await pagesAsked()).toEqual([['1', '1'], ['1', '2']]);
   });
 
-  it('a failed first page shows no cards, not the pages of the list before', async () => {
+  it('a failed first page shows its failure and no cards, not the pages of the list before nor "no more data"', async () => {
     await open(3);
     await waitFor(() => expect(cards()).toBe(2));
     await screen.unmount();
     await server.dev.fault({ path: 'member/getMessages', kind: 'code', code: 9, times: 1 });
     await open(1);
     await waitFor(async () => expect(await pagesAsked()).toHaveLength(2));
-    await waitFor(() => expect(screen.getByTestId('message-list-end')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('message-list-failed')).toHaveTextContent(/服务器繁忙，请稍后再试/));
+    expect(screen.queryByTestId('message-list-end')).toBeNull();
     expect(cards()).toBe(0);
-    // the end of an empty list asks for nothing; a pull does
+    // the end of an empty list asks for nothing; a pull does, and so does the retry
     await reachEnd();
     expect(await pagesAsked()).toHaveLength(2);
+    await server.dev.fault({ path: 'member/getMessages', kind: 'drop', times: 1 });
     await act(async () => screen.getByTestId('message-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.getByTestId('message-list-failed')).toHaveTextContent(/网络异常，请稍后重试/));
+    await act(async () => fireEvent.press(screen.getByTestId('message-list-failed-retry')));
     await waitFor(() => expect(cards()).toBe(10));
   });
 

@@ -1,6 +1,5 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { HeaderBar } from '../common/HeaderBar';
@@ -8,13 +7,13 @@ import { Colors } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
 import { calucateScale as s } from '../common/scale';
 import { shownText } from '../common/shownText';
-import { isOk } from '../core/RPC';
+import type { PageFailure } from '../common/PagedList';
+import { ListFailure } from '../common/widgets/ListFailure';
 import { translate } from '../i18n/translate';
 import { ArrowRight, CategoryPicture, categoryOf, MessageCategories, type MessageCategory } from './MessageCategories';
 import type { Message } from './MessageStore';
 import { messageStore } from './screenStore';
 
-const PAGE_SIZE = 10;
 
 /** Footer states: more pages may follow, or the list is complete. */
 export const FootMore = 1;
@@ -24,6 +23,9 @@ export interface MessageListProps {
   data: Message[];
   isRefresh: boolean;
   showFoot: number;
+  /** The last load failed: a first page in place of the cards, a later page in place of the footer. */
+  failure?: PageFailure;
+  onRetry?: () => void;
   onRefresh: () => void;
   onLoadMore: () => void;
   onItemClick: (message: Message) => void;
@@ -61,7 +63,7 @@ function MessageCard({ message, category, onPress }: { message: Message; categor
 /** The cards, a pull to refresh and the footer; redraws only for new data, refresh or footer state. */
 export class MessageList extends React.PureComponent<MessageListProps> {
   override render() {
-    const { data, isRefresh, showFoot, onRefresh, onLoadMore, onItemClick, type } = this.props;
+    const { data, isRefresh, showFoot, failure, onRetry, onRefresh, onLoadMore, onItemClick, type } = this.props;
     return (
       <FlatList
         testID="message-list"
@@ -81,10 +83,19 @@ export class MessageList extends React.PureComponent<MessageListProps> {
         refreshControl={
           <RefreshControl refreshing={isRefresh} onRefresh={onRefresh} title="Loading" tintColor={Colors.primary} colors={[Colors.primary]} />
         }
-        extraData={showFoot}
+        extraData={failure ?? showFoot}
         ListFooterComponent={
           <View role="listitem">
-            {showFoot === FootMore ? (
+            {failure ? (
+              <View style={failure.pageIndex > 1 ? styles.footer : null}>
+                <ListFailure
+                  testID={failure.pageIndex === 1 ? 'message-list-failed' : 'message-list-page-failed'}
+                  compact={failure.pageIndex > 1}
+                  failure={failure}
+                  onRetry={onRetry ?? onRefresh}
+                />
+              </View>
+            ) : showFoot === FootMore ? (
               <View testID="message-list-loading" style={styles.footer}>
                 <ActivityIndicator size="small" color={Colors.textSecondary} aria-hidden />
                 <Text style={styles.footText}>{translate('正在加载更多数据')}</Text>
@@ -102,95 +113,51 @@ export class MessageList extends React.PureComponent<MessageListProps> {
 }
 
 /**
- * The paged list of one category. Loads never overlap on the way to the server in a way that
- * matters: the store lands only the newest request's reply, and the end of the list loads nothing
- * while any load of this screen is under way.
+ * The paged list of one category, on the message store's paged list: a pull loads page 1 again, the end
+ * of the list the next page (nothing while a load is out). A page that fails says so where the footer
+ * stands, with a retry; a first page that fails shows no cards (another category's, perhaps), only that.
  */
 class MessageListScreen extends BaseScreen<BaseScreenProps> {
-  messages: Message[] = [];
-  showFoot = FootMore;
-  isLoadMore = false;
+  /** The refresh control's spinner: it closes at once, and the page loads behind the footer. */
   isRefresh = false;
-
-  /** Loads of this screen under way. */
-  private pending = 0;
-
-  constructor(props: BaseScreenProps) {
-    super(props);
-    makeObservable(this, { messages: observableRef, showFoot: observable, isLoadMore: observable, isRefresh: observable });
-  }
 
   private get category(): MessageCategory {
     return categoryOf(this.navParams?.type) ?? MessageCategories[0];
   }
 
   override $didMount(): void {
-    void this.loadData().then(() => {
-      if (messageStore().isLastPage) this.setFoot(FootEnd);
-    });
+    void messageStore().openMessages(this.category.type);
   }
 
-  loadData = async (pageIndex = 1, pageSize = PAGE_SIZE): Promise<void> => {
-    this.pending += 1;
-    const reply = await messageStore().getMessages({ pageIndex, pageSize, type: this.category.type }).finally(() => {
-      this.pending -= 1;
-    });
-    if (this.life.ended) return;
-    runInAction(() => {
-      // A first page that failed leaves whatever the store held before (another category's pages,
-      // perhaps): this list then shows nothing rather than someone else's cards, and the end of it
-      // waits for a pull.
-      if (pageIndex === 1 && !isOk(reply)) {
-        this.messages = [];
-        this.showFoot = FootEnd;
-        return;
-      }
-      this.messages = messageStore().messages;
-      if (!messageStore().isLastPage) this.showFoot = FootMore;
-    });
-  };
-
-  handleSearch = async (): Promise<void> => {
-    runInAction(() => {
-      this.isLoadMore = true;
-    });
-    await this.loadData(messageStore().curPage, PAGE_SIZE);
-    if (this.life.ended) return;
-    runInAction(() => {
-      this.isLoadMore = this.pending > 0;
-      if (messageStore().isLastPage && this.pending === 0) this.showFoot = FootEnd;
-    });
-  };
-
   onRefresh = (): void => {
-    messageStore().resetCurPage();
-    void this.handleSearch();
+    void messageStore().list.reload();
   };
 
   onLoadMore = (): void => {
-    if (this.isLoadMore || this.pending > 0 || this.messages.length === 0 || messageStore().messages.length === 0 || this.showFoot === FootEnd) return;
-    messageStore().updateCurPage();
-    void this.handleSearch();
+    void messageStore().list.loadMore();
+  };
+
+  /** The retry of a failure: the failed page again (page 1 when the first one failed). */
+  onRetry = (): void => {
+    const list = messageStore().list;
+    void (list.firstPageFailed ? list.reload() : list.loadMore());
   };
 
   onItemClick = (message: Message): void => {
     this.navigateTo('MessageDetailScreen', { messageId: message.id });
   };
 
-  private setFoot(foot: number): void {
-    runInAction(() => {
-      this.showFoot = foot;
-    });
-  }
-
   override render() {
+    const list = messageStore().list;
     return (
       <View testID="screen-MessageListScreen" style={styles.root}>
         <HeaderBar {...this.props} title={translate('消息列表')} />
         <MessageList
-          data={this.messages}
+          data={list.items}
           isRefresh={this.isRefresh}
-          showFoot={this.showFoot}
+          showFoot={list.isLastPage ? FootEnd : FootMore}
+          failure={list.failure}
+          onRetry={this.onRetry}
           onRefresh={this.onRefresh}
           onLoadMore={this.onLoadMore}
           onItemClick={this.onItemClick}

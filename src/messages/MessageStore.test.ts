@@ -14,7 +14,8 @@ describe('the message store against the dev server', () => {
   const fault = (path: string, kind: FaultRequest['kind'], extra: Partial<FaultRequest> = {}) =>
     server.dev.fault({ path: `member/${path}`, kind, times: 1, ...extra });
   const sent = async (path: string) => (await server.dev.requests(`member/${path}`)).map((r) => r.body);
-  const page = (pageIndex: number, type = 1) => store.getMessages({ pageIndex, pageSize: 10, type });
+  const open = (type = 1) => store.openMessages(type);
+  const more = () => store.list.loadMore();
   const ids = () => store.messages.map((m) => Number(m.id));
 
   beforeAll(async () => {
@@ -35,62 +36,63 @@ describe('the message store against the dev server', () => {
     store = new Store.MessageStoreClass();
   });
 
-  it('pages a category in: page 1 replaces, later pages add, the echoed index and the page count decide', async () => {
-    await page(1, 3);
+  it('pages a category in: page 1 replaces, later pages add, the page count decides the end', async () => {
+    await open(3);
     expect(ids()).toEqual([3001, 3002]);
     expect(store.isLastPage).toBe(true);
     // page 1 of another category replaces the list it held
-    await page(1);
+    await open(1);
     expect(store.messages).toHaveLength(10);
     expect(ids()[0]).toBe(1025);
-    expect([store.curPage, store.isLastPage]).toEqual([1, false]);
-    store.updateCurPage();
-    await page(store.curPage);
+    expect([store.list.page, store.isLastPage]).toEqual([1, false]);
+    await more();
     expect(store.messages).toHaveLength(20);
-    expect([store.curPage, store.isLastPage]).toEqual([2, false]);
-    store.updateCurPage();
-    await page(store.curPage);
+    expect([store.list.page, store.isLastPage]).toEqual([2, false]);
+    await more();
     expect(store.messages).toHaveLength(25);
-    expect([store.curPage, store.isLastPage]).toEqual([3, true]);
-    // the server echoes its own last page for a page past the end
-    await page(7);
-    expect(store.curPage).toBe(3);
+    expect([store.list.page, store.isLastPage]).toEqual([3, true]);
+    // past the end nothing is asked
+    await server.dev.clearRequests();
+    await more();
+    expect(await sent('getMessages')).toEqual([]);
+    expect(store.list.page).toBe(3);
   });
 
   it('ends a list of no pages at once', async () => {
     await server.dev.scenario('noMessages');
-    await page(1);
-    expect([store.messages, store.isLastPage, store.curPage]).toEqual([[], true, 1]);
+    await open(1);
+    expect([store.messages, store.isLastPage, store.list.page]).toEqual([[], true, 1]);
   });
 
-  it('leaves the list alone on a failure, and a failed later page puts the counter back so that the page is asked again', async () => {
-    await page(1);
+  it('a failed first page leaves no messages and is held as the failure; a failed later page is asked again', async () => {
+    await open(1);
     const before = store.messages;
     await fault('getMessages', 'code', { code: 7, message: 'busy' });
-    expect((await page(1))?.code).toBe(7);
-    expect(store.messages).toBe(before);
-    store.updateCurPage();
+    expect((await store.list.reload())?.code).toBe(7);
+    expect(store.messages).toEqual([]);
+    expect(store.list.failure).toEqual({ reply: expect.objectContaining({ code: 7, message: 'busy' }), pageIndex: 1 });
+    await store.list.reload();
+    expect(ids()).toEqual(before.map((m) => Number(m.id)));
     await fault('getMessages', 'drop');
-    await expect(page(store.curPage)).resolves.toBeUndefined();
-    expect([store.messages, store.curPage, store.isLastPage]).toEqual([before, 1, false]);
-    store.updateCurPage();
-    await page(store.curPage);
+    await expect(more()).resolves.toBeUndefined();
+    expect([store.messages.length, store.list.page, store.isLastPage]).toEqual([10, 1, false]);
+    await more();
     expect(store.messages).toHaveLength(20);
+    expect((await sent('getMessages')).map((body) => body.pageIndex)).toEqual(['1', '1', '1', '2', '2']);
   });
 
   it('lands only the newest list request: an older page, or another category, that answers late is dropped', async () => {
-    await page(1);
+    await open(1);
     await fault('getMessages', 'delay', { delayMs: 300 });
-    const slow = page(2);
-    await page(1, 3);
+    const slow = more();
+    await open(3);
     await slow;
     expect(ids()).toEqual([3001, 3002]);
-    expect(store.curPage).toBe(1);
+    expect(store.list.page).toBe(1);
   });
 
-  it('sends a copy of the query, never changing the caller’s record', async () => {
-    const query = Object.freeze({ pageIndex: 1, pageSize: 10, type: 2 });
-    await store.getMessages(query);
+  it('asks for the category on show, ten to a page', async () => {
+    await store.openMessages(2);
     expect((await sent('getMessages')).at(-1)).toMatchObject({ pageIndex: '1', pageSize: '10', type: '2' });
     expect(store.messages).toHaveLength(3);
   });
@@ -130,8 +132,7 @@ describe('the message store against the dev server', () => {
 
   it('starts again empty for another member, dropping what the one before asked for', async () => {
     await server.dev.scenario('unreadMessages');
-    await Promise.all([store.getUnreadMessageNum(), store.getLatestMessage(), page(1), store.getMessageDetail({ id: 1025 })]);
-    store.updateCurPage();
+    await Promise.all([store.getUnreadMessageNum(), store.getLatestMessage(), open(1), store.getMessageDetail({ id: 1025 })]);
     await fault('getUnreadMessageNum', 'delay', { delayMs: 300 });
     const late = store.getUnreadMessageNum();
     runInAction(() => {
@@ -142,12 +143,12 @@ describe('the message store against the dev server', () => {
     expect(store.messages).toEqual([]);
     expect(store.latestMessage).toEqual({ bizMessage: {}, proMessage: {}, sysMessage: {} });
     expect(store.curMessageDetail).toEqual({});
-    expect([store.curPage, store.isLastPage]).toEqual([1, false]);
+    expect([store.list.page, store.isLastPage]).toEqual([0, false]);
   });
 
   it('logout resets: the lists and the latest messages empty at once', () => {
     runInAction(() => {
-      store.messages = [{ id: 1 }];
+      store.list.items = [{ id: 1 }];
       store.latestMessage = { bizMessage: { id: 1 }, proMessage: {}, sysMessage: {} };
     });
     store.resetCurMessages();

@@ -2,6 +2,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { field, numText, record, reply, type Decoded } from '../core/Decode';
 import { isOk, RPC } from '../core/RPC';
 import { Session } from '../core/Session';
+import { PagedList } from '../common/PagedList';
 import type { LatestEntry, LatestMessageReply, Message, MessageDetailReply, MessagesPageReply } from './messageApi';
 
 const UnreadReply = reply({ record: field(record({ num: numText() })) });
@@ -14,11 +15,8 @@ export interface LatestMessages {
   sysMessage: LatestEntry;
 }
 
-export interface MessagePageQuery {
-  pageIndex: number;
-  pageSize: number;
-  type: number;
-}
+/** Messages to a page of a category's list. */
+export const MESSAGE_PAGE_SIZE = 10;
 
 const noLatest = (): LatestMessages => ({ bizMessage: {}, proMessage: {}, sysMessage: {} });
 
@@ -32,24 +30,29 @@ const messageApi = () => import('./messageApi');
  *
  * The store belongs to one member: when the member changes (a logout, another login) it starts again
  * empty, and a reply asked for by the one before is dropped, so nobody sees another member's messages
- * or unread mark. Of the list requests only the newest one's reply lands: a pull under way during a
- * load-more, or a list opened for another category, is never overwritten by an older page.
+ * or unread mark. The list on show is a paged list of one category: of its loads only the newest lands,
+ * so a pull under way during a load-more, or a list opened for another category, is never overwritten by
+ * an older page; a later page adds only the messages not yet shown.
  */
 export class MessageStoreClass {
   latestMessage: LatestMessages = noLatest();
-  messages: Message[] = [];
-  curPage = 1;
-  isLastPage = false;
   curMessageDetail: LatestEntry = {};
   unreadMessageNum = 0;
 
   /** Goes up with every change of member; a reply asked for under an older one is dropped. */
   member = 0;
-  /** Goes up with every list request; only the newest one's reply lands. */
-  listRequest = 0;
+  /** The category of the list on show: its pages are the ones asked for. */
+  listType = 1;
+  readonly list = new PagedList<Message, MessagesPageReply>({
+    fetch: async (pageIndex) => (await messageApi()).requestMessages({ pageIndex, pageSize: MESSAGE_PAGE_SIZE, type: this.listType }),
+    merge: (shown, reply) => {
+      const seen = new Set(shown.map((message) => String(message.id)));
+      return [...shown, ...(reply.records ?? []).filter((message) => !seen.has(String(message.id)))];
+    },
+  });
 
   constructor() {
-    makeAutoObservable(this, { member: false, listRequest: false });
+    makeAutoObservable(this, { member: false, listType: false, list: false });
     reaction(
       () => Session.curUser?.token,
       () => this.resetAll(),
@@ -60,9 +63,20 @@ export class MessageStoreClass {
     return (await messageApi()).getLatestMessage(this);
   }
 
-  /** One page of a category: page 1 replaces the list, a later page adds to it. */
-  async getMessages(query: MessagePageQuery): Promise<MessagesPageReply | undefined> {
-    return (await messageApi()).getMessages(this, query);
+  /** The messages of the list on show. */
+  get messages(): Message[] {
+    return this.list.items;
+  }
+
+  get isLastPage(): boolean {
+    return this.list.isLastPage;
+  }
+
+  /** A category's list from its page 1; whatever the store held before goes at once. */
+  openMessages(type: number): Promise<MessagesPageReply | undefined> {
+    this.list.reset();
+    this.listType = type;
+    return this.list.reload();
   }
 
   async getMessageDetail(query: { id: unknown }): Promise<MessageDetailReply | undefined> {
@@ -88,16 +102,8 @@ export class MessageStoreClass {
     return reply;
   }
 
-  updateCurPage(): void {
-    this.curPage += 1;
-  }
-
-  resetCurPage(): void {
-    this.curPage = 1;
-  }
-
   resetCurMessages(): void {
-    this.messages = [];
+    this.list.reset();
   }
 
   resetLatestMessage(): void {
@@ -109,8 +115,6 @@ export class MessageStoreClass {
     this.member += 1;
     this.resetLatestMessage();
     this.resetCurMessages();
-    this.resetCurPage();
-    this.isLastPage = false;
     this.curMessageDetail = {};
     this.unreadMessageNum = 0;
   }

@@ -6,7 +6,7 @@
 import { runInAction } from 'mobx';
 import { field, id, keyed, list, numText, record, reply, text, type Decoded, type ReplySchema } from '../core/Decode';
 import { isOk, RPC, type ApiParams } from '../core/RPC';
-import type { MessagePageQuery, MessageStoreClass } from './MessageStore';
+import type { MessageStoreClass } from './MessageStore';
 
 type Reply<S extends ReplySchema> = Promise<Decoded<S> | undefined>;
 
@@ -56,38 +56,6 @@ export async function getLatestMessage(store: MessageStoreClass): Promise<Latest
       store.latestMessage = { bizMessage: latest.bizMessage ?? {}, proMessage: latest.proMessage ?? {}, sysMessage: latest.sysMessage ?? {} };
     });
   }
-  return reply;
-}
-
-/**
- * The page rule: page 1 replaces the list, a later page adds the messages not yet in it; the list ends
- * when the echoed page reaches the page count; the counter takes the echoed page. A later page that
- * fails puts the counter back to the last page that came, so the next try asks for the same page.
- */
-export async function getMessages(store: MessageStoreClass, query: MessagePageQuery): Promise<MessagesPageReply | undefined> {
-  const asked = { ...query };
-  const member = store.member;
-  const ticket = (store.listRequest += 1);
-  const reply = await requestMessages(asked);
-  if (ticket !== store.listRequest || member !== store.member) return reply;
-  const records = reply?.records;
-  runInAction(() => {
-    if (!isOk(reply) || !records) {
-      if (asked.pageIndex > 1 && store.curPage === asked.pageIndex) store.curPage = asked.pageIndex - 1;
-      return;
-    }
-    const echoed = reply.pageIndex;
-    const pageIndex = echoed !== undefined && Number.isInteger(echoed) && echoed >= 1 ? echoed : asked.pageIndex;
-    if (pageIndex > 1) {
-      const shown = new Set(store.messages.map((m) => String(m.id)));
-      store.messages = [...store.messages, ...records.filter((m) => !shown.has(String(m.id)))];
-    } else {
-      store.messages = records;
-    }
-    // Without a page count the list cannot tell that more follow: it ends rather than asking forever.
-    store.isLastPage = !(pageIndex < (reply.totalPages ?? 0));
-    store.curPage = pageIndex;
-  });
   return reply;
 }
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { runInAction } from 'mobx';
 import { operatorData as operatorTable } from '../common/AppConstants';
 import { Colors } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
+import { PagedList } from '../common/PagedList';
 import { PaneScreen, type PaneProps } from '../common/PaneScreen';
 import { calucateScale as s } from '../common/scale';
 import { Toast } from '../common/Toast';
@@ -22,7 +22,7 @@ import { arrowIcon, CityLocationPin, funnelIcon, SearchIcon } from './StationArt
 import { openStationDetail, StationListView } from './StationListView';
 import { StationParamSelectDrawer, type StationParams } from './StationParamSelectDrawer';
 import { StationStatisticsStore } from './StationStatisticsStore';
-import { StationStore, type Station } from './StationStore';
+import { StationStore, type Station, type StationsReply } from './StationStore';
 
 type Header = DropDown;
 
@@ -33,10 +33,6 @@ interface ListState {
   distance: number;
   stationParams: ApiParams;
   operatorData: OperatorRow[];
-  curStationList: Station[];
-  showFoot: number;
-  isLoadMore: boolean;
-  hasLoadData: boolean;
   operatorSelectVisible: boolean;
   distanceSelectVisible: boolean;
   stationParamSelectVisible: boolean;
@@ -54,10 +50,6 @@ class StationListScreen extends PaneScreen<PaneProps, ListState> {
     distance: 1,
     stationParams: { stationType: 1 },
     operatorData: [],
-    curStationList: [],
-    showFoot: 1,
-    isLoadMore: false,
-    hasLoadData: false,
     operatorSelectVisible: false,
     distanceSelectVisible: false,
     stationParamSelectVisible: false,
@@ -66,25 +58,26 @@ class StationListScreen extends PaneScreen<PaneProps, ListState> {
     stationParamState: false,
   };
 
-  /** Set at once, not with the state: a scroll's end events come faster than a redraw. */
-  private loadingMore = false;
   private toastId?: number;
   private listView: StationListView | null = null;
+  /** The stations shown, ten to a page, asked for with the drop-downs' choice at the time of each page. */
+  readonly stations = new PagedList<Station, StationsReply>({
+    fetch: (pageIndex) => StationStore.getStationList(this.query(pageIndex), 'list'),
+  });
 
   constructor(props: PaneProps) {
     super(props);
-    // The loading notice goes with the pane, also while a load is still out.
-    this.life.own(() => this.hideToast());
+    // The loading notice goes with the pane, also while a load is still out; so does a page still out.
+    this.life.own(() => {
+      this.hideToast();
+      this.stations.reset();
+    });
   }
 
   override $paneDidMount(): void {
-    if (!needsReload(this.state.curStationList.length, LocationStore)) return;
-    const firstPage = async () => {
-      await this.loadData();
-      if (!this.life.ended && StationStore.isLastPage) this.setState({ showFoot: 2 });
-    };
-    if (!LocationStore.location) LocationStore.getCurrentPosition(() => void firstPage());
-    else void firstPage();
+    if (!needsReload(this.stations.items.length, LocationStore)) return;
+    if (!LocationStore.location) LocationStore.getCurrentPosition(() => void this.loadData());
+    else void this.loadData();
     void this.loadOperators();
   }
 
@@ -104,53 +97,39 @@ class StationListScreen extends PaneScreen<PaneProps, ListState> {
     return listStationQuery({ opCode, distance, stationParams }, LocationStore, pageIndex, LIST_PAGE_SIZE);
   }
 
-  private hideToast(): void {
-    if (this.toastId !== undefined) Toast.remove(this.toastId);
+  private hideToast(id = this.toastId): void {
+    if (id === undefined || id !== this.toastId) return;
+    Toast.remove(id);
     this.toastId = undefined;
   }
 
-  /** Loads the first page (or `pageIndex`) with the loading toast, unless a refresh or further page is out. */
-  loadData = async (pageIndex = 1): Promise<void> => {
-    if (!this.loadingMore) {
-      this.hideToast();
-      this.toastId = Toast.loading(translate('正在加载'));
-    }
-    this.setState({ hasLoadData: true });
-    const query = this.query(pageIndex);
-    await StationStore.getStationList(query, 'list');
-    noteLoad(LocationStore);
-    if (this.life.ended) return;
+  /**
+   * Loads the first page with the loading toast: a new choice, city or return. Whatever was shown goes
+   * when it fails (the failure shows with its retry), so another choice's stations never stand as its answer.
+   */
+  loadData = async (): Promise<void> => {
     this.hideToast();
-    if (pageIndex === 1 && StationStore.curStationList !== this.state.curStationList) this.listView?.scrollToTop();
-    this.setState((state) => ({ curStationList: StationStore.curStationList, showFoot: StationStore.isLastPage ? state.showFoot : 1 }));
+    const toastId = (this.toastId = Toast.loading(translate('正在加载')));
+    const before = this.stations.items;
+    const reply = await this.reloadList();
+    if (this.life.ended) return;
+    this.hideToast(toastId);
+    if (isOk(reply) && this.stations.items !== before) this.listView?.scrollToTop();
   };
 
-  /** A refresh (from page 1) or the next page, without the toast. */
-  private async loadPage(pageIndex: number): Promise<void> {
-    this.loadingMore = true;
-    this.setState({ isLoadMore: true });
-    const reply = await StationStore.getStationList(this.query(pageIndex), 'list');
-    this.loadingMore = false;
-    // The counter went forward before the request: a failed page is asked for again next time.
-    if (!isOk(reply) && pageIndex > 1 && StationStore.curPage === pageIndex) runInAction(() => (StationStore.curPage = pageIndex - 1));
+  /** Page 1 again; a list that came is dated for the next showing of the tab. */
+  private async reloadList(): Promise<StationsReply | undefined> {
+    const reply = await this.stations.reload();
     if (isOk(reply)) noteLoad(LocationStore);
-    if (this.life.ended) return;
-    this.setState((state) => ({
-      isLoadMore: false,
-      curStationList: StationStore.curStationList,
-      showFoot: isOk(reply) && StationStore.isLastPage ? 2 : state.showFoot,
-    }));
+    return reply;
   }
 
   private readonly onRefresh = (): void => {
-    StationStore.resetCurPage();
-    void this.loadPage(StationStore.curPage);
+    void this.reloadList();
   };
 
   private readonly onLoadMore = (): void => {
-    if (this.loadingMore || this.state.curStationList.length === 0 || this.state.showFoot === 2) return;
-    StationStore.updateCurPage();
-    void this.loadPage(StationStore.curPage);
+    void this.stations.loadMore();
   };
 
   private readonly onItemClick = (station: Station): Promise<void> => openStationDetail(this, station);
@@ -261,9 +240,11 @@ class StationListScreen extends PaneScreen<PaneProps, ListState> {
             ref={(view) => {
               this.listView = view;
             }}
-            data={state.curStationList}
-            showFoot={state.showFoot}
-            hasLoadData={state.hasLoadData}
+            data={this.stations.items}
+            showFoot={this.stations.isLastPage ? 2 : 1}
+            hasLoadData={this.stations.isEmpty}
+            failure={this.stations.failure}
+            onRetry={() => void this.loadData()}
             onRefresh={this.onRefresh}
             onLoadMore={this.onLoadMore}
             onItemClick={(station) => void this.onItemClick(station)}

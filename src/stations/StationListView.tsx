@@ -6,6 +6,8 @@ import { NoFocusRing } from '../common/focusRing';
 import { customFont } from '../common/priceWidget';
 import { calucateScale as s } from '../common/scale';
 import { shownText } from '../common/shownText';
+import type { PageFailure } from '../common/PagedList';
+import { ListFailure } from '../common/widgets/ListFailure';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { cardKm } from './listTab';
@@ -23,7 +25,12 @@ export interface StationListViewProps {
   data: readonly Station[];
   /** 2 once the last page is in. */
   showFoot: number;
+  /** A first page came in without stations: the empty text shows (never while a load is out or failed). */
   hasLoadData: boolean;
+  /** The last load failed: a first page in place of the list, a further page in place of its end. */
+  failure?: PageFailure;
+  /** The failure's "重试". */
+  onRetry?: () => void;
   onRefresh: () => void;
   onLoadMore: () => void;
   onItemClick: (station: Station) => void;
@@ -144,8 +151,9 @@ export class StationListView extends React.Component<StationListViewProps, State
   }
 
   override render() {
-    const { data, showFoot, hasLoadData, onRefresh, onLoadMore, onItemClick, parking, refreshTitle, footerRoom = true } = this.props;
+    const { data, showFoot, hasLoadData, failure, onRetry, onRefresh, onLoadMore, onItemClick, parking, refreshTitle, footerRoom = true } = this.props;
     const emptyText = this.props.emptyText ?? translate('暂无列表数据，下拉刷新');
+    const retry = onRetry ?? onRefresh;
     return (
       <View style={styles.root}>
         <FlatList
@@ -171,11 +179,19 @@ export class StationListView extends React.Component<StationListViewProps, State
           // The list's own spinner never shows: a pull reloads quietly.
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} title={refreshTitle} />}
           ListEmptyComponent={
-            hasLoadData ? <Text testID="station-list-empty" style={styles.empty}>{emptyText}</Text> : null
+            failure && failure.pageIndex === 1 ? (
+              <ListFailure testID="station-list-failed" failure={failure} onRetry={retry} />
+            ) : hasLoadData ? (
+              <Text testID="station-list-empty" style={styles.empty}>{emptyText}</Text>
+            ) : null
           }
           ListFooterComponent={
             <View style={footerRoom ? styles.footer : styles.footerTight}>
-              {showFoot === 2 && data.length > 0 ? <Text testID="station-list-end" style={styles.end}>{translate('没有更多数据了')}</Text> : null}
+              {failure && failure.pageIndex > 1 && data.length > 0 ? (
+                <ListFailure testID="station-list-page-failed" compact failure={failure} onRetry={onLoadMore} />
+              ) : showFoot === 2 && data.length > 0 ? (
+                <Text testID="station-list-end" style={styles.end}>{translate('没有更多数据了')}</Text>
+              ) : null}
             </View>
           }
         />
@@ -223,7 +239,7 @@ const styles = StyleSheet.create({
   km: { fontSize: s(11), color: Colors.textSecondary },
   empty: { textAlign: 'center', marginTop: s(60), fontSize: s(13), color: Colors.textTertiary },
   footer: { minHeight: s(80), alignItems: 'center', paddingTop: s(12) },
-  footerTight: { alignItems: 'center', paddingVertical: s(12) },
+  footerTight: { alignItems: 'center', paddingVertical: s(12), minHeight: s(68) },
   end: { fontSize: s(12), color: Colors.textTertiary },
 });
 

@@ -2,32 +2,27 @@ import React from 'react';
 import { BackHandler, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View, type NativeEventSubscription } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { observer } from 'mobx-react';
-import { runInAction } from 'mobx';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { NoFocusRing } from '../common/focusRing';
+import { PagedList } from '../common/PagedList';
 import { calucateScale as s } from '../common/scale';
 import { Toast } from '../common/Toast';
 import { handleSymbol } from '../common/Utils';
-import { isOk, type ApiParams } from '../core/RPC';
+import type { ApiParams } from '../core/RPC';
 import { translate } from '../i18n/translate';
 import { LocationStore } from './LocationStore';
 import { ClockIcon, SearchIcon } from './StationArt';
 import { stationHistory, type HistoryStation } from './stationHistory';
 import { openStationDetail, StationListView } from './StationListView';
-import { StationStore, type Station } from './StationStore';
+import { StationStore, type Station, type StationsReply } from './StationStore';
 
 export const SEARCH_PAGE_SIZE = 10;
 
 interface State {
   stationName: string;
   historyStation: HistoryStation[];
-  /** 2 once the last page is in. */
-  showFoot: number;
-  isLoadMore: boolean;
-  animating: boolean;
-  _t: number;
 }
 
 /** The search's station query: nearest first around the driver's own position (not the map centre). */
@@ -46,26 +41,22 @@ export function searchStationQuery(name: string, at: { longitude?: number; latit
 }
 
 /**
- * Finds stations by name. While it is open the station store's paged list holds its results; the list
- * tab's list, page and end flag are set aside when it opens and given back when it goes, by whichever
- * way it goes (its back chevron, the hardware back key, the browser's back), once.
+ * Finds stations by name, in a paged list of its own: the list tab's list stays as it is meanwhile. The
+ * results shown are always those of the name last searched; a search that fails shows its failure with a
+ * retry in their place, never the results of the name before, and "no stations" is said only once the
+ * server has answered so.
  */
 class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
-  override state: State = { stationName: '', historyStation: [], showFoot: 1, isLoadMore: false, animating: false, _t: 0 };
+  override state: State = { stationName: '', historyStation: [] };
 
-  /** The name the shown results were found by: further pages ask for it, whatever the field now holds. */
-  private shownName = '';
-  /** A first page, refresh or further page under way; set at once, as a scroll's end events come faster than a redraw. */
-  private busy = false;
+  /** The name the results are (being) found by: further pages ask for it, whatever the field now holds. */
+  private searchedName = '';
   private toastId?: number;
   private closed = false;
-  private restored = false;
   private backSubscription?: NativeEventSubscription;
-
-  constructor(props: BaseScreenProps) {
-    super(props);
-    StationStore.resetCurStationList();
-  }
+  readonly results = new PagedList<Station, StationsReply>({
+    fetch: (pageIndex) => StationStore.getStationList(searchStationQuery(this.searchedName, LocationStore, pageIndex), 'list'),
+  });
 
   override $didMount(): void {
     void this.showHistory();
@@ -75,19 +66,7 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
   override $willUnmount(): void {
     this.backSubscription?.remove();
     this.hideToast();
-    // Left some other way than through the close step: the list tab still gets its list back.
-    this.restoreList();
-  }
-
-  /** Once the list tab has its list back, nothing here touches the store's list or page again. */
-  private get done(): boolean {
-    return this.closed || this.restored || this.life.ended;
-  }
-
-  private restoreList(): void {
-    if (this.restored) return;
-    this.restored = true;
-    StationStore.resumeCurStationList();
+    this.results.reset();
   }
 
   private async showHistory(): Promise<void> {
@@ -101,10 +80,10 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
     await this.showHistory();
   };
 
-  private hideToast(): void {
-    if (this.toastId !== undefined) Toast.remove(this.toastId);
+  private hideToast(id = this.toastId): void {
+    if (id === undefined || id !== this.toastId) return;
+    Toast.remove(id);
     this.toastId = undefined;
-    if (this.state.animating && !this.life.ended) this.setState({ animating: false });
   }
 
   // --- searching --------------------------------------------------------------------------------
@@ -112,59 +91,40 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
   /** A submitted text: refused with a symbol in it, else kept in the history and searched from its first page. */
   handleNameSearch = async (text: string): Promise<void> => {
     if (handleSymbol(text)) return;
-    this.setState({ stationName: text, showFoot: 1 });
+    this.setState({ stationName: text });
     if (!text) return;
     void this.handleSaveHistoryStation(text);
     await this.loadData(text);
   };
 
-  /** The first page of a name, with the loading toast. */
+  /** The first page of a name, with the loading toast; the results of the name before go at once. */
   loadData = async (name: string): Promise<void> => {
     Keyboard.dismiss();
-    if (!name || this.done) return;
-    // Only the newest search's reply is shown; further pages hold the ticket of the search they continue.
-    const ticket = this.life.latest('search');
+    if (!name || this.closed || this.life.ended) return;
+    this.searchedName = name;
     this.hideToast();
-    this.toastId = Toast.loading(translate('正在加载'));
-    this.setState({ animating: true });
-    this.busy = true;
-    const reply = await StationStore.getStationList(searchStationQuery(name, LocationStore, 1), 'list');
-    if (!ticket.current) return;
-    this.busy = false;
-    this.hideToast();
-    if (isOk(reply)) this.shownName = name;
-    this.setState((state) => ({ _t: Date.now(), showFoot: isOk(reply) && StationStore.isLastPage ? 2 : state.showFoot }));
+    const toastId = (this.toastId = Toast.loading(translate('正在加载')));
+    this.results.reset();
+    await this.results.reload();
+    this.hideToast(toastId);
   };
 
-  /** A refresh (from page 1) or the next page of the shown results, without the toast. */
-  private async loadPage(pageIndex: number): Promise<void> {
-    const name = this.shownName;
-    const ticket = this.life.ticket('search');
-    this.busy = true;
-    this.setState({ isLoadMore: true });
-    const reply = await StationStore.getStationList(searchStationQuery(name, LocationStore, pageIndex), 'list');
-    // Closed meanwhile: the counter is the list tab's again.
-    if (this.done || !ticket.current) return;
-    this.busy = false;
-    // The counter went forward before the request: a failed page is asked for again next time.
-    if (!isOk(reply) && pageIndex > 1 && StationStore.curPage === pageIndex) runInAction(() => (StationStore.curPage = pageIndex - 1));
-    this.setState((state) => ({ isLoadMore: false, _t: Date.now(), showFoot: isOk(reply) && StationStore.isLastPage ? 2 : state.showFoot }));
-  }
-
   private readonly onRefresh = (): void => {
-    if (this.busy || this.done || !this.shownName) return;
-    StationStore.resetCurPage();
-    void this.loadPage(StationStore.curPage);
+    if (this.closed || this.life.ended || !this.searchedName) return;
+    void this.results.reload();
   };
 
   private readonly onLoadMore = (): void => {
-    if (this.busy || this.done || !this.shownName || StationStore.curStationList.length === 0 || this.state.showFoot === 2) return;
-    StationStore.updateCurPage();
-    void this.loadPage(StationStore.curPage);
+    if (this.closed || this.life.ended) return;
+    void this.results.loadMore();
+  };
+
+  private readonly onRetry = (): void => {
+    void this.loadData(this.searchedName);
   };
 
   private readonly onCancel = (): void => {
-    this.setState({ stationName: '', showFoot: 1 });
+    this.setState({ stationName: '' });
   };
 
   private readonly onHistoryChip = (name: string): void => {
@@ -179,11 +139,10 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
 
   // --- closing ----------------------------------------------------------------------------------
 
-  /** Gives the list tab its list back, tells the opener and goes back; only once. */
+  /** Tells the opener and goes back; only once. */
   handleNavigateToBack = (): void => {
     if (this.closed) return;
     this.closed = true;
-    this.restoreList();
     this.callback?.();
     this.props.navigation?.goBack();
   };
@@ -252,8 +211,10 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
   }
 
   override render() {
-    const list = StationStore.curStationList;
-    const { stationName, showFoot } = this.state;
+    const results = this.results;
+    const list = results.items;
+    // Before any search the empty view says there is nothing yet; after one, only its answer names the text.
+    const searched = this.searchedName !== '';
     return (
       <View testID="screen-StationSearchScreen" style={styles.root}>
         <HeaderBar {...this.props} renderSearch={this.renderSearch} handleNavigateToBack={this.handleNavigateToBack} />
@@ -266,10 +227,12 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
         <View style={styles.results}>
           <StationListView
             data={list}
-            showFoot={showFoot}
-            hasLoadData
+            showFoot={results.isLastPage ? 2 : 1}
+            hasLoadData={searched ? results.isEmpty : true}
+            failure={results.failure}
+            onRetry={this.onRetry}
             parking="parkingLockNum"
-            emptyText={stationName ? translate('暂无"{{0}}"相关充电站', [stationName]) : translate('暂无列表数据')}
+            emptyText={searched ? translate('暂无"{{0}}"相关充电站', [this.searchedName]) : translate('暂无列表数据')}
             refreshTitle="Loading"
             footerRoom={false}
             onRefresh={this.onRefresh}

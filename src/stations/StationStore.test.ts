@@ -1,4 +1,5 @@
 import { settle, startTestServer, type TestServer } from '../testing/devServer';
+import type { Station, StationsReply } from './StationStore';
 
 let server: TestServer;
 let stores: {
@@ -23,20 +24,26 @@ beforeEach(async () => {
 });
 
 const page = (pageIndex: number) => ({ pageIndex, pageSize: 10, isFull: true, slng: 114.0631, slat: 22.5404 });
-const ids = (list: Array<{ id?: number | string }>) => list.map((s) => s.id);
 
 describe('StationStore', () => {
-  it('replaces the list with page 1 and appends later pages, marking the last page', async () => {
+  it('pages a list through the paged list: page 1 replaces, later pages append, the last page marked', async () => {
     const store = stores.StationStore;
-    await store.getStationList(page(1), 'list');
-    expect(store.curStationList).toHaveLength(10);
-    expect([store.curPage, store.isLastPage]).toEqual([1, false]);
-    await store.getStationList(page(2), 'list');
-    expect(store.curStationList).toHaveLength(20);
-    await store.getStationList({ ...page(200) }, 'list');
-    expect([store.curPage, store.isLastPage]).toEqual([200, true]);
-    await store.getStationList(page(1), 'list');
-    expect(store.curStationList).toHaveLength(10);
+    let size = 10;
+    const { PagedList } = require('../common/PagedList') as typeof import('../common/PagedList');
+    const list = new PagedList<Station, StationsReply>({ fetch: (pageIndex) => store.getStationList({ ...page(pageIndex), pageSize: size }, 'list') });
+    await list.reload();
+    expect(list.items).toHaveLength(10);
+    expect([list.page, list.isLastPage]).toEqual([1, false]);
+    await list.loadMore();
+    expect(list.items).toHaveLength(20);
+    size = 1000;
+    await list.reload();
+    await list.loadMore();
+    await list.loadMore();
+    expect([list.page, list.isLastPage]).toEqual([2, true]);
+    size = 10;
+    await list.reload();
+    expect(list.items).toHaveLength(10);
   });
 
   it('fills the map list from a map query and changes nothing on a failure or no reply', async () => {
@@ -61,23 +68,13 @@ describe('StationStore', () => {
     expect(new Set(store.curMapStationList.map((s) => s.opCode))).toEqual(new Set(['MA5DPC3L8']));
   });
 
-  it('sets the list tab\'s list aside for the search and brings it back, whatever the search or a late reply loads', async () => {
+  it('hands a page of a list back without keeping it: the map\'s stations stay as they are', async () => {
     const store = stores.StationStore;
-    await store.getStationList(page(1), 'list');
-    await store.getStationList(page(2), 'list');
-    const before = ids(store.curStationList);
-    await server.dev.fault({ path: 'station/find3', kind: 'delay', delayMs: 200, times: 1 });
-    const late = store.getStationList(page(3), 'list');
-    await settle(30);
-    store.resetCurStationList();
-    expect(store.curStationList).toEqual([]);
-    await late;
-    expect(store.curStationList).toEqual([]);
-    await store.getStationList({ ...page(1), name: '福田', stationType: 1, status: 0 }, 'list');
-    expect(store.curStationList.length).toBeGreaterThan(0);
-    store.resumeCurStationList();
-    expect(ids(store.curStationList)).toEqual(before);
-    expect([store.curPage, store.isLastPage]).toEqual([2, false]);
+    await store.getStationList({ pageIndex: 1, pageSize: 100000 }, 'map');
+    const map = store.curMapStationList;
+    const reply = await store.getStationList({ ...page(1), name: '福田', stationType: 1, status: 0 }, 'list');
+    expect(reply?.records?.length).toBeGreaterThan(0);
+    expect(store.curMapStationList).toBe(map);
   });
 
   it('looks one station up for the card; no record leaves an empty station', async () => {

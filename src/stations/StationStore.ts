@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { anyRecords, field, flag, id, items, list, num, record, reply, text, type Decoded } from '../core/Decode';
 import { isOk, RPC, type ApiParams } from '../core/RPC';
 
@@ -85,56 +85,37 @@ export const ConnectorsReply = reply({ records: list(ChargeConnectorSchema), tot
 /** The station query's parameters (see the callers for which each sends). */
 export type StationQuery = ApiParams;
 
-/** The list kind of `getStationList`: the map's list, or the paged list of the list tab and the search. */
+/** The list kind of `getStationList`: the map's list, or a page of the list tab or the search (not kept here). */
 export type StationListKind = 'map' | 'list';
 
-interface SavedList {
-  curStationList: Station[];
-  curPage: number;
-  isLastPage: boolean;
-}
-
 /**
- * The station finder's station data: the map's stations, the paged list shared by the list tab and
- * the search, the station on the map's card, and the detail and parking locks of the open detail.
+ * The station finder's station data: the map's stations, the station on the map's card, and the detail
+ * and parking locks of the open detail. The paged lists of the list tab and of the search are each a
+ * `PagedList` of their own screen over `getStationList`.
  *
  * Requests overlap freely (a filter changed while the last query is still out, a tap on a second
  * station), so each kind of request only applies the reply to its latest request: an older reply
- * that lands late would otherwise put back the markers, page or station the driver has moved away from.
+ * that lands late would otherwise put back the markers or station the driver has moved away from.
  */
 export class StationStoreClass {
-  curStationList: Station[] = [];
   curMapStationList: Station[] = [];
-  curPage = 1;
-  isLastPage = false;
   curStation: Partial<Station> = {};
   curStationDetail: StationDetail = {};
   curParkingLocks: unknown[] = [];
-  /** The list tab's list while the search screen uses the shared list; not observed. */
-  tempStationData: Partial<SavedList> = {};
-
   /** The newest request of each kind; a reply whose ticket is no longer the newest is not applied. */
-  private tickets = { map: 0, list: 0, info: 0, detail: 0, locks: 0 };
+  private tickets = { map: 0, info: 0, detail: 0, locks: 0 };
 
   constructor() {
     makeObservable(this, {
-      curStationList: observableRef,
       curMapStationList: observableRef,
-      curPage: observable,
-      isLastPage: observable,
       curStation: observableRef,
       curStationDetail: observableRef,
       curParkingLocks: observableRef,
       updateCurStationInfo: action,
-      updateCurStationList: action,
       updateCurMapStationList: action,
-      updateCurPage: action,
-      resetCurStationList: action,
-      resumeCurStationList: action,
       updateStationDetail: action,
       resetStationDetail: action,
       updateParkingLocks: action,
-      resetCurPage: action,
     });
   }
 
@@ -142,37 +123,8 @@ export class StationStoreClass {
     this.curStation = reply.records?.[0] ?? {};
   }
 
-  /** Page 1 replaces the list, later pages append to it. */
-  updateCurStationList(reply: StationsReply): void {
-    const records = reply.records ?? [];
-    const pageIndex = reply.pageIndex || 1;
-    this.curStationList = pageIndex > 1 ? [...this.curStationList, ...records] : records;
-    this.isLastPage = pageIndex >= (reply.totalPages || 0);
-    this.curPage = pageIndex;
-  }
-
   updateCurMapStationList(reply: StationsReply): void {
     this.curMapStationList = reply.records ?? [];
-  }
-
-  updateCurPage(): void {
-    this.curPage += 1;
-  }
-
-  /** Sets the list tab's list aside for the search screen; a list reply still out no longer lands. */
-  resetCurStationList(): void {
-    this.tempStationData = { curStationList: this.curStationList, curPage: this.curPage, isLastPage: this.isLastPage };
-    this.curStationList = [];
-    this.tickets.list += 1;
-  }
-
-  /** Brings the list tab's list back; a search reply still out no longer lands in it. */
-  resumeCurStationList(): void {
-    const saved = this.tempStationData;
-    if (saved.curStationList) this.curStationList = saved.curStationList;
-    if (saved.curPage !== undefined) this.curPage = saved.curPage;
-    if (saved.isLastPage !== undefined) this.isLastPage = saved.isLastPage;
-    this.tickets.list += 1;
   }
 
   updateStationDetail(reply: { record?: StationDetail }): void {
@@ -192,19 +144,15 @@ export class StationStoreClass {
     this.curParkingLocks = reply.records ?? [];
   }
 
-  resetCurPage(): void {
-    this.curPage = 1;
-  }
-
-  /** The station query into the map's list (`kind` "map") or the paged list. Gives back the reply. */
+  /**
+   * The station query: into the map's list (`kind` "map"), or one page of a paged list, which only
+   * gives the reply back for its `PagedList` to land. Gives back the reply.
+   */
   async getStationList(params: StationQuery, kind: StationListKind | string): Promise<StationsReply | undefined> {
-    const slot = kind === 'map' ? 'map' : 'list';
-    const ticket = ++this.tickets[slot];
+    if (kind !== 'map') return RPC.callApi('/api/wx/station/find3', { ...params }, StationsReplySchema);
+    const ticket = ++this.tickets.map;
     const reply = await RPC.callApi('/api/wx/station/find3', { ...params }, StationsReplySchema);
-    if (isOk(reply) && ticket === this.tickets[slot]) {
-      if (slot === 'map') this.updateCurMapStationList(reply);
-      else this.updateCurStationList(reply);
-    }
+    if (isOk(reply) && ticket === this.tickets.map) this.updateCurMapStationList(reply);
     return reply;
   }
 

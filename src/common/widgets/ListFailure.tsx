@@ -19,6 +19,8 @@ export interface ListFailureProps {
 /**
  * A list or a page that failed to load: what failed and "重试". It takes the place of the list (a first
  * page) or of the list's end (a further page), so a failure never reads as an empty or a complete list.
+ * The row of a further page stays within the footer's own height: a list that grew by it would report
+ * its end again at once and ask for the failed page over and over while the fault lasts.
  */
 export function ListFailure({ failure, onRetry, compact = false, testID = 'list-failed' }: ListFailureProps) {
   return (
@@ -35,7 +37,7 @@ export function ListFailure({ failure, onRetry, compact = false, testID = 'list-
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: s(24), paddingTop: s(64), paddingBottom: s(24) },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', paddingVertical: s(12), paddingHorizontal: s(12) },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: s(4), paddingHorizontal: s(12) },
   text: { fontSize: s(14), color: Colors.textSecondary, textAlign: 'center', flexShrink: 1 },
   spaced: { marginBottom: s(16) },
   retry: {
