@@ -72,7 +72,7 @@ test('logout goes back to the main screen with the token gone', async ({ page },
   await tap(page.getByTestId('logout-modal-confirm'));
   await expect(page.getByTestId('screen-SettingScreen')).toHaveCount(0);
   await expect(page.locator('[data-testid="tab-mapTab"][aria-selected="true"]')).toBeVisible();
-  expect(await stored(page, '_sesstion_token')).toBe('');
+  expect(await stored(page, '_sesstion_token')).toBeNull();
   await shot(page, testInfo, 'after-logout');
   await tap(page.getByTestId('tab-myTab'));
   await expect(page.getByTestId('login-screen')).toBeVisible();

@@ -36,7 +36,7 @@ test('a logged-in member stays logged in across reloads until the server refuses
   await dev.clearRequests();
   await page.reload();
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('_sesstion_token'))).toBe('');
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('_sesstion_token'))).toBeNull();
   const refused = await dev.requests('member/memberInfo');
   expect(refused.length).toBeGreaterThan(0);
   expect(refused.every((r) => r.body.token === token)).toBe(true);

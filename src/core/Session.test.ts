@@ -4,6 +4,11 @@ import { languageFromPhone } from './Session';
 import { decodeBody } from './Decode';
 import { GlobalSettingSchema } from './SessionRecords';
 
+const secretStore = () => require('expo-secure-store') as {
+  setItemAsync: jest.Mock;
+  __data: Map<string, string>;
+};
+
 describe('language from the phone', () => {
   it.each([
     [['en-GB', 'zh-CN'], 'en'],
@@ -59,7 +64,7 @@ describe('the session store against the dev server', () => {
     expect(Session.agreePolicy).toBe(true);
   });
 
-  it('a refused code logs out and stores the empty token, yet still asks for the settings', async () => {
+  it('a refused code logs out and deletes the stored token, yet still asks for the settings', async () => {
     const { Session, AsyncStorage } = await load();
     await Session.sendAuthCode(MOBILE, '86');
     await server.dev.clearRequests();
@@ -68,7 +73,7 @@ describe('the session store against the dev server', () => {
     expect(reply?.message).toBeTruthy();
     expect(Session.curUser).toBeNull();
     await settle();
-    expect(await AsyncStorage.getItem('_sesstion_token')).toBe('');
+    expect(await AsyncStorage.getItem('_sesstion_token')).toBeNull();
     expect((await requests('global/settings')).length).toBe(1);
   });
 
@@ -80,7 +85,9 @@ describe('the session store against the dev server', () => {
     expect(Session.curUser).toBeNull();
     expect(Session.token).toBe('');
     expect(Session.isLogin()).toBe(false);
-    expect(await AsyncStorage.getItem('_sesstion_token')).toBe('');
+    await settle();
+    expect(await AsyncStorage.getItem('_sesstion_token')).toBeNull();
+    expect(secretStore().__data.has('_sesstion_token')).toBe(false);
   });
 
   it('no reply changes nothing: the member stays logged in', async () => {
@@ -129,12 +136,14 @@ describe('the session store against the dev server', () => {
       expect(Session.isLogin()).toBe(true);
       expect(Session.token).toBe(token);
       expect(Session.curUser?.token).toBe(token);
-      expect(await AsyncStorage.getItem('_sesstion_token')).toBe(token);
+      expect(secretStore().__data.get('_sesstion_token')).toBe(token);
     } else {
       expect(Session.curUser).toBeNull();
       expect(Session.token).toBe('');
-      expect(await AsyncStorage.getItem('_sesstion_token')).toBe('');
+      await settle();
+      expect(secretStore().__data.has('_sesstion_token')).toBe(false);
     }
+    expect(await AsyncStorage.getItem('_sesstion_token')).toBeNull();
   });
 
   it('a member lookup keeps a level count of null, which hides the level badge', async () => {
@@ -235,5 +244,69 @@ describe('the session store against the dev server', () => {
     await server.dev.fault({ path: 'auth/uploadLog', kind: 'drop' });
     await expect(Session.uploadErrorLog(new Error('lost'))).resolves.toBeUndefined();
     expect((await requests('auth/uploadLog')).map((r) => r.body.log).slice(0, 2)).toEqual(['RangeError: bad index', 'plain text']);
+  });
+
+  // The phone build: the token lives in the system's secret store (expo-secure-store, an in-memory
+  // stand-in here; see jest/secureStore.js), never in the plain app storage that goes into backups.
+  describe('the token on a phone', () => {
+    it('is stored in the secret store at login, and a logout deletes it from there', async () => {
+      const { Session, AsyncStorage } = await load();
+      await Session.restored;
+      await Session.sendAuthCode(MOBILE, '86');
+      const reply = await Session.login(MOBILE, await server.dev.sms(MOBILE), '86');
+      const token = reply!.record!.token!;
+      await settle();
+      expect(secretStore().__data.get('_sesstion_token')).toBe(token);
+      expect(secretStore().setItemAsync).toHaveBeenCalledWith('_sesstion_token', token, expect.anything());
+      expect(await AsyncStorage.getItem('_sesstion_token')).toBeNull();
+
+      Session.updateCurUser(null);
+      await settle();
+      expect(Session.token).toBe('');
+      expect(Session.isLogin()).toBe(false);
+      expect(secretStore().__data.has('_sesstion_token')).toBe(false);
+      expect(await AsyncStorage.getItem('_sesstion_token')).toBeNull();
+    });
+
+    it('moves a token left in the plain storage by an earlier version once, and the next start reads it from the secret store', async () => {
+      const token = 'seed-token-86-13800138000';
+      const first = await load({ _sesstion_token: token, _agreePolicy: '1' });
+      await first.Session.restored;
+      expect(first.Session.isLogin()).toBe(true);
+      expect(secretStore().__data.get('_sesstion_token')).toBe(token);
+      expect(await first.AsyncStorage.getItem('_sesstion_token')).toBeNull();
+      // the consent flag is no secret: it stays where it was
+      expect(await first.AsyncStorage.getItem('_agreePolicy')).toBe('1');
+
+      const again = await load({}, { _sesstion_token: token });
+      await again.Session.restored;
+      expect(again.Session.token).toBe(token);
+      expect(again.Session.isLogin()).toBe(true);
+      // the lookup stores the token it came back with, in the same place; nothing more moves
+      expect(secretStore().setItemAsync.mock.calls.map(([key, value]) => [key, value])).toEqual([['_sesstion_token', token]]);
+      expect(await again.AsyncStorage.getItem('_sesstion_token')).toBeNull();
+      expect((await server.dev.requests('member/memberInfo')).map((r) => r.body.token)).toEqual([token, token]);
+    });
+
+    it('a token the secret store cannot take stays in the old place rather than being lost', async () => {
+      const token = 'seed-token-86-13800138000';
+      const loading = load({ _sesstion_token: token });
+      secretStore().setItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+      const { Session, AsyncStorage } = await loading;
+      await Session.restored;
+      expect(Session.isLogin()).toBe(true);
+      expect(await AsyncStorage.getItem('_sesstion_token')).toBe(token);
+    });
+
+    it('a logout deletes a token from wherever it lies, the old place included', async () => {
+      const token = 'seed-token-86-13800138000';
+      const { Session, AsyncStorage } = await load({}, { _sesstion_token: token });
+      await Session.restored;
+      await AsyncStorage.setItem('_sesstion_token', 'left-behind');
+      Session.updateCurUser(undefined);
+      await settle();
+      expect(secretStore().__data.has('_sesstion_token')).toBe(false);
+      expect(await AsyncStorage.getItem('_sesstion_token')).toBeNull();
+    });
   });
 });

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { getPreferredLanguages } from '../platform/Locale';
 import { loadLanguageTable, setCcyLabelSource, setCurrentLanguage, type Language } from '../i18n/translate';
 import { getSetting } from './BuildConfig';
-import { readSetting, saveSetting } from './JsonStorage';
+import { deleteSecret, readSecret, readSetting, saveSecret, saveSetting } from './JsonStorage';
 import { PushBridge } from './PushBridge';
 import { Plain, type Decoded } from './Decode';
 import { isOk, RPC, type ApiParams, type ApiReply } from './RPC';
@@ -61,7 +61,7 @@ export class SessionStore {
     RPC.attachSession(this);
     setCcyLabelSource(() => this.getCcyLabel());
 
-    const tokenRead = readSetting(TOKEN_KEY).then((stored) => {
+    const tokenRead = readSecret(TOKEN_KEY).then((stored) => {
       this.token = stored ?? null;
     });
     this.restored = tokenRead.then(async () => {
@@ -91,9 +91,11 @@ export class SessionStore {
     return label ? label : (getSetting('DefaultCcyLabel') ?? '￥');
   }
 
+  /** Keeps the token for the next start (phones: in the system's secret store); the empty token of a logout deletes it. */
   saveToken(token: string): void {
     this.token = token;
-    saveSetting(TOKEN_KEY, token);
+    if (token) saveSecret(TOKEN_KEY, token);
+    else deleteSecret(TOKEN_KEY);
   }
 
   /** Sets the member (and registers the device for push), or logs out when the record has no token. */

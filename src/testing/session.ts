@@ -21,11 +21,11 @@ export interface LoadedApp {
 }
 
 /**
- * A fresh app load: new stores over a phone store that already holds `stored`, with the phone's
- * languages under the test's control. Start the dev server first: the server client reads its
- * base when it loads.
+ * A fresh app load: new stores over a phone store that already holds `stored` (and a secret store
+ * that holds `secrets`), with the phone's languages under the test's control. Start the dev server
+ * first: the server client reads its base when it loads.
  */
-export async function loadApp(stored: Record<string, string> = {}): Promise<LoadedApp> {
+export async function loadApp(stored: Record<string, string> = {}, secrets: Record<string, string> = {}): Promise<LoadedApp> {
   let app!: LoadedApp;
   let phoneLanguages: string[] = ['zh-CN'];
   jest.isolateModules(() => {
@@ -35,6 +35,9 @@ export async function loadApp(stored: Record<string, string> = {}): Promise<Load
     // The phone store outlives the isolated modules: every load of the file sees the same one. Start each
     // load from exactly what it is given, or the token an earlier test logged in with is read back here.
     void AsyncStorage.clear();
+    const secretStore = require('expo-secure-store');
+    secretStore.__clear();
+    for (const [key, value] of Object.entries(secrets)) secretStore.__data.set(key, value);
     for (const [key, value] of Object.entries(stored)) AsyncStorage.setItem(key, value);
     app = {
       AsyncStorage,
