@@ -5,6 +5,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { DevServer } from './server';
 import { request, startTestServer } from './testkit';
+import { contentPolicy, withPolicy } from '../scripts/contentPolicy';
 
 let server: DevServer;
 let webRoot: string;
@@ -15,6 +16,8 @@ const PICTURE = '/assets/src/assets/img/ico_dz.e72ce4305d464e5b0e2aab31681e76ff.
 const script = Array.from({ length: 400 }, (_, i) => `var screen${i} = require("./screen${i}");`).join('\n');
 const page = `<!DOCTYPE html><html><head><title>ZRV</title><style>${'body { margin: 0; }\n'.repeat(80)}</style></head>`
   + `<body><div id="root"></div><script src="${BUNDLE}" defer></script></body></html>`;
+const WIDE_PAGE = '<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="" /></head></html>';
+const WIDE_POLICY = contentPolicy({ EXPO_PUBLIC_SERVER: 'https://api.operator.example/wxp' });
 const png = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(3000, 7)]);
 
 beforeAll(async () => {
@@ -24,6 +27,8 @@ beforeAll(async () => {
   writeFileSync(path.join(webRoot, BUNDLE), script);
   writeFileSync(path.join(webRoot, '_expo/static/js/web/unhashed.js'), script);
   writeFileSync(path.join(webRoot, PICTURE), png);
+  mkdirSync(path.join(webRoot, 'wide'));
+  writeFileSync(path.join(webRoot, 'wide/index.html'), withPolicy(WIDE_PAGE, WIDE_POLICY));
   server = await startTestServer(webRoot);
 });
 afterAll(async () => {
@@ -82,6 +87,26 @@ describe('delivery of the web export', () => {
       expect(again.body.length).toBe(0);
     },
   );
+
+  it('sends the page with its content policy, no framing, no referrer; and no file is sniffed', async () => {
+    const policy = "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; "
+      + "img-src 'self' data: blob:; connect-src 'self' blob: data:; frame-src 'self' https:; object-src 'none'; base-uri 'none'; "
+      + "form-action 'none'; frame-ancestors 'none'";
+    for (const [p, expected] of [
+      ['/', policy],
+      ['/stations/detail', policy],
+      ['/wide/', `${WIDE_POLICY}; frame-ancestors 'none'`],
+    ]) {
+      const res = await get(p);
+      expect(res.headers['content-security-policy']).toBe(expected);
+      expect(res.headers['x-frame-options']).toBe('DENY');
+      expect(res.headers['referrer-policy']).toBe('no-referrer');
+      const again = await get(p, { 'If-None-Match': String(res.headers.etag) });
+      expect([again.status, again.headers['content-security-policy']]).toEqual([304, expected]);
+    }
+    expect(WIDE_POLICY).toContain('https://api.operator.example');
+    for (const p of ['/', BUNDLE, PICTURE]) expect((await get(p)).headers['x-content-type-options']).toBe('nosniff');
+  });
 
   it('compresses the agreement pages as well', async () => {
     const plain = await get('/pages/user-agreement.html');

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { contentPolicy, HEADER_ONLY, pagePolicy } from '../scripts/contentPolicy';
 import { logoPng } from './art';
 import { COMPRESSIBLE, MIN_COMPRESS_BYTES, acceptedCodings, contentTypeFor, sendBytes, type Coding } from './http';
 
@@ -87,6 +88,19 @@ export function faviconIco(): Buffer {
 }
 
 /**
+ * What the page is sent with: its own content policy (the one its meta tag carries, so a build widened
+ * for other hosts is served as built) with what only a header can carry, no framing by other sites and
+ * no referrer.
+ */
+export function pageHeaders(html: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': `${pagePolicy(html) ?? contentPolicy()}; ${HEADER_ONLY}`,
+    'X-Frame-Options': 'DENY',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
+
+/**
  * The web export: files as they are, and index.html for any other path without a file extension,
  * so that a reload on a screen's URL opens the app. Hashed bundle and asset files are cached for
  * good; the page and other files are revalidated, so a fresh export is picked up at once. Text
@@ -128,10 +142,14 @@ export async function serveWeb(req: IncomingMessage, res: ServerResponse, webRoo
   const etag = `W/"${found.size.toString(16)}-${Math.floor(found.mtimeMs).toString(16)}"`;
   const headers: Record<string, string> = {
     'Cache-Control': HASHED_NAME.test(path.basename(found.file)) ? IMMUTABLE : REVALIDATE,
+    'X-Content-Type-Options': 'nosniff',
     'Last-Modified': lastModified.toUTCString(),
     ETag: etag,
     ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
   };
+  // The page's policy comes from the page itself, so a page answered 304 is read too (it is small).
+  const page = type.startsWith('text/html') ? await readFile(found.file) : undefined;
+  if (page) Object.assign(headers, pageHeaders(page.toString('utf8')));
   const match = req.headers['if-none-match'];
   const since = req.headers['if-modified-since'];
   const fresh = match !== undefined
@@ -142,7 +160,7 @@ export async function serveWeb(req: IncomingMessage, res: ServerResponse, webRoo
     res.end();
     return;
   }
-  const data = await readFile(found.file);
+  const data = page ?? (await readFile(found.file));
   const coding = compressible && data.length >= MIN_COMPRESS_BYTES ? acceptedCodings(req.headers['accept-encoding'])[0] : undefined;
   if (coding) {
     const body = await compressed(found.file, found.mtimeMs, data, coding);

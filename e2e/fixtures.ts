@@ -5,6 +5,7 @@ import { startDevServer } from '../devserver/server';
 import { DevControls } from '../devserver/client';
 import { keepFrames } from './finger';
 import { checkA11y } from './a11y';
+import { takePolicyViolations, watchPolicy } from './policyWatch';
 
 // The journeys drive the dev server through the same typed client as the unit tests and benchmarks.
 export { DevControls, type FaultRequest, type RecordedRequest } from '../devserver/client';
@@ -36,9 +37,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
   // The tap helper measures frames with the browser's own clock, even once a journey fakes the page's.
+  // Every journey runs under the page's content policy and fails on anything it refuses.
   page: async ({ page }, use) => {
     await keepFrames(page);
+    await watchPolicy(page);
     await use(page);
+    expect(takePolicyViolations(page), 'refused by the content policy').toEqual([]);
   },
   dev: async ({ devServer, freshServer }, use) => {
     void freshServer;

@@ -28,7 +28,7 @@ stale() {
   [ "${FORCE_BUILD:-}" = "1" ] && return 0
   [ ! -f "$out/index.html" ] && return 0
   [ "$(cat "$stamp" 2>/dev/null)" != "$kind" ] && return 0
-  [ -n "$(find src index.ts app.json babel.config.js metro.config.js package.json public scripts/build-web.sh \
+  [ -n "$(find src index.ts app.json babel.config.js metro.config.js package.json public scripts/build-web.sh scripts/contentPolicy.ts \
     -newer "$stamp" -print -quit 2>/dev/null)" ] && return 0
   return 1
 }
@@ -45,6 +45,8 @@ if stale; then
   # Each kind has a Metro cache of its own (metro.config.js): the test-hook setting is inlined at transform time.
   npx expo export --platform web --output-dir "$out" >"$log" 2>&1 || { cat "$log"; rm -f "$log"; exit 1; }
   rm -f "$log"
+  # The page's content policy, widened to the hosts this build's settings name.
+  npx tsx scripts/contentPolicy.ts "$out/index.html"
   if [ "$kind" = release ] && grep -lq "__zrv" "$out"/_expo/static/js/web/*.js; then
     echo "The export for npm start carries the journeys' test hooks (window.__zrv): not serving it." >&2
     rm -rf "$out"
