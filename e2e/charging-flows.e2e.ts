@@ -195,7 +195,7 @@ test.describe('in English', () => {
     await dev.scenario('multiCharging');
     await openTransactionTab(page);
     await expect(page.getByTestId('screen-MultiChargeScreen')).toBeVisible();
-    await expect(page.getByTestId('multi-tab-0')).toHaveText('Charging in progress(2)');
+    await expect(page.getByTestId('multi-tab-0')).toHaveText('Charging in progress (2)');
     await shot(page, testInfo, '1-multi');
     await tap(page.getByTestId('screen-MultiChargeScreen').getByTestId('header-back'));
     await expect(page.getByTestId('dash-status')).toHaveText('Charging');

@@ -142,7 +142,7 @@ test('in English the vouchers read in English and the seals spell the state', as
   await page.addInitScript(() => window.localStorage.setItem('_locale', 'en'));
   await openVouchers(page);
   await expect(tickets(page)).toHaveCount(3);
-  await expect(page.getByTestId('coupon-chip-1')).toHaveText('Handling fee1');
+  await expect(page.getByTestId('coupon-chip-1')).toHaveText('Handling fee 1');
   await expect(page.getByTestId('coupon-ticket-7001-seal-dsy')).toBeVisible();
   await shot(page, testInfo, '1-usable-en');
   await tap(page.getByTestId('coupon-item-7002'));

@@ -10,7 +10,7 @@ import { sameId } from '../common/RecordFields';
 import { chargeTimeShow, rmbFixed, toFixedNumber } from '../common/Utils';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
-import { translate } from '../i18n/translate';
+import { joinTexts, translate } from '../i18n/translate';
 import { ChargeStore, type ChargeSession, type Id } from './ChargeStore';
 import { StationIcon } from './ChargeIcons';
 import { NO_REPLY_TEXT } from './texts';
@@ -197,7 +197,7 @@ class MultiChargeScreen extends BaseScreen<BaseScreenProps, MultiState> {
             const count = lists[index].length;
             return (
               <TouchableOpacity key={entry.title} testID={`multi-tab-${index}`} style={styles.tab} onPress={() => this.setState({ tab: index as 0 | 1 | 2 })}>
-                <Text style={{ color: colour, fontSize: s(14) }}>{`${translate(entry.title)}${count > 0 ? `(${count})` : ''}`}</Text>
+                <Text style={{ color: colour, fontSize: s(14) }}>{joinTexts(translate(entry.title), count > 0 ? `(${count})` : '')}</Text>
                 {selected ? <View style={[styles.underline, { backgroundColor: colour }]} /> : null}
               </TouchableOpacity>
             );

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ApiParams } from '../core/RPC';
 import { Toast } from '../common/Toast';
+import { speak } from '../testing/language';
 import * as PaymentsApi from './api';
 import type { Coupon, CouponListReply } from './CouponRecords';
 import CouponListScreen from './CouponListScreen';
@@ -105,6 +106,20 @@ describe('the voucher list', () => {
     await last().answer(page(coupons(50, 1, 3), 1, 1));
     await fireEvent.press(screen.getByTestId('coupon-tab-1'));
     expect(chipText(1)).toHaveTextContent('服务费3', { exact: true });
+  });
+
+  it('leaves a blank between an English chip label and its count', async () => {
+    speak('en');
+    try {
+      const { last } = holdRequests();
+      await render(<CouponListScreen navigation={navigation} />);
+      await last().answer(page(coupons(1, 3), 1, 1, { allStationNum: 0, servNum: 3, totalNum: 12, nearExpirationNum: 1 }));
+      for (const [type, text] of [[0, 'All'], [1, 'Handling fee 3'], [2, 'Total amount 12'], [3, 'Expiring soon 1']] as const) {
+        expect(chipText(type)).toHaveTextContent(text, { exact: true });
+      }
+    } finally {
+      speak(null);
+    }
   });
 
   it('pages on scrolling until the last page, then says there is no more and asks for nothing', async () => {

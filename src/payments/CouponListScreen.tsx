@@ -9,7 +9,7 @@ import { NoFocusRing } from '../common/focusRing';
 import { calucateScale as s } from '../common/scale';
 import { Toast } from '../common/Toast';
 import { isOk, type ApiParams } from '../core/RPC';
-import { translate } from '../i18n/translate';
+import { joinTexts, translate } from '../i18n/translate';
 import { requestUserCounponList } from './api';
 import { CouponFilterAll, CouponStatus, CouponStatusLabels, type Coupon, type CouponListReply } from './CouponRecords';
 import { CouponTicket, TicketColors } from './CouponTicket';
@@ -206,7 +206,7 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
               style={[styles.chip, active ? styles.chipOn : null, NoFocusRing]}
               onPress={() => this.toggleChip(type)}
             >
-              <Text style={active ? styles.chipTextOn : styles.chipText}>{`${translate(kind.label)}${count ? count : ''}`}</Text>
+              <Text style={active ? styles.chipTextOn : styles.chipText}>{joinTexts(translate(kind.label), count ? String(count) : '')}</Text>
             </TouchableOpacity>
           );
         })}
