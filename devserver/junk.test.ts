@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { DevControls } from './client';
-import { junkAnswer, seededRng, type JunkAnswer } from './junk';
+import { HOSTILE_SVGS, junkAnswer, seededRng, type JunkAnswer } from './junk';
 import type { DevServer } from './server';
 import { encodeForm, NoAnswer, request, serveEachTest } from './testkit';
 
@@ -101,6 +101,21 @@ describe('junk answers', () => {
     }
     expect(shapes.digits).toBeGreaterThan(10);
     expect(shapes.text).toBeGreaterThan(5);
+  });
+
+  it('put hostile operator pictures in place of the ones a reply carries', () => {
+    const settings = { code: 0, message: '成功', record: { opSettings: [1, 2, 3].map((id) => ({ id, code: `OP${id}`, mapIcon: '<svg viewBox="0 0 4 4"/>' })) } };
+    const drawn = new Set<string>();
+    let hostile = 0;
+    for (let i = 0; i < 400; i++) {
+      const answer = junkAnswer(seededRng(`s|${i}`), { status: 200, json: settings });
+      if (kindOf(answer) !== 'spoiled fields' || answer.kind !== 'json') continue;
+      const found = HOSTILE_SVGS.filter((svg) => answer.text.includes(JSON.stringify(svg)));
+      if (found.length > 0) hostile++;
+      for (const svg of found) drawn.add(svg);
+    }
+    expect(hostile).toBeGreaterThan(100);
+    expect(drawn.size).toBe(HOSTILE_SVGS.length);
   });
 });
 

@@ -43,6 +43,23 @@ const WEIRD_TEXTS = ['', ' ', 'NaN', 'Infinity', '-1', '1e309', 'null', 'undefin
 const HUGE_NUMBERS = [1e21, 1e308, Number.MAX_SAFE_INTEGER * 1024, 4294967296 * 7];
 const NEGATIVE_NUMBERS = [-1, -0.5, -100000, -1e15];
 
+/**
+ * Operator pictures a broken or hostile server could send: props React refuses to draw as they stand
+ * (`ref`, `key`, `dangerouslySetInnerHTML`), and masks, fills, pictures and links that load from
+ * another host, in attributes and in a style.
+ */
+export const HOSTILE_SVGS = [
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect width="40" height="40" ref="picture" fill="#D33"/></svg>',
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><g dangerouslySetInnerHTML="x" key="k"><circle cx="20" cy="20" r="18"/></g></svg>',
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect width="40" height="40" mask="url(http://tracker.test/m.svg#m)"/></svg>',
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><path d="M0 0h40v40z" style="fill:url(http://tracker.test/f.svg#f);stroke:u\\72l(//tracker.test/s)"/></svg>',
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40" onload="alert(1)"><script>alert(1)</script>'
+    + '<image href="http://tracker.test/p.png" width="40" height="40"/><a href="javascript:alert(1)"><use xlink:href="http://tracker.test/u.svg#u"/></a>'
+    + '<foreignObject><div>x</div></foreignObject></svg>',
+];
+
+const isSvgText = (value: unknown): value is string => typeof value === 'string' && value.startsWith('<svg');
+
 function deepNest(rng: Rng, depth: number): unknown {
   let value: unknown = pick(rng, [1, 'x', null, {}, []]);
   const asArray = rng() < 0.5;
@@ -80,6 +97,7 @@ function anyJunk(rng: Rng, depth = 0): unknown {
 
 /** A spoiled stand-in for one value, chosen for its type so that it is the wrong one. */
 function spoil(rng: Rng, value: unknown): unknown {
+  if (isSvgText(value) && rng() < 0.5) return pick(rng, HOSTILE_SVGS);
   if (typeof value === 'string') {
     return pick(rng, [null, 0, -1, 1e21, INFINITY, {}, [], { message: value }, [value], LONG_TEXT, '', true]);
   }
@@ -135,6 +153,12 @@ function mutate(rng: Rng, json: Record<string, unknown>): unknown {
     const holder = parent as Record<string | number, unknown>;
     if (!Array.isArray(parent) && rng() < 0.2) delete holder[key];
     else holder[key] = spoil(rng, holder[key]);
+  }
+  // a reply that carries pictures (the operators of the settings) gets a hostile one half the time
+  const pictures = slotsOf(copy).filter(({ parent, key }) => isSvgText((parent as Record<string | number, unknown>)[key]));
+  if (pictures.length > 0 && rng() < 0.5) {
+    const { parent, key } = pick(rng, pictures);
+    (parent as Record<string | number, unknown>)[key] = pick(rng, HOSTILE_SVGS);
   }
   return copy;
 }

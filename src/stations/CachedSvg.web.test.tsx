@@ -2,6 +2,7 @@ import React from 'react';
 import { render } from '@testing-library/react-native';
 // The browser's drawing, tested on its own: the test run resolves modules for the phones.
 import { CachedSvg } from './CachedSvg.web';
+import { HOSTILE_SVGS } from '../../devserver/junk';
 
 type Node = { type: string; props: Record<string, unknown>; children: Array<Node | string> | null };
 
@@ -32,6 +33,15 @@ describe('SVG drawn in the browser', () => {
     const uses = nodes.filter((n) => n.type === 'use');
     expect(uses.map((n) => n.props.href ?? n.props.xlinkHref)).toEqual(['#g', undefined]);
     expect(nodes.find((n) => n.type === 'path')?.props).toMatchObject({ strokeWidth: 2, fill: 'url(#g)' });
+  });
+
+  it('draws pictures with props React refuses or loads from another host as drawing elements only', async () => {
+    for (const xml of HOSTILE_SVGS) {
+      const view = await render(<CachedSvg xml={xml} width={24} height={24} />);
+      const nodes = walk(view.toJSON() as unknown as Node);
+      expect(nodes[0].props).toMatchObject({ width: 24, height: 24, viewBox: '0 0 40 40' });
+      for (const node of nodes) expect(JSON.stringify(node.props)).not.toMatch(/tracker|dangerously|"ref"|"key"|alert/);
+    }
   });
 
   it('draws nothing for text that is not SVG', async () => {
