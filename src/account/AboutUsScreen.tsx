@@ -17,18 +17,13 @@ export const BUILD_NUMBER = '21091711';
 /** The operator's logo, description and business contacts, with the app's version. */
 class AboutUsScreen extends BaseScreen<BaseScreenProps, { version: string }> {
   override state = { version: '' };
-  private gone = false;
 
   override $didMount() {
     AppToolsModule.getAppVersion((version) => {
-      if (!this.gone) this.setState({ version: shownText(version) });
+      if (!this.life.ended) this.setState({ version: shownText(version) });
     });
     // A refusal shows nothing: the page keeps the record the store already held.
     void AboutStore.getAboutInfo();
-  }
-
-  override $willUnmount() {
-    this.gone = true;
   }
 
   override render() {

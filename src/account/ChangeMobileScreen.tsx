@@ -44,10 +44,8 @@ class ChangeMobileScreen extends BaseScreen<BaseScreenProps, ChangeMobileState> 
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   /** A request is out; after a successful change it stays set until the screen has gone. */
   private busy = false;
-  private gone = false;
 
   override $willUnmount() {
-    this.gone = true;
     this.stopCountdown();
     // Left by the back chevron before the close: the timer would otherwise pop the screen below.
     if (this.closeTimer) clearTimeout(this.closeTimer);
@@ -93,7 +91,7 @@ class ChangeMobileScreen extends BaseScreen<BaseScreenProps, ChangeMobileState> 
     this.busy = true;
     const reply = await Session.sendAuthCode(newMobile, inputAreaCode);
     this.busy = false;
-    if (this.gone) return;
+    if (this.life.ended) return;
     if (!isOk(reply)) {
       showReplyFailure(reply);
       return;
@@ -110,11 +108,11 @@ class ChangeMobileScreen extends BaseScreen<BaseScreenProps, ChangeMobileState> 
     const reply = await requestBindMobile({ mobile: newMobile, authCode: codeVal, areaCode: inputAreaCode });
     if (!isOk(reply)) {
       this.busy = false;
-      if (!this.gone) showReplyFailure(reply);
+      if (!this.life.ended) showReplyFailure(reply);
       return;
     }
     // The number has moved even when the driver has left meanwhile: the opener still hears of it.
-    if (!this.gone) {
+    if (!this.life.ended) {
       Toast.success(translate('修改成功'));
       this.closeTimer = setTimeout(() => {
         this.closeTimer = undefined;

@@ -26,18 +26,13 @@ export function answerDocument(answer: string): string {
 /** One question of the help centre with its answer. */
 class FaqDetailScreen extends BaseScreen<BaseScreenProps, { question: string; answer: string }> {
   override state = { question: '', answer: '' };
-  private gone = false;
 
   override async $didMount() {
     const id = this.navParams?.id;
     const reply = await requestFaqDetail(typeof id === 'number' || typeof id === 'string' ? id : '');
-    if (this.gone) return;
+    if (this.life.ended) return;
     if (isOk(reply)) this.setState({ question: shownText(reply.record?.question), answer: shownText(reply.record?.answer) });
     else if (reply) showReplyFailure(reply);
-  }
-
-  override $willUnmount() {
-    this.gone = true;
   }
 
   override render() {

@@ -149,21 +149,16 @@ interface State {
 class NationalDistrictScreen extends BaseScreen<BaseScreenProps, State> {
   override state: State = { tables: null, onSearch: false, areaName: '', searchAreaArr: [], focused: false };
   private input: TextInput | null = null;
-  private left = false;
 
   override $didMount(): void {
     void import('./areaData').then(({ areaData }) => {
-      if (this.left) return;
+      if (this.life.ended) return;
       this.setState((state) => ({
         tables: areaData,
         // Letters typed while the table was on its way are searched once it is in.
         searchAreaArr: state.areaName ? searchAreas(areasFor(areaData, Session.locale), state.areaName) : state.searchAreaArr,
       }));
     });
-  }
-
-  override $willUnmount(): void {
-    this.left = true;
   }
 
   /** Hands the code to the opener, then closes. */

@@ -44,10 +44,8 @@ class PersonalInfoScreen extends BaseScreen<BaseScreenProps, PersonalInfoState> 
   private saving = false;
   /** A picture is being picked or sent: a second pick waits for the first to end. */
   private picking = false;
-  private gone = false;
 
   override $willUnmount() {
-    this.gone = true;
     if (typeof this.callback === 'function') this.callback();
   }
 
@@ -65,7 +63,7 @@ class PersonalInfoScreen extends BaseScreen<BaseScreenProps, PersonalInfoState> 
     this.saving = true;
     const reply = await requestChangeMemberInfo({ name: newName });
     this.saving = false;
-    if (this.gone) return;
+    if (this.life.ended) return;
     if (isOk(reply)) this.setState({ name: newName, status: 1 });
     else showReplyFailure(reply);
   };
@@ -98,7 +96,7 @@ class PersonalInfoScreen extends BaseScreen<BaseScreenProps, PersonalInfoState> 
         },
       };
       const picked = await pickPhoto(options);
-      if (!picked || this.gone) return;
+      if (!picked || this.life.ended) return;
       await this.upload(picked.path, picked.fileName);
     } catch {
       Toast.networkFail();
@@ -116,7 +114,7 @@ class PersonalInfoScreen extends BaseScreen<BaseScreenProps, PersonalInfoState> 
       const changed = await Session.updateInfo({ headImgUrl: url });
       if (showReplyFailure(changed)) return;
       await Session.getMemberInfo();
-      if (!this.gone) this.setState({ headImgUrl: url });
+      if (!this.life.ended) this.setState({ headImgUrl: url });
     } finally {
       Toast.remove(loading);
     }

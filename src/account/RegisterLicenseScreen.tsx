@@ -32,10 +32,8 @@ interface State {
 class RegisterLicenseScreen extends BaseScreen<BaseScreenProps, State> {
   override state: State = { inputLicense: '', modalVisible: false, tipVisible: false, sending: false, stored: false };
   private readonly modalRoot = React.createRef<ModalRoot>();
-  private left = false;
 
   override $willUnmount(): void {
-    this.left = true;
     // However the screen is left, the opener redraws with whatever plate the member has now.
     if (typeof this.callback === 'function') this.callback();
   }
@@ -58,7 +56,7 @@ class RegisterLicenseScreen extends BaseScreen<BaseScreenProps, State> {
     }
     this.setState({ sending: true });
     const reply = await requestChangeLicense(plate);
-    if (this.left) return;
+    if (this.life.ended) return;
     if (showReplyFailure(reply)) {
       this.setState({ sending: false });
       return;

@@ -23,11 +23,6 @@ class SuggestFeedbackScreen extends BaseScreen<BaseScreenProps, FeedbackState> {
   override state: FeedbackState = { value: '', tipVisible: false };
   /** A request is out, or one was taken: a second tap sends nothing until the screen is left. */
   private locked = false;
-  private gone = false;
-
-  override $willUnmount() {
-    this.gone = true;
-  }
 
   submit = async (): Promise<void> => {
     const { value } = this.state;
@@ -38,7 +33,7 @@ class SuggestFeedbackScreen extends BaseScreen<BaseScreenProps, FeedbackState> {
     if (this.locked) return;
     this.locked = true;
     const reply = await requestSuggestFeedback({ content: value });
-    if (this.gone) return;
+    if (this.life.ended) return;
     if (isOk(reply)) {
       this.setState({ tipVisible: true });
       return;

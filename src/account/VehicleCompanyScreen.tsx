@@ -44,24 +44,19 @@ class VehicleCompanyScreen extends BaseScreen<BaseScreenProps, State> {
     creating: false,
     done: false,
   };
-  private left = false;
   private filterTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Only the newest search's reply is shown: an older one that comes late is dropped. */
-  private searchSeq = 0;
 
   override $didMount(): void {
     void this.search('');
   }
 
   override $willUnmount(): void {
-    this.left = true;
     clearTimeout(this.filterTimer);
   }
 
   private async search(name: string): Promise<void> {
-    const seq = ++this.searchSeq;
-    const reply = await requestTaxiCompany(name);
-    if (this.left || seq !== this.searchSeq) return;
+    // Only the newest search's reply is shown: an older one that comes late is dropped.
+    const reply = await this.life.latest('search').guard(requestTaxiCompany(name));
     if (showReplyFailure(reply)) return;
     // A company without a name could be told from no other: it is left out.
     const records = (reply?.records ?? []).filter((company) => !!company.full_name);
@@ -74,7 +69,7 @@ class VehicleCompanyScreen extends BaseScreen<BaseScreenProps, State> {
     this.setState({ searchValue: text });
     clearTimeout(this.filterTimer);
     this.filterTimer = setTimeout(() => {
-      if (!this.left) this.setState((state) => ({ companyList: filterCompanies(state.companyListAll, text) }));
+      if (!this.life.ended) this.setState((state) => ({ companyList: filterCompanies(state.companyListAll, text) }));
     }, FILTER_DELAY_MS);
   };
 
@@ -95,7 +90,7 @@ class VehicleCompanyScreen extends BaseScreen<BaseScreenProps, State> {
     }
     this.setState({ creating: true });
     const reply = await requestCreateCompany(name);
-    if (this.left) return;
+    if (this.life.ended) return;
     this.setState({ creating: false });
     if (showReplyFailure(reply)) return;
     if (reply?.record) this.selectCompany(reply.record);

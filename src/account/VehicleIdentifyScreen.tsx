@@ -112,7 +112,6 @@ class VehicleIdentifyScreen extends BaseScreen<BaseScreenProps, State> {
     submitted: false,
   };
   private readonly modalRoot = React.createRef<ModalRoot>();
-  private left = false;
   private backTimer: ReturnType<typeof setTimeout> | undefined;
 
   override $didMount(): void {
@@ -120,13 +119,12 @@ class VehicleIdentifyScreen extends BaseScreen<BaseScreenProps, State> {
   }
 
   override $willUnmount(): void {
-    this.left = true;
     clearTimeout(this.backTimer);
   }
 
   private async load(): Promise<void> {
     const reply = await getTaxiInfo();
-    if (this.left || showReplyFailure(reply)) return;
+    if (this.life.ended || showReplyFailure(reply)) return;
     const record = reply?.record;
     if (!record) {
       // Nothing submitted yet: the empty form, ready to fill in.
@@ -160,14 +158,14 @@ class VehicleIdentifyScreen extends BaseScreen<BaseScreenProps, State> {
   };
 
   onSetPhoto = (lists?: { uploadPathArr?: unknown; uploadUrlArr?: unknown }): void => {
-    if (this.left || !lists) return;
+    if (this.life.ended || !lists) return;
     const paths = Array.isArray(lists.uploadPathArr) ? (lists.uploadPathArr as PhotoSlots) : this.state.uploadPathArr;
     const urls = Array.isArray(lists.uploadUrlArr) ? (lists.uploadUrlArr as PhotoSlots) : this.state.uploadUrlArr;
     this.setState({ uploadPathArr: paths.slice(0, PHOTO_FIELDS.length), uploadUrlArr: urls.slice(0, PHOTO_FIELDS.length) });
   };
 
   onSetCompany = (company?: TaxiCompany): void => {
-    if (this.left || !company) return;
+    if (this.life.ended || !company) return;
     this.setState({ companySelected: { id: company.id, full_name: company.full_name ?? '' } });
   };
 
@@ -196,7 +194,7 @@ class VehicleIdentifyScreen extends BaseScreen<BaseScreenProps, State> {
     }
     this.setState({ sending: true });
     const reply = await requestSetTaxiInfo(fields);
-    if (this.left) return;
+    if (this.life.ended) return;
     if (showReplyFailure(reply)) {
       this.setState({ sending: false });
       return;

@@ -82,7 +82,6 @@ interface State {
 class VehiclePhotoScreen extends BaseScreen<BaseScreenProps, State> {
   override state: State;
   private readonly modalRoot = React.createRef<ModalRoot>();
-  private left = false;
   /** The lists as they stand, also after the screen has gone (an upload may end later). */
   private paths: string[];
   private urls: string[];
@@ -95,7 +94,6 @@ class VehiclePhotoScreen extends BaseScreen<BaseScreenProps, State> {
   }
 
   override $willUnmount(): void {
-    this.left = true;
     this.handBack();
   }
 
@@ -148,14 +146,14 @@ class VehiclePhotoScreen extends BaseScreen<BaseScreenProps, State> {
     if (!picked) return;
     const reply = await RPC.uploadFile(picked.path, picked.fileName);
     // An upload that ends after the screen has gone is still the driver's photo: the form gets it.
-    if (!this.left && showReplyFailure(reply)) return;
+    if (!this.life.ended && showReplyFailure(reply)) return;
     const record = reply?.record;
     if (!reply || reply.code !== 0 || !record?.path) return;
     this.paths = this.paths.slice();
     this.urls = this.urls.slice();
     this.paths[slot] = record.path;
     this.urls[slot] = record.url ?? record.path;
-    if (this.left) this.handBack();
+    if (this.life.ended) this.handBack();
     else this.setState({ uploadPathArr: this.paths, uploadUrlArr: this.urls });
   }
 

@@ -34,7 +34,6 @@ export function holdLaunchFor(work: Promise<unknown>): void {
  */
 class LaunchScreen extends BaseScreen {
   private timer?: ReturnType<typeof setTimeout>;
-  private left = false;
 
   override $didMount() {
     if (Platform.OS === 'ios') this.startIos();
@@ -42,13 +41,12 @@ class LaunchScreen extends BaseScreen {
   }
 
   override $willUnmount() {
-    this.left = true;
     if (this.timer) clearTimeout(this.timer);
     hideLaunchPicture();
   }
 
   private goToMain() {
-    if (!this.left) this.navigateTo('MainScreen', true);
+    if (!this.life.ended) this.navigateTo('MainScreen', true);
   }
 
   private startIos() {

@@ -64,11 +64,8 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
     mobileFocused: false,
   };
   private delayTimer?: ReturnType<typeof setTimeout>;
-  private left = false;
   /** Code requests on their way: while one is, a second tap on "resend" must not send a second SMS. */
   private codeRequests = 0;
-  /** Counts login attempts: only the latest one may speak, an older reply is dropped. */
-  private loginAttempt = 0;
   private loggedIn = false;
   /** The spinners of requests on their way; leaving the screen takes them down, and their late answers are dropped. */
   private readonly spinners = new Set<number>();
@@ -91,7 +88,6 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
   }
 
   override $willUnmount() {
-    this.left = true;
     for (const id of this.spinners) Toast.remove(id);
     this.spinners.clear();
     stopTicker();
@@ -118,7 +114,7 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
     }
     this.setState({ isDelay: true });
     this.delayTimer = setTimeout(() => {
-      if (!this.left) this.setState({ isDelay: false });
+      if (!this.life.ended) this.setState({ isDelay: false });
     }, CODE_REQUEST_GUARD_MS);
     void this.requestCode();
   };
@@ -128,7 +124,7 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
     const busy = this.spin();
     const reply = await Session.sendAuthCode(this.state.mobile, this.state.selectAreaCode);
     this.codeRequests -= 1;
-    if (this.left) return;
+    if (this.life.ended) return;
     this.unspin(busy);
     if (showReplyFailure(reply)) return;
     Toast.success(translate('发送成功'), SUCCESS_TOAST_MS);
@@ -140,7 +136,7 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
     stopTicker();
     this.setState((state) => ({ clickNowTime: state.clickUseTime }));
     countdownTicker = setInterval(() => {
-      if (this.left) return stopTicker();
+      if (this.life.ended) return stopTicker();
       if (this.state.clickNowTime > 0) this.setState((state) => ({ clickNowTime: state.clickNowTime - 1 }));
       else stopTicker();
     }, 1000);
@@ -163,13 +159,14 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
   };
 
   private async login(code: string): Promise<void> {
-    const attempt = ++this.loginAttempt;
+    // Only the latest login attempt may speak: an older reply is dropped.
+    const attempt = this.life.latest('login');
     const busy = this.spin();
     const reply = await Session.login(this.state.mobile, code, this.state.selectAreaCode);
     // Left meanwhile: the answer comes too late for anyone, and the spinner went with the screen.
-    if (this.left) return;
+    if (this.life.ended) return;
     // A newer attempt owns the screen and its spinner; what an older one says no longer applies.
-    if (attempt !== this.loginAttempt || this.loggedIn) return;
+    if (!attempt.current || this.loggedIn) return;
     this.unspin(busy);
     if (showReplyFailure(reply)) return;
     this.loggedIn = true;

@@ -44,7 +44,6 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
   override state: DetailState = {
     amountInfoVisible: false, balanceInfoVisible: false, orderInfoVisible: false, operatorNameVisible: false, tipVisible: false,
   };
-  private closed = false;
 
   override async $didMount(): Promise<void> {
     const p = this.navParams ?? {};
@@ -55,7 +54,7 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
     const reply = p.isUnsettled
       ? await requestUnsettledAccount(billId !== undefined ? { billId } : { billingId })
       : await requestUserAccountDetail(withoutUnset({ billId, billingId }));
-    if (this.closed) return;
+    if (this.life.ended) return;
     if (!reply) {
       this.setState({ failure: translate(NO_REPLY_TEXT) });
       return;
@@ -66,10 +65,6 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
       return;
     }
     this.setState({ recordInfo: (reply.record ?? {}) as Bill });
-  }
-
-  override $willUnmount(): void {
-    this.closed = true;
   }
 
   private toggle(key: 'amountInfoVisible' | 'balanceInfoVisible' | 'orderInfoVisible' | 'operatorNameVisible') {

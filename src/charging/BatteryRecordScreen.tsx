@@ -87,15 +87,12 @@ class BatteryRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
     animating: false,
   };
   private readonly drawer = React.createRef<RecordFilterDrawer>();
-  /** Goes up with every restart of the lists; a reply made for an older one is dropped. */
-  private generation = 0;
   /** The tab whose request is under way, if any. */
   private loadingTab: TabCode | null = null;
   private pending = 0;
   private loadingToast: number | undefined;
   /** An unpaid bill being looked up: a second tap waits for it. */
   private openingBill = false;
-  private closed = false;
   /**
    * The page each paged tab asks for next, kept beside the state as well: a list may report its end
    * again before the state of the last merge is drawn, and must then ask for the page after it.
@@ -107,7 +104,6 @@ class BatteryRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
   }
 
   override $willUnmount(): void {
-    this.closed = true;
     this.setLoading(false, true);
   }
 
@@ -120,22 +116,23 @@ class BatteryRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
       Toast.remove(this.loadingToast);
       this.loadingToast = undefined;
     }
-    if (!this.closed) this.setState({ animating });
+    if (!this.life.ended) this.setState({ animating });
   }
 
   /** Runs one request of a tab; undefined when it was not sent, or its answer came too late to count. */
   private async guarded<T>(tab: TabCode, send: () => Promise<T>): Promise<{ reply: T } | undefined> {
     if (this.loadingTab === tab) return undefined;
-    const generation = this.generation;
+    // Each restart of the lists takes a new ticket: a reply made for an older one is dropped.
+    const ticket = this.life.ticket('lists');
     this.loadingTab = tab;
     this.setLoading(true);
     try {
       const reply = await send();
-      if (this.closed || generation !== this.generation) return undefined;
+      if (!ticket.current) return undefined;
       return { reply };
     } finally {
-      if (generation === this.generation) this.loadingTab = null;
-      if (!this.closed) this.setLoading(false);
+      if (ticket.current) this.loadingTab = null;
+      if (!this.life.ended) this.setLoading(false);
     }
   }
 
@@ -187,7 +184,7 @@ class BatteryRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
 
   /** Starts every list again and loads the chosen tab from page 1. */
   handleOnClick = (tab: TabCode): void => {
-    this.generation += 1;
+    this.life.latest('lists');
     this.loadingTab = null;
     this.nextPage[TabStatus.Unpaid] = 1;
     this.nextPage[TabStatus.Completed] = 1;
@@ -202,7 +199,7 @@ class BatteryRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
 
   /** The drawer's choice: months as they came, amounts in whole yuan turned into fen. */
   getData = (filter: RecordFilter): void => {
-    if (this.closed) return;
+    if (this.life.ended) return;
     const bounds = {
       minDate: filter.minDate,
       maxDate: filter.maxDate,
@@ -214,7 +211,7 @@ class BatteryRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
       this.setState(bounds);
       return;
     }
-    this.generation += 1;
+    this.life.latest('lists');
     this.loadingTab = null;
     this.nextPage[TabStatus.Completed] = 1;
     this.setState({ ...bounds, recordList: [], currentPage: 1 }, () => void this.requestSwitch(TabStatus.Completed));
@@ -227,7 +224,7 @@ class BatteryRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
     this.setLoading(true);
     try {
       const reply = await ChargeStore.getNotPayOrder(bill.rechargeHistoryId ?? '');
-      if (this.closed) return;
+      if (this.life.ended) return;
       if (!isOk(reply) || !isPayableBill(reply.record)) {
         this.failed(reply ? { message: reply.message || translate('待支付账单加载失败，请重试') } : undefined);
         return;
@@ -235,7 +232,7 @@ class BatteryRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
       this.navigateTo('PayLaterScreen', { callback: () => this.handleOnClick(TabStatus.Completed) });
     } finally {
       this.openingBill = false;
-      if (!this.closed) this.setLoading(false);
+      if (!this.life.ended) this.setLoading(false);
     }
   };
 

@@ -53,31 +53,29 @@ class MultiChargeScreen extends BaseScreen<BaseScreenProps, MultiState> {
   override state: MultiState = { tab: 0, lists: [[], [], []] };
   private chosen?: { rchId: Id; isWaitStart: boolean };
   private pollTimer?: ReturnType<typeof setTimeout>;
-  private closed = false;
   private finished = false;
 
   override async $didMount(): Promise<void> {
     // Always the list as the server has it now: one left in the store may be stale, or another member's.
     const reply = await ChargeStore.getChargeHistory();
-    if (!reply || this.closed) return;
+    if (!reply || this.life.ended) return;
     void this.poll();
   }
 
   override $willUnmount(): void {
-    this.closed = true;
     clearTimeout(this.pollTimer);
     this.report();
   }
 
   private schedule(ms: number): void {
     clearTimeout(this.pollTimer);
-    if (!this.closed) this.pollTimer = setTimeout(() => void this.poll(), ms);
+    if (!this.life.ended) this.pollTimer = setTimeout(() => void this.poll(), ms);
   }
 
   poll = async (): Promise<void> => {
     const history = ChargeStore.chargeHistory ?? [];
     const reply = await ChargeStore.getChargeStatus();
-    if (this.closed) return;
+    if (this.life.ended) return;
     if (!isOk(reply)) {
       this.schedule(MULTI_RETRY_MS);
       return;
@@ -104,7 +102,7 @@ class MultiChargeScreen extends BaseScreen<BaseScreenProps, MultiState> {
       // the notice comes down with the request, whatever became of it
       Toast.remove(loading);
     }
-    if (this.closed) return;
+    if (this.life.ended) return;
     // A refused stop says why; the card moves to its new tab with the next poll.
     if (!reply) Toast.fail(translate(NO_REPLY_TEXT));
     else if (!isOk(reply)) Toast.fail(reply.message || translate('结束操作失败, 请再尝试'));
@@ -119,7 +117,7 @@ class MultiChargeScreen extends BaseScreen<BaseScreenProps, MultiState> {
   private scan = (): void => {
     this.navigateTo('ScanQRcodeScreen', {
       callback: (result?: Id) => {
-        if (this.closed) return;
+        if (this.life.ended) return;
         const navigation = this.props.navigation;
         if (result !== undefined && result !== null && result !== '') this.chosen = { rchId: result, isWaitStart: true };
         this.navigateBack();

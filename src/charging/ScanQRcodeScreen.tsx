@@ -48,7 +48,6 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
   /** The wrong-code tip has been raised; later unrecognised codes are ignored until it is confirmed. */
   handleModel = false;
   private loadingToast?: number;
-  private closed = false;
   /** The text of the code the tip is about. */
   private tipFor?: string;
   /**
@@ -69,7 +68,6 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
   }
 
   override $willUnmount(): void {
-    this.closed = true;
     this.sweepLoop.stop();
     this.stopTestHook?.();
     this.dropLoading();
@@ -80,16 +78,16 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
     this.loadingToast = undefined;
   }
 
-  /** Closes the scanner, then hands the result to the opener. */
+  /** Closes the scanner, then hands the result to the opener; from here on the screen is gone. */
   private finish(result?: unknown): void {
-    if (this.closed) return;
-    this.closed = true;
+    if (this.life.ended) return;
+    this.life.end();
     this.navigateBack();
     this.callback?.(result);
   }
 
   private showTip(content: string, isFinish: boolean): void {
-    if (this.closed) return;
+    if (this.life.ended) return;
     this.setState({ tipVisible: true, content, isFinish });
   }
 
@@ -99,7 +97,7 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
   }
 
   onBarCodeRead = (scanned: string): void => {
-    if (this.isChargeAuthing || this.closed) return;
+    if (this.isChargeAuthing || this.life.ended) return;
     if (this.refused) {
       if (this.refused.text === scanned && Date.now() - this.refused.at < REFUSED_QUIET_MS) return;
       this.refused = undefined;
@@ -116,7 +114,7 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
       } else {
         const stationId = params.stationId as string | undefined;
         this.callback?.(stationId ? { stationId } : { deviceNumber: params.deviceNumber });
-        this.closed = true;
+        this.life.end();
         this.navigateBack();
       }
     } else if (params.unionOpId !== undefined) {
@@ -137,7 +135,7 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
     this.loadingToast = Toast.loading(`${pile ? `${pile} ` : ''}${translate('鉴权中')} ...`);
     try {
       const history = await ChargeStore.getChargeHistory();
-      if (this.closed) return;
+      if (this.life.ended) return;
       if (!history) return this.failed('');
       if (!isOk(history)) return this.failed('', history.message);
       const open = history.record?.recharges ?? [];
@@ -148,13 +146,13 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
       }
       if (params.chargeUnitLabel === undefined) {
         const gun = await ChargeStore.getChargeUnits(params);
-        if (this.closed) return;
+        if (this.life.ended) return;
         if (gun === undefined) return this.failed('');
         if (gun === NAVIGATE) return this.finish();
         if (gun !== null) params.chargeUnitLabel = gun;
       }
       const reply = await ChargeStore.chargeAuth(params);
-      if (this.closed) return;
+      if (this.life.ended) return;
       if (!reply) return this.failed(pile);
       if (isOk(reply)) return this.finish(reply.record?.rchId);
       this.showTip(`${pile}${reply.message || translate(AUTH_REFUSED_TEXT)}`, false);
@@ -165,7 +163,7 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
 
   private async checkParking(params: ChargeAuthParams): Promise<void> {
     const reply = await ParkingLockStore.requestNoCompleteParkingList();
-    if (this.closed) return;
+    if (this.life.ended) return;
     if (!reply) return this.failed('');
     if (!isOk(reply)) return this.failed('', reply.message);
     const running = Array.isArray(reply.records) ? reply.records : [];

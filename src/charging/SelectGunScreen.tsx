@@ -15,10 +15,8 @@ import { AUTH_REFUSED_TEXT, NO_REPLY_TEXT } from './texts';
 class SelectGunScreen extends BaseScreen<BaseScreenProps> {
   /** One authorisation at a time: a second tap while one is under way would open a second transaction. */
   private authorising = false;
-  private closed = false;
 
   override $willUnmount(): void {
-    this.closed = true;
     ChargeStore.cleanUnits();
   }
 
@@ -27,7 +25,7 @@ class SelectGunScreen extends BaseScreen<BaseScreenProps> {
     this.authorising = true;
     try {
       const reply = await ChargeStore.chargeAuth({ ...ChargeStore.selectedDeiveParams, chargeUnitLabel: unit.label });
-      if (this.closed) return;
+      if (this.life.ended) return;
       if (isOk(reply)) {
         this.replaceTo('TransactionScreen');
         return;

@@ -32,7 +32,6 @@ type Embedded = { start?: () => unknown; $willUnmount?: () => void } | null;
 class TransactionScreen extends BaseScreen<BaseScreenProps, TransactionState> {
   override state: TransactionState = { tab: 0 };
   private charging: Embedded = null;
-  private closed = false;
 
   private chargingStarted = false;
   private parking: ParkingPane = null;
@@ -46,7 +45,7 @@ class TransactionScreen extends BaseScreen<BaseScreenProps, TransactionState> {
   /** The charging view is started once, when it is there (it comes in with its own chunk). */
   private attachCharging = (view: Embedded): void => {
     this.charging = view;
-    if (view && !this.chargingStarted && !this.closed) {
+    if (view && !this.chargingStarted && !this.life.ended) {
       this.chargingStarted = true;
       void view.start?.();
     }
@@ -54,11 +53,10 @@ class TransactionScreen extends BaseScreen<BaseScreenProps, TransactionState> {
 
   private attachParking = (view: ParkingPane): void => {
     this.parking = view;
-    if (view && this.parkingLoaded && !this.closed) view.initStatus?.();
+    if (view && this.parkingLoaded && !this.life.ended) view.initStatus?.();
   };
 
   override $willUnmount(): void {
-    this.closed = true;
     this.charging?.$willUnmount?.();
     this.parking?.$willUnmount?.();
     this.callback?.();
@@ -66,7 +64,7 @@ class TransactionScreen extends BaseScreen<BaseScreenProps, TransactionState> {
 
   private async loadParking(): Promise<void> {
     const reply = await ParkingLockStore.requestNoCompleteParkingList({});
-    if (this.closed || !reply) return;
+    if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
       Toast.fail(reply.message ?? '');
       return;

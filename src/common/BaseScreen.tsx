@@ -70,11 +70,9 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
 
   override componentWillUnmount(): void {
     AppGlobals.removeNavigationStateListener(this._cmpId);
-    try {
-      this.$willUnmount?.();
-    } finally {
-      this.life.end();
-    }
+    // Ended first: the screen's own clean-up already sees it gone, and nothing it starts there arms again.
+    this.life.end();
+    this.$willUnmount?.();
   }
 
   /**

@@ -74,9 +74,6 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
   private currentPage = 1;
   private pageLoading = false;
   private ended = false;
-  /** Goes up with each filter change: replies made for an older filter are dropped. */
-  private generation = 0;
-  private closed = false;
 
   private get params(): Partial<ListParams> {
     return (this.navParams ?? {}) as Partial<ListParams>;
@@ -88,7 +85,6 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
   }
 
   override $willUnmount(): void {
-    this.closed = true;
     this.callback?.();
   }
 
@@ -106,10 +102,11 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
     if (this.pageLoading || this.ended) return;
     this.pageLoading = true;
     const page = this.currentPage;
-    const generation = this.generation;
+    // Each filter change takes a new ticket: replies made for an older filter are dropped.
+    const ticket = this.life.ticket('filter');
     const reply = await ParkingLockStore.requestStationParking({ ...this.filterFields(), pageIndex: page, pageSize: PAGE_SIZE }, SpacePageReply);
     this.pageLoading = false;
-    if (this.closed || generation !== this.generation || !reply) return;
+    if (!ticket.current || !reply) return;
     if (!isOk(reply)) {
       Toast.fail(reply.message);
       return;
@@ -130,9 +127,9 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
   }
 
   requestUpdateParkingInfo = async (): Promise<void> => {
-    const generation = this.generation;
+    const ticket = this.life.ticket('filter');
     const reply = await ParkingLockStore.requestStationParking({ ...this.filterFields(), pageIndex: 1, pageSize: PAGE_SIZE * this.currentPage }, SpacePageReply);
-    if (this.closed || generation !== this.generation || !reply) return;
+    if (!ticket.current || !reply) return;
     if (!isOk(reply)) {
       Toast.fail(reply.message);
       return;
@@ -143,7 +140,7 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
   requestOpenParking = async (): Promise<void> => {
     if (!Session.isLogin()) return;
     const reply = await ParkingLockStore.requestNoCompleteParkingList();
-    if (this.closed || !reply) return;
+    if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
       Toast.fail(reply.message);
       return;
@@ -161,7 +158,7 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
 
   private chooseChip(index: number): void {
     const { drawerUse, currentStatus, currentPillarType } = this.state;
-    this.generation += 1;
+    this.life.latest('filter');
     this.ended = false;
     this.pageLoading = false;
     this.setState(

@@ -86,7 +86,6 @@ class ParkingRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
     overdueModalVisible: false,
   };
   private tag = this.navParams?.tag as BillTag | undefined;
-  private closed = false;
 
   override $didMount(): void {
     const given = this.navParams?.parkingInfo;
@@ -98,15 +97,11 @@ class ParkingRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
     if (typeof billingId === 'string' || typeof billingId === 'number') void this.requestBillDetail(billingId);
   }
 
-  override $willUnmount(): void {
-    this.closed = true;
-  }
-
   private async requestBillDetail(billingId: string | number): Promise<void> {
     const loading = Toast.loading(translate('加载中'));
     const reply = await requestParkOrderDetail(billingId);
     Toast.remove(loading);
-    if (this.closed) return;
+    if (this.life.ended) return;
     if (!reply) return void Toast.networkFail();
     if (!isOk(reply)) return void Toast.fail(reply.message);
     if (reply.record) this.setState({ parkingInfo: reply.record });

@@ -57,24 +57,17 @@ class ParkingRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
   /** The number of the next completed page to ask for. */
   private currentIndex = 1;
   private pageLoading = false;
-  /** Goes up with each reload: a completed page asked for before it is dropped. */
-  private generation = 0;
   private paying = false;
-  private closed = false;
 
   override $didMount(): void {
     void this.init();
   }
 
-  override $willUnmount(): void {
-    this.closed = true;
-  }
-
   private async init(): Promise<void> {
     await this.loadWaitPay();
-    if (this.closed) return;
+    if (this.life.ended) return;
     const faults = await requestParkFaultOrders();
-    if (this.closed) return;
+    if (this.life.ended) return;
     if (!faults) Toast.networkFail();
     else if (isOk(faults)) this.setState({ faultOrders: mark(faults.records, 2) });
     await this.requestParkingRecords();
@@ -82,7 +75,7 @@ class ParkingRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
 
   private async loadWaitPay(): Promise<void> {
     const unpaid = await requestParkWaitPayOrders();
-    if (this.closed) return;
+    if (this.life.ended) return;
     if (!unpaid) Toast.networkFail();
     else if (isOk(unpaid)) this.setState({ waitPayOrders: mark(unpaid.records, 1) });
   }
@@ -92,10 +85,11 @@ class ParkingRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
     if (this.pageLoading) return;
     this.pageLoading = true;
     const page = this.currentIndex;
-    const generation = this.generation;
+    // Each reload takes a new ticket: a completed page asked for before it is dropped.
+    const ticket = this.life.ticket('reload');
     const reply = await requestCompleteParkOrders({ pageIndex: page, pageSize: PAGE_SIZE });
     this.pageLoading = false;
-    if (this.closed || generation !== this.generation || !reply) return;
+    if (!ticket.current || !reply) return;
     if (!isOk(reply)) return void Toast.fail(reply.message);
     if (reply.totalPages === undefined || reply.totalPages < page) return;
     this.currentIndex = page + 1;
@@ -106,12 +100,12 @@ class ParkingRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
 
   /** After the session screen closed: the unpaid and completed bills again (the fault list stays). */
   private reload = (): void => {
-    if (this.closed) return;
-    this.generation += 1;
+    if (this.life.ended) return;
+    this.life.latest('reload');
     this.pageLoading = false;
     this.currentIndex = 1;
     this.setState({ waitPayOrders: [], completeOrders: [] });
-    void this.loadWaitPay().then(() => (this.closed ? undefined : this.requestParkingRecords()));
+    void this.loadWaitPay().then(() => (this.life.ended ? undefined : this.requestParkingRecords()));
   };
 
   private onDetailClick(bill: MarkedBill): void {
@@ -124,7 +118,7 @@ class ParkingRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
     this.paying = true;
     try {
       const reply = await requestGetParkingForBill({ billingId: bill.billingId });
-      if (this.closed) return;
+      if (this.life.ended) return;
       if (!reply) return void Toast.networkFail();
       if (!isOk(reply)) return void Toast.fail(reply.message);
       ParkingLockStore.setParkingInfo(reply.record);

@@ -43,14 +43,9 @@ function UnbindIcon() {
 /** The cards saved while paying by card, and their unbinding. */
 class BankCardScreen extends BaseScreen<BaseScreenProps, CardsState> {
   override state: CardsState = { unbinding: false, confirmVisible: false, sending: false };
-  private closed = false;
 
   override $didMount(): void {
     void PaywayStore.getBankCards();
-  }
-
-  override $willUnmount(): void {
-    this.closed = true;
   }
 
   private choose(card: BankCard): void {
@@ -66,7 +61,7 @@ class BankCardScreen extends BaseScreen<BaseScreenProps, CardsState> {
     if (this.state.sending || !card || card.id === undefined || card.id === null || card.id === '') return;
     this.setState({ sending: true });
     const reply = await unbindBankCard(card.id);
-    if (this.closed) return;
+    if (this.life.ended) return;
     this.setState({ sending: false });
     if (!reply) {
       // Said, so that a tap that seemed to do nothing is not tried again blindly.

@@ -25,21 +25,16 @@ const yuan = (amount: unknown) => changeToMoneyFormat(fen(amount) / 100);
 /** The member's wallet top-ups by month, each month with its total; a top-up opens as a top-up bill. */
 class ChargeDetailScreen extends BaseScreen<BaseScreenProps, TopUpState> {
   override state: TopUpState = { recordList: [] };
-  private closed = false;
 
   override async $didMount(): Promise<void> {
     // No paging fields: the list holds what the server gives for such a request.
     const reply = await requestUserAccount({ billType: BillType.TopUp });
-    if (this.closed || !reply) return;
+    if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
       Toast.fail(reply.message);
       return;
     }
     this.setState({ recordList: mergeBillPage([], reply, true) });
-  }
-
-  override $willUnmount(): void {
-    this.closed = true;
   }
 
   private renderRow(bill: MemberBill, last: boolean) {

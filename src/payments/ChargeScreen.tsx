@@ -36,7 +36,6 @@ class ChargeScreen extends BaseScreen<BaseScreenProps, ChargeScreenState> {
     stations: [],
   };
   private readonly modalRoot = React.createRef<ModalRoot>();
-  private closed = false;
   /** Bills already opened: a payment may report success after an earlier false, or a repeat. */
   private readonly openedBills = new Set<string>();
 
@@ -46,20 +45,19 @@ class ChargeScreen extends BaseScreen<BaseScreenProps, ChargeScreenState> {
   }
 
   override $willUnmount(): void {
-    this.closed = true;
     if (typeof this.callback === 'function') this.callback();
   }
 
   private async refreshBalance(): Promise<void> {
     const reply = await Session.getMemberBalance();
-    if (this.closed || !isOk(reply) || !reply.record) return;
+    if (this.life.ended || !isOk(reply) || !reply.record) return;
     const points = Number(reply.record.points);
     if (Number.isFinite(points)) this.setState({ balance: points });
   }
 
   private async loadStations(): Promise<void> {
     const reply = await getPostPaidOnlyStations();
-    if (this.closed || !reply) return;
+    if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
       Toast.fail(reply.message ?? '');
       return;
@@ -68,7 +66,7 @@ class ChargeScreen extends BaseScreen<BaseScreenProps, ChargeScreenState> {
   }
 
   private payResult = (success: boolean, billId?: OrderId, _note?: PayNote) => {
-    if (this.closed) return;
+    if (this.life.ended) return;
     void this.refreshBalance();
     if (!success || billId === undefined || billId === null || billId === '') return;
     const key = String(billId);

@@ -40,13 +40,12 @@ function SuccessMark() {
 class ChargeSuccessScreen extends BaseScreen<BaseScreenProps, SuccessState> {
   override state: SuccessState = { modalVisible: false };
   private noticeTimer?: ReturnType<typeof setTimeout>;
-  private closed = false;
 
   override async $didMount(): Promise<void> {
     const orderId = this.navParams?.orderId;
     if (orderId === undefined || orderId === null || orderId === '') return;
     const reply = await requestUserAccountDetail({ billId: orderId as string | number });
-    if (this.closed || !reply) return;
+    if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
       Toast.fail(reply.message);
       return;
@@ -59,7 +58,6 @@ class ChargeSuccessScreen extends BaseScreen<BaseScreenProps, SuccessState> {
   }
 
   override $willUnmount(): void {
-    this.closed = true;
     clearTimeout(this.noticeTimer);
   }
 

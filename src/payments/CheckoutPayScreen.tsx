@@ -23,15 +23,13 @@ interface CheckoutState {
  */
 class CheckoutPayScreen extends BaseScreen<BaseScreenProps, CheckoutState> {
   override state: CheckoutState = {};
-  private closed = false;
 
   override $willUnmount(): void {
-    this.closed = true;
     if (typeof this.callback === 'function') this.callback();
   }
 
   private tokenized = (event: CardTokenEvent): void => {
-    if (this.closed) return;
+    if (this.life.ended) return;
     this.setState({ card: `${event.scheme ?? ''} **** ${event.last4 ?? ''}`.trim() });
   };
 

@@ -61,7 +61,6 @@ class MoneybagScreen extends BaseScreen<BaseScreenProps, WalletState> {
   };
   private readonly cloudCards = cloudCardIds(Session.curUser?.cardNumber);
   private readonly refundShown = Session.globalSetting?.refundFunction === true;
-  private closed = false;
 
   override $didMount(): void {
     void this.loadCouponCount();
@@ -69,13 +68,12 @@ class MoneybagScreen extends BaseScreen<BaseScreenProps, WalletState> {
   }
 
   override $willUnmount(): void {
-    this.closed = true;
     if (typeof this.callback === 'function') this.callback();
   }
 
   private async loadCouponCount(): Promise<void> {
     const reply = await requestCanUserCoupons();
-    if (this.closed || !reply) return;
+    if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
       Toast.fail(reply.message);
       return;
@@ -86,7 +84,7 @@ class MoneybagScreen extends BaseScreen<BaseScreenProps, WalletState> {
 
   private async loadStations(): Promise<void> {
     const reply = await getPostPaidOnlyStations();
-    if (this.closed || !reply) return;
+    if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
       Toast.fail(reply.message);
       return;
@@ -96,7 +94,7 @@ class MoneybagScreen extends BaseScreen<BaseScreenProps, WalletState> {
 
   /** Back from the top-up screen, which has refreshed the member: its balances, and the voucher count asked again. */
   private afterTopUp = (): void => {
-    if (this.closed) return;
+    if (this.life.ended) return;
     this.setState(memberBalances());
     void this.loadCouponCount();
   };
@@ -105,7 +103,7 @@ class MoneybagScreen extends BaseScreen<BaseScreenProps, WalletState> {
     if (this.state.checkingRefund) return;
     this.setState({ checkingRefund: true });
     const reply = await requestGetRefundType();
-    if (this.closed) return;
+    if (this.life.ended) return;
     this.setState({ checkingRefund: false });
     if (!reply) {
       Toast.networkFail();

@@ -50,7 +50,6 @@ class RechargeOptions extends BaseScreen<RechargeOptionsProps, RechargeOptionsSt
     modalCoupon: [],
     modalPoint: [],
   };
-  private closed = false;
 
   override async $didMount(): Promise<void> {
     const given = this.props.list;
@@ -59,17 +58,13 @@ class RechargeOptions extends BaseScreen<RechargeOptionsProps, RechargeOptionsSt
       return;
     }
     const reply = await requestchargeList();
-    if (this.closed || !reply) return;
+    if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
       Toast.fail(reply.message ?? '');
       return;
     }
     const recharges = (reply.record as { recharges?: unknown } | undefined)?.recharges;
     this.setState({ packages: Array.isArray(recharges) ? (recharges as RechargePackage[]) : [] });
-  }
-
-  override $willUnmount(): void {
-    this.closed = true;
   }
 
   private choose(pkg: RechargePackage) {
@@ -82,7 +77,7 @@ class RechargeOptions extends BaseScreen<RechargeOptionsProps, RechargeOptionsSt
   }
 
   private setModalVisible = (visible: boolean) => {
-    if (!this.closed) this.setState({ modalVisible: visible });
+    if (!this.life.ended) this.setState({ modalVisible: visible });
   };
 
   private payResult = (success: boolean, billId: OrderId | undefined, note: PayNote) => {

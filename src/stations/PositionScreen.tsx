@@ -46,24 +46,17 @@ function centreOf(center: string | undefined): { longitude: number; latitude: nu
 /** Chooses the city the station tabs work around: the own city, one chosen before, or any of the list. */
 class PositionScreen extends BaseScreen<BaseScreenProps, State> {
   override state: State = { cityList: [], history: [], text: '', searching: false, results: [] };
-  private mounted = false;
   /** A district lookup under way: further taps wait for its answer. */
   private choosing = false;
-  private left = false;
   private input: TextInput | null = null;
 
   override $didMount(): void {
-    this.mounted = true;
     void this.open();
-  }
-
-  override $willUnmount(): void {
-    this.mounted = false;
   }
 
   private async open(): Promise<void> {
     const history = await readHistoryCity();
-    if (!this.mounted) return;
+    if (this.life.ended) return;
     if (history.length) this.setState({ history });
     await this.loadCityList();
   }
@@ -71,7 +64,7 @@ class PositionScreen extends BaseScreen<BaseScreenProps, State> {
   /** Fetches the city list; true once an answer (good or not) has come. */
   private async loadCityList(): Promise<void> {
     const reply = await StationStatisticsStore.getCityList();
-    if (!this.mounted || !reply) return;
+    if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
       Toast.fail(translate(reply.message ?? ''));
       return;
@@ -85,9 +78,10 @@ class PositionScreen extends BaseScreen<BaseScreenProps, State> {
     void this.loadCityList().finally(end);
   };
 
+  /** Tells the opener and goes back, once: from here on the screen is gone. */
   private leave(): void {
-    if (this.left) return;
-    this.left = true;
+    if (this.life.ended) return;
+    this.life.end();
     this.callback?.();
     this.navigateBack();
   }
@@ -105,11 +99,11 @@ class PositionScreen extends BaseScreen<BaseScreenProps, State> {
   };
 
   choosingCity = async (code: string, city: CityItem | HistoryCity): Promise<void> => {
-    if (this.choosing || this.left) return;
+    if (this.choosing || this.life.ended) return;
     this.choosing = true;
     try {
       const reply = await RPC.getGeoByKeywords(cityKeyOf(code));
-      if (!this.mounted) return;
+      if (this.life.ended) return;
       const district = reply?.status === '1' ? reply.districts?.[0] : undefined;
       const centre = centreOf(district?.center);
       // No answer, a refusal, no district or a district without a centre: the driver may pick again.

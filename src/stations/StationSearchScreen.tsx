@@ -52,7 +52,6 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
   /** The name the results are (being) found by: further pages ask for it, whatever the field now holds. */
   private searchedName = '';
   private toastId?: number;
-  private closed = false;
   private backSubscription?: NativeEventSubscription;
   readonly results = new PagedList<Station, StationsReply>({
     fetch: (pageIndex) => StationStore.getStationList(searchStationQuery(this.searchedName, LocationStore, pageIndex), 'list'),
@@ -100,7 +99,7 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
   /** The first page of a name, with the loading toast; the results of the name before go at once. */
   loadData = async (name: string): Promise<void> => {
     Keyboard.dismiss();
-    if (!name || this.closed || this.life.ended) return;
+    if (!name || this.life.ended) return;
     this.searchedName = name;
     this.hideToast();
     const toastId = (this.toastId = Toast.loading(translate('正在加载')));
@@ -110,12 +109,12 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
   };
 
   private readonly onRefresh = (): void => {
-    if (this.closed || this.life.ended || !this.searchedName) return;
+    if (this.life.ended || !this.searchedName) return;
     void this.results.reload();
   };
 
   private readonly onLoadMore = (): void => {
-    if (this.closed || this.life.ended) return;
+    if (this.life.ended) return;
     void this.results.loadMore();
   };
 
@@ -139,10 +138,10 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
 
   // --- closing ----------------------------------------------------------------------------------
 
-  /** Tells the opener and goes back; only once. */
+  /** Tells the opener and goes back; only once: from here on the screen is gone. */
   handleNavigateToBack = (): void => {
-    if (this.closed) return;
-    this.closed = true;
+    if (this.life.ended) return;
+    this.life.end();
     this.callback?.();
     this.props.navigation?.goBack();
   };
