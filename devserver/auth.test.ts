@@ -27,7 +27,8 @@ describe('SMS-code login', () => {
     expect(reply.json.record.token).toMatch(/^[0-9a-f]{32}$/);
 
     const info = await api<Member>(server, 'member/memberInfo', { token: reply.json.record.token });
-    expect(info.json.record.mobile).toBe('8613800138000');
+    // the number and its calling code apart, as the login sent them
+    expect(info.json.record).toMatchObject({ mobile: '13800138000', pureMobile: '13800138000', areaCode: '86' });
   });
 
   it.each([
@@ -77,8 +78,17 @@ describe('SMS-code login', () => {
   it('registers an unknown number as a new member with an empty wallet', async () => {
     const token = await loginToken(server, '61234567', '852');
     const info = await api<Member>(server, 'member/memberInfo', { token });
-    expect(info.json.record).toMatchObject({ areaCode: '852', pureMobile: '61234567', mobile: '85261234567', points: 0, couponNum: 0 });
+    expect(info.json.record).toMatchObject({ areaCode: '852', pureMobile: '61234567', mobile: '61234567', points: 0, couponNum: 0 });
     expect(info.json.record.locale).toBeUndefined();
+  });
+
+  it('a number change keeps the new number and its calling code apart', async () => {
+    const token = SEED_TOKENS.chen;
+    await api(server, 'auth/authCode', { mobile: '61234999', areaCode: '852' });
+    const code = (await dev.smsRecord('61234999', '852'))!.code;
+    expect((await api(server, 'member/bindMobile', { token, mobile: '61234999', areaCode: '852', authCode: code })).json.code).toBe(0);
+    const info = await api<Member>(server, 'member/memberInfo', { token });
+    expect(info.json.record).toMatchObject({ areaCode: '852', pureMobile: '61234999', mobile: '61234999' });
   });
 
   it.each([['1380013800a'], [''], ['+8613800138000']])('refuses to send a code to the mobile %j', async (mobile) => {

@@ -193,7 +193,7 @@ export class DevState {
   createMember(areaCode: string, pureMobile: string): MemberRow {
     const member: MemberRow = {
       id: this.nextId('member'),
-      mobile: areaCode + pureMobile,
+      mobile: pureMobile,
       pureMobile,
       areaCode,
       name: '',

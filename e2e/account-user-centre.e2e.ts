@@ -26,6 +26,7 @@ for (const language of LANGUAGES) {
       await expect(page.getByTestId('pane-user-center')).toBeVisible();
       await expect(page.getByTestId('user-level')).toHaveText(language.badge);
       await expect(page.getByTestId('user-name')).toHaveText('陈晓明');
+      await expect(page.getByTestId('user-mobile')).toHaveText('138****8000');
       await expect(page.getByTestId('user-plate')).toHaveText('粤B12345');
       await expect(page.getByTestId('user-wallet')).toContainText(language.wallet);
       await expect(page.getByTestId('user-balance')).toHaveText('128.50');

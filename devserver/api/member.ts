@@ -245,7 +245,7 @@ memberApi('member/bindMobile', (ctx: MemberContext) => {
   const other = ctx.state.findMember(areaCode, mobile);
   if (other && other.id !== member.id) ctx.fail(1, ProfileTexts.mobileTaken);
   if (!ctx.state.consumeAuthCode(areaCode, mobile, ctx.text('authCode'))) ctx.fail(1002, Messages.wrongCode);
-  Object.assign(member, { areaCode, pureMobile: mobile, mobile: areaCode + mobile });
+  Object.assign(member, { areaCode, pureMobile: mobile, mobile });
   return {};
 });
 

@@ -6,7 +6,7 @@ import type { View } from './view';
 /** A member as the server keeps it. Picture fields may hold a path on the asset host ("/imgs/..."), made absolute when sent. */
 export interface MemberRow {
   id: number;
-  /** The login number with its calling code in front ("8613800138000", "85291234567"). */
+  /** The login number as the login sends it, without its calling code (that is `areaCode`): "13800138000", "91234567". */
   mobile: string;
   pureMobile: string;
   areaCode: string;

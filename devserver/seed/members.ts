@@ -19,7 +19,7 @@ export function seedMembers(now: number): MemberRow[] {
   return [
     {
       id: SEED_MEMBER_IDS.chen,
-      mobile: '8613800138000',
+      mobile: '13800138000',
       pureMobile: '13800138000',
       areaCode: '86',
       locale: 'zh',
@@ -41,7 +41,7 @@ export function seedMembers(now: number): MemberRow[] {
     },
     {
       id: SEED_MEMBER_IDS.wong,
-      mobile: '85291234567',
+      mobile: '91234567',
       pureMobile: '91234567',
       areaCode: '852',
       locale: 'zh-Hant',

@@ -52,7 +52,8 @@ describe('the user centre’s header and cards', () => {
     ['a level count of 0 hides the badge', { levelCount: 0 }, { level: null, mobile: '138****8000', balance: '123.45', coupons: '4张' }],
     ['no level count shows it', { levelCount: undefined }, { level: '黄金会员', mobile: '138****8000', balance: '123.45', coupons: '4张' }],
     ['an empty level name reads 会员中心', { levelName: '' }, { level: '会员中心', mobile: '138****8000', balance: '123.45', coupons: '4张' }],
-    ['an 8-digit mobile shows whole, no points show 0.00', { mobile: '91234567', points: undefined, couponNum: undefined }, { level: '黄金会员', mobile: '91234567', balance: '0.00', coupons: '0张' }],
+    ['a mobile sent with its calling code is masked all the same', { mobile: '8613800138000' }, { level: '黄金会员', mobile: '138****8000', balance: '123.45', coupons: '4张' }],
+    ['an 8-digit mobile shows whole, no points show 0.00', { mobile: '91234567', pureMobile: '91234567', points: undefined, couponNum: undefined }, { level: '黄金会员', mobile: '91234567', balance: '0.00', coupons: '0张' }],
   ])('%s', async (_name, fields, shown) => {
     hold(fields);
     await showPane();
@@ -192,6 +193,32 @@ describe('the user centre’s reloads', () => {
     const [, { callback }] = mainObject.navigateTo.mock.calls[0] as [string, { callback: () => void }];
     await act(async () => callback());
     expect(screen.getByTestId('user-balance')).toHaveTextContent('59.80');
+  });
+
+  it.each<[string, string, string, 'callback first' | 'navigation first']>([
+    ['settings', 'user-menu-settings', 'SettingScreen', 'callback first'],
+    ['the profile', 'user-avatar', 'PersonalInfoScreen', 'navigation first'],
+    ['the plate', 'user-plate', 'RegisterLicenseScreen', 'callback first'],
+    ['the wallet', 'user-wallet', 'MoneybagScreen', 'navigation first'],
+  ])('back from %s the member is asked for once', async (_name, testID, route, order) => {
+    jest.spyOn(Session, 'isLogin').mockReturnValue(true);
+    const memberInfo = jest.spyOn(Session, 'getMemberInfo').mockResolvedValue({ code: 0, record: member });
+    hold({});
+    const mainObject = { navigateTo: jest.fn() };
+    await showPane({ mainObject });
+    memberInfo.mockClear();
+    await fireEvent.press(screen.getByTestId(testID));
+    const [opened, { callback }] = mainObject.navigateTo.mock.calls[0] as [string, { callback: () => void }];
+    expect(opened).toBe(route);
+    await act(async () => AppGlobals.noticeNavigationState(route, 'MainScreen'));
+    // the opened screen calls its callback as it goes; the stack's notice may come before or after
+    const steps = [() => callback(), () => AppGlobals.noticeNavigationState('MainScreen', route)];
+    for (const step of order === 'callback first' ? steps : steps.reverse()) await act(async () => step());
+    expect(memberInfo).toHaveBeenCalledTimes(1);
+    // a later return from a screen opened without a callback is asked for again, as before
+    await act(async () => AppGlobals.noticeNavigationState('ChargeManageScreen', 'MainScreen'));
+    await act(async () => AppGlobals.noticeNavigationState('MainScreen', 'ChargeManageScreen'));
+    expect(memberInfo).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, boolean, [string, string], string, number]>([

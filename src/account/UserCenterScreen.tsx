@@ -2,7 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colors } from '../common/CommonStyles';
 import { FailureState } from '../common/ErrorBoundary';
+import type { NavCallback } from '../common/BaseScreen';
 import { PaneScreen, type PaneProps } from '../common/PaneScreen';
+import type { RouteName, RouteParams } from '../common/routes';
 import { Toast } from '../common/Toast';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
@@ -24,6 +26,12 @@ interface ShellState {
 class UserCenterScreen extends PaneScreen<PaneProps, ShellState> {
   override state = { opened: false, view: null, failed: false } as ShellState & { opened: boolean };
   private loading = false;
+  /**
+   * A screen opened with the member reload as its callback (settings, profile, plate, wallet) asks
+   * for the member as it closes: the return to the main screen that follows (or comes just before)
+   * asks nothing of its own, so each return asks once.
+   */
+  private reloadsOnClose = false;
 
   override $paneDidMount() {
     void this.refreshData();
@@ -34,7 +42,17 @@ class UserCenterScreen extends PaneScreen<PaneProps, ShellState> {
    * tab (a charge, a payment, a top-up) may have moved the wallet, so the member is asked again.
    */
   override onNavigateTo(current: string | undefined, previous: string | undefined): void {
-    if (current === 'MainScreen' && previous !== current && this.props.visible && !this.notOpen) void this.refreshData();
+    if (current !== 'MainScreen' || previous === current) return;
+    if (this.reloadsOnClose) {
+      this.reloadsOnClose = false;
+      return;
+    }
+    if (this.props.visible && !this.notOpen) void this.refreshData();
+  }
+
+  override navigateTo<R extends RouteName>(route: R, params?: RouteParams<R> | NavCallback | boolean, reset?: boolean): void {
+    this.reloadsOnClose = typeof params === 'function' || (typeof params === 'object' && params !== null && 'callback' in params && typeof params.callback === 'function');
+    super.navigateTo(route, params, reset);
   }
 
   /** Asks the server for the member; the pane follows the session, so the new record shows by itself. */

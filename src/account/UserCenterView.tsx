@@ -127,7 +127,9 @@ class UserCenterView extends React.Component<UserCenterViewProps, ViewState> {
   private renderHeader() {
     const member = Session.curUser;
     const name = member?.name || member?.nickname || translate('未获取');
-    const mobile = member ? String(getHiddenMobile(member.mobile ?? '')) : translate('尚未登录');
+    // The number without its calling code where the member carries it: a mobile sent with the code in
+    // front ("8613800138000") would pass the mask's length test and show whole.
+    const mobile = member ? String(getHiddenMobile(member.pureMobile || member.mobile || '')) : translate('尚未登录');
     const levelName = member?.levelName ?? '';
     const plate = member?.licensePlate;
     return (

@@ -45,6 +45,24 @@ describe('the parking records', () => {
     expect(pages.mock.calls.map(([params]) => params.pageIndex)).toEqual([1, 2, 3, 3]);
   });
 
+  it('opens one request after another: an end of the list reached meanwhile asks for no page before the fault bills have answered', async () => {
+    let answerFaults!: () => void;
+    jest.spyOn(Api, 'requestParkFaultOrders').mockImplementation(
+      () => new Promise((resolve) => (answerFaults = () => resolve({ code: 0, records: [bill('F1')] }))),
+    );
+    await render(<ParkingRecordScreen navigation={navigation} />);
+    await settle();
+    // the unpaid bill shows; its short list reaches its end at once
+    expect(shown()).toEqual(['1-U1']);
+    await act(async () => screen.getByTestId('parking-records').props.onEndReached?.());
+    await settle();
+    expect(pages).not.toHaveBeenCalled();
+    await act(async () => answerFaults());
+    await settle();
+    expect(pages.mock.calls.map(([params]) => params.pageIndex)).toEqual([1]);
+    expect(shown()).toEqual(['1-U1', '2-F1', '3-C1', '3-C2']);
+  });
+
   it('a fault bill opens its detail as "fault"; an unpaid one the session screen, and the lists load again when it closes', async () => {
     const parking = { billingId: 'U1', billStatus: 5 };
     const get = jest.spyOn(Api, 'requestGetParkingForBill').mockImplementation(() => ok({ record: parking }));

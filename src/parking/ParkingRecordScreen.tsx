@@ -57,6 +57,11 @@ class ParkingRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
   /** The number of the next completed page to ask for. */
   private currentIndex = 1;
   private pageLoading = false;
+  /**
+   * While the lists are being opened (unpaid, then fault, then the first completed page, one after
+   * the other), an end of the list reached by the first rows asks for no page of its own.
+   */
+  private opening = true;
   private paying = false;
 
   override $didMount(): void {
@@ -70,8 +75,18 @@ class ParkingRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
     if (this.life.ended) return;
     if (!faults) Toast.networkFail();
     else if (isOk(faults)) this.setState({ faultOrders: mark(faults.records, 2) });
-    await this.requestParkingRecords();
+    await this.openCompleted();
   }
+
+  /** The opening's last step: from here on, each end of the list asks for the next page. */
+  private openCompleted(): Promise<void> {
+    this.opening = false;
+    return this.requestParkingRecords();
+  }
+
+  private onEndReached = (): void => {
+    if (!this.opening) void this.requestParkingRecords();
+  };
 
   private async loadWaitPay(): Promise<void> {
     const unpaid = await requestParkWaitPayOrders();
@@ -104,8 +119,9 @@ class ParkingRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
     this.life.latest('reload');
     this.pageLoading = false;
     this.currentIndex = 1;
+    this.opening = true;
     this.setState({ waitPayOrders: [], completeOrders: [] });
-    void this.loadWaitPay().then(() => (this.life.ended ? undefined : this.requestParkingRecords()));
+    void this.loadWaitPay().then(() => (this.life.ended ? undefined : this.openCompleted()));
   };
 
   private onDetailClick(bill: MarkedBill): void {
@@ -190,7 +206,7 @@ class ParkingRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
             keyExtractor={(item, index) => `${item.status}-${item.billingId ?? index}`}
             renderItem={this.renderItem}
             onEndReachedThreshold={0.1}
-            onEndReached={() => void this.requestParkingRecords()}
+            onEndReached={this.onEndReached}
           />
         )}
       </View>
