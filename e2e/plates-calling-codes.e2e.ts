@@ -36,6 +36,21 @@ test('the login takes a calling code found by its name', async ({ page }, testIn
   await expect(page.getByTestId('login-area-code')).toContainText('+852');
 });
 
+test('in English the search ignores case, and a name that finds nothing says so', async ({ page }, testInfo) => {
+  await page.addInitScript(() => window.localStorage.setItem('_locale', 'en'));
+  await openPicker(page);
+  const search = page.getByTestId('national-district-search');
+  await typeInto(search, 'hong');
+  await expect(page.getByTestId('area-found-list').getByRole('button')).toHaveText(['Hong Kong (China)']);
+  await typeInto(search, 'atlantis');
+  await expect(page.getByTestId('area-found-none')).toBeVisible();
+  await expect(page.getByTestId('area-found-none')).toContainText('No data');
+  await shot(page, testInfo, '1-nothing-found');
+  await typeInto(search, 'hong');
+  await tap(page.getByTestId('area-found-list').getByRole('button', { name: /Hong Kong/ }));
+  await expect(page.getByTestId('login-area-code')).toContainText('+852');
+});
+
 test('a letter of the index jumps to its group and hides the caption; the back chevron keeps the code', async ({ page }, testInfo) => {
   await page.addInitScript(() => window.localStorage.setItem('_locale', 'en'));
   await openPicker(page);

@@ -52,7 +52,10 @@ describe('the calling-code search', () => {
   it.each([
     ['zh', '中国', ['中国', '香港 (中国)', '澳门 (中国)', '台湾 (中国)']],
     ['en', 'China', ['China', 'Hong Kong (China)', 'Macao (China)', 'Taiwan (China)']],
-    ['en', 'china', []],
+    ['en', 'china', ['China', 'Hong Kong (China)', 'Macao (China)', 'Taiwan (China)']],
+    ['en', 'hong', ['Hong Kong (China)']],
+    ['en', 'NORWAY', ['Norway', 'Norway']],
+    ['en', 'xyz', []],
     ['en', '(', ['Hong Kong (China)', 'Macao (China)', 'Malvinas(Falkland Islands)', 'Taiwan (China)']],
     ['zh', '(', ['香港 (中国)', '澳门 (中国)', '马尔维纳斯群岛(福克兰群岛)', '台湾 (中国)']],
     ['en', '.*', []],
@@ -91,8 +94,13 @@ describe('the calling-code picker', () => {
     expect(await screen.findByTestId('area-list')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('national-district-search'), '香港');
     expect(screen.getAllByTestId(/^area-found-\d/)).toHaveLength(1);
+    // a text that finds nothing says so
+    await fireEvent.changeText(screen.getByTestId('national-district-search'), '火星');
+    expect(screen.queryAllByTestId(/^area-found-\d/)).toHaveLength(0);
+    expect(screen.getByTestId('area-found-none')).toHaveTextContent('暂无相关信息');
     await fireEvent.changeText(screen.getByTestId('national-district-search'), '');
     expect(screen.queryAllByTestId(/^area-found-\d/)).toHaveLength(0);
+    expect(screen.queryByTestId('area-found-none')).toBeNull();
     expect(screen.queryByTestId('area-list')).toBeNull();
     await fireEvent.press(screen.getByTestId('national-district-cancel'));
     expect(screen.getByTestId('area-list')).toBeTruthy();

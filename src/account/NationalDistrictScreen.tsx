@@ -6,6 +6,7 @@ import { Colors as AppColors } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
 import { HeaderBar } from '../common/HeaderBar';
 import { calucateScale as s } from '../common/scale';
+import { ListEmpty } from '../common/widgets/ListEmpty';
 import { List } from '../components/CitySelect/List';
 import { Colors, Fonts, Px } from '../components/CitySelect/CitySelectTheme';
 import { Session } from '../core/Session';
@@ -20,15 +21,17 @@ export interface FoundArea extends AreaRow {
 }
 
 /**
- * The rows whose name holds the text exactly as typed (case and all), group by group in table order,
- * the common areas included. A plain substring test: the text is never read as a pattern.
+ * The rows whose name holds the text, whatever its case ("hong" finds Hong Kong: a phone's keyboard
+ * often types the first letter small), group by group in table order, the common areas included. A
+ * plain substring test: the text is never read as a pattern.
  */
 export function searchAreas(groups: readonly AreaGroup[], text: string): FoundArea[] {
   if (!text) return [];
+  const wanted = text.toLowerCase();
   const found: FoundArea[] = [];
   groups.forEach((group, g) => {
     group.items.forEach((row, r) => {
-      if (row.name.includes(text)) found.push({ ...row, key: `${g}-${r}` });
+      if (row.name.toLowerCase().includes(wanted)) found.push({ ...row, key: `${g}-${r}` });
     });
   });
   return found;
@@ -231,6 +234,8 @@ class NationalDistrictScreen extends BaseScreen<BaseScreenProps, State> {
             keyExtractor={(item) => item.key}
             renderItem={this.renderFound}
             keyboardShouldPersistTaps="always"
+            // A text that finds nothing says so; a cleared field stays an empty list until cancel.
+            ListEmptyComponent={this.state.areaName && this.state.tables ? <ListEmpty testID="area-found-none" /> : null}
           />
         ) : areas.length ? (
           <AreaList areaList={areas} choosingArea={this.choosingArea} />
