@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver, type DevControls, tap, typeInto, wheel } from './fixtures';
+import { test, expect, shot, returningDriver, type DevControls, reach, tap, typeInto, wheel } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await returningDriver(page);
@@ -142,4 +142,22 @@ test('a bill held for faults opens as to be handled; a completed one with its ph
   await tap(page.getByTestId('bill-amount-toggle'));
   await expect(page.getByText('峰段电费', { exact: false }).first()).toBeVisible();
   await shot(page, testInfo, '3-completed-detail');
+  // The two expanders below the amounts open on a tap and close on the next.
+  const account = page.getByTestId('bill-pay-account');
+  await expect(account).toContainText('﹀');
+  await reach(account);
+  await tap(account);
+  await expect(account).toContainText('︿');
+  await expect(page.getByTestId('bill-pay-breakdown')).toBeVisible();
+  const balance = page.getByTestId('bill-balance');
+  await reach(balance);
+  await tap(balance);
+  await expect(balance).toContainText('︿');
+  await expect(page.getByTestId('bill-balance-change')).toContainText('消费前');
+  await expect(page.getByTestId('bill-balance-change')).toContainText('消费后');
+  await shot(page, testInfo, '4-expanders-open');
+  await tap(account);
+  await expect(page.getByTestId('bill-pay-breakdown')).toHaveCount(0);
+  await tap(balance);
+  await expect(page.getByTestId('bill-balance-change')).toHaveCount(0);
 });

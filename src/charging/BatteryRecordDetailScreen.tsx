@@ -71,7 +71,11 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
     this.setState({ [key]: !this.state[key] } as Pick<DetailState, typeof key>);
   }
 
-  private row(label: string, value: React.ReactNode, opts: { indent?: boolean; orange?: boolean; key?: string; values?: string[] } = {}) {
+  private row(
+    label: string,
+    value: React.ReactNode,
+    opts: { indent?: boolean; orange?: boolean; key?: string; values?: string[]; onPress?: () => void; testID?: string } = {},
+  ) {
     const colour = opts.orange ? Colors.accent : Colors.text;
     return (
       <ListRow
@@ -82,6 +86,8 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
         leftStyle={{ color: opts.orange ? Colors.accent : Colors.textSecondary, paddingLeft: opts.indent ? s(14) : 0, fontSize: s(14) }}
         right={value}
         rightStyle={{ color: colour, fontSize: s(14), textAlign: 'right' }}
+        onPress={opts.onPress}
+        testID={opts.testID}
       />
     );
   }
@@ -144,12 +150,13 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
           {amountInfoVisible ? (
             <View>
               {payName ? (
-                <TouchableOpacity testID="bill-pay-account" onPress={() => this.toggle('operatorNameVisible')}>
-                  {this.row('支付账户', `${payName} ${operatorNameVisible ? '︿' : '﹀'}`)}
-                </TouchableOpacity>
+                this.row('支付账户', `${payName} ${operatorNameVisible ? '︿' : '﹀'}`, {
+                  testID: 'bill-pay-account',
+                  onPress: () => this.toggle('operatorNameVisible'),
+                })
               ) : null}
               {payName && operatorNameVisible ? (
-                <View style={styles.greyBox}>
+                <View testID="bill-pay-breakdown" style={styles.greyBox}>
                   {payInfo.length === 0 ? (
                     <View>
                       {this.row('个人通用钱包', money(bill.personalPay))}
@@ -160,11 +167,9 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
               ) : null}
               {this.row('计费类型', translate(filled(bill.roleDiscountId) ? '人群定价' : '统一计费'))}
               {optional('支付时间', bill.createDate)}
-              <TouchableOpacity testID="bill-balance" onPress={() => this.toggle('balanceInfoVisible')}>
-                {this.row('余额变动', balanceInfoVisible ? '︿' : '﹀')}
-              </TouchableOpacity>
+              {this.row('余额变动', balanceInfoVisible ? '︿' : '﹀', { testID: 'bill-balance', onPress: () => this.toggle('balanceInfoVisible') })}
               {balanceInfoVisible ? (
-                <View>
+                <View testID="bill-balance-change">
                   {this.row('消费前', money(bill.balanceBefore), { indent: true })}
                   {this.row('消费后', money(bill.balanceAfter), { indent: true })}
                 </View>

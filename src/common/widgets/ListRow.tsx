@@ -36,6 +36,7 @@ export interface ListRowProps extends Omit<TextInputProps, 'style'> {
   noUnderline?: boolean;
   /** 8 instead of 15 design points above and below. */
   smallVertical?: boolean;
+  /** A tap anywhere on the row calls it; without it the row is a plain box that leaves taps to what holds it. */
   onPress?: () => void;
   /** Added to the row's box (e.g. other margins inside a sheet). */
   style?: StyleProp<ViewStyle>;
@@ -77,16 +78,9 @@ export function ListRow({
   } else {
     value = <Text style={[styles.value, rightStyle]}>{right === undefined || right === null || typeof right === 'boolean' ? '' : right}</Text>;
   }
-  return (
-    <TouchableOpacity
-      testID={testID}
-      activeOpacity={1}
-      accessibilityRole={onPress ? 'button' : undefined}
-      onPress={() => {
-        if (typeof onPress === 'function') onPress();
-      }}
-      style={[styles.row, NoFocusRing, { paddingVertical: vertical }, noUnderline ? null : styles.underline, style]}
-    >
+  const box = [styles.row, { paddingVertical: vertical }, noUnderline ? null : styles.underline, style];
+  const sides = (
+    <>
       <View style={styles.start}>
         {React.isValidElement(left) ? left : <Text style={[styles.label, leftStyle]}>{left}</Text>}
         {leftImg ? <Image source={leftImg} style={leftImgStyle} /> : null}
@@ -95,6 +89,21 @@ export function ListRow({
         {value}
         {haveArrow ? <Image source={arrowPicture} style={styles.arrow} /> : null}
       </View>
+    </>
+  );
+  // Only a row that does something on a tap is a touchable. A row without `onPress` that took the
+  // touch anyway would swallow taps meant for a touchable around it (a row that opens or closes a
+  // block), and would tell assistive tools it is a control.
+  if (typeof onPress !== 'function') {
+    return (
+      <View testID={testID} style={box}>
+        {sides}
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity testID={testID} activeOpacity={1} accessibilityRole="button" onPress={onPress} style={[box, NoFocusRing]}>
+      {sides}
     </TouchableOpacity>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { setCurrentLanguage } from '../../i18n/translate';
 import { CheckBox } from './CheckBox';
@@ -73,6 +73,18 @@ describe('ListRow', () => {
     await render(<ListRow testID="row" left="Language" right="English" haveArrow onPress={onPress} />);
     await fireEvent.press(screen.getByText('English'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('without onPress leaves a tap to the touchable around it, and is no button', async () => {
+    const outer = jest.fn();
+    await render(
+      <TouchableOpacity testID="outer" onPress={outer}>
+        <ListRow testID="row" left="Balance" right="﹀" />
+      </TouchableOpacity>,
+    );
+    await fireEvent.press(screen.getByText('﹀'));
+    expect(outer).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('row').props.accessibilityRole).toBeUndefined();
   });
 
   it('with type "input" hands the other props to a one-line input', async () => {
