@@ -2,7 +2,7 @@ import React, { Suspense } from 'react';
 import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { calucateScale as s } from '../common/scale';
-import { Colors } from '../common/CommonStyles';
+import { Colors, Constants } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
 import type { MapPane } from '../common/MainPane';
 import { PaneScreen, type PaneProps } from '../common/PaneScreen';
@@ -408,7 +408,8 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
     const promotionIcon = diffCtn({ lang: Session.locale, zh: PromotionIcons.zh, en: PromotionIcons.en, hant: PromotionIcons.hant });
     return (
       <View testID="pane-map" style={styles.root}>
-        <View style={styles.top}>
+        {/* The search row starts below the phone's status bar, as a screen header does. */}
+        <View testID="map-top" style={[styles.top, { paddingTop: Constants.winMarginTop }]}>
           {this.renderSearchBar()}
           <View style={styles.headers}>
             {this.renderHeader('operator', state.operatorName || translate('全部联盟'), state.allUnionState)}

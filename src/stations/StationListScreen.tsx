@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { operatorData as operatorTable } from '../common/AppConstants';
-import { Colors } from '../common/CommonStyles';
+import { Colors, Constants } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
 import { PagedList } from '../common/PagedList';
 import { PaneScreen, type PaneProps } from '../common/PaneScreen';
@@ -227,7 +227,8 @@ class StationListScreen extends PaneScreen<PaneProps, ListState> {
     const state = this.state;
     return (
       <View testID="pane-list" style={styles.root}>
-        <View style={styles.top}>
+        {/* The search row starts below the phone's status bar, as a screen header does. */}
+        <View testID="list-top" style={[styles.top, { paddingTop: Constants.winMarginTop }]}>
           {this.renderSearchBar()}
           <View style={styles.headers}>
             {this.renderHeader('operator', state.operatorName || translate('全部联盟'), state.allUnionState)}
