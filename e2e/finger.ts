@@ -198,3 +198,34 @@ export async function keepFrames(page: Page): Promise<void> {
     Object.defineProperty(window, '__fingerFrame', { value: raf, enumerable: false });
   });
 }
+
+export type DragOptions = {
+  /** Where the finger goes down, from the target's top-left corner; its centre by default. */
+  position?: Point;
+  /** Moves on the way; a finger reports many small ones. */
+  steps?: number;
+};
+
+/**
+ * Puts a finger down on the target (where `aim` allows a tap), moves it by `dx`, `dy` in small steps and
+ * lifts it: a swipe on a row, a pan of a map. With touch it is a touch gesture sent through the browser's
+ * input (as a touch screen delivers it), else a mouse drag with the button held.
+ */
+export async function drag(target: Locator, dx: number, dy: number, options: DragOptions = {}): Promise<void> {
+  const page = target.page();
+  const start = await aim(target, { position: options.position });
+  const steps = options.steps ?? 10;
+  const at = (step: number) => ({ x: start.x + (dx * step) / steps, y: start.y + (dy * step) / steps });
+  if (await hasTouch(page)) {
+    const input = await page.context().newCDPSession(page);
+    await input.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+    for (let step = 1; step <= steps; step++) await input.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(step)] });
+    await input.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await input.detach();
+    return;
+  }
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let step = 1; step <= steps; step++) await page.mouse.move(at(step).x, at(step).y);
+  await page.mouse.up();
+}

@@ -84,4 +84,4 @@ export async function returningDriver(page: Page, { loggedIn = true }: { loggedI
 }
 
 // Every journey taps through these: see finger.ts.
-export { aim, tap, doubleTap, tapAt, typeInto, wheel, reach, type TapOptions } from './finger';
+export { aim, tap, doubleTap, tapAt, typeInto, wheel, reach, drag, type TapOptions, type DragOptions } from './finger';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver, tap, tapAt, SEEDED_MOBILE, type DevControls } from './fixtures';
+import { test, expect, shot, returningDriver, drag, tap, tapAt, SEEDED_MOBILE, type DevControls } from './fixtures';
 import { openRoute, SHENZHEN } from './stationsKit';
 
 test.use({ permissions: ['geolocation'], geolocation: SHENZHEN });
@@ -165,6 +165,46 @@ for (const { locale, title } of [
       await expect(screen(page)).toContainText(title);
       await expect(address(page)).not.toHaveValue('');
       await shot(page, testInfo, `site-${locale}`);
+    });
+  });
+}
+
+/** The point at the middle of the map's box, and where the pin's foot stands. */
+async function mapMiddleAndPinFoot(page: Page) {
+  const map = (await screen(page).getByTestId('site-map').boundingBox())!;
+  const pin = (await screen(page).getByTestId('site-pin').boundingBox())!;
+  return { middle: { x: map.x + map.width / 2, y: map.y + map.height / 2 }, foot: { x: pin.x + pin.width / 2, y: pin.y + pin.height } };
+}
+
+for (const touch of [false, true]) {
+  test.describe(touch ? 'with a finger' : 'with a mouse', () => {
+    test.use({ hasTouch: touch });
+
+    test('a drag of the map brings the pin to the new middle and looks its address up, as the hint says', async ({ page, dev }, testInfo) => {
+      await openSite(page);
+      await expect(address(page)).not.toHaveValue('');
+      const own = String((await dev.requests('geocode/regeo'))[0].query.location);
+      const [ownLng, ownLat] = own.split(',').map(Number);
+      const lookups = async () => (await dev.requests('geocode/regeo')).map((r) => String(r.query.location)).filter((at) => at !== own);
+      // Drag the map up and to the left: a place south-east of the old middle comes to the middle.
+      await drag(screen(page).getByTestId('site-map'), -120, -90, { position: { x: 150, y: 160 }, steps: 12 });
+      await expect.poll(async () => (await lookups()).length).toBe(1);
+      const [lng, lat] = (await lookups())[0].split(',').map(Number);
+      expect(lng).toBeGreaterThan(ownLng);
+      expect(lat).toBeLessThan(ownLat);
+      await expect(address(page)).not.toHaveValue('');
+      // The pin stands at the map's middle again, where the suggestion's point now is.
+      await expect.poll(async () => {
+        const { middle, foot } = await mapMiddleAndPinFoot(page);
+        return Math.max(Math.abs(middle.x - foot.x), Math.abs(middle.y - foot.y));
+      }).toBeLessThan(3);
+      await shot(page, testInfo, 'dragged');
+      await tap(screen(page).getByTestId('site-submit'));
+      await expect(page.getByTestId('site-success')).toBeVisible();
+      const [sent] = await dev.requests('station/saveSuggestStation');
+      expect(Number(sent.body.lng)).toBeCloseTo(lng, 5);
+      expect(Number(sent.body.lat)).toBeCloseTo(lat, 5);
+      expect(await lookups()).toHaveLength(1);
     });
   });
 }

@@ -12,8 +12,10 @@ function zoomOf(longitudeDelta: number, width: number): number {
 
 /** The phones' map: a thin binding of react-native-maps to the map view the station finder expects. */
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
-  const { initialCenter, initialZoom, onStatusChange, onPress, style, testID, children } = props;
+  const { initialCenter, initialZoom, onStatusChange, onPress, onDragEnd, style, testID, children } = props;
   const view = useRef<NativeMapView>(null);
+  /** The driver's finger has panned the map since its last rest (Apple's map does not tell gestures apart). */
+  const dragged = useRef(false);
 
   useImperativeHandle(ref, () => ({
     moveCamera({ center, zoom, tilt = 0, rotation = 0, animated = true }: CameraMove) {
@@ -35,7 +37,15 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       zoomControlEnabled={false}
       toolbarEnabled={false}
       onPress={(event) => onPress?.(event.nativeEvent.coordinate)}
-      onRegionChangeComplete={(region) => onStatusChange?.({ zoom: zoomOf(region.longitudeDelta, Dimensions.get('window').width), region })}
+      onPanDrag={() => {
+        dragged.current = true;
+      }}
+      onRegionChangeComplete={(region, details) => {
+        onStatusChange?.({ zoom: zoomOf(region.longitudeDelta, Dimensions.get('window').width), region });
+        if (!dragged.current && !details?.isGesture) return;
+        dragged.current = false;
+        onDragEnd?.({ latitude: region.latitude, longitude: region.longitude });
+      }}
     >
       {children}
     </NativeMapView>

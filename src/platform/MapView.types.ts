@@ -40,6 +40,11 @@ export interface MapViewProps {
   onStatusChange?: (status: MapStatus) => void;
   /** A tap on the map background, with the point it landed on. */
   onPress?: (point: LatLng) => void;
+  /**
+   * The driver's own move of the map (a drag; on phones also a pinch) has come to rest: the map's centre
+   * then. Camera moves that the app asks for through the handle never call it.
+   */
+  onDragEnd?: (center: LatLng) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: React.ReactNode;

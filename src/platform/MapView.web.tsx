@@ -30,16 +30,16 @@ function tileAddress(template: string, language: string): string {
 
 /** The browser's map: Leaflet over plain tiles, no controls, fractional zoom, React pictures as markers. */
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
-  const { initialCenter, initialZoom, language, tileUrl, visible = true, onStatusChange, onPress, testID, children } = props;
+  const { initialCenter, initialZoom, language, tileUrl, visible = true, onStatusChange, onPress, onDragEnd, testID, children } = props;
   const holder = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<L.Map | null>(null);
   const tiles = useRef<L.TileLayer | null>(null);
   /** Where a camera move still under way is going: a zoom asked for meanwhile keeps that centre. */
   const heading = useRef<L.LatLng | null>(null);
-  const handlers = useRef({ onStatusChange, onPress });
+  const handlers = useRef({ onStatusChange, onPress, onDragEnd });
   useEffect(() => {
-    handlers.current = { onStatusChange, onPress };
-  }, [onStatusChange, onPress]);
+    handlers.current = { onStatusChange, onPress, onDragEnd };
+  }, [onStatusChange, onPress, onDragEnd]);
 
   useEffect(() => {
     const element = holder.current;
@@ -55,9 +55,19 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       minZoom: 3,
       maxZoom: 19,
     });
+    // A drag ends in a rest of its own: at once, or after the map's glide when the finger lets go moving.
+    // A press that stops the glide ends it there too.
+    let dragged = false;
+    created.on('dragstart', () => {
+      dragged = true;
+    });
     created.on('moveend', () => {
       heading.current = null;
       handlers.current.onStatusChange?.(statusOf(created));
+      if (!dragged) return;
+      dragged = false;
+      const center = created.getCenter();
+      handlers.current.onDragEnd?.({ latitude: center.lat, longitude: center.lng });
     });
     created.on('click', (event: L.LeafletMouseEvent) => handlers.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }));
     if (tileUrl) tiles.current = L.tileLayer(tileAddress(tileUrl, language), { maxZoom: 19, minZoom: 3 }).addTo(created);

@@ -56,9 +56,9 @@ export function regeoAddress(reply: { status?: string; regeocode?: { [key: strin
 }
 
 /**
- * A driver suggests a place for a new station: the point tapped on the map (or the own position) and
- * its address, which the driver may edit, go to the server with the member's mobile number. A drawer
- * on the right lists the driver's earlier suggestions.
+ * A driver suggests a place for a new station: the point tapped on the map, the map's centre after a
+ * drag of it (or the own position) and its address, which the driver may edit, go to the server with
+ * the member's mobile number. A drawer on the right lists the driver's earlier suggestions.
  */
 class BuildStationScreen extends BaseScreen<BaseScreenProps, State> {
   override state: State = { address: '', point: ownPosition(), suggestions: [], drawerOpen: false, confirmShown: false };
@@ -95,7 +95,11 @@ class BuildStationScreen extends BaseScreen<BaseScreenProps, State> {
     else this.setState({ address });
   };
 
-  private readonly onMapPress = (point: LatLng): void => {
+  /**
+   * A tap on the map, or the map's centre once a drag of it has come to rest (the hint asks the driver to
+   * drag the map): the place becomes the chosen point, the pin stands on it, and its address is looked up.
+   */
+  private readonly onChoosePlace = (point: LatLng): void => {
     this.setState({ point });
     void this.lookUpAddress(point);
   };
@@ -201,7 +205,8 @@ class BuildStationScreen extends BaseScreen<BaseScreenProps, State> {
                 this.map = map;
               }}
               point={point}
-              onPress={this.onMapPress}
+              onPress={this.onChoosePlace}
+              onDragEnd={this.onChoosePlace}
             />
           </Suspense>
         ) : null}

@@ -15,6 +15,8 @@ export interface SiteMapProps {
   point: LatLng;
   /** A tap on the map, where it landed. */
   onPress: (point: LatLng) => void;
+  /** A drag of the map has come to rest: the map's new centre, where the pin is to stand. */
+  onDragEnd: (center: LatLng) => void;
 }
 
 /**
@@ -35,7 +37,7 @@ export class SiteMap extends React.Component<SiteMapProps> {
   }
 
   override render(): React.ReactNode {
-    const { point, onPress } = this.props;
+    const { point, onPress, onDragEnd } = this.props;
     return (
       <View style={styles.root}>
         <MapView
@@ -46,6 +48,7 @@ export class SiteMap extends React.Component<SiteMapProps> {
           language={Session.locale === 'en' ? 'en' : 'zh'}
           tileUrl={MapTileUrl}
           onPress={onPress}
+          onDragEnd={onDragEnd}
         >
           <MapMarker testID="site-pin" coordinate={point} size={{ width: s(30), height: s(40) }} anchor={{ x: 0.5, y: 1 }} label={translate('这是一个可拖拽的标记')} zIndex={1000}>
             <SvgXml xml={CityPin} width={s(30)} height={s(40)} />
