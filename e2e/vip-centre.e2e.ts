@@ -41,3 +41,14 @@ test('a member short of the next level sees their share of it', async ({ page },
   await expect.poll(() => screen.getByTestId('vip-bar').evaluate((bar) => (bar as HTMLElement).style.width)).toBe('57%');
   await shot(page, testInfo, 'silver');
 });
+
+test('the back chevron stays on screen while the tables scroll, and leaves from the bottom of the page', async ({ page }, testInfo) => {
+  await returningDriver(page);
+  const screen = await openVipCentre(page);
+  await expect(screen.getByTestId('vip-levels')).toContainText('5000-19999');
+  await reach(screen.getByTestId('vip-remark'));
+  await shot(page, testInfo, 'scrolled');
+  await tap(screen.getByTestId('header-back'));
+  await expect(page.getByTestId('screen-VipCenterScreen')).toHaveCount(0);
+  await expect(page.getByTestId('user-level')).toBeVisible();
+});

@@ -78,20 +78,29 @@ class VipCenterScreen extends BaseScreen<BaseScreenProps> {
     const remark = this.detail.memberLevelRemark;
     return (
       <View testID="screen-VipCenterScreen" style={styles.root}>
-        <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: s(30) }}>
-          <View>
-            <View style={{ position: 'absolute', top: 0, left: 0 }}>
-              <TopBg width={width} height={groundHeight} />
-            </View>
-            <HeaderBar {...this.props} title={translate('会员中心')} bgColor="transparent" tint="#FFFFFF" />
-            <VipMemberCard
-              ref={(card: InstanceType<typeof VipMemberCard> | null) => {
-                this.personalRefs = card;
-              }}
-              mainObject={this}
-              detail={this.detail}
-            />
+        {/* The gold ground with the header and the member's card stays put; only the tables below scroll,
+            so the back chevron is always at hand. */}
+        <View>
+          <View style={{ position: 'absolute', top: 0, left: 0 }}>
+            <TopBg width={width} height={groundHeight} />
           </View>
+          <HeaderBar {...this.props} title={translate('会员中心')} bgColor="transparent" tint="#FFFFFF" />
+          <VipMemberCard
+            ref={(card: InstanceType<typeof VipMemberCard> | null) => {
+              this.personalRefs = card;
+            }}
+            mainObject={this}
+            detail={this.detail}
+          />
+        </View>
+        <ScrollView
+          testID="vip-tables"
+          // the tables alone scroll: the keyboard reaches them too, named by the page
+          focusable
+          aria-label={translate('会员中心')}
+          style={{ flex: 1 }}
+          contentContainerStyle={{ paddingBottom: s(30) }}
+        >
           <Text style={styles.heading} accessibilityRole="header">
             {translate('会员特权对照表')}
           </Text>
