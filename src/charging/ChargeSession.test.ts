@@ -177,6 +177,36 @@ describe('the charging-session controller against the dev server', () => {
     expect(await server.dev.requests('charge/controlCharge')).toEqual([]);
   });
 
+  it.each<[string, 0 | 1 | 2, string, Record<string, string> | undefined, string | undefined]>([
+    // [what, kind, typed, target sent, dashboard text]
+    ['whole yuan go out as fen', 0, '50', { amount: '5000' }, '充 50元'],
+    ['twenty nines of yuan are refused, not sent as 1e+22 fen', 0, '99999999999999999999', undefined, undefined],
+    ['the largest yuan that fen hold exactly', 0, '90071992547409', { amount: '9007199254740900' }, '充 90071992547409元'],
+    ['one yuan more is refused', 0, '90071992547410', undefined, undefined],
+    ['zero-padded minutes go out as their number', 2, '0090', { duration: '90' }, '充 90分钟'],
+    ['41 digits of kWh are refused', 1, '1'.repeat(41), undefined, undefined],
+    ['kWh with a point are refused', 1, '2.5', undefined, undefined],
+  ])('a typed wallet target: %s', async (_, kind, typed, sent, shown) => {
+    await open('chargeAuthorised');
+    await force({ switchStatus: 2 });
+    await timers.fire('poll');
+    flow.set({ selectPayMode: 5, payAccount: 5 });
+    const values: [string, string, string] = ['', '', ''];
+    values[kind] = typed;
+    flow.set({ customChargeType: kind, customChargeValue: values });
+    const info = jest.spyOn(Toast, 'info');
+    await flow.handleCustomStartCharge();
+    const commands = await server.dev.requests('charge/controlCharge');
+    if (!sent) {
+      expect(info.mock.calls.map(([text]) => text)).toEqual(['请输入大于零的整数']);
+      expect(commands).toEqual([]);
+      return;
+    }
+    expect(commands.map(({ body }) => ({ amount: body.amount, power: body.power, duration: body.duration }))).toEqual([{ amount: undefined, power: undefined, duration: undefined, ...sent }]);
+    expect(commands[0].raw).not.toMatch(/e%2B|e\+/i);
+    expect(flow.state.chargeConfig).toBe(shown);
+  });
+
   it('says once that the figures are stale after two polls without a good reply, and again only after a good one', async () => {
     await open('chargeRunning');
     const misses: Array<[string, 'drop' | 'code', string?]> = [

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { RouteName, RouteParams } from '../common/BaseScreen';
 import { Lifetime, realClock, type TimerClock } from '../common/Lifetime';
-import { parseYuanToFen, isYuanInput } from '../common/money';
+import { parseYuanToFen, isYuanInput, wholeYuanToFen } from '../common/money';
+import { readCount } from '../common/numbers';
 import { sameId, sessionCodeName } from '../common/RecordFields';
 import { NETWORK_FAILURE_TEXT, Toast } from '../common/Toast';
 import { formatPrice, getTimePast, plainYuan, type TimePast } from '../common/Utils';
@@ -160,15 +161,17 @@ export function getChargeConfig(key: TargetKey, value: number | string): string 
   return `${translate('充')} ${shown}${translate(unit)}`;
 }
 
-/** A target typed into the custom-charge dialog: a whole number above zero. */
-export function isWholeTarget(value: string): boolean {
-  return /^\d+$/.test(value.trim()) && Number(value) > 0;
-}
-
-/** The request field of a target kind and the value sent: fen for an amount, the number as typed otherwise. */
-export function targetField(kind: 0 | 1 | 2, value: string): { key: TargetKey; sent: number | string } {
+/**
+ * The request field of a target kind and the value it sends, from the text typed into the
+ * custom-charge dialog: whole yuan sent as fen, whole kWh or minutes sent as their digits ("0030"
+ * goes out as 30). Undefined unless the text is a whole number above zero that the field's unit
+ * holds exactly: a target of 10^20 yuan is refused rather than sent as "1e+22".
+ */
+export function targetField(kind: 0 | 1 | 2, value: string): { key: TargetKey; sent: number | string } | undefined {
   const { key } = chargeTargetKeys[kind];
-  return { key, sent: key === 'amount' ? Number(value.trim()) * 100 : value.trim() };
+  const count = key === 'amount' ? wholeYuanToFen(value) : readCount(value);
+  if (count === undefined || count <= 0) return undefined;
+  return { key, sent: key === 'amount' ? count : String(count) };
 }
 
 /** Where the session's screen stands: the routes it opens go through it (and through the transaction tabs when embedded). */
@@ -722,9 +725,10 @@ export class ChargeSessionController {
     const { customChargeValue, customChargeType, selectPayMode, payAccount } = this.state;
     if (customChargeType === -1) return;
     const value = customChargeValue.find((v) => v !== '') ?? '';
+    const target = targetField(customChargeType, value);
     if (selectPayMode === 2) {
       // A prepaid charge is limited by what is typed here: it must be a target the server can use.
-      if (!isWholeTarget(value)) {
+      if (!target) {
         Toast.info(translate('请输入大于零的整数'), 3000);
         return;
       }
@@ -736,11 +740,11 @@ export class ChargeSessionController {
       Toast.info(translate('余额不足, 请充值'), 3000);
       return;
     }
-    if (!isWholeTarget(value)) {
+    if (!target) {
       Toast.info(translate('请输入大于零的整数'), 3000);
       return;
     }
-    const { key, sent } = targetField(customChargeType, value);
+    const { key, sent } = target;
     const accepted = await this.startChargeCtrl({ [key]: sent, payChannel: payAccount });
     if (accepted === true && !this.life.ended) {
       this.set({ chargeConfig: getChargeConfig(key, sent) });

@@ -1,5 +1,5 @@
 import { getCurrentLanguage, translate } from '../i18n/translate';
-import { fixed, isEmpty, readNumber, trimZeros, type Numeric } from './numbers';
+import { fixed, isCount, isEmpty, MAX_EXACT_COUNT, readCount, readNumber, trimZeros, type Numeric } from './numbers';
 
 /**
  * Money and prices. Amounts stay in integer fen everywhere until one of these helpers shows them;
@@ -100,14 +100,23 @@ export function slicePrice(price: Numeric): SlicedPrice {
  */
 const YUAN = /^(\d+)(?:\.(\d{0,2}))?$/;
 
-/** "19.99" → 1999, "0.5" → 50, "20" → 2000, "19." → 1900; anything else (empty, "1e3", "-1", "1.234") → undefined. */
-export function parseYuanToFen(text: string): number | undefined {
+/**
+ * "19.99" → 1999, "0.5" → 50, "20" → 2000, "19." → 1900; anything else (empty, "1e3", "-1", "1.234")
+ * → undefined, and so is an amount past `maxFen` (by default what a double holds exactly).
+ */
+export function parseYuanToFen(text: string, maxFen: number = MAX_EXACT_COUNT): number | undefined {
   const match = YUAN.exec(text.trim());
   if (!match) return undefined;
   const cents = (match[2] ?? '').padEnd(2, '0');
   const fen = Number(match[1]) * 100 + Number(cents);
   // Beyond what a double holds exactly the digits would no longer be the amount sent.
-  return Number.isSafeInteger(fen) ? fen : undefined;
+  return isCount(fen, { max: maxFen }) ? fen : undefined;
+}
+
+/** Whole yuan typed by the driver ("50", "0050") as fen; undefined for anything else or past `maxFen`. */
+export function wholeYuanToFen(text: string, maxFen: number = MAX_EXACT_COUNT): number | undefined {
+  const yuan = readCount(text, { max: Math.floor(Math.min(maxFen, MAX_EXACT_COUNT) / 100) });
+  return yuan === undefined ? undefined : yuan * 100;
 }
 
 /** Whether a text is on its way to an amount: empty, or digits with at most two decimals (a trailing point included). */

@@ -99,3 +99,36 @@ export function trimZeros(text: string): string {
   const trimmed = text.includes('.') ? text.replace(/\.?0+$/, '') : text;
   return trimmed === '-0' ? '0' : trimmed;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Counts sent to the server: an amount in fen, energy in kWh, a duration in minutes. Each goes out
+// as the plain digits of a whole number in its field's unit, never as an exponent ("1e+22") and never
+// as typed ("0030"), and never past what the field's unit holds without losing a digit.
+// ---------------------------------------------------------------------------------------------
+
+/** The largest whole number a double holds exactly: past it the digits sent are not the number meant. */
+export const MAX_EXACT_COUNT = Number.MAX_SAFE_INTEGER;
+
+export interface CountBounds {
+  /** Default 0. */
+  min?: number;
+  /** Default `MAX_EXACT_COUNT`. */
+  max?: number;
+}
+
+/** Whether a value may go out as a count: a whole number from `min` to `max`. */
+export function isCount(value: unknown, { min = 0, max = MAX_EXACT_COUNT }: CountBounds = {}): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= min && value <= Math.min(max, MAX_EXACT_COUNT);
+}
+
+/**
+ * The count that digits typed by the driver give, in the unit of their field: digits only (blanks
+ * around them aside), leading zeros dropped ("0030" is 30); undefined for a sign, a point, an
+ * exponent or grouping, and outside the bounds.
+ */
+export function readCount(text: string, bounds?: CountBounds): number | undefined {
+  const digits = /^\s*(\d+)\s*$/.exec(text)?.[1];
+  if (digits === undefined) return undefined;
+  const value = Number(digits);
+  return isCount(value, bounds) ? value : undefined;
+}

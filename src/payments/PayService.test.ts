@@ -76,6 +76,12 @@ describe('the payment service against the dev server', () => {
     expect(await polls()).toBe(0);
   });
 
+  it.each([1e21, 12.5, -100, Number.MAX_SAFE_INTEGER + 1])('refuses to send an amount of %p fen (a package price the server got wrong): nothing goes out', async (amount) => {
+    expect(await topUp(5, { amount })).toEqual({ ok: false, reason: 'refused' });
+    expect(await payRequests()).toEqual([]);
+    expect(calls).toEqual([]);
+  });
+
   it.each([
     ['WeChat paid', true, [[true, {}]]],
     ['WeChat closed unpaid', false, [[false, {}]]],

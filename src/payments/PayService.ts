@@ -9,6 +9,7 @@
  * pay app's own success only makes the service ask the server at once.
  */
 import { isOk, withoutUnset, type ApiParams } from '../core/RPC';
+import { isCount } from '../common/numbers';
 import { Toast } from '../common/Toast';
 import { translate } from '../i18n/translate';
 import { WeChat, type WxPayRequest } from '../platform/WeChat';
@@ -159,6 +160,8 @@ export class PayServiceClass {
   }
 
   private async sendPayment(options: PaymentRequest): Promise<PayOutcome> {
+    // An amount goes out as whole fen: one that came as 1e21 or 12.5 would be sent as something else.
+    if (!options.isForBill && options.amount !== undefined && !isCount(options.amount)) return { ok: false, reason: 'refused' };
     const payApps = (await this.platform.getPayApps()).join(',');
     const built = options.isForBill
       ? { payway: options.payway, id: options.id, payApps }

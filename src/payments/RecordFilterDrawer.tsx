@@ -7,6 +7,7 @@ import { getBottomSpace } from '../common/IphoneXHelper';
 import { DimmedModal, useNativeDriver } from '../common/modals/ModalParts';
 import { NoFocusRing } from '../common/focusRing';
 import { Toast } from '../common/Toast';
+import { wholeYuanToFen } from '../common/money';
 import { translate } from '../i18n/translate';
 
 /** What the drawer reports: months as "YYYYMM", amounts as typed in yuan; empty text for no bound. */
@@ -49,9 +50,7 @@ export function monthLabel(month: string): string {
  */
 export function amountBoundFen(text: string): number | '' {
   const digits = /^\s*(\d+)/.exec(text);
-  if (!digits) return '';
-  const fen = Number(digits[1]) * 100;
-  return Number.isSafeInteger(fen) ? fen : '';
+  return (digits && wholeYuanToFen(digits[1])) ?? '';
 }
 
 export interface RecordFilterDrawerProps extends BaseScreenProps {

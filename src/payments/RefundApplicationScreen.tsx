@@ -11,6 +11,7 @@ import { showReplyFailure } from '../common/replyFailure';
 import { calucateScale as s } from '../common/scale';
 import { Toast } from '../common/Toast';
 import { isOk } from '../core/RPC';
+import { isCount } from '../common/numbers';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { requestGetRefundType } from './api';
@@ -86,11 +87,13 @@ class RefundApplicationScreen extends BaseScreen<BaseScreenProps> {
     runInAction(() => (this.amountState = 'loading'));
     const reply = await requestCanGetRefund();
     if (this.life.ended) return;
-    const amount = reply && isOk(reply) ? reply.record?.amount : undefined;
-    if (typeof amount !== 'number') showReplyFailure(reply);
+    const given = reply && isOk(reply) ? reply.record?.amount : undefined;
+    // the application sends the amount back: only whole fen can go out as such
+    const amount = isCount(given) ? given : undefined;
+    if (amount === undefined) showReplyFailure(reply);
     runInAction(() => {
-      if (typeof amount === 'number') this.amount = amount;
-      this.amountState = typeof amount === 'number' ? 'ready' : 'failed';
+      if (amount !== undefined) this.amount = amount;
+      this.amountState = amount !== undefined ? 'ready' : 'failed';
     });
   }
 

@@ -12,6 +12,9 @@ describe('refund figures', () => {
     ['a part of a fen is a whole fen', { refundType: 0, amount: 101 }, 1, 100, true],
     ['any type but 1 goes back the way paid', { refundType: 7, amount: 10000 }, 60, 9940, true],
     ['nothing refundable', { refundType: 0, amount: 0 }, 0, 0, false],
+    // the application sends the amount back, so it must be whole fen that a double holds exactly
+    ['an amount that is no whole fen', { refundType: 0, amount: 1000.5 }, 7, 993.5, false],
+    ['an amount past what a double holds', { refundType: 1, amount: 1e22 }, 1e20 + 200, 1e22 - 1e20 - 200, false],
   ])('%s', (_what, input, serviceCharge, finalAmount, canRefund) => {
     const figures = refundFigures({ setting, day: 15, ...input });
     expect(figures).toEqual({ serviceCharge, finalAmount, isApplyDate: true, canRefund });

@@ -2,6 +2,7 @@
  * The figures of a wallet refund, worked out the way the server works them out: the commission, what
  * the member actually receives, and whether an application may be made today. Money in integer fen.
  */
+import { isCount } from '../common/numbers';
 
 export interface RefundSetting {
   /** Percent of the refundable amount, for a refund back the way it was paid (0.6 is 0.6 %). */
@@ -94,5 +95,6 @@ export function refundFigures({ refundType, amount, returnAmount, setting, day }
     : percentCeil(refundable, finite(setting?.refundCommissionRate));
   const finalAmount = Math.max(refundable - recovered - serviceCharge, 0);
   const isApplyDate = isInRefundWindow(setting?.refundDate, day);
-  return { serviceCharge, finalAmount, isApplyDate, canRefund: isApplyDate && refundable > serviceCharge };
+  // the amount applied for goes out as it came: only whole fen can be sent as such
+  return { serviceCharge, finalAmount, isApplyDate, canRefund: isApplyDate && isCount(refundable) && refundable > serviceCharge };
 }
