@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, shot, tap } from './fixtures';
+import { test, expect, shot, returningDriver, tap } from './fixtures';
 import { listFinds, openListTab as openList, SHENZHEN } from './stationsKit';
 
 // A failed list or page says so, with a way to try again: never the answer of the query before, never
@@ -72,4 +72,67 @@ test('the search: a name whose search fails never shows the results of the name 
   await expect(results.first()).toContainText('梅林关');
   expect((await listFinds(dev)).map((find) => find.body.name)).toEqual(['梅林关']);
   await shot(page, testInfo, '2-search-retried');
+});
+
+test.describe('a first page or a screen whose reply fails', () => {
+  test.beforeEach(async ({ page }) => {
+    await returningDriver(page);
+  });
+
+  test('the message list: its failure with a retry, not "no more data", and the retry asks again once the fault has cleared', async ({ page, dev }, testInfo) => {
+    await page.goto('/');
+    await dev.fault({ path: 'member/getMessages', kind: 'code', code: 500, times: 1 });
+    await tap(page.getByTestId('map-messages'));
+    await tap(page.getByTestId('message-category-1'));
+    const list = page.getByTestId('screen-MessageListScreen');
+    const failed = list.getByTestId('message-list-failed');
+    await expect(failed).toContainText('服务器繁忙，请稍后再试');
+    await expect(list.getByTestId('message-list-end')).toHaveCount(0);
+    await shot(page, testInfo, '1-messages-failed');
+    await tap(failed.getByTestId('message-list-failed-retry'));
+    await expect(list.locator('[data-testid^="message-card-"]')).toHaveCount(10);
+    await expect(list.getByTestId('message-list-loading')).toBeVisible();
+  });
+
+  test('a message detail that hangs: a spinner while it is out, then its failure with a retry', async ({ page, dev }, testInfo) => {
+    await page.clock.install();
+    await page.goto('/');
+    await tap(page.getByTestId('map-messages'));
+    await tap(page.getByTestId('message-category-1'));
+    const list = page.getByTestId('screen-MessageListScreen');
+    await expect(list.locator('[data-testid^="message-card-"]')).toHaveCount(10);
+    await dev.fault({ path: 'member/getMessageDetail', kind: 'hang', times: 1 });
+    await tap(list.getByTestId('message-card-1025'));
+    const detail = page.getByTestId('screen-MessageDetailScreen');
+    await page.clock.runFor(10000);
+    await expect(detail.getByTestId('message-detail-loading')).toBeVisible();
+    await page.clock.runFor(6000);
+    const failed = detail.getByTestId('message-detail-failed');
+    await expect(failed).toContainText('网络异常，请稍后重试');
+    await expect(detail.getByTestId('message-detail-loading')).toHaveCount(0);
+    await shot(page, testInfo, '1-detail-failed');
+    await tap(failed.getByTestId('message-detail-failed-retry'));
+    await expect(detail.getByTestId('message-detail-time')).toBeVisible();
+  });
+
+  // A screen of the user centre whose one request fails: the failure with a retry in place of what it shows.
+  for (const { what, path, opens, failed, instead, after } of [
+    { what: 'the help centre, not an empty page', path: 'global/faqList', opens: 'user-menu-help', failed: 'faq-failed', instead: 'faq-category-0', after: '充电问题' },
+    { what: 'the charging records, not "暂无相关信息"', path: 'member/memberBills2', opens: 'user-menu-chargeLog', failed: 'records-failed', instead: 'records-empty', after: 'ID:' },
+    { what: 'the member centre, not a card of growth value 0/0', path: 'member/getMemberLevelRules', opens: 'user-level', failed: 'vip-failed', instead: 'vip-growth', after: '成长值\u00a07450' },
+  ]) {
+    test(`${what}: its failure on a 500 with a retry`, async ({ page, dev }, testInfo) => {
+      await page.goto('/');
+      await dev.fault({ path, kind: 'code', code: 500, times: 1 });
+      await tap(page.getByTestId('tab-myTab'));
+      await tap(page.getByTestId(opens));
+      const shown = page.getByTestId(failed);
+      await expect(shown).toContainText('服务器繁忙，请稍后再试');
+      await expect(page.getByTestId(instead)).toHaveCount(0);
+      await shot(page, testInfo, failed);
+      await tap(shown.getByTestId(`${failed}-retry`));
+      await expect(shown).toHaveCount(0);
+      await expect(page.getByText(after).first()).toBeVisible();
+    });
+  }
 });

@@ -65,14 +65,34 @@ describe('the charging records', () => {
     expect(shownIds()).toEqual([1, 2, 3]);
     expect(screen.getByTestId('records-month-total-2024-02')).toHaveTextContent('合计: 5.00元');
 
-    // A page past the last, or an empty one, moves nothing: the same page is asked for again.
-    await scrollToEnd();
-    await last().answer(page([bill(4, '2024-01-03 10:00:00')], [], 2));
+    // A page past the last lands nothing and ends the list: nothing more is asked.
     await scrollToEnd();
     expect(last().fields).toMatchObject({ pageIndex: 3 });
+    await last().answer(page([bill(4, '2024-01-03 10:00:00')], [], 2));
+    expect(shownIds()).toEqual([1, 2, 3]);
+    await scrollToEnd();
+    expect(pending).toHaveLength(3);
+  });
+
+  it('a failed first page shows its failure with a retry, not "暂无相关信息"; a failed later page is told and asked again', async () => {
+    const { pending, last } = holdRequests();
+    await render(<BatteryRecordScreen navigation={navigation} />);
+    // Nothing is said to be missing before the server has answered.
+    expect(screen.queryByTestId('records-empty')).toBeNull();
+    await last().answer(undefined);
+    expect(screen.getByTestId('records-failed')).toHaveTextContent(/网络异常，请稍后重试/);
+    expect(screen.queryByTestId('records-empty')).toBeNull();
+    await fireEvent.press(screen.getByTestId('records-failed-retry'));
+    expect(last().fields).toMatchObject({ pageIndex: 1 });
+    await last().answer(page([bill(1, '2024-03-20 10:00:00')], [{ month: '2024-03', realPay: 900 }]));
+    expect(shownIds()).toEqual([1]);
+    await scrollToEnd();
     await last().answer({ code: 5, message: '系统繁忙' });
     expect(toast).toHaveBeenLastCalledWith('系统繁忙');
-    expect(shownIds()).toEqual([1, 2, 3]);
+    expect(shownIds()).toEqual([1]);
+    await scrollToEnd();
+    expect(last().fields).toMatchObject({ pageIndex: 2 });
+    expect(pending).toHaveLength(4);
   });
 
   it('drops a page that comes back after a tab switch, and sends minAmount 1 on the unpaid tab', async () => {

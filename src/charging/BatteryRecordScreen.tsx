@@ -8,10 +8,12 @@ import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { getBottomSpace } from '../common/IphoneXHelper';
 import { NoFocusRing } from '../common/focusRing';
+import { PagedList, type PageReply } from '../common/PagedList';
 import { fen, isRecordReplyOk } from '../common/RecordFields';
-import { NETWORK_FAILURE_TEXT, Toast } from '../common/Toast';
+import { showReplyFailure } from '../common/replyFailure';
+import { Toast } from '../common/Toast';
 import { changeToMoneyFormat, rmbFixed, yuanText } from '../common/Utils';
-import { ListEmpty } from '../common/widgets';
+import { ListEmpty, ListFailure } from '../common/widgets';
 import { isOk, type ApiParams } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
@@ -35,11 +37,6 @@ export const PAGE_SIZE = 20;
 
 interface RecordState {
   status: TabCode;
-  recordList: BillSection[];
-  currentPage: number;
-  unpaidList: BillSection[];
-  unpaidCurPage: number;
-  defaultRecordList: MemberBill[];
   minDate: string;
   maxDate: string;
   minAcount: number | '';
@@ -65,21 +62,21 @@ function FilterIcon() {
   );
 }
 
+/** A month section list's landing of a page: months continued from the page before, not opened twice. */
+const mergeMonths = (shown: readonly BillSection[], reply: BillListReply, pageIndex: number) => mergeBillPage(shown, reply, pageIndex === 1);
+
 /**
- * The member's charging bills in three tabs: unpaid and completed bills by month, twenty to a page,
- * the bills held for fault handling in one list. The completed tab takes the filter drawer's choice.
+ * The member's charging bills in three tabs, each a paged list: unpaid and completed bills by month,
+ * twenty to a page, the bills held for fault handling in one list. The completed tab takes the filter
+ * drawer's choice.
  *
  * A tab has one page request under way at a time, so no page is merged twice. Switching tabs or
- * taking a new filter starts the lists again; a reply to a request sent before that is dropped.
+ * taking a new filter starts the lists again; a reply to a request sent before that is dropped. A
+ * first page that failed shows as a failure with a retry, never as "暂无相关信息".
  */
 class BatteryRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
   override state: RecordState = {
     status: TabStatus.Completed,
-    recordList: [],
-    currentPage: 1,
-    unpaidList: [],
-    unpaidCurPage: 1,
-    defaultRecordList: [],
     minDate: '',
     maxDate: '',
     minAcount: '',
@@ -87,17 +84,31 @@ class BatteryRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
     animating: false,
   };
   private readonly drawer = React.createRef<RecordFilterDrawer>();
-  /** The tab whose request is under way, if any. */
-  private loadingTab: TabCode | null = null;
   private pending = 0;
   private loadingToast: number | undefined;
   /** An unpaid bill being looked up: a second tap waits for it. */
   private openingBill = false;
-  /**
-   * The page each paged tab asks for next, kept beside the state as well: a list may report its end
-   * again before the state of the last merge is drawn, and must then ask for the page after it.
-   */
-  private readonly nextPage = { [TabStatus.Unpaid]: 1, [TabStatus.Completed]: 1 };
+
+  readonly unpaid = new PagedList<BillSection, BillListReply>({
+    fetch: (pageIndex) =>
+      this.loading(requestUserAccount({ status: BillStatus.Unpaid, billType: BillType.Charge, pageSize: PAGE_SIZE, pageIndex, minAmount: 1 })),
+    merge: mergeMonths,
+  });
+  readonly completed = new PagedList<BillSection, BillListReply>({
+    fetch: (pageIndex) => this.loading(requestUserAccount(completedQuery(pageIndex, this.state))),
+    merge: mergeMonths,
+  });
+  /** One list, not paged; a reply that carries a status is a bill still being handled, a failure. */
+  readonly processing = new PagedList<MemberBill, PageReply<MemberBill>>({
+    fetch: async () => {
+      const reply = await this.loading(requestFaultAccount());
+      return reply && !isRecordReplyOk(reply) ? { ...reply, code: reply.code === 0 ? -1 : reply.code } : reply;
+    },
+  });
+
+  private get lists() {
+    return { [TabStatus.Unpaid]: this.unpaid, [TabStatus.Completed]: this.completed, [TabStatus.Processing]: this.processing } as const;
+  }
 
   override $didMount(): void {
     void this.requestSwitch(TabStatus.Completed);
@@ -105,6 +116,7 @@ class BatteryRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
 
   override $willUnmount(): void {
     this.setLoading(false, true);
+    for (const list of Object.values(this.lists)) list.reset();
   }
 
   /** The loading notice stays while any request of the screen is under way. */
@@ -119,76 +131,28 @@ class BatteryRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
     if (!this.life.ended) this.setState({ animating });
   }
 
-  /** Runs one request of a tab; undefined when it was not sent, or its answer came too late to count. */
-  private async guarded<T>(tab: TabCode, send: () => Promise<T>): Promise<{ reply: T } | undefined> {
-    if (this.loadingTab === tab) return undefined;
-    // Each restart of the lists takes a new ticket: a reply made for an older one is dropped.
-    const ticket = this.life.ticket('lists');
-    this.loadingTab = tab;
+  private async loading<T>(request: Promise<T>): Promise<T> {
     this.setLoading(true);
     try {
-      const reply = await send();
-      if (!ticket.current) return undefined;
-      return { reply };
+      return await request;
     } finally {
-      if (ticket.current) this.loadingTab = null;
       if (!this.life.ended) this.setLoading(false);
     }
   }
 
-  private failed(reply: { message?: unknown } | undefined): void {
-    Toast.fail(reply ? reply.message : translate(NETWORK_FAILURE_TEXT));
-  }
-
-  private async requestPage(tab: typeof TabStatus.Unpaid | typeof TabStatus.Completed): Promise<void> {
-    const unpaid = tab === TabStatus.Unpaid;
-    const page = this.nextPage[tab];
-    const fields = unpaid
-      ? { status: BillStatus.Unpaid, billType: BillType.Charge, pageSize: PAGE_SIZE, pageIndex: page, minAmount: 1 }
-      : completedQuery(page, this.state);
-    const result = await this.guarded(tab, () => requestUserAccount(fields));
-    if (!result) return;
-    const reply: BillListReply | undefined = result.reply;
-    if (!isOk(reply)) {
-      this.failed(reply);
-      return;
-    }
-    const records = reply.records ?? [];
-    if (Number(reply.totalPages) >= page && records.length > 0) {
-      this.nextPage[tab] = page + 1;
-      if (unpaid) this.setState((state) => ({ unpaidList: mergeBillPage(state.unpaidList, reply, page === 1), unpaidCurPage: page + 1 }));
-      else this.setState((state) => ({ recordList: mergeBillPage(state.recordList, reply, page === 1), currentPage: page + 1 }));
-    }
-  }
-
-  private async requestFaultList(): Promise<void> {
-    const result = await this.guarded(TabStatus.Processing, () => requestFaultAccount());
-    if (!result) return;
-    const reply = result.reply;
-    if (!reply) {
-      this.failed(undefined);
-      return;
-    }
-    if (!isRecordReplyOk(reply)) {
-      this.failed(reply);
-      return;
-    }
-    this.setState({ defaultRecordList: reply.records ?? [] });
-  }
-
-  /** Loads the given tab: the next page of a paged tab, the whole processing list once more. */
-  requestSwitch = (tab: TabCode): Promise<void> => {
-    if (tab === TabStatus.Processing) return this.requestFaultList();
-    return this.requestPage(tab);
+  /** Loads the given tab: the next page of a paged tab (its first when none came), the whole processing list once more. */
+  requestSwitch = async (tab: TabCode): Promise<void> => {
+    const list = this.lists[tab];
+    if (list.loading !== null) return;
+    const reply = await (tab === TabStatus.Processing || list.page === 0 ? list.reload() : list.loadMore());
+    // Told for the load that failed only: not for one dropped by a switch of tab or filter meanwhile.
+    if (!this.life.ended && list.failure && list.failure.reply === reply) showReplyFailure(reply);
   };
 
   /** Starts every list again and loads the chosen tab from page 1. */
   handleOnClick = (tab: TabCode): void => {
-    this.life.latest('lists');
-    this.loadingTab = null;
-    this.nextPage[TabStatus.Unpaid] = 1;
-    this.nextPage[TabStatus.Completed] = 1;
-    this.setState({ status: tab, recordList: [], unpaidList: [], defaultRecordList: [], currentPage: 1, unpaidCurPage: 1 }, () => {
+    for (const list of Object.values(this.lists)) list.reset();
+    this.setState({ status: tab }, () => {
       void this.requestSwitch(tab);
     });
   };
@@ -211,10 +175,8 @@ class BatteryRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
       this.setState(bounds);
       return;
     }
-    this.life.latest('lists');
-    this.loadingTab = null;
-    this.nextPage[TabStatus.Completed] = 1;
-    this.setState({ ...bounds, recordList: [], currentPage: 1 }, () => void this.requestSwitch(TabStatus.Completed));
+    this.completed.reset();
+    this.setState(bounds, () => void this.requestSwitch(TabStatus.Completed));
   };
 
   /** An unpaid bill: its charging bill is loaded for the pay-later screen, which opens only with one. */
@@ -226,7 +188,7 @@ class BatteryRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
       const reply = await ChargeStore.getNotPayOrder(bill.rechargeHistoryId ?? '');
       if (this.life.ended) return;
       if (!isOk(reply) || !isPayableBill(reply.record)) {
-        this.failed(reply ? { message: reply.message || translate('待支付账单加载失败，请重试') } : undefined);
+        showReplyFailure(reply && { code: reply.code === 0 ? -1 : reply.code, message: reply.message }, '待支付账单加载失败，请重试');
         return;
       }
       this.navigateTo('PayLaterScreen', { callback: () => this.handleOnClick(TabStatus.Completed) });
@@ -342,9 +304,19 @@ class BatteryRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
   }
 
   private renderList() {
-    const { status, recordList, unpaidList, defaultRecordList } = this.state;
+    const { status } = this.state;
+    const list = this.lists[status];
+    if (list.firstPageFailed && list.failure) {
+      return (
+        <View style={styles.empty}>
+          <ListFailure testID="records-failed" failure={list.failure} onRetry={() => void this.requestSwitch(status)} />
+        </View>
+      );
+    }
+    // Nothing shown before the first page has answered: "暂无相关信息" only once the server said so.
+    if (list.items.length === 0) return list.isEmpty ? this.renderEmpty() : <View style={styles.empty} />;
     if (status === TabStatus.Processing) {
-      if (defaultRecordList.length === 0) return this.renderEmpty();
+      const defaultRecordList = this.processing.items;
       return (
         <FlatList
           testID="records-list"
@@ -358,8 +330,7 @@ class BatteryRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
         />
       );
     }
-    const sections = status === TabStatus.Unpaid ? unpaidList : recordList;
-    return sections.length === 0 ? this.renderEmpty() : this.renderMonths(sections);
+    return this.renderMonths((status === TabStatus.Unpaid ? this.unpaid : this.completed).items);
   }
 
   private renderEmpty() {

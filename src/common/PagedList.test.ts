@@ -140,6 +140,15 @@ const cases: Array<[string, Case]> = [
     },
   ],
   [
+    'a later page past the page count lands nothing and ends the list',
+    {
+      steps: [['reload'], ['answer', 0, page(1, 3)], ['more'], ['answer', 1, page(2, 1)], ['more']],
+      asked: [1, 2],
+      items: ['1a', '1b'],
+      isLastPage: true,
+    },
+  ],
+  [
     'an empty first page is the empty list',
     {
       steps: [['reload'], ['answer', 0, empty]],

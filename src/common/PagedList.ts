@@ -30,7 +30,7 @@ export interface PageFailure {
  *
  * Pages count from 1; page 1 replaces the list and a later page appends to it; the list ends when the
  * page reaches the reply's `totalPages` (a reply without one, or a page without entries, ends it too, so
- * the end of the list never asks for ever). Of the loads only the newest lands: a reload drops the
+ * the end of the list never asks for ever; a later page past the count is no page and lands nothing). Of the loads only the newest lands: a reload drops the
  * answer of any load still out, and a further page is asked for only while nothing is out. A failed
  * page is asked for again by the next load of more; a failed first page leaves no entries and is held
  * as a failure, for the screen to show as one with a way to try again (never as an empty list, never as
@@ -119,9 +119,14 @@ export class PagedList<T, R extends PageReply = PageReply<T>> {
         return;
       }
       const entries = reply.records ?? [];
+      const pages = Number(reply.totalPages ?? 0);
+      if (pageIndex > 1 && reply.totalPages !== undefined && pageIndex > pages) {
+        this.isLastPage = true;
+        return;
+      }
       this.items = this.merge(pageIndex === 1 ? [] : this.items, reply, pageIndex);
       this.page = pageIndex;
-      this.isLastPage = entries.length === 0 || !(pageIndex < Number(reply.totalPages ?? 0));
+      this.isLastPage = entries.length === 0 || !(pageIndex < pages);
     });
     return reply;
   }

@@ -1,11 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import type { ApiReply } from '../core/RPC';
 import { observer } from 'mobx-react';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { HeaderBar } from '../common/HeaderBar';
 import { Colors } from '../common/CommonStyles';
-import { showReplyFailure } from '../common/replyFailure';
+import { ListFailure } from '../common/widgets/ListFailure';
 import { calucateScale as s } from '../common/scale';
 import { translate } from '../i18n/translate';
 import { requestMemberLevelRules, type LevelRules } from './vipApi';
@@ -43,15 +44,21 @@ export function buildTables(detail: Partial<LevelRules>): VipTables {
   };
 }
 
-/** The member centre: the member's card over the gold ground, the level tables and the remarks. */
+/**
+ * The member centre: the member's card over the gold ground, the level tables and the remarks. Rules
+ * that did not come say so with a retry in place of the card and the tables, rather than a card of
+ * growth value 0/0 and empty tables.
+ */
 class VipCenterScreen extends BaseScreen<BaseScreenProps> {
   detail: Partial<LevelRules> = {};
   tables: VipTables = { vipPrivilege: [], promoteRule: [], vipRank: [] };
+  /** The last request for the rules failed: its reply, or none when no reply came. */
+  failure: { reply: ApiReply | undefined } | undefined = undefined;
   personalRefs: InstanceType<typeof VipMemberCard> | null = null;
 
   constructor(props: BaseScreenProps) {
     super(props);
-    makeObservable(this, { detail: observableRef, tables: observableRef });
+    makeObservable(this, { detail: observableRef, tables: observableRef, failure: observableRef });
   }
 
   override $didMount(): void {
@@ -59,11 +66,19 @@ class VipCenterScreen extends BaseScreen<BaseScreenProps> {
   }
 
   getMemberLevelRules = async (): Promise<void> => {
+    runInAction(() => {
+      this.failure = undefined;
+    });
     const reply = await requestMemberLevelRules();
     if (this.life.ended) return;
-    if (showReplyFailure(reply)) return;
-    const record = reply?.record;
-    if (!record) return;
+    const record = reply?.code === 0 ? reply.record : undefined;
+    if (!record) {
+      // A success without the rules is a reply the screen cannot show either: worded as a refusal.
+      runInAction(() => {
+        this.failure = { reply: reply && reply.code === 0 ? { code: -1 } : reply };
+      });
+      return;
+    }
     runInAction(() => {
       this.detail = record;
       this.tables = buildTables(record);
@@ -74,8 +89,6 @@ class VipCenterScreen extends BaseScreen<BaseScreenProps> {
   override render() {
     const width = this.getWindowWidth();
     const groundHeight = (width / TOP_BG_SIZE.width) * TOP_BG_SIZE.height;
-    const { vipPrivilege, promoteRule, vipRank } = this.tables;
-    const remark = this.detail.memberLevelRemark;
     return (
       <View testID="screen-VipCenterScreen" style={styles.root}>
         {/* The gold ground with the header and the member's card stays put; only the tables below scroll,
@@ -85,14 +98,29 @@ class VipCenterScreen extends BaseScreen<BaseScreenProps> {
             <TopBg width={width} height={groundHeight} />
           </View>
           <HeaderBar {...this.props} title={translate('会员中心')} bgColor="transparent" tint="#FFFFFF" />
-          <VipMemberCard
-            ref={(card: InstanceType<typeof VipMemberCard> | null) => {
-              this.personalRefs = card;
-            }}
-            mainObject={this}
-            detail={this.detail}
-          />
+          {this.failure ? (
+            <View style={styles.failed}>
+              <ListFailure testID="vip-failed" failure={this.failure} onRetry={() => void this.getMemberLevelRules()} />
+            </View>
+          ) : (
+            <VipMemberCard
+              ref={(card: InstanceType<typeof VipMemberCard> | null) => {
+                this.personalRefs = card;
+              }}
+              mainObject={this}
+              detail={this.detail}
+            />
+          )}
         </View>
+        {this.failure ? null : this.renderTables()}
+      </View>
+    );
+  }
+
+  private renderTables() {
+    const { vipPrivilege, promoteRule, vipRank } = this.tables;
+    const remark = this.detail.memberLevelRemark;
+    return (
         <ScrollView
           testID="vip-tables"
           // the tables alone scroll: the keyboard reaches them too, named by the page
@@ -122,7 +150,6 @@ class VipCenterScreen extends BaseScreen<BaseScreenProps> {
             </View>
           ) : null}
         </ScrollView>
-      </View>
     );
   }
 }
@@ -130,6 +157,7 @@ class VipCenterScreen extends BaseScreen<BaseScreenProps> {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   heading: { marginTop: s(22), marginBottom: s(10), marginHorizontal: s(15), color: HEADER_GOLD, fontSize: s(15), fontWeight: 'bold' },
+  failed: { backgroundColor: Colors.surface, margin: s(15), borderRadius: s(8) },
   remark: { marginHorizontal: s(15), color: Colors.textSecondary, fontSize: s(13), lineHeight: s(21) },
 });
 
