@@ -147,7 +147,7 @@ test('in English the vouchers read in English and the seals spell the state', as
   await shot(page, testInfo, '1-usable-en');
   await tap(page.getByTestId('coupon-item-7002'));
   await expect(page.getByTestId('coupon-row-use-num')).toContainText('x2 vouchers per order maximum');
-  await expect(page.getByTestId('coupon-row-threshold')).toContainText('Available for over ￥50');
+  await expect(page.getByTestId('coupon-row-threshold')).toContainText('1 voucher for every full ￥50');
   await shot(page, testInfo, '2-detail-en');
 });
 

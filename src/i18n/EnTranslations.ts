@@ -451,7 +451,7 @@ const commonEn: Readonly<Record<string, string>> = {
   '没有更多数据了': 'No more data',
   '券id': 'Voucher ID',
   '使用门槛': 'Minimum spending',
-  '每满{{0}}元可用1张': 'Available for over ￥{{0}}',
+  '每满{{0}}元可用1张': '1 voucher for every full ￥{{0}}',
   '使用数量': 'Eligible quantity for use',
   '每单充电最多可用{{0}}张{{1}}': 'x{{0}} {{1}} per order maximum',
   '退款规则': 'Refund rules',

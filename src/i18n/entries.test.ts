@@ -50,6 +50,14 @@ describe('translation entries', () => {
     expect(standIns).toEqual([]);
   });
 
+  it.each(languages)('%s loses no figure its key writes out ("每满{{0}}元可用1张" keeps its 1)', (_language, table) => {
+    const digits = (text: string): string[] => text.replace(PLACEHOLDER, '').match(/\d+/g) ?? [];
+    const lost = Object.entries(table)
+      .filter(([key, text]) => digits(key).some((figure) => !digits(text).includes(figure)))
+      .map(([key, text]) => `${key} → ${text}`);
+    expect(lost).toEqual([]);
+  });
+
   it('writes no English entry in Chinese', () => {
     const chinese = Object.entries(EnTranslations)
       .filter(([key, text]) => HAN.test(text) && !Object.prototype.hasOwnProperty.call(KEPT_AS_KEY, key))

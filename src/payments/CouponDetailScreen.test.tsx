@@ -40,8 +40,8 @@ describe('the voucher detail', () => {
   it.each<[Language, number, string, string]>([
     ['zh', 1, '每满30元可用1张', '每单充电最多可用1张'],
     ['zh-Hant', 2, '每滿30元可用1張', '每單充電最多可用2張'],
-    ['en', 1, 'Available for over ￥30', 'x1 voucher per order maximum'],
-    ['en', 3, 'Available for over ￥30', 'x3 vouchers per order maximum'],
+    ['en', 1, '1 voucher for every full ￥30', 'x1 voucher per order maximum'],
+    ['en', 3, '1 voucher for every full ￥30', 'x3 vouchers per order maximum'],
   ])('in %s with useNum %d reads "%s" and "%s"', async (language, useNum, threshold, count) => {
     speak(language);
     await open({ ...plain, useNum });
