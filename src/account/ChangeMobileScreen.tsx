@@ -40,26 +40,21 @@ class ChangeMobileScreen extends BaseScreen<BaseScreenProps, ChangeMobileState> 
     const { mobile, areaCode } = memberNumber();
     return { status: 0, mobile, areaCode, inputAreaCode: areaCode, newMobile: '', codeVal: '', countDownTime: 0 };
   })();
-  private countdown: ReturnType<typeof setInterval> | undefined;
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
   /** A request is out; after a successful change it stays set until the screen has gone. */
   private busy = false;
 
   override $willUnmount() {
     this.stopCountdown();
-    // Left by the back chevron before the close: the timer would otherwise pop the screen below.
-    if (this.closeTimer) clearTimeout(this.closeTimer);
   }
 
   private stopCountdown() {
-    if (this.countdown) clearInterval(this.countdown);
-    this.countdown = undefined;
+    this.life.clear('countdown');
   }
 
   private startCountdown() {
     this.stopCountdown();
     this.setState({ countDownTime: COUNTDOWN_SECONDS });
-    this.countdown = setInterval(() => {
+    this.life.interval('countdown', () => {
       if (this.state.countDownTime <= 0) {
         this.endCountdown();
         return;
@@ -114,8 +109,7 @@ class ChangeMobileScreen extends BaseScreen<BaseScreenProps, ChangeMobileState> 
     // The number has moved even when the driver has left meanwhile: the opener still hears of it.
     if (!this.life.ended) {
       Toast.success(translate('修改成功'));
-      this.closeTimer = setTimeout(() => {
-        this.closeTimer = undefined;
+      this.life.timeout('close', () => {
         this.navigateBack();
       }, CLOSE_DELAY_MS);
     }

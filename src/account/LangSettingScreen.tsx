@@ -22,14 +22,7 @@ export const RESTART_DELAY_MS = 50;
 /** The language choice; a new language rebuilds the main screen in it. */
 class LangSettingScreen extends BaseScreen<BaseScreenProps, { stamp: number }> {
   override state = { stamp: 0 };
-  private restart: ReturnType<typeof setTimeout> | undefined;
   private switching = false;
-
-  override $willUnmount() {
-    // The reset that the timer makes is what unmounts this screen; it is cleared only for a back tap
-    // meanwhile, which would otherwise rebuild a main screen the driver has already returned to.
-    if (this.restart) clearTimeout(this.restart);
-  }
 
   setLocale = async (code: Language): Promise<void> => {
     // The checked row (simplified Chinese while no language is set) changes nothing.
@@ -39,8 +32,7 @@ class LangSettingScreen extends BaseScreen<BaseScreenProps, { stamp: number }> {
     // and the settings reload that saveLocale starts go on without the screen.
     await Session.saveLocale(code);
     this.setState({ stamp: Date.now() }, () => {
-      this.restart = setTimeout(() => {
-        this.restart = undefined;
+      this.life.timeout('restart', () => {
         LocationStore.resetGeoLanguage();
         this.navigateTo('MainScreen', true);
       }, RESTART_DELAY_MS);

@@ -44,14 +44,9 @@ class VehicleCompanyScreen extends BaseScreen<BaseScreenProps, State> {
     creating: false,
     done: false,
   };
-  private filterTimer: ReturnType<typeof setTimeout> | undefined;
 
   override $didMount(): void {
     void this.search('');
-  }
-
-  override $willUnmount(): void {
-    clearTimeout(this.filterTimer);
   }
 
   private async search(name: string): Promise<void> {
@@ -61,14 +56,14 @@ class VehicleCompanyScreen extends BaseScreen<BaseScreenProps, State> {
     // A company without a name could be told from no other: it is left out.
     const records = (reply?.records ?? []).filter((company) => !!company.full_name);
     // A filter still waiting would run over the old list: the new result stands as it came.
-    clearTimeout(this.filterTimer);
+    this.life.clear('filter');
     this.setState({ companyList: records, companyListAll: records });
   }
 
   changeSearchWord = (text: string): void => {
     this.setState({ searchValue: text });
-    clearTimeout(this.filterTimer);
-    this.filterTimer = setTimeout(() => {
+    this.life.clear('filter');
+    this.life.timeout('filter', () => {
       if (!this.life.ended) this.setState((state) => ({ companyList: filterCompanies(state.companyListAll, text) }));
     }, FILTER_DELAY_MS);
   };

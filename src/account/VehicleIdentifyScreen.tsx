@@ -112,14 +112,9 @@ class VehicleIdentifyScreen extends BaseScreen<BaseScreenProps, State> {
     submitted: false,
   };
   private readonly modalRoot = React.createRef<ModalRoot>();
-  private backTimer: ReturnType<typeof setTimeout> | undefined;
 
   override $didMount(): void {
     void this.load();
-  }
-
-  override $willUnmount(): void {
-    clearTimeout(this.backTimer);
   }
 
   private async load(): Promise<void> {
@@ -201,7 +196,7 @@ class VehicleIdentifyScreen extends BaseScreen<BaseScreenProps, State> {
     }
     this.setState({ sending: false, submitted: true });
     Toast.success(translate('设置成功'));
-    this.backTimer = setTimeout(() => this.navigateBack(), BACK_AFTER_MS);
+    this.life.timeout('back', () => this.navigateBack(), BACK_AFTER_MS);
   };
 
   private photoCount(): number {

@@ -33,15 +33,12 @@ export function holdLaunchFor(work: Promise<unknown>): void {
  * the main screen. Phones other than iPhones (and the browser) show the launch picture meanwhile.
  */
 class LaunchScreen extends BaseScreen {
-  private timer?: ReturnType<typeof setTimeout>;
-
   override $didMount() {
     if (Platform.OS === 'ios') this.startIos();
     else this.startAndroid();
   }
 
   override $willUnmount() {
-    if (this.timer) clearTimeout(this.timer);
     hideLaunchPicture();
   }
 
@@ -71,7 +68,7 @@ class LaunchScreen extends BaseScreen {
     // In the browser the page has been showing the picture while the scripts loaded: that time counts.
     const remaining = Math.max(0, LAUNCH_MIN_MS - launchPictureShownFor());
     const wait = new Promise<void>((resolve) => {
-      this.timer = setTimeout(resolve, remaining);
+      this.life.timeout('launch', resolve, remaining);
     });
     void Promise.all([Session.initLanguageGlobal().catch(() => undefined), wait, heldFor]).then(() => this.goToMain());
   }

@@ -63,7 +63,6 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
     isAlertCheck: true,
     mobileFocused: false,
   };
-  private delayTimer?: ReturnType<typeof setTimeout>;
   /** Code requests on their way: while one is, a second tap on "resend" must not send a second SMS. */
   private codeRequests = 0;
   private loggedIn = false;
@@ -91,7 +90,6 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
     for (const id of this.spinners) Toast.remove(id);
     this.spinners.clear();
     stopTicker();
-    if (this.delayTimer) clearTimeout(this.delayTimer);
   }
 
   private pickAreaCode = () => {
@@ -113,7 +111,7 @@ class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
       return;
     }
     this.setState({ isDelay: true });
-    this.delayTimer = setTimeout(() => {
+    this.life.timeout('codeDelay', () => {
       if (!this.life.ended) this.setState({ isDelay: false });
     }, CODE_REQUEST_GUARD_MS);
     void this.requestCode();

@@ -52,7 +52,6 @@ export function sortSessions(history: ChargeSession[], statuses: ChargeSession[]
 class MultiChargeScreen extends BaseScreen<BaseScreenProps, MultiState> {
   override state: MultiState = { tab: 0, lists: [[], [], []] };
   private chosen?: { rchId: Id; isWaitStart: boolean };
-  private pollTimer?: ReturnType<typeof setTimeout>;
   private finished = false;
 
   override async $didMount(): Promise<void> {
@@ -63,13 +62,11 @@ class MultiChargeScreen extends BaseScreen<BaseScreenProps, MultiState> {
   }
 
   override $willUnmount(): void {
-    clearTimeout(this.pollTimer);
     this.report();
   }
 
   private schedule(ms: number): void {
-    clearTimeout(this.pollTimer);
-    if (!this.life.ended) this.pollTimer = setTimeout(() => void this.poll(), ms);
+    this.life.timeout('poll', () => void this.poll(), ms);
   }
 
   poll = async (): Promise<void> => {

@@ -39,7 +39,6 @@ function SuccessMark() {
 /** The result of one top-up, by its bill id: what was credited and given, or a notice that it comes later. */
 class ChargeSuccessScreen extends BaseScreen<BaseScreenProps, SuccessState> {
   override state: SuccessState = { modalVisible: false };
-  private noticeTimer?: ReturnType<typeof setTimeout>;
 
   override async $didMount(): Promise<void> {
     const orderId = this.navParams?.orderId;
@@ -54,11 +53,7 @@ class ChargeSuccessScreen extends BaseScreen<BaseScreenProps, SuccessState> {
       this.setState({ info: reply.record });
       return;
     }
-    this.noticeTimer = setTimeout(() => this.setState({ modalVisible: true }), DELAYED_NOTICE_MS);
-  }
-
-  override $willUnmount(): void {
-    clearTimeout(this.noticeTimer);
+    this.life.timeout('notice', () => this.setState({ modalVisible: true }), DELAYED_NOTICE_MS);
   }
 
   private closeNotice = (): void => {

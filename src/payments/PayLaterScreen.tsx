@@ -55,8 +55,6 @@ class PayLaterScreen extends BaseScreen<BaseScreenProps, ScreenState> {
   private readonly rchId: Id | undefined;
   private isSuccess = false;
   private emptyLoads = 0;
-  private retryTimer?: ReturnType<typeof setTimeout>;
-  private backTimer?: ReturnType<typeof setTimeout>;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -73,8 +71,6 @@ class PayLaterScreen extends BaseScreen<BaseScreenProps, ScreenState> {
   }
 
   override $willUnmount(): void {
-    clearTimeout(this.retryTimer);
-    clearTimeout(this.backTimer);
     this.callback?.({ isSuccess: this.isSuccess } satisfies PayLaterResult);
   }
 
@@ -92,8 +88,7 @@ class PayLaterScreen extends BaseScreen<BaseScreenProps, ScreenState> {
   }
 
   private async load(): Promise<void> {
-    clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
+    this.life.clear('retry');
     this.setState({ loading: true, failure: undefined });
     const listing = await PayLaterStore.listSessions();
     if (this.life.ended) return;
@@ -131,8 +126,7 @@ class PayLaterScreen extends BaseScreen<BaseScreenProps, ScreenState> {
       });
       return;
     }
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = undefined;
+    this.life.timeout('retry', () => {
       void this.load();
     }, BILL_RETRY_MS);
   }
@@ -169,8 +163,7 @@ class PayLaterScreen extends BaseScreen<BaseScreenProps, ScreenState> {
     if (!success || this.isSuccess) return;
     this.isSuccess = true;
     Toast.success(translate('支付成功'));
-    this.backTimer = setTimeout(() => {
-      this.backTimer = undefined;
+    this.life.timeout('back', () => {
       this.navigateBack();
     }, BACK_AFTER_PAID_MS);
   }

@@ -75,12 +75,6 @@ const PANEL_WIDTH = 0.8;
 export class RecordFilterDrawer extends BaseScreen<RecordFilterDrawerProps, DrawerState> {
   override state: DrawerState = { ...EMPTY_FILTER, open: false, picking: null };
   private readonly slide = new Animated.Value(0);
-  private reportTimer?: ReturnType<typeof setTimeout>;
-
-  override $willUnmount(): void {
-    // The host has gone: a filter on its way to it is dropped.
-    clearTimeout(this.reportTimer);
-  }
 
   openDrawer = (): void => {
     this.setState({ open: true, picking: null });
@@ -104,9 +98,9 @@ export class RecordFilterDrawer extends BaseScreen<RecordFilterDrawerProps, Draw
       return;
     }
     this.closeDrawer();
-    clearTimeout(this.reportTimer);
+    this.life.clear('report');
     const filter: RecordFilter = { minDate, maxDate, minAcount, maxAcount };
-    this.reportTimer = setTimeout(() => this.props.getData(filter), REPORT_DELAY_MS);
+    this.life.timeout('report', () => this.props.getData(filter), REPORT_DELAY_MS);
   };
 
   private pick(month: string): void {

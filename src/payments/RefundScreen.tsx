@@ -65,8 +65,6 @@ class RefundScreen extends BaseScreen<BaseScreenProps> {
   /** An application is on its way: a second tap sends nothing. */
   submitting = false;
 
-  private recordsTimer?: ReturnType<typeof setTimeout>;
-
   constructor(props: BaseScreenProps) {
     super(props);
     makeObservable(this, {
@@ -88,10 +86,6 @@ class RefundScreen extends BaseScreen<BaseScreenProps> {
 
   override $didMount(): void {
     void this.load();
-  }
-
-  override $willUnmount(): void {
-    if (this.recordsTimer) clearTimeout(this.recordsTimer);
   }
 
   /** The refund type first, since the commission depends on it; then the amount and the service phone together. */
@@ -171,9 +165,8 @@ class RefundScreen extends BaseScreen<BaseScreenProps> {
       return;
     }
     Toast.success(translate('提交成功'));
-    if (this.recordsTimer) clearTimeout(this.recordsTimer);
-    this.recordsTimer = setTimeout(() => {
-      this.recordsTimer = undefined;
+    this.life.clear('records');
+    this.life.timeout('records', () => {
       this.navigateTo('RefundRecordScreen', { callback: () => void this.load() });
     }, RECORDS_DELAY_MS);
   };

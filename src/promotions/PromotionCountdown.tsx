@@ -36,7 +36,6 @@ interface CountdownProps extends BaseScreenProps {
 /** The time left to the promotion's end, ticking each second until it has passed or the countdown goes. */
 export class PromotionCountdown extends BaseScreen<CountdownProps, { nowTime: number }> {
   override state = { nowTime: Date.now() };
-  private timer: ReturnType<typeof setInterval> | undefined;
 
   private get end(): number {
     return readDate(this.props.EndTime);
@@ -45,7 +44,7 @@ export class PromotionCountdown extends BaseScreen<CountdownProps, { nowTime: nu
   override $didMount() {
     // An end already passed, or none that can be read, shows zeros and never ticks.
     if (!(this.end > this.state.nowTime)) return;
-    this.timer = setInterval(this.tick, TICK_MS);
+    this.life.interval('tick', this.tick, TICK_MS);
   }
 
   override $didUpdate(prev: CountdownProps) {
@@ -54,11 +53,7 @@ export class PromotionCountdown extends BaseScreen<CountdownProps, { nowTime: nu
     this.stop();
     const nowTime = Date.now();
     this.setState({ nowTime });
-    if (this.end > nowTime) this.timer = setInterval(this.tick, TICK_MS);
-  }
-
-  override $willUnmount() {
-    this.stop();
+    if (this.end > nowTime) this.life.interval('tick', this.tick, TICK_MS);
   }
 
   private tick = () => {
@@ -68,8 +63,7 @@ export class PromotionCountdown extends BaseScreen<CountdownProps, { nowTime: nu
   };
 
   private stop() {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.life.clear('tick');
   }
 
   private cells(testID: string, pair: [string, string]) {
