@@ -25,6 +25,7 @@ import MapScreen from '../stations/MapScreen';
 import StationListScreen from '../stations/StationListScreen';
 import StationSearchScreen from '../stations/StationSearchScreen';
 import { LocationStore } from '../stations/LocationStore';
+import { StationStatisticsStore } from '../stations/StationStatisticsStore';
 import { AppGlobals, calucateScale as s } from './AppGlobals';
 import { MainStore, scanFollowUp, transactionRoute, type TransactionState } from './MainStore';
 
@@ -303,11 +304,18 @@ class MainScreen extends BaseScreen<BaseScreenProps, { selectedTab: PaneTab }> {
     );
   }
 
+  /**
+   * What the panes draw from beyond their own loads (the settings with the operators and their
+   * pictures, the operators' statistics), asked for again by a fallen pane's retry: the pane then
+   * draws the server's answer of now, not the reply it fell on.
+   */
+  private reloadPaneData = (): Promise<unknown> => Promise.all([Session.getGlobalSetting(), StationStatisticsStore.getGlobalStatistics()]);
+
   private renderPane(tab: PaneTab, element: React.ReactElement) {
     const visible = this.state.selectedTab === tab;
     return (
       <View key={tab} style={visible ? styles.paneShown : styles.paneHidden} pointerEvents={visible ? 'auto' : 'none'}>
-        <ErrorBoundary name={tab}>{element}</ErrorBoundary>
+        <ErrorBoundary name={tab} reload={this.reloadPaneData}>{element}</ErrorBoundary>
       </View>
     );
   }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ErrorBoundary, setCaughtErrorReport } from './ErrorBoundary';
 
 function navigation() {
@@ -47,6 +47,36 @@ describe('a screen that fails to draw', () => {
     expect(screen.getByText('福田站')).toBeTruthy();
     expect(screen.queryByTestId('screen-crashed-StationDetailScreen')).toBeNull();
     expect(reported).toHaveLength(1);
+  });
+
+  it('asks again for what a pane draws from before a retry draws it, once however often the retry is tapped', async () => {
+    // the pane draws from a store that holds the reply it fell on, until it is asked again
+    const store: { reply: { name: unknown } } = { reply: { name: { message: 'x' } } };
+    let answer!: () => void;
+    const reload = jest.fn(() => new Promise<void>((resolve) => {
+      answer = () => {
+        store.reply = { name: '福田站' };
+        resolve();
+      };
+    }));
+    const Pane = () => <Row reply={store.reply} />;
+    await render(<ErrorBoundary name="mapTab" reload={reload}><Pane /></ErrorBoundary>);
+    expect(screen.getByTestId('screen-crashed-mapTab')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('screen-retry'));
+    await fireEvent.press(screen.getByTestId('screen-retry'));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('screen-crashed-mapTab')).toBeTruthy();
+    await act(async () => answer());
+    expect(screen.getByText('福田站')).toBeTruthy();
+    expect(reported).toHaveLength(1);
+  });
+
+  it('without a way to ask again, a retry draws the same reply and falls again', async () => {
+    await render(<ErrorBoundary name="listTab"><Row reply={{ name: { message: 'x' } }} /></ErrorBoundary>);
+    await fireEvent.press(screen.getByTestId('screen-retry'));
+    expect(screen.getByTestId('screen-crashed-listTab')).toBeTruthy();
+    expect(reported).toHaveLength(2);
   });
 
   it('keeps a pane failure inside the pane, without a header', async () => {

@@ -39,16 +39,22 @@ interface BoundaryProps {
   name: string;
   /** A route's navigation: the failure state then keeps the screen's header to go back with. */
   screen?: BaseScreenProps;
+  /**
+   * Asks again for what the children draw from, before the retry draws them: drawn again from the
+   * same replies, children that failed on a reply would fail the same way until the app is reloaded.
+   */
+  reload?: () => Promise<unknown>;
   children: React.ReactNode;
 }
 
 /**
  * Keeps a screen (or a main-screen pane) that fails to draw from taking the whole app down: React
  * unmounts the tree up to the nearest boundary, which without one is the root, and the driver is left
- * with an empty page. The retry draws the children again from scratch.
+ * with an empty page. The retry asks again for what they draw from (when the boundary is given a
+ * way to) and then draws the children again from scratch; taps while it asks send nothing more.
  */
-export class ErrorBoundary extends React.Component<BoundaryProps, { failed: boolean; attempt: number }> {
-  override state = { failed: false, attempt: 0 };
+export class ErrorBoundary extends React.Component<BoundaryProps, { failed: boolean; attempt: number; reloading: boolean }> {
+  override state = { failed: false, attempt: 0, reloading: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -62,13 +68,23 @@ export class ErrorBoundary extends React.Component<BoundaryProps, { failed: bool
     }
   }
 
-  private retry = (): void => {
-    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  private retry = async (): Promise<void> => {
+    const { reload } = this.props;
+    if (this.state.reloading) return;
+    if (reload) {
+      this.setState({ reloading: true });
+      try {
+        await reload();
+      } catch {
+        // drawn again all the same: the children say what they could not load
+      }
+    }
+    this.setState(({ attempt }) => ({ failed: false, reloading: false, attempt: attempt + 1 }));
   };
 
   override render(): React.ReactNode {
     const { name, screen, children } = this.props;
-    if (this.state.failed) return <FailureState testID={`screen-crashed-${name}`} header={screen} onRetry={this.retry} />;
+    if (this.state.failed) return <FailureState testID={`screen-crashed-${name}`} header={screen} onRetry={() => void this.retry()} />;
     return <React.Fragment key={this.state.attempt}>{children}</React.Fragment>;
   }
 }
