@@ -14,7 +14,7 @@ import { calucateScale as s } from '../common/scale';
 import { changeSecondToTime } from '../common/time';
 import { ListEmpty } from '../common/widgets';
 import { Session } from '../core/Session';
-import { translate } from '../i18n/translate';
+import { joinTexts, translate } from '../i18n/translate';
 import { PayLayout } from '../payments/LazyPaySheets';
 import type { ParkingLock, ParkingTransaction } from './api';
 import { ArrowIcon, ArrowRightIcon, FinishIcon, LockIcon, PointsIcon, QuestionIcon, WalletIcon, WarnIcon } from './ParkingIcons';
@@ -75,6 +75,11 @@ const BUTTON_TEXT: Record<ButtonKind, string> = {
 export function bookTimeoutText(seconds: number | undefined): string {
   const value = seconds ?? 0;
   return value < 60 ? `${value}${translate('秒')}` : `${Math.floor(value / 60)}${translate('分钟')}`;
+}
+
+/** A fee in points: "20积分", in English "20 points". */
+export function pointsText(points: number | string): string {
+  return joinTexts(String(points), translate('积分'));
 }
 
 function yuan(fen: number | undefined): string {
@@ -182,7 +187,7 @@ export class ParkingDetailScreen extends BaseScreen<BaseScreenProps> {
 
   private stateRows(state: ParkingDetailState, lock: ParkingLock, info: ParkingTransaction | null): Row[] {
     const english = Session.isEnLocal;
-    const bookFee = lock.bookFee === undefined ? undefined : `${lock.bookFee}${translate('积分')}`;
+    const bookFee = lock.bookFee === undefined ? undefined : pointsText(lock.bookFee);
     if (state.parkStatus === ParkStatus.LockView) {
       if (!english || lock.bookable !== 1) return [];
       return [
@@ -276,7 +281,7 @@ export class ParkingDetailScreen extends BaseScreen<BaseScreenProps> {
             </View>
             <View style={styles.cell}>
               <Text style={styles.cellLabel}>{translate('预约费用')}</Text>
-              <Text style={[styles.cellValue, styles.warn]}>{`${lock.bookFee ?? 0}${translate('积分')}`}</Text>
+              <Text style={[styles.cellValue, styles.warn]}>{pointsText(lock.bookFee ?? 0)}</Text>
             </View>
           </View>
         ) : null}
@@ -535,7 +540,7 @@ export class ParkingDetailScreen extends BaseScreen<BaseScreenProps> {
           {this.renderRows(
             [
               { label: '预约车位', value: lock.parkingSpaceNo },
-              { label: '预约费用', value: `${lock.bookFee ?? 0}${translate('积分')}` },
+              { label: '预约费用', value: pointsText(lock.bookFee ?? 0) },
               { label: '预约有效时间', value: bookTimeoutText(lock.bookTimeout) },
             ],
             'parking-booking-rows',

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Toast } from '../common/Toast';
+import { speak } from '../testing/language';
 import * as Api from './api';
 import ParkingRecordDetailScreen from './ParkingRecordDetailScreen';
 
@@ -69,6 +70,16 @@ describe('the parking bill', () => {
     expect(screen.getByTestId('bill-fault-notice')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('bill-linked-charge'));
     expect(navigation.navigate).toHaveBeenCalledWith('BatteryRecordDetailScreen', { billingId: 'BL9', isUnsettled: true, tag: 'fault' });
+  });
+
+  it('writes the booking fee in English with a blank before its points', async () => {
+    speak('en');
+    try {
+      await open({ bookFee: 10 });
+      expect(screen.getByTestId('bill-book-fee')).toHaveTextContent('10 points', { exact: false });
+    } finally {
+      speak(null);
+    }
   });
 
   it('loads a bill by its id; a failure keeps the header and says why', async () => {

@@ -15,6 +15,7 @@ import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { requestParkOrderDetail, type ParkingBill } from './api';
 import { ArrowIcon, ParkingSignIcon, QuestionIcon } from './ParkingIcons';
+import { pointsText } from './ParkingDetailScreen';
 
 export const BILL_PHASE_LABELS = ['停车开始-充电开始', '充电开始-充电结束', '充电结束-拔枪', '拔枪-离开'] as const;
 export type BillTag = 'timeout' | 'fault' | 'complete';
@@ -275,7 +276,7 @@ class ParkingRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
             <View style={styles.card}>
               {this.renderRows(
                 [
-                  { label: '预约费用', value: `${bill.bookFee}${translate('积分')}`, testID: 'bill-book-fee' },
+                  { label: '预约费用', value: pointsText(bill.bookFee), testID: 'bill-book-fee' },
                   { label: '预约时间', value: bill.bookTime },
                 ],
                 'bill-booking',
