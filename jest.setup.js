@@ -1,7 +1,7 @@
 /* global jest */
 jest.mock('@react-native-async-storage/async-storage', () => require('./jest/asyncStorage').createStorage());
 // The phones' secret store (Keychain / Keystore) as an in-memory map whose calls a test can read.
-jest.mock('expo-secure-store', () => require('./jest/secureStore').createSecureStore());
+jest.mock('expo-secure-store', () => require('./jest/secureStore').createSecureStore(), { virtual: true });
 
 // Node's own HTTP classes, for tests against the dev server (see jest/environment.js).
 for (const [name, value] of Object.entries(globalThis.__nodeHttp || {})) {
