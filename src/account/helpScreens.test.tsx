@@ -96,10 +96,16 @@ describe('the help centre', () => {
   });
 
   it('puts the answer into a fixed page at 12-pixel type, and an empty page before it', () => {
-    expect(answerDocument('')).toBe(
-      '<meta name="viewport" content="width=device-width,initial-scale=1.0,minimum-scale=1.0,maximum-scale=1.0,user-scalable=no">',
+    expect(answerDocument('')).toMatch(
+      /<meta name="viewport" content="width=device-width,initial-scale=1.0,minimum-scale=1.0,maximum-scale=1.0,user-scalable=no">$/,
     );
     expect(answerDocument('<p>a</p>')).toMatch(/<div style="font-size:12px; color:#798196;"><p>a<\/p><\/div>$/);
+  });
+
+  it("lets an answer load pictures from the operator's hosts only, and nothing else from anywhere", () => {
+    const policy = /^<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(answerDocument('<p>a</p>'))?.[1];
+    // the phones' default server and asset host: the dev server
+    expect(policy).toBe("default-src 'none'; img-src http://127.0.0.1:8787 data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'");
   });
 });
 

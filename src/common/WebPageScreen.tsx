@@ -1,16 +1,32 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { calucateScale as s } from './scale';
+import { DevelopmentBuild, operatorOrigins } from '../core/BuildConfig';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
+import { originOf } from '../platform/HostSetting';
+import { Linking } from '../platform/Linking';
 import { WebPage } from '../platform/WebPage';
 import { BaseScreen, type BaseScreenProps } from './BaseScreen';
 import { Colors } from './CommonStyles';
 import { HeaderBar } from './HeaderBar';
+import { alert } from './modals/alert';
 
-/** Only plain web addresses are opened: a settings value must not turn into a script or file URL. */
-export function isWebAddress(value: unknown): value is string {
-  return typeof value === 'string' && /^https?:\/\/[^\s]+$/i.test(value.trim());
+/**
+ * Only plain web addresses are opened: a settings value must not turn into a script or file URL, and
+ * a page goes over cleartext http only in a development build (the dev server on this machine).
+ */
+export function isWebAddress(value: unknown, cleartext = DevelopmentBuild): value is string {
+  if (typeof value !== 'string' || !/^https?:\/\/[^\s]+$/i.test(value.trim())) return false;
+  return cleartext || /^https:/i.test(value.trim());
+}
+
+/** Asks before a link of a page hands the driver to another app (the dialler, a messenger, a store). */
+export function askToLeave(url: string): void {
+  alert(translate('提示'), `${translate('即将离开本应用，打开此链接？')}\n${url}`, [
+    { text: translate('取消'), style: 'cancel' },
+    { text: translate('确定'), onPress: () => void Linking.openURL(url).catch(() => undefined) },
+  ]);
 }
 
 /**
@@ -31,7 +47,13 @@ export abstract class WebPageScreen extends BaseScreen<BaseScreenProps> {
       <View style={styles.root} testID="web-page-screen">
         <HeaderBar {...this.props} title={translate(this.titleKey)} />
         {isWebAddress(address) ? (
-          <WebPage uri={address.trim()} testID="web-page" />
+          <WebPage
+            uri={address.trim()}
+            testID="web-page"
+            // the page the operator's settings name, and the operator's own hosts; scripts stay off
+            allowedOrigins={[...operatorOrigins(), originOf(address) ?? '']}
+            onLeaveApp={askToLeave}
+          />
         ) : (
           <View style={styles.empty}>
             <Text style={styles.emptyText}>{translate('页面暂时无法打开')}</Text>

@@ -1,4 +1,4 @@
-import { AcquirerHost, DEV_HOST, hostSetting, PayAppsHost } from '../platform/HostSetting';
+import { AcquirerHost, DEV_HOST, hostSetting, originOf, PayAppsHost } from '../platform/HostSetting';
 
 /**
  * Build configuration, keyed by operator id. The build reads configuration 1;
@@ -98,6 +98,24 @@ export const TencentMapWebHost = setting(process.env.EXPO_PUBLIC_TENCENT_MAP_WEB
 
 /** The card acquirer's token service, and the host the web pay-app stand-ins report to. */
 export { AcquirerHost, PayAppsHost };
+
+/**
+ * A development build: the bundler's own, or one whose server is the dev server on this machine
+ * (a loopback address). Only such a build shows pages over cleartext http.
+ */
+export const DevelopmentBuild = (typeof __DEV__ !== 'undefined' && __DEV__)
+  || /^https?:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?$/i.test(originOf(getServer()) ?? '');
+
+/**
+ * The operator's origins that a page inside the app may show: its server, its asset host and the
+ * page hosts the build names (`EXPO_PUBLIC_PAGE_HOSTS`, comma-separated). https only, except in a
+ * development build.
+ */
+export function operatorOrigins(): string[] {
+  const named = [getServer(), AssetHost, ...(process.env.EXPO_PUBLIC_PAGE_HOSTS ?? '').split(',')];
+  const origins = named.map((host) => originOf(host)).filter((origin): origin is string => !!origin);
+  return [...new Set(origins)].filter((origin) => origin.startsWith('https:') || DevelopmentBuild);
+}
 
 /** The test number that passes every mobile-number check; empty in a release build that sets none. */
 export const TestMobile = process.env.EXPO_PUBLIC_TEST_MOBILE ?? '90817263';

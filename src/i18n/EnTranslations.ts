@@ -114,6 +114,7 @@ const commonEn: Readonly<Record<string, string>> = {
   // Main screen, login and agreements
   '即将上线': 'Coming soon',
   '页面暂时无法打开': 'This page cannot be opened right now',
+  '即将离开本应用，打开此链接？': 'You are about to leave the app. Open this link?',
   '应用已退出': 'The app has closed',
   '你可以关闭此页面。': 'You can close this page.',
   '账户余额(元)': 'Balance (RMB)',

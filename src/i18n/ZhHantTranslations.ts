@@ -109,6 +109,7 @@ const commonZhHant: Readonly<Record<string, string>> = {
   // Main screen, login and agreements
   '即将上线': '即將上線',
   '页面暂时无法打开': '頁面暫時無法打開',
+  '即将离开本应用，打开此链接？': '即將離開本應用，打開此連結？',
   '应用已退出': '應用已退出',
   '你可以关闭此页面。': '你可以關閉此頁面。',
   '账户余额(元)': '賬戶餘額(元)',

@@ -25,3 +25,9 @@ export const AcquirerHost = hostSetting(process.env.EXPO_PUBLIC_ACQUIRER_HOST, '
 
 /** The web stand-ins for the pay apps (WeChat Pay, Alipay) report to this host; phones use the real apps. */
 export const PayAppsHost = hostSetting(process.env.EXPO_PUBLIC_PAY_APPS_HOST, '/payapps', `${DEV_HOST}/payapps`);
+
+/** The origin of an http(s) address ("https://host:port", lower case), or undefined for any other text. */
+export function originOf(address: string): string | undefined {
+  const match = /^(https?:\/\/[^/?#\s\\@]+)(?:[/?#]|$)/i.exec(address.trim());
+  return match ? match[1].toLowerCase() : undefined;
+}

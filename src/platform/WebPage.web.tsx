@@ -3,6 +3,10 @@ import React from 'react';
 export interface WebPageProps {
   uri: string;
   testID?: string;
+  /** Phones only: the sandboxed frame keeps every page to itself. */
+  allowedOrigins: readonly string[];
+  onLeaveApp?: (url: string) => void;
+  scripts?: boolean;
 }
 
 /**
