@@ -98,30 +98,55 @@ async function hasTouch(page: Page): Promise<boolean> {
   return page.evaluate(() => navigator.maxTouchPoints > 0);
 }
 
+/**
+ * Two separate taps of a person on one spot are further apart than a double tap, which the app takes as
+ * one (a dialog closed or a screen left by the first does not take the second). So two `tap`s at one spot
+ * are spaced as a person's; `doubleTap` gives the quick pair, and `tapAt` lands when it is called.
+ */
+const SEPARATE_TAPS_MS = 400;
+const SAME_SPOT_PX = 48;
+const lastTaps = new WeakMap<Page, { x: number; y: number; at: number }>();
+
+async function press(page: Page, x: number, y: number): Promise<void> {
+  if (await hasTouch(page)) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+async function separateTap(page: Page, x: number, y: number): Promise<void> {
+  const last = lastTaps.get(page);
+  if (last && Math.hypot(x - last.x, y - last.y) <= SAME_SPOT_PX) {
+    const wait = last.at + SEPARATE_TAPS_MS - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  }
+  await press(page, x, y);
+  lastTaps.set(page, { x, y, at: Date.now() });
+}
+
 /** One tap on the target, as a finger would give it: see `aim` for when it may land. */
 export async function tap(target: Locator, options: TapOptions = {}): Promise<void> {
-  const page = target.page();
   const { x, y } = await aim(target, options);
-  if (await hasTouch(page)) await page.touchscreen.tap(x, y);
-  else await page.mouse.click(x, y);
+  await separateTap(target.page(), x, y);
 }
+
+export type DoubleTapOptions = TapOptions & {
+  /** From the first tap's lift to the second's touch; a finger's double tap is 50-150 ms apart. */
+  gapMs?: number;
+};
 
 /** Two quick taps at the same point, as a driver does who taps twice before the screen answers. */
-export async function doubleTap(target: Locator, options: TapOptions = {}): Promise<void> {
+export async function doubleTap(target: Locator, options: DoubleTapOptions = {}): Promise<void> {
   const page = target.page();
   const { x, y } = await aim(target, options);
-  if (await hasTouch(page)) {
-    await page.touchscreen.tap(x, y);
-    await page.touchscreen.tap(x, y);
-  } else {
-    await page.mouse.dblclick(x, y);
-  }
+  await separateTap(page, x, y);
+  await new Promise((resolve) => setTimeout(resolve, options.gapMs ?? 100));
+  await press(page, x, y);
+  lastTaps.set(page, { x, y, at: Date.now() });
 }
 
-/** A tap at a point of the window, wherever it lands (a backdrop's free corner, an empty spot). */
+/** A tap at a point of the window, wherever it lands (a backdrop's free corner, an empty spot), at once. */
 export async function tapAt(page: Page, x: number, y: number): Promise<void> {
-  if (await hasTouch(page)) await page.touchscreen.tap(x, y);
-  else await page.mouse.click(x, y);
+  await press(page, x, y);
+  lastTaps.set(page, { x, y, at: Date.now() });
 }
 
 /** Taps a text field to focus it, then types into it. */

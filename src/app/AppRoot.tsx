@@ -24,19 +24,26 @@ import { AppInfo } from './AppInfo';
 import { holdLaunchFor } from './LaunchScreen';
 import { FirstRoute, preloadScreen, ScreenRegistry } from './ScreenRegistry';
 import { createAppStack, GestureRoot } from './StackNavigator';
+import { TapShieldRoot } from './TapShieldRoot';
+import { armTapShield } from '../common/tapShield';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
-/** The name of the innermost current route of a navigator state. */
-export function leafRouteName(state: AnyState): string | undefined {
+/** The innermost current route of a navigator state. */
+function leafRoute(state: AnyState): { name: string; key?: string } | undefined {
   let current: AnyState = state;
-  let name: string | undefined;
+  let leaf: { name: string; key?: string } | undefined;
   while (current && current.routes && current.routes.length > 0) {
-    const route = current.routes[current.index ?? current.routes.length - 1] as { name: string; state?: AnyState };
-    name = route.name;
+    const route = current.routes[current.index ?? current.routes.length - 1] as { name: string; key?: string; state?: AnyState };
+    leaf = route;
     current = route.state;
   }
-  return name;
+  return leaf;
+}
+
+/** The name of the innermost current route of a navigator state. */
+export function leafRouteName(state: AnyState): string | undefined {
+  return leafRoute(state)?.name;
 }
 
 // A stale city list from an earlier run is never trusted.
@@ -85,6 +92,8 @@ export class AppRoot extends React.Component<object, { ended: boolean }> {
   private onStateChange = (state: NavigationState | undefined) => {
     const previous = this.previousState;
     this.previousState = state;
+    // Another screen on top (opened, closed, replaced): the tap that did it must not carry on into it.
+    if (leafRoute(state)?.key !== leafRoute(previous)?.key) armTapShield();
     AppGlobals.noticeNavigationState(leafRouteName(state), leafRouteName(previous));
   };
 
@@ -100,26 +109,28 @@ export class AppRoot extends React.Component<object, { ended: boolean }> {
     );
     return (
       <GestureRoot style={styles.fill}>
-        <SafeAreaProvider>
-          {Platform.OS === 'web' ? (
-            <View style={styles.webPage}>
-              <View style={styles.webColumn}>
-                {/* The page's one main landmark: every screen of the stack draws inside it. */}
-                <View role="main" style={styles.fill}>
-                  {app}
+        <TapShieldRoot>
+          <SafeAreaProvider>
+            {Platform.OS === 'web' ? (
+              <View style={styles.webPage}>
+                <View style={styles.webColumn}>
+                  {/* The page's one main landmark: every screen of the stack draws inside it. */}
+                  <View role="main" style={styles.fill}>
+                    {app}
+                  </View>
+                  <AlertHost />
+                  <ToastHost />
                 </View>
+              </View>
+            ) : (
+              <View style={styles.fill}>
+                {app}
                 <AlertHost />
                 <ToastHost />
               </View>
-            </View>
-          ) : (
-            <View style={styles.fill}>
-              {app}
-              <AlertHost />
-              <ToastHost />
-            </View>
-          )}
-        </SafeAreaProvider>
+            )}
+          </SafeAreaProvider>
+        </TapShieldRoot>
       </GestureRoot>
     );
   }

@@ -13,6 +13,7 @@ import { translate } from '../i18n/translate';
 import { ChevronRight, MoneyIcon, RadioMark, VoucherIcon } from './ChargeIcons';
 import type { PoolCoupon } from './ChargeStore';
 import type { ChargeManageState, ChargeSessionController } from './ChargeSession';
+import { TapShieldWhile } from '../common/tapShield';
 
 export interface BottomSheetModalProps extends BaseScreenProps {
   visible: boolean;
@@ -30,6 +31,7 @@ export class BottomSheetModal extends BaseScreen<BottomSheetModalProps> {
     const inset = getBottomSpace();
     return (
       <Modal visible={visible} transparent animationType="fade" onRequestClose={() => setModalVisible(false)}>
+        <TapShieldWhile open={visible} />
         <View style={{ flex: 1 }}>
           <Pressable
             testID={`${testID}-mask`}

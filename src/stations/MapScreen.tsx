@@ -38,6 +38,7 @@ import { StationInfoDrawer } from './StationInfoDrawer';
 import { StationParamSelectDrawer, type StationParams } from './StationParamSelectDrawer';
 import { StationStatisticsStore } from './StationStatisticsStore';
 import { StationStore, type Station } from './StationStore';
+import { TapShieldWhile } from '../common/tapShield';
 
 // The map library comes with the map itself, in a chunk of its own, not in the start-up bundle.
 const MyMap = React.lazy(() => import('./MyMap'));
@@ -370,6 +371,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
     const pictureHeight = (width * 560) / 375;
     return (
       <Modal transparent animationType="slide" visible={this.state.visibleAdvert} onRequestClose={() => undefined}>
+        <TapShieldWhile open={this.state.visibleAdvert} />
         <View testID="invite-advert" style={styles.advert}>
           <View style={{ width, height: pictureHeight }}>
             <SvgXml xml={AdvertPicture} width={width} height={pictureHeight} />

@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { Animated, StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDialogFocus } from '../common/modals/dialogFocus';
+import { useTapShield } from '../common/tapShield';
 import { calucateScale as s } from '../common/scale';
 import { useNativeDriver } from '../common/modals/ModalParts';
 
@@ -32,6 +33,7 @@ const OPEN_MS = 150;
 function Panel({ open, label, onEscape, style, children }: { open: boolean; label?: string; onEscape?: () => void; style: StyleProp<ViewStyle>; children?: React.ReactNode }) {
   const panel = useRef<View>(null);
   useDialogFocus(panel, open, onEscape);
+  useTapShield(open);
   return (
     <Animated.View ref={panel} role="dialog" aria-label={label} style={style}>
       {children}

@@ -8,6 +8,7 @@ import { TextBox } from '../widgets/TextBox';
 import { HitExtender } from '../widgets/HitArea';
 import closePicture from '../../assets/img/ico_Popup_close2x.png';
 import { useStackedModal } from './dialogFocus';
+import { armTapShield, useTapShield } from '../tapShield';
 
 export { closePicture };
 
@@ -41,6 +42,7 @@ export function DimmedModal({ visible, onOutside, label, avoidKeyboard, layerSty
   const backdrop = <Backdrop onPress={onOutside} style={parts.mask} />;
   const dialog = useRef<View>(null);
   useStackedModal(dialog);
+  useTapShield(visible);
   // The browser's Modal is a dialog that takes the focus in, keeps it and gives it back, and calls
   // onRequestClose on Escape, as the back key does on Android.
   return (
@@ -66,6 +68,8 @@ const parts = StyleSheet.create({ mask: { ...FILL, backgroundColor: MASK_COLOR }
  * The dimmed area around a dialog or sheet: a tap target and nothing more. It is a plain view with
  * touch handlers, not a pressable, so that it never takes keyboard focus: the browser would ring the
  * whole window, and a dialog's focus trap would settle on it instead of on the dialog's controls.
+ * It closes as the finger lifts: the shield eats the rest of that gesture (the browser's click, which
+ * would land on whatever the closed overlay uncovers) and a quick second tap.
  */
 export function Backdrop({
   onPress,
@@ -81,7 +85,10 @@ export function Backdrop({
     <View
       testID={testID}
       onStartShouldSetResponder={() => true}
-      onResponderRelease={() => onPress()}
+      onResponderRelease={() => {
+        armTapShield();
+        onPress();
+      }}
       style={[style, NoFocusRing]}
     />
   );

@@ -6,6 +6,7 @@ import { getBottomSpace } from '../IphoneXHelper';
 import { resolveModalRoot, type ModalHandle, type ModalRoot, type ModalRootRef } from '../ModalRoot';
 import { Backdrop, FILL, useNativeDriver } from './ModalParts';
 import { useDialogFocus } from './dialogFocus';
+import { useTapShield } from '../tapShield';
 
 export interface SlideUpModalProps extends BaseScreenProps {
   modalVisible: boolean;
@@ -39,6 +40,7 @@ function SlideUpOverlay({ width, height, onClose, testID, label, children }: Ove
   const sheet = useRef<View>(null);
   // Escape does what a tap above the sheet does.
   useDialogFocus(sheet, true, onClose);
+  useTapShield(true);
 
   useEffect(() => {
     const opening = Animated.parallel([

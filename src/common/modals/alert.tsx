@@ -8,6 +8,7 @@ import { getWindowSize } from '../../platform/Window';
 import { Colors } from '../CommonStyles';
 import { TextBox } from '../widgets/TextBox';
 import { DialogBody, MASK_COLOR, MAX_HEIGHT_SHARE } from './ModalParts';
+import { useTapShield } from '../tapShield';
 import { isShownText, shownText } from '../shownText';
 
 /**
@@ -97,6 +98,7 @@ export function prompt(
 }
 
 function DialogFrame({ testID, label, children, onBack }: { testID: string; label: string; children: React.ReactNode; onBack: () => void }) {
+  useTapShield(true);
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onBack} aria-label={label || undefined}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.layer}>
