@@ -68,18 +68,24 @@ export async function shot(page: Page, testInfo: TestInfo, name: string): Promis
 export const SEEDED_TOKEN = 'seed-token-86-13800138000';
 export const SEEDED_MOBILE = '13800138000';
 
-/** Starts the page as a returning driver: consent given and, unless `loggedIn` is false, logged in. */
-export async function returningDriver(page: Page, { loggedIn = true }: { loggedIn?: boolean } = {}): Promise<void> {
+/** The Hong Kong member's standing token (see devserver/seed): refunds go by bank transfer. */
+export const HONG_KONG_TOKEN = 'seed-token-852-91234567';
+
+/**
+ * Starts the page as a returning driver: consent given and, unless `loggedIn` is false, logged in (as the
+ * seeded member, or the member of the token given).
+ */
+export async function returningDriver(page: Page, { loggedIn = true, token = SEEDED_TOKEN }: { loggedIn?: boolean; token?: string } = {}): Promise<void> {
   await page.addInitScript(
-    ([token, logged]) => {
+    ([given, logged]) => {
       // The app's own page only: a sandboxed frame in it (a help answer) has no storage to read.
       if (window.top !== window) return;
       if (window.localStorage.getItem('__e2e_started')) return;
       window.localStorage.setItem('__e2e_started', '1');
       window.localStorage.setItem('_agreePolicy', '1');
-      if (logged) window.localStorage.setItem('_sesstion_token', token as string);
+      if (logged) window.localStorage.setItem('_sesstion_token', given as string);
     },
-    [SEEDED_TOKEN, loggedIn] as const,
+    [token, loggedIn] as const,
   );
 }
 

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, tap, doubleTap, typeInto, wheel, returningDriver } from './fixtures';
+import { test, expect, shot, tap, doubleTap, typeInto, wheel, returningDriver, HONG_KONG_TOKEN } from './fixtures';
 
 /**
  * Refunds of the wallet: the figures of a refund back the way it was paid, its application and the
  * records it leads to; the reminder outside the monthly window; a bank transfer through the bank form.
  */
-
-const HK_TOKEN = 'seed-token-852-91234567';
 
 /** The refund screen, the way a driver opens it: the user centre's wallet, then its refund row. */
 async function openRefund(page: Page): Promise<void> {
@@ -19,14 +17,7 @@ async function openRefund(page: Page): Promise<void> {
 }
 
 /** Starts as the Hong Kong member, whose refunds go by bank transfer. */
-async function hongKongDriver(page: Page): Promise<void> {
-  await page.addInitScript((token) => {
-    if (window.localStorage.getItem('__e2e_started')) return;
-    window.localStorage.setItem('__e2e_started', '1');
-    window.localStorage.setItem('_agreePolicy', '1');
-    window.localStorage.setItem('_sesstion_token', token);
-  }, HK_TOKEN);
-}
+const hongKongDriver = (page: Page) => returningDriver(page, { token: HONG_KONG_TOKEN });
 
 test('a refund back the way it was paid: the four figures, one application for a double tap, the records 2 s later', async ({ page, dev }, testInfo) => {
   await dev.settings({ refundCommissionRate: 0.6, refundDate: '' });

@@ -1,8 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, shot, returningDriver, tap, typeInto, SEEDED_TOKEN } from './fixtures';
 import { settled } from './platesKit';
+import { uploaded } from './submitKit';
 
 /** A certification sent the way the app sends it, so that a journey can start from one under review. */
 async function submitted(baseURL: string, fields: Record<string, string>): Promise<void> {
@@ -12,16 +11,6 @@ async function submitted(baseURL: string, fields: Record<string, string>): Promi
     body: new URLSearchParams({ token: SEEDED_TOKEN, ...fields }).toString(),
   });
   expect((await response.json()).code).toBe(0);
-}
-
-/** Uploads one of the app's own pictures as a driver's photo would be; gives its stored path. */
-async function uploaded(baseURL: string, picture: string): Promise<string> {
-  const form = new FormData();
-  form.append('file', new Blob([fs.readFileSync(path.join(__dirname, '..', 'src', 'assets', 'img', picture))], { type: 'image/png' }), 'img.png');
-  form.append('token', SEEDED_TOKEN);
-  const reply = await (await fetch(new URL('/wxp/upload/file', baseURL), { method: 'POST', body: form })).json();
-  expect(reply.code).toBe(0);
-  return reply.record.path as string;
 }
 
 const RIDE_HAILING = { type: '2', name: '陈晓明', licensePlate: '粤B12345', model: '比亚迪秦' };

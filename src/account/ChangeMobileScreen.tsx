@@ -8,6 +8,8 @@ import { showReplyFailure } from '../common/replyFailure';
 import { calucateScale as s } from '../common/scale';
 import { Toast } from '../common/Toast';
 import { checkMobileLength } from '../common/Utils';
+import { SubmitGuard } from '../common/submitGuard';
+import { armTapShield } from '../common/tapShield';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
@@ -40,8 +42,8 @@ class ChangeMobileScreen extends BaseScreen<BaseScreenProps, ChangeMobileState> 
     const { mobile, areaCode } = memberNumber();
     return { status: 0, mobile, areaCode, inputAreaCode: areaCode, newMobile: '', codeVal: '', countDownTime: 0 };
   })();
-  /** A request is out; after a successful change it stays set until the screen has gone. */
-  private busy = false;
+  /** A request is out; after a successful change it stays held until the screen has gone. */
+  private readonly submitGuard = new SubmitGuard();
 
   override $willUnmount() {
     this.stopCountdown();
@@ -76,46 +78,46 @@ class ChangeMobileScreen extends BaseScreen<BaseScreenProps, ChangeMobileState> 
     });
   };
 
-  getCode = async (): Promise<void> => {
-    const { newMobile, inputAreaCode } = this.state;
-    if (!checkMobileLength(newMobile, inputAreaCode)) {
-      Toast.fail(translate('手机号码或区号有误'));
-      return;
-    }
-    if (this.busy) return;
-    this.busy = true;
-    const reply = await Session.sendAuthCode(newMobile, inputAreaCode);
-    this.busy = false;
-    if (this.life.ended) return;
-    if (!isOk(reply)) {
-      showReplyFailure(reply);
-      return;
-    }
-    this.startCountdown();
-    this.setState({ status: 1, mobile: newMobile });
-    Toast.success(translate('发送成功'), 1500);
-  };
+  /** The code is sent and the driver can type it: the guard is given back whatever came. */
+  getCode = (): Promise<boolean> =>
+    this.submitGuard.run(async () => {
+      const { newMobile, inputAreaCode } = this.state;
+      if (!checkMobileLength(newMobile, inputAreaCode)) {
+        Toast.fail(translate('手机号码或区号有误'));
+        return;
+      }
+      const reply = await Session.sendAuthCode(newMobile, inputAreaCode);
+      if (this.life.ended) return;
+      if (!isOk(reply)) {
+        showReplyFailure(reply);
+        return;
+      }
+      // The same button turns into "完成" under the finger: the rest of a double tap must not press it.
+      armTapShield();
+      this.startCountdown();
+      this.setState({ status: 1, mobile: newMobile });
+      Toast.success(translate('发送成功'), 1500);
+    });
 
-  submit = async (): Promise<void> => {
-    if (this.busy) return;
-    this.busy = true;
-    const { newMobile, codeVal, inputAreaCode } = this.state;
-    const reply = await requestBindMobile({ mobile: newMobile, authCode: codeVal, areaCode: inputAreaCode });
-    if (!isOk(reply)) {
-      this.busy = false;
-      if (!this.life.ended) showReplyFailure(reply);
-      return;
-    }
-    // The number has moved even when the driver has left meanwhile: the opener still hears of it.
-    if (!this.life.ended) {
-      Toast.success(translate('修改成功'));
-      this.life.timeout('close', () => {
-        this.navigateBack();
-      }, CLOSE_DELAY_MS);
-    }
-    await Session.getMemberInfo();
-    if (typeof this.callback === 'function') this.callback();
-  };
+  submit = (): Promise<boolean> =>
+    this.submitGuard.run(async () => {
+      const { newMobile, codeVal, inputAreaCode } = this.state;
+      const reply = await requestBindMobile({ mobile: newMobile, authCode: codeVal, areaCode: inputAreaCode });
+      if (!isOk(reply)) {
+        if (!this.life.ended) showReplyFailure(reply);
+        return;
+      }
+      // The number has moved even when the driver has left meanwhile: the opener still hears of it.
+      if (!this.life.ended) {
+        Toast.success(translate('修改成功'));
+        this.life.timeout('close', () => {
+          this.navigateBack();
+        }, CLOSE_DELAY_MS);
+      }
+      await Session.getMemberInfo();
+      if (typeof this.callback === 'function') this.callback();
+      return true;
+    });
 
   private renderInput() {
     const { status, inputAreaCode, newMobile, codeVal, countDownTime } = this.state;

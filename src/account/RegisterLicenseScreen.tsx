@@ -10,6 +10,7 @@ import { CenterModal } from '../common/modals/CenterModal';
 import { showReplyFailure } from '../common/replyFailure';
 import { calucateScale as s } from '../common/scale';
 import { Toast } from '../common/Toast';
+import { SubmitGuard } from '../common/submitGuard';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { LicenseKeyboard, joinSlots } from './LicenseKeyboard';
@@ -22,15 +23,13 @@ interface State {
   inputLicense: string;
   modalVisible: boolean;
   tipVisible: boolean;
-  /** The plate request is out. */
-  sending: boolean;
-  /** The plate is stored: the screen takes no second one before it closes. */
-  stored: boolean;
 }
 
 /** Registers the member's licence plate, typed on the plate keyboard. */
 class RegisterLicenseScreen extends BaseScreen<BaseScreenProps, State> {
-  override state: State = { inputLicense: '', modalVisible: false, tipVisible: false, sending: false, stored: false };
+  override state: State = { inputLicense: '', modalVisible: false, tipVisible: false };
+  /** Held from the tap until the screen has closed (the plate is stored), or until a refusal. */
+  private readonly submitGuard = new SubmitGuard();
   private readonly modalRoot = React.createRef<ModalRoot>();
 
   override $willUnmount(): void {
@@ -46,24 +45,20 @@ class RegisterLicenseScreen extends BaseScreen<BaseScreenProps, State> {
     this.setState({ modalVisible });
   };
 
-  private confirm = async (): Promise<void> => {
-    // One request at a time, and none once the plate is stored.
-    if (this.state.sending || this.state.stored) return;
-    const plate = this.state.inputLicense;
-    if (!plate) {
-      Toast.fail(translate('请输入车牌'));
-      return;
-    }
-    this.setState({ sending: true });
-    const reply = await requestChangeLicense(plate);
-    if (this.life.ended) return;
-    if (showReplyFailure(reply)) {
-      this.setState({ sending: false });
-      return;
-    }
-    Session.mergeIntoMember({ licensePlate: plate });
-    this.setState({ sending: false, stored: true, tipVisible: true });
-  };
+  private confirm = (): Promise<boolean> =>
+    this.submitGuard.run(async () => {
+      const plate = this.state.inputLicense;
+      if (!plate) {
+        Toast.fail(translate('请输入车牌'));
+        return;
+      }
+      const reply = await requestChangeLicense(plate);
+      if (this.life.ended) return true;
+      if (showReplyFailure(reply)) return;
+      Session.mergeIntoMember({ licensePlate: plate });
+      this.setState({ tipVisible: true });
+      return true;
+    });
 
   override render() {
     const { inputLicense, modalVisible, tipVisible } = this.state;

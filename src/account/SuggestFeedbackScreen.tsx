@@ -8,6 +8,7 @@ import { CenterModal } from '../common/modals';
 import { showReplyFailure } from '../common/replyFailure';
 import { calucateScale as s } from '../common/scale';
 import { Toast } from '../common/Toast';
+import { SubmitGuard } from '../common/submitGuard';
 import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
 import { requestSuggestFeedback } from './api';
@@ -22,25 +23,23 @@ interface FeedbackState {
 class SuggestFeedbackScreen extends BaseScreen<BaseScreenProps, FeedbackState> {
   override state: FeedbackState = { value: '', tipVisible: false };
   /** A request is out, or one was taken: a second tap sends nothing until the screen is left. */
-  private locked = false;
+  private readonly submitGuard = new SubmitGuard();
 
-  submit = async (): Promise<void> => {
-    const { value } = this.state;
-    if (value.trim() === '') {
-      Toast.info(translate('请填写内容'));
-      return;
-    }
-    if (this.locked) return;
-    this.locked = true;
-    const reply = await requestSuggestFeedback({ content: value });
-    if (this.life.ended) return;
-    if (isOk(reply)) {
-      this.setState({ tipVisible: true });
-      return;
-    }
-    this.locked = false;
-    showReplyFailure(reply);
-  };
+  submit = (): Promise<boolean> =>
+    this.submitGuard.run(async () => {
+      const { value } = this.state;
+      if (value.trim() === '') {
+        Toast.info(translate('请填写内容'));
+        return;
+      }
+      const reply = await requestSuggestFeedback({ content: value });
+      if (this.life.ended) return true;
+      if (isOk(reply)) {
+        this.setState({ tipVisible: true });
+        return true;
+      }
+      showReplyFailure(reply);
+    });
 
   override render() {
     const empty = this.state.value === '';

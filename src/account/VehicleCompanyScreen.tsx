@@ -10,6 +10,7 @@ import { showReplyFailure } from '../common/replyFailure';
 import { calucateScale as s } from '../common/scale';
 import { checkCompanyName } from '../common/textChecks';
 import { Toast } from '../common/Toast';
+import { SubmitGuard } from '../common/submitGuard';
 import { translate } from '../i18n/translate';
 import { requestCreateCompany, requestTaxiCompany, type TaxiCompany } from './vehicleApi';
 
@@ -27,8 +28,6 @@ interface State {
   companyListAll: TaxiCompany[];
   companyVisible: boolean;
   addCompanyName: string;
-  /** The new company is being created. */
-  creating: boolean;
   /** A company was chosen or created: the screen is on its way back. */
   done: boolean;
 }
@@ -41,9 +40,10 @@ class VehicleCompanyScreen extends BaseScreen<BaseScreenProps, State> {
     companyListAll: [],
     companyVisible: false,
     addCompanyName: '',
-    creating: false,
     done: false,
   };
+  /** Creating the new company: held from the tap until the screen has gone, or until a refusal. */
+  private readonly submitGuard = new SubmitGuard();
 
   override $didMount(): void {
     void this.search('');
@@ -77,19 +77,20 @@ class VehicleCompanyScreen extends BaseScreen<BaseScreenProps, State> {
   };
 
   requestSumbit = async (): Promise<void> => {
-    if (this.state.creating || this.state.done) return;
-    const name = this.state.addCompanyName;
-    if (!checkCompanyName(name)) {
-      Toast.fail(translate('公司名字格式不正确'));
-      return;
-    }
-    this.setState({ creating: true });
-    const reply = await requestCreateCompany(name);
-    if (this.life.ended) return;
-    this.setState({ creating: false });
-    if (showReplyFailure(reply)) return;
-    if (reply?.record) this.selectCompany(reply.record);
-    else this.navigateBack();
+    await this.submitGuard.run(async () => {
+      if (this.state.done) return true;
+      const name = this.state.addCompanyName;
+      if (!checkCompanyName(name)) {
+        Toast.fail(translate('公司名字格式不正确'));
+        return;
+      }
+      const reply = await requestCreateCompany(name);
+      if (this.life.ended) return true;
+      if (showReplyFailure(reply)) return;
+      if (reply?.record) this.selectCompany(reply.record);
+      else this.navigateBack();
+      return true;
+    });
   };
 
   private renderRow = ({ item }: { item: TaxiCompany }): React.ReactElement => (

@@ -10,6 +10,7 @@ import { showReplyFailure } from '../common/replyFailure';
 import { calucateScale as s } from '../common/scale';
 import { Toast } from '../common/Toast';
 import { ListRow } from '../common/widgets/ListRow';
+import { SubmitGuard } from '../common/submitGuard';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { LicenseKeyboard, joinSlots } from './LicenseKeyboard';
@@ -88,10 +89,6 @@ interface State extends CertificationForm {
   submitButtonVisible: boolean;
   finish: boolean;
   licenseKeyboardVisable: boolean;
-  /** The submission is out. */
-  sending: boolean;
-  /** Submitted: nothing more is sent before the screen goes back. */
-  submitted: boolean;
 }
 
 /** Vehicle certification of a taxi or a ride-hailing car: shown read-only while under review or approved. */
@@ -108,10 +105,10 @@ class VehicleIdentifyScreen extends BaseScreen<BaseScreenProps, State> {
     submitButtonVisible: true,
     finish: false,
     licenseKeyboardVisable: false,
-    sending: false,
-    submitted: false,
   };
   private readonly modalRoot = React.createRef<ModalRoot>();
+  /** Held from the tap until the screen has gone back, or until a refusal. */
+  private readonly submitGuard = new SubmitGuard();
 
   override $didMount(): void {
     void this.load();
@@ -179,25 +176,20 @@ class VehicleIdentifyScreen extends BaseScreen<BaseScreenProps, State> {
     this.navigateTo('VehicleCompanyScreen', { callback: this.onSetCompany });
   };
 
-  private onSumitInfo = async (): Promise<void> => {
-    // One submission at a time, and none once it went through.
-    if (this.state.sending || this.state.submitted) return;
-    const fields = certificationFields(this.state);
-    if (!fields) {
-      Toast.fail(translate('请填写完整'));
-      return;
-    }
-    this.setState({ sending: true });
-    const reply = await requestSetTaxiInfo(fields);
-    if (this.life.ended) return;
-    if (showReplyFailure(reply)) {
-      this.setState({ sending: false });
-      return;
-    }
-    this.setState({ sending: false, submitted: true });
-    Toast.success(translate('设置成功'));
-    this.life.timeout('back', () => this.navigateBack(), BACK_AFTER_MS);
-  };
+  private onSumitInfo = (): Promise<boolean> =>
+    this.submitGuard.run(async () => {
+      const fields = certificationFields(this.state);
+      if (!fields) {
+        Toast.fail(translate('请填写完整'));
+        return;
+      }
+      const reply = await requestSetTaxiInfo(fields);
+      if (this.life.ended) return true;
+      if (showReplyFailure(reply)) return;
+      Toast.success(translate('设置成功'));
+      this.life.timeout('back', () => this.navigateBack(), BACK_AFTER_MS);
+      return true;
+    });
 
   private photoCount(): number {
     return slotsOfType(this.state.type).filter((slot) => !isEmpty(this.state.uploadPathArr[slot])).length;

@@ -10,6 +10,7 @@ import { SliderModal } from '../common/modals';
 import { showReplyFailure } from '../common/replyFailure';
 import { calucateScale as s } from '../common/scale';
 import { Toast } from '../common/Toast';
+import { SubmitGuard } from '../common/submitGuard';
 import { readSetting, saveSetting } from '../core/JsonStorage';
 import type { ApiParams } from '../core/RPC';
 import { Session } from '../core/Session';
@@ -79,7 +80,8 @@ class AddressEditScreen extends BaseScreen<BaseScreenProps> {
   pickerVisible = false;
   /** The picker's columns while it is open: the names chosen so far. */
   picking: string[] = [];
-  saving = false;
+  /** Held from the tap until the screen has gone, or until a refusal. */
+  private readonly submitGuard = new SubmitGuard();
 
 
   constructor(props: BaseScreenProps) {
@@ -99,7 +101,6 @@ class AddressEditScreen extends BaseScreen<BaseScreenProps> {
       provinceData: observableRef,
       pickerVisible: observable,
       picking: observableRef,
-      saving: observable,
     });
   }
 
@@ -147,23 +148,22 @@ class AddressEditScreen extends BaseScreen<BaseScreenProps> {
     return columns;
   }
 
-  requestAddAddress = async (): Promise<void> => {
-    if (this.saving) return;
-    const area = this.provinceArea;
-    const regionMissing = !this.abroad && (area.length < 3 || area.some((part) => !part));
-    if (!this.name.trim() || !this.detailAddress.trim() || !this.phone.trim() || regionMissing) {
-      Toast.fail(translate('请填写完整'));
-      return;
-    }
-    runInAction(() => (this.saving = true));
-    const reply = await requestSaveAddress(addressFields({ id: this.id, name: this.name, phone: this.phone, area, detailAddress: this.detailAddress }));
-    if (this.life.ended) return;
-    runInAction(() => (this.saving = false));
-    if (showReplyFailure(reply) || !reply) return;
-    Toast.success(translate('添加成功'));
-    if (typeof this.callback === 'function') this.callback();
-    this.navigateBack();
-  };
+  requestAddAddress = (): Promise<boolean> =>
+    this.submitGuard.run(async () => {
+      const area = this.provinceArea;
+      const regionMissing = !this.abroad && (area.length < 3 || area.some((part) => !part));
+      if (!this.name.trim() || !this.detailAddress.trim() || !this.phone.trim() || regionMissing) {
+        Toast.fail(translate('请填写完整'));
+        return;
+      }
+      const reply = await requestSaveAddress(addressFields({ id: this.id, name: this.name, phone: this.phone, area, detailAddress: this.detailAddress }));
+      if (this.life.ended) return true;
+      if (showReplyFailure(reply) || !reply) return;
+      Toast.success(translate('添加成功'));
+      if (typeof this.callback === 'function') this.callback();
+      this.navigateBack();
+      return true;
+    });
 
   private renderPicker() {
     const columns = this.columns();
@@ -217,7 +217,7 @@ class AddressEditScreen extends BaseScreen<BaseScreenProps> {
             )}
             <FormField stacked testID="address-detail" label={translate('详细地址')} placeholder={translate('请输入详细地址')} value={this.detailAddress} onChangeText={(value) => runInAction(() => (this.detailAddress = value))} />
           </View>
-          <SubmitButton testID="address-save" title={translate('确认保存')} active busy={this.saving} onPress={() => void this.requestAddAddress()} />
+          <SubmitButton testID="address-save" title={translate('确认保存')} active busy={this.submitGuard.held} onPress={() => void this.requestAddAddress()} />
         </ScrollView>
         {this.renderPicker()}
       </View>

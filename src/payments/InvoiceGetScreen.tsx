@@ -9,6 +9,7 @@ import { NoFocusRing } from '../common/focusRing';
 import { isRecordReplyOk } from '../common/RecordFields';
 import { calucateScale as s } from '../common/scale';
 import { Toast } from '../common/Toast';
+import { SubmitGuard } from '../common/submitGuard';
 import type { ApiParams } from '../core/RPC';
 import { translate } from '../i18n/translate';
 import { requestAddressList, requestApplyInvoice } from './invoiceApi';
@@ -44,7 +45,8 @@ class InvoiceGetScreen extends BaseScreen<BaseScreenProps> {
   email = '';
   addressItem: Partial<MailingAddress> = {};
   keyboardHeight = 0;
-  submitting = false;
+  /** Held from the tap until the screen has gone, or until a refusal. */
+  private readonly submitGuard = new SubmitGuard();
   readonly billIds: ReadonlyArray<string | number>;
 
   private listeners: EmitterSubscription[] = [];
@@ -60,7 +62,6 @@ class InvoiceGetScreen extends BaseScreen<BaseScreenProps> {
       email: observable,
       addressItem: observableRef,
       keyboardHeight: observable,
-      submitting: observable,
     });
   }
 
@@ -91,29 +92,28 @@ class InvoiceGetScreen extends BaseScreen<BaseScreenProps> {
     return { type: this.type, title: this.title, tfn: this.tfn, email: this.email, address: this.addressItem };
   }
 
-  onSumbitClick = async (): Promise<void> => {
-    if (this.submitting) return;
-    const problem = invoiceFormProblem(this.form);
-    if (problem) {
-      Toast.fail(translate(problem));
-      return;
-    }
-    runInAction(() => (this.submitting = true));
-    const reply = await requestApplyInvoice(invoiceRequest(this.form, this.billIds));
-    if (this.life.ended) return;
-    runInAction(() => (this.submitting = false));
-    if (!reply) {
-      Toast.networkFail();
-      return;
-    }
-    if (!isRecordReplyOk(reply)) {
-      Toast.fail(translate(reply.message ?? ''));
-      return;
-    }
-    Toast.success(translate('申请成功'));
-    this.callback?.();
-    this.navigateBack();
-  };
+  onSumbitClick = (): Promise<boolean> =>
+    this.submitGuard.run(async () => {
+      const problem = invoiceFormProblem(this.form);
+      if (problem) {
+        Toast.fail(translate(problem));
+        return;
+      }
+      const reply = await requestApplyInvoice(invoiceRequest(this.form, this.billIds));
+      if (this.life.ended) return true;
+      if (!reply) {
+        Toast.networkFail();
+        return;
+      }
+      if (!isRecordReplyOk(reply)) {
+        Toast.fail(translate(reply.message ?? ''));
+        return;
+      }
+      Toast.success(translate('申请成功'));
+      this.callback?.();
+      this.navigateBack();
+      return true;
+    });
 
   private renderTile(type: number, title: string, line: string) {
     const chosen = this.type === type;
@@ -186,7 +186,7 @@ class InvoiceGetScreen extends BaseScreen<BaseScreenProps> {
           ) : (
             this.renderAddress()
           )}
-          <SubmitButton testID="invoice-submit" title={translate('提交申请')} active busy={this.submitting} onPress={() => void this.onSumbitClick()} />
+          <SubmitButton testID="invoice-submit" title={translate('提交申请')} active busy={this.submitGuard.held} onPress={() => void this.onSumbitClick()} />
         </ScrollView>
       </View>
     );

@@ -15,6 +15,7 @@ import { translate } from '../i18n/translate';
 import { WeChat, type WxPayRequest } from '../platform/WeChat';
 import { ZRVModule } from '../platform/ZRVModule';
 import { requestPayForBill, requestPayOperate as sendPaymentRequest, requestSimpleBill } from './api';
+import { SubmitGuard } from '../common/submitGuard';
 
 export type OrderId = string | number;
 
@@ -132,7 +133,8 @@ function isSet(value: unknown): boolean {
 
 export class PayServiceClass {
   private readonly followed = new Map<string, FollowedPayment>();
-  private requesting = false;
+  /** One payment request at a time: a second tap on a confirm sends nothing while the first is out. */
+  private readonly guard = new SubmitGuard();
 
   constructor(
     private readonly platform: PayPlatform = phonePlatform,
@@ -150,12 +152,12 @@ export class PayServiceClass {
    * The service says none of these itself: the caller knows which screen the driver is looking at.
    */
   async requestPayOperate(options: PaymentRequest): Promise<PayOutcome> {
-    if (this.requesting) return BUSY;
-    this.requesting = true;
+    if (!this.guard.take()) return BUSY;
     try {
       return await this.sendPayment(options);
     } finally {
-      this.requesting = false;
+      // The sheet or screen that asked says what came of it and moves on; the driver may pay again after.
+      this.guard.release();
     }
   }
 

@@ -10,6 +10,7 @@ import { prompt, SliderModal } from '../common/modals';
 import { showReplyFailure } from '../common/replyFailure';
 import { calucateScale as s } from '../common/scale';
 import { Toast } from '../common/Toast';
+import { SubmitGuard } from '../common/submitGuard';
 import { isOk } from '../core/RPC';
 import { isCount } from '../common/numbers';
 import { Session } from '../core/Session';
@@ -39,7 +40,8 @@ class RefundApplicationScreen extends BaseScreen<BaseScreenProps> {
   banksVisible = false;
   typeState: Loaded = 'loading';
   amountState: Loaded = 'loading';
-  submitting = false;
+  /** Held from the tap until the screen has gone, or until a refusal. */
+  private readonly submitGuard = new SubmitGuard();
   bankList: string[] = [];
 
 
@@ -55,7 +57,6 @@ class RefundApplicationScreen extends BaseScreen<BaseScreenProps> {
       banksVisible: observable,
       typeState: observable,
       amountState: observable,
-      submitting: observable,
       bankList: observableRef,
     });
     this.bankList = [...(Session.globalSetting?.refundBanks ?? []), OTHER_BANK];
@@ -118,30 +119,30 @@ class RefundApplicationScreen extends BaseScreen<BaseScreenProps> {
     });
   }
 
-  submit = async (): Promise<void> => {
-    if (!this.ready || this.submitting) return;
-    const holder = this.bankAccountHolder.trim();
-    const account = this.bankAccount.trim();
-    const bank = this.bankName.trim();
-    if (!holder || !account || !bank) {
-      Toast.fail(translate('请填写完整'));
-      return;
-    }
-    runInAction(() => (this.submitting = true));
-    const reply = await requestApplyRefund({
-      bankAccountHolder: holder,
-      bankAccount: account,
-      bankName: bank,
-      branchName: this.branchName.trim(),
-      amount: this.amount,
-      type: this.refundType,
+  submit = (): Promise<boolean> =>
+    this.submitGuard.run(async () => {
+      if (!this.ready) return;
+      const holder = this.bankAccountHolder.trim();
+      const account = this.bankAccount.trim();
+      const bank = this.bankName.trim();
+      if (!holder || !account || !bank) {
+        Toast.fail(translate('请填写完整'));
+        return;
+      }
+      const reply = await requestApplyRefund({
+        bankAccountHolder: holder,
+        bankAccount: account,
+        bankName: bank,
+        branchName: this.branchName.trim(),
+        amount: this.amount,
+        type: this.refundType,
+      });
+      if (this.life.ended) return true;
+      if (showReplyFailure(reply) || !reply) return;
+      this.callback?.();
+      this.navigateBack();
+      return true;
     });
-    if (this.life.ended) return;
-    runInAction(() => (this.submitting = false));
-    if (showReplyFailure(reply) || !reply) return;
-    this.callback?.();
-    this.navigateBack();
-  };
 
   private renderBankRow() {
     const label = translate('开户行名称');
@@ -206,7 +207,7 @@ class RefundApplicationScreen extends BaseScreen<BaseScreenProps> {
             title={translate('提交')}
             active
             disabled={!this.ready}
-            busy={this.submitting}
+            busy={this.submitGuard.held}
             onPress={() => void this.submit()}
           />
         </ScrollView>

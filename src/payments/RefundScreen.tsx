@@ -11,6 +11,7 @@ import { showReplyFailure } from '../common/replyFailure';
 import { calucateScale as s } from '../common/scale';
 import { Toast } from '../common/Toast';
 import { rmbFixed } from '../common/Utils';
+import { SubmitGuard } from '../common/submitGuard';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
@@ -63,7 +64,8 @@ class RefundScreen extends BaseScreen<BaseScreenProps> {
   modalTitle: DialogTitle | '' = '';
   modalVisible = false;
   /** An application is on its way: a second tap sends nothing. */
-  submitting = false;
+  /** Held from the tap until the records open and are left again, or until a refusal. */
+  private readonly submitGuard = new SubmitGuard();
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -80,7 +82,6 @@ class RefundScreen extends BaseScreen<BaseScreenProps> {
       canRefund: observable,
       modalTitle: observable,
       modalVisible: observable,
-      submitting: observable,
     });
   }
 
@@ -145,31 +146,37 @@ class RefundScreen extends BaseScreen<BaseScreenProps> {
     this.navigateTo('RefundApplicationScreen', { callback: () => void this.load() });
   }
 
-  submit = async (): Promise<void> => {
-    if (!this.isApplyDate) {
-      this.showDialog('温馨提示');
-      return;
-    }
-    if (!this.canRefund || this.submitting) return;
-    if (this.refundType === RefundType.BankTransfer) {
-      this.openBankForm();
-      return;
-    }
-    runInAction(() => (this.submitting = true));
-    const reply = await requestApplyRefund({ amount: this.amount });
-    if (this.life.ended) return;
-    runInAction(() => (this.submitting = false));
-    if (showReplyFailure(reply) || !reply) return;
-    if (reply.resultCode === NEEDS_BANK_DETAILS) {
-      this.openBankForm();
-      return;
-    }
-    Toast.success(translate('提交成功'));
-    this.life.clear('records');
-    this.life.timeout('records', () => {
-      this.navigateTo('RefundRecordScreen', { callback: () => void this.load() });
-    }, RECORDS_DELAY_MS);
-  };
+  submit = (): Promise<boolean> =>
+    this.submitGuard.run(async () => {
+      if (!this.isApplyDate) {
+        this.showDialog('温馨提示');
+        return;
+      }
+      if (!this.canRefund) return;
+      if (this.refundType === RefundType.BankTransfer) {
+        this.openBankForm();
+        return;
+      }
+      const reply = await requestApplyRefund({ amount: this.amount });
+      if (this.life.ended) return true;
+      if (showReplyFailure(reply) || !reply) return;
+      if (reply.resultCode === NEEDS_BANK_DETAILS) {
+        this.openBankForm();
+        return;
+      }
+      Toast.success(translate('提交成功'));
+      this.life.clear('records');
+      this.life.timeout('records', () => {
+        // However the records are left, the figures are read again and the driver may apply anew.
+        this.navigateTo('RefundRecordScreen', {
+          callback: () => {
+            this.submitGuard.release();
+            void this.load();
+          },
+        });
+      }, RECORDS_DELAY_MS);
+      return true;
+    });
 
   private renderDialogContent() {
     const setting = Session.globalSetting;
@@ -265,7 +272,7 @@ class RefundScreen extends BaseScreen<BaseScreenProps> {
             testID="refund-submit"
             title={translate(byBank ? '下一步' : '提交')}
             active={active}
-            busy={this.submitting}
+            busy={this.submitGuard.held}
             onPress={() => void this.submit()}
           />
           <View testID="refund-remarks" style={styles.remarks}>

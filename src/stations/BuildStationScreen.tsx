@@ -14,6 +14,8 @@ import { shownText } from '../common/shownText';
 import { Toast } from '../common/Toast';
 import { ListEmpty } from '../common/widgets/ListEmpty';
 import { TextBox } from '../common/widgets/TextBox';
+import { SubmitGuard } from '../common/submitGuard';
+import { TapShieldWhile } from '../common/tapShield';
 import { isOk, RPC } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
@@ -64,8 +66,8 @@ class BuildStationScreen extends BaseScreen<BaseScreenProps, State> {
   override state: State = { address: '', point: ownPosition(), suggestions: [], drawerOpen: false, confirmShown: false };
 
   private map: SiteMapClass | null = null;
-  /** A suggestion under way: a second tap on "提交" sends nothing until its reply. */
-  private submitting = false;
+  /** Held from the tap until the driver closes the confirmation, or until a refusal. */
+  private readonly submitGuard = new SubmitGuard();
 
   override $didMount(): void {
     if (!LocationStore.location) {
@@ -132,28 +134,31 @@ class BuildStationScreen extends BaseScreen<BaseScreenProps, State> {
     this.setState({ suggestions: (reply.records ?? []) as Suggestion[] });
   };
 
-  private readonly onSubmit = async (): Promise<void> => {
-    if (this.submitting) return;
-    const { address, point } = this.state;
-    const mobile = Session.curUser?.mobile ?? '';
-    if (!address) {
-      Toast.info(translate('请填写内容'));
-      return;
-    }
-    // Without a member there is no mobile to send: the form is filled, so say what is missing.
-    if (!mobile) {
-      Toast.info(translate('请先登录后再提交'));
-      return;
-    }
-    this.submitting = true;
-    const reply = await requestBuildStationSuggest({ mobile, address, lat: point?.latitude, lng: point?.longitude });
-    this.submitting = false;
-    if (this.life.ended) return;
-    if (isOk(reply)) this.setState({ confirmShown: true });
-    else showReplyFailure(reply);
-  };
+  private readonly onSubmit = (): Promise<boolean> =>
+    this.submitGuard.run(async () => {
+      const { address, point } = this.state;
+      const mobile = Session.curUser?.mobile ?? '';
+      if (!address) {
+        Toast.info(translate('请填写内容'));
+        return;
+      }
+      // Without a member there is no mobile to send: the form is filled, so say what is missing.
+      if (!mobile) {
+        Toast.info(translate('请先登录后再提交'));
+        return;
+      }
+      const reply = await requestBuildStationSuggest({ mobile, address, lat: point?.latitude, lng: point?.longitude });
+      if (this.life.ended) return true;
+      if (!isOk(reply)) {
+        showReplyFailure(reply);
+        return;
+      }
+      this.setState({ confirmShown: true });
+      return true;
+    });
 
   private readonly onConfirm = (): void => {
+    this.submitGuard.release();
     this.setState({ confirmShown: false });
     void this.loadSuggestions();
   };
@@ -165,6 +170,7 @@ class BuildStationScreen extends BaseScreen<BaseScreenProps, State> {
     const close = () => this.setState({ drawerOpen: false });
     return (
       <Modal visible={drawerOpen} transparent animationType="none" onRequestClose={close} aria-label={translate('历史建议')}>
+        <TapShieldWhile open={drawerOpen} />
         <View style={styles.drawerLayer}>
           <Backdrop testID="suggestions-mask" style={styles.drawerMask} onPress={close} />
           {drawerOpen ? (
