@@ -2,6 +2,7 @@ import React, { type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
+import { Lifetime } from '../common/Lifetime';
 import { translate } from '../i18n/translate';
 import { ErrorBoundary, FailureState } from '../common/ErrorBoundary';
 
@@ -63,25 +64,22 @@ export function lazyScreen(name: string, importScreen: () => Promise<{ default: 
   class LazyRoute extends React.Component<RouteScreenProps, LoadState> {
     static displayName = `Lazy(${name})`;
     override state: LoadState = { Screen, failed: false };
-    private unmounted = false;
+    /** The screen's chunk on its way: a chunk that comes after the route has gone changes nothing. */
+    private readonly life = new Lifetime();
 
     override componentDidMount(): void {
       if (!this.state.Screen) this.fetch();
     }
 
     override componentWillUnmount(): void {
-      this.unmounted = true;
+      this.life.end();
     }
 
     private fetch = (): void => {
       this.setState({ failed: false });
-      load().then(
-        (loadedScreen) => {
-          if (!this.unmounted) this.setState({ Screen: loadedScreen });
-        },
-        () => {
-          if (!this.unmounted) this.setState({ failed: true });
-        },
+      this.life.guard(load()).then(
+        (loadedScreen) => this.setState({ Screen: loadedScreen }),
+        () => this.setState({ failed: true }),
       );
     };
 

@@ -39,8 +39,7 @@ export const initialCardSheetState: CardSheetState = { newBankcardVisible: false
  * something to pay, how it pays and how its sheets close.
  */
 export abstract class CardSheetHost<P extends CardSheetHostProps, S extends CardSheetState> extends BaseScreen<P, S> {
-  protected readonly guard = new CardPaymentGuard(() => this.mounted && this.forceUpdate());
-  protected mounted = false;
+  protected readonly guard = new CardPaymentGuard(() => !this.life.ended && this.forceUpdate());
   cardValid = false;
 
   constructor(props: P) {
@@ -48,12 +47,7 @@ export abstract class CardSheetHost<P extends CardSheetHostProps, S extends Card
     void PaywayStore.getBankCards();
   }
 
-  override $didMount(): void {
-    this.mounted = true;
-  }
-
   override $willUnmount(): void {
-    this.mounted = false;
     // A notice that blocks every touch must not outlive the sheet that opened it.
     this.guard.dispose();
   }

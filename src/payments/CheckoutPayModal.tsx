@@ -44,12 +44,12 @@ class CheckoutPayModal extends CardSheetHost<CheckoutPayModalProps, CardSheetSta
     const pending = this.props.doCheckoutPay({ ...fields, rememberCard: this.state.saveCardFlag }, this.payCallback);
     void Promise.resolve(pending).then((accepted) => {
       // A host that tells nothing about its request leaves the notice to the result.
-      if (this.mounted) this.guard.answered(accepted !== false);
+      if (!this.life.ended) this.guard.answered(accepted !== false);
     });
   }
 
   payCallback = (success: boolean) => {
-    if (!this.mounted) return;
+    if (this.life.ended) return;
     this.closeLoading();
     if (!success) return;
     this.setState({ newBankcardVisible: false });

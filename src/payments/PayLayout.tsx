@@ -119,7 +119,7 @@ class PayLayout extends CardSheetHost<PayLayoutProps, PayLayoutState> {
       this.checkingWeChat = true;
       const installed = await WeChat.isWXAppInstalled();
       this.checkingWeChat = false;
-      if (!this.mounted) return;
+      if (this.life.ended) return;
       if (!installed) {
         this.handleTipVisible(true);
         return;
@@ -153,14 +153,14 @@ class PayLayout extends CardSheetHost<PayLayoutProps, PayLayoutState> {
     }).then((outcome) => {
       // The sheet is already closed: its host's screen says why nothing goes on.
       sayPayFailure(outcome);
-      if (this.mounted) this.guard.answered(outcome.ok);
+      if (!this.life.ended) this.guard.answered(outcome.ok);
     });
   }
 
   payCallback(success: boolean, orderId: OrderId | undefined, note: PayNote = {}, payway?: number): void {
     // A sheet that is gone (the charge page's top-up overlay closes on the first, preliminary result) has
     // nothing left to close, but its host still hears how the payment ended.
-    if (this.mounted) {
+    if (!this.life.ended) {
       this.closeLoading();
       if (success && payway === PayWay.Card) {
         this.setState({ bankcardListVisible: false, newBankcardVisible: false });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { anyRecords, field, flag, id, items, list, num, record, reply, text, type Decoded } from '../core/Decode';
+import { Lifetime } from '../common/Lifetime';
 import { isOk, RPC, type ApiParams } from '../core/RPC';
 
 const stationEntries = {
@@ -102,8 +103,11 @@ export class StationStoreClass {
   curStation: Partial<Station> = {};
   curStationDetail: StationDetail = {};
   curParkingLocks: unknown[] = [];
-  /** The newest request of each kind; a reply whose ticket is no longer the newest is not applied. */
-  private tickets = { map: 0, info: 0, detail: 0, locks: 0 };
+  /**
+   * The newest request of each kind (map, info, detail, locks) holds the current ticket; a reply whose
+   * ticket is no longer current is not applied. The store lasts as long as the app: this lifetime never ends.
+   */
+  private readonly requests = new Lifetime();
 
   constructor() {
     makeObservable(this, {
@@ -135,8 +139,8 @@ export class StationStoreClass {
   resetStationDetail(): Promise<void> {
     this.curStationDetail = {};
     this.curParkingLocks = [];
-    this.tickets.detail += 1;
-    this.tickets.locks += 1;
+    this.requests.latest('detail');
+    this.requests.latest('locks');
     return Promise.resolve();
   }
 
@@ -150,31 +154,31 @@ export class StationStoreClass {
    */
   async getStationList(params: StationQuery, kind: StationListKind | string): Promise<StationsReply | undefined> {
     if (kind !== 'map') return RPC.callApi('/api/wx/station/find3', { ...params }, StationsReplySchema);
-    const ticket = ++this.tickets.map;
+    const ticket = this.requests.latest('map');
     const reply = await RPC.callApi('/api/wx/station/find3', { ...params }, StationsReplySchema);
-    if (isOk(reply) && ticket === this.tickets.map) this.updateCurMapStationList(reply);
+    if (isOk(reply) && ticket.current) this.updateCurMapStationList(reply);
     return reply;
   }
 
   /** One station (`stationIds`) for the map's card. Gives back the reply. */
   async getStationInfo(params: StationQuery): Promise<StationsReply | undefined> {
-    const ticket = ++this.tickets.info;
+    const ticket = this.requests.latest('info');
     const reply = await RPC.callApi('/api/wx/station/find3', { ...params }, StationsReplySchema);
-    if (isOk(reply) && ticket === this.tickets.info) this.updateCurStationInfo(reply);
+    if (isOk(reply) && ticket.current) this.updateCurStationInfo(reply);
     return reply;
   }
 
   async getStationDetail(stationId: number | string): Promise<Decoded<typeof StationDetailReply> | undefined> {
-    const ticket = ++this.tickets.detail;
+    const ticket = this.requests.latest('detail');
     const reply = await RPC.callApi('/api/wx/station/stationDetail2', { stationId }, StationDetailReply);
-    if (isOk(reply) && ticket === this.tickets.detail) this.updateStationDetail(reply);
+    if (isOk(reply) && ticket.current) this.updateStationDetail(reply);
     return reply;
   }
 
   async geoParkingLocks(stationId: number | string): Promise<Decoded<typeof ParkingLocksReply> | undefined> {
-    const ticket = ++this.tickets.locks;
+    const ticket = this.requests.latest('locks');
     const reply = await RPC.callApi('/api/wx/station/parkingLocks', { stationId }, ParkingLocksReply);
-    if (isOk(reply) && ticket === this.tickets.locks) this.updateParkingLocks(reply);
+    if (isOk(reply) && ticket.current) this.updateParkingLocks(reply);
     return reply;
   }
 }
