@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, tap, doubleTap, typeInto, returningDriver, reach, SEEDED_TOKEN } from './fixtures';
+import { test, expect, shot, tap, doubleTap, drag, typeInto, returningDriver, reach, SEEDED_TOKEN } from './fixtures';
 
 /**
  * Invoices: bills ticked against the minimum, an electronic invoice applied for once per tap, the
@@ -178,18 +178,8 @@ test('a paper invoice to an address added with the region picker; the tree is fe
 
 test('a swipe to the left deletes an address at once', async ({ page, dev }, testInfo) => {
   await returningDriver(page);
-  await openInvoiceChoice(page);
-  await tap(page.getByTestId('invoice-bill-2'));
-  await tap(page.getByTestId('invoice-next'));
-  await tap(page.getByTestId('invoice-type-2'));
-  await tap(page.getByTestId('invoice-address'));
-  await expect(page.getByTestId('address-1-line')).toBeVisible();
-  const row = page.getByTestId('address-0');
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 30 - step * 20, box.y + box.height / 2);
-  await page.mouse.up();
+  await openAddresses(page);
+  await swipe(page, 0, -160);
   await expect(page.getByTestId('address-0-delete')).toBeVisible();
   await shot(page, testInfo, '1-swiped');
   await tap(page.getByTestId('address-0-delete'));
@@ -197,3 +187,70 @@ test('a swipe to the left deletes an address at once', async ({ page, dev }, tes
   await expect(page.getByTestId('address-0-name')).toHaveText('王芳  13912345678');
   expect((await dev.requests('invoice/deleteAddress')).map((r) => r.body.id)).toEqual(['501']);
 });
+
+/** The paper invoice's address list, as a driver reaches it from the invoice bill choice. */
+async function openAddresses(page: Page): Promise<void> {
+  await openInvoiceChoice(page);
+  await tap(page.getByTestId('invoice-bill-2'));
+  await tap(page.getByTestId('invoice-next'));
+  await tap(page.getByTestId('invoice-type-2'));
+  await tap(page.getByTestId('invoice-address'));
+  await expect(page.getByTestId('address-1-line')).toBeVisible();
+}
+
+/**
+ * A swipe over the row: to the left from near its right end, or to the right (to close it) from its
+ * middle, where the row's front shows whether it is open or not.
+ */
+async function swipe(page: Page, index: number, dx: number): Promise<void> {
+  const row = page.getByTestId(`address-${index}`);
+  const box = (await row.boundingBox())!;
+  await drag(row, dx, 0, { position: { x: dx < 0 ? box.width - 30 : box.width / 2, y: box.height / 2 } });
+}
+
+for (const touch of [true, false]) {
+  test.describe(touch ? 'with a finger' : 'with a mouse', () => {
+    test.use({ hasTouch: touch });
+
+    test('every swipe opens its row: after a swipe back, a failed delete, a delete and on a list opened anew', async ({ page, dev }, testInfo) => {
+      await returningDriver(page);
+      await openAddresses(page);
+      const del = (index: number) => page.getByTestId(`address-${index}-delete`);
+
+      // Open and back, twice on the same row, then on the next one.
+      for (const [step, index] of [0, 0, 1].entries()) {
+        await swipe(page, index, -160);
+        await expect(del(index), `swipe ${step + 1}`).toBeVisible();
+        await swipe(page, index, 160);
+        await expect(del(index)).toHaveCount(0);
+      }
+
+      // A delete the server refuses: said, the row closes, and the next swipe opens it again.
+      await dev.fault({ path: 'invoice/deleteAddress', kind: 'code', code: 2, message: '删除失败', times: 1 });
+      await swipe(page, 0, -160);
+      await tap(del(0));
+      await expect(page.getByTestId('toast-fail')).toContainText('删除失败');
+      await expect(del(0)).toHaveCount(0);
+      await swipe(page, 0, -160);
+      await expect(del(0)).toBeVisible();
+      await shot(page, testInfo, '1-swiped-again');
+
+      // A delete: the list reloads without it, and the row now first opens too.
+      await tap(del(0));
+      await expect(page.getByTestId('address-0-name')).toHaveText('王芳  13912345678');
+      await swipe(page, 0, -160);
+      await expect(del(0)).toBeVisible();
+      await swipe(page, 0, 160);
+      await expect(del(0)).toHaveCount(0);
+
+      // The list left and opened again: its rows swipe open as well.
+      await tap(page.getByTestId('header-back').last());
+      await expect(page.getByTestId('screen-InvoiceGetScreen')).toBeVisible();
+      await tap(page.getByTestId('invoice-address'));
+      await expect(page.getByTestId('address-0-line')).toBeVisible();
+      await swipe(page, 0, -160);
+      await expect(del(0)).toBeVisible();
+      await shot(page, testInfo, '2-list-anew');
+    });
+  });
+}

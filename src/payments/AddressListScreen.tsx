@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, FlatList, PanResponder, StyleSheet, Text, TouchableOpacity, View, type PanResponderInstance } from 'react-native';
+import { Animated, FlatList, PanResponder, StyleSheet, Text, TouchableOpacity, View, type GestureResponderEvent, type PanResponderInstance } from 'react-native';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
@@ -27,19 +27,35 @@ interface SwipeRowProps {
 class SwipeRow extends React.Component<SwipeRowProps, { open: boolean }> {
   override state = { open: false };
   private readonly offset = new Animated.Value(0);
+  /** Where the finger went down, measured by the row itself. */
+  private start = { x: 0, y: 0 };
   private readonly responder: PanResponderInstance = PanResponder.create({
+    // The pan helper's running figures (dx, dy) are kept from one gesture to the next, and in the browser
+    // a tap (on the row's own action, say) left them wrong for every later swipe: the row opened once per
+    // page load. The row measures each gesture from its own touch-down instead.
+    onStartShouldSetPanResponderCapture: (event) => {
+      this.start = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+      return false;
+    },
     // Only a sideways move is a swipe: a tap still reaches the row, and a vertical one scrolls the list.
-    onMoveShouldSetPanResponder: (_event, move) => Math.abs(move.dx) > 8 && Math.abs(move.dx) > Math.abs(move.dy),
-    onPanResponderMove: (_event, move) => {
-      const start = this.state.open ? -ACTION_WIDTH : 0;
-      this.offset.setValue(Math.min(0, Math.max(-ACTION_WIDTH, start + move.dx)));
+    onMoveShouldSetPanResponder: (event) => {
+      const { dx, dy } = this.moved(event);
+      return Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy);
     },
-    onPanResponderRelease: (_event, move) => {
-      const start = this.state.open ? -ACTION_WIDTH : 0;
-      this.settle(start + move.dx < -ACTION_WIDTH / 2);
+    onPanResponderMove: (event) => {
+      this.offset.setValue(Math.min(0, Math.max(-ACTION_WIDTH, this.base() + this.moved(event).dx)));
     },
+    onPanResponderRelease: (event) => this.settle(this.base() + this.moved(event).dx < -ACTION_WIDTH / 2),
     onPanResponderTerminate: () => this.settle(this.state.open),
   });
+
+  private base(): number {
+    return this.state.open ? -ACTION_WIDTH : 0;
+  }
+
+  private moved(event: GestureResponderEvent): { dx: number; dy: number } {
+    return { dx: event.nativeEvent.pageX - this.start.x, dy: event.nativeEvent.pageY - this.start.y };
+  }
 
   settle(open: boolean): void {
     this.setState({ open });
