@@ -5,10 +5,9 @@ import { FailureState } from '../common/ErrorBoundary';
 import type { NavCallback } from '../common/BaseScreen';
 import { PaneScreen, type PaneProps } from '../common/PaneScreen';
 import type { RouteName, RouteParams } from '../common/routes';
-import { Toast } from '../common/Toast';
 import { Session } from '../core/Session';
-import { translate } from '../i18n/translate';
 import type { UserCenterViewProps } from './UserCenterView';
+import { showReplyFailure } from '../common/replyFailure';
 
 type ViewComponent = React.ComponentType<UserCenterViewProps>;
 
@@ -59,7 +58,8 @@ class UserCenterScreen extends PaneScreen<PaneProps, ShellState> {
   refreshData = async (): Promise<void> => {
     if (!Session.isLogin()) return;
     const reply = await Session.getMemberInfo();
-    if (reply && reply.code !== 0 && reply.message) Toast.fail(translate(reply.message));
+    // A member that did not come leaves the pane as it was; a refusal says why (no reply: the session keeps the last).
+    if (reply) showReplyFailure(reply);
   };
 
   private loadView = () => {

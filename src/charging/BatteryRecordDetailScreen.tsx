@@ -7,7 +7,6 @@ import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { CenterModal } from '../common/modals';
-import { Toast } from '../common/Toast';
 import { fen, isRecordReplyOk, sessionCodeName } from '../common/RecordFields';
 import { changeToMoneyFormat, yuanText } from '../common/Utils';
 import { ListRow } from '../common/widgets';
@@ -17,7 +16,7 @@ import { translate } from '../i18n/translate';
 import { requestUnsettledAccount, requestUserAccountDetail } from '../payments/api';
 import { chargeDurationText, extraFeeReasonLines, stopReasonName, topUpCouponLines, topUpHeadline, type MemberBill } from '../payments/BillRecords';
 import { StationIcon } from './ChargeIcons';
-import { NO_REPLY_TEXT } from './texts';
+import { failureText, LOAD_FAILURE_TEXT, showReplyFailure } from '../common/replyFailure';
 
 type Bill = Partial<MemberBill> & Record<string, unknown>;
 
@@ -55,13 +54,11 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
       ? await requestUnsettledAccount(billId !== undefined ? { billId } : { billingId })
       : await requestUserAccountDetail(withoutUnset({ billId, billingId }));
     if (this.life.ended) return;
-    if (!reply) {
-      this.setState({ failure: translate(NO_REPLY_TEXT) });
-      return;
-    }
-    if (!isRecordReplyOk(reply)) {
-      Toast.fail(reply.message ?? '');
-      this.setState({ failure: reply.message || translate(NO_REPLY_TEXT) });
+    if (!reply || !isRecordReplyOk(reply)) {
+      // A bill still being handled answers code 0 with a status: worded as the refusal it is.
+      const failed = reply && { code: reply.code === 0 ? -1 : reply.code, message: reply.message };
+      showReplyFailure(failed, LOAD_FAILURE_TEXT);
+      this.setState({ failure: failureText(failed, LOAD_FAILURE_TEXT) });
       return;
     }
     this.setState({ recordInfo: (reply.record ?? {}) as Bill });

@@ -322,7 +322,8 @@ describe('the charging-session screen', () => {
 
     it.each([
       [{ code: 9, message: '该订单不可预付' }, '该订单不可预付'],
-      [{ code: 9 }, NO_REPLY_TEXT],
+      // The server answered: a refusal without a message is no network failure.
+      [{ code: 9 }, '支付失败'],
       [undefined, NO_REPLY_TEXT],
     ])('a channel report answered %j says %p and takes no payment', async (reply, text) => {
       await openAuthorised();

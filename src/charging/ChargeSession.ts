@@ -4,7 +4,7 @@ import { Lifetime, realClock, type TimerClock } from '../common/Lifetime';
 import { parseYuanToFen, isYuanInput, wholeYuanToFen } from '../common/money';
 import { readCount } from '../common/numbers';
 import { sameId, sessionCodeName } from '../common/RecordFields';
-import { NETWORK_FAILURE_TEXT, Toast } from '../common/Toast';
+import { Toast } from '../common/Toast';
 import { formatPrice, getTimePast, plainYuan, type TimePast } from '../common/Utils';
 import { isOk, REQUEST_TIMEOUT_MS, type ApiParams, type ApiReply } from '../core/RPC';
 import { Session } from '../core/Session';
@@ -13,7 +13,7 @@ import { requestchargeList } from '../payments/api';
 import { chargeOfferText, type RechargePackage } from '../payments/CouponRecords';
 import type { OrderId, PayNote } from '../payments/PayService';
 import { ChargeStore, type ChargeCommand, type ChargeSession, type Id, type PayAdvanceAmount, type PhasePrice, type PoolCoupon } from './ChargeStore';
-import { NO_REPLY_TEXT } from './texts';
+import { LOAD_FAILURE_TEXT, showReplyFailure } from '../common/replyFailure';
 
 export const Polls = {
   first: 100,
@@ -402,7 +402,7 @@ export class ChargeSessionController {
     this.missedPolls += 1;
     if (this.missedPolls < Polls.lostAfter || this.lostSaid) return;
     this.lostSaid = true;
-    Toast.fail(reply?.message || translate(NETWORK_FAILURE_TEXT));
+    showReplyFailure(reply, LOAD_FAILURE_TEXT);
   }
 
   /** Seconds left to start the charge; without a time-out from the server there is nothing to count. */
@@ -490,7 +490,7 @@ export class ChargeSessionController {
     }
     if (!isOk(reply)) {
       this.takeDownLoading();
-      Toast.fail(reply.message || translate('启动充电失败'));
+      showReplyFailure(reply, '启动充电失败');
       return false;
     }
     return true;
@@ -629,7 +629,7 @@ export class ChargeSessionController {
     const reply = await ChargeStore.payAdvanceCharge({ billingId: ChargeStore.curSession?.billingId, payChannel });
     if (!ticket.current) return false;
     if (!isOk(reply)) {
-      Toast.fail(reply?.message || translate(NO_REPLY_TEXT));
+      showReplyFailure(reply, '支付失败');
       return false;
     }
     if (reply.record) ChargeStore.addCurSessionInfo(reply.record);
@@ -810,7 +810,7 @@ export class ChargeSessionController {
     const reply = await ChargeStore.payAdvanceCharge(fields);
     if (this.life.ended) return false;
     if (!isOk(reply)) {
-      Toast.fail(reply?.message || translate(NO_REPLY_TEXT));
+      showReplyFailure(reply, '支付失败');
       return false;
     }
     if (target) this.set({ chargeConfig: getChargeConfig(target.key, target.sent) });

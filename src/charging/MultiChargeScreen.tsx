@@ -13,7 +13,7 @@ import { Session } from '../core/Session';
 import { joinTexts, translate } from '../i18n/translate';
 import { ChargeStore, type ChargeSession, type Id } from './ChargeStore';
 import { StationIcon } from './ChargeIcons';
-import { NO_REPLY_TEXT } from './texts';
+import { showReplyFailure } from '../common/replyFailure';
 
 export const MULTI_POLL_MS = 6000;
 export const MULTI_RETRY_MS = 2000;
@@ -101,8 +101,7 @@ class MultiChargeScreen extends BaseScreen<BaseScreenProps, MultiState> {
     }
     if (this.life.ended) return;
     // A refused stop says why; the card moves to its new tab with the next poll.
-    if (!reply) Toast.fail(translate(NO_REPLY_TEXT));
-    else if (!isOk(reply)) Toast.fail(reply.message || translate('结束操作失败, 请再尝试'));
+    showReplyFailure(reply, '结束操作失败, 请再尝试');
   };
 
   private pick(session: ChargeSession): void {

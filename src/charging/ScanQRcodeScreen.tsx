@@ -8,14 +8,15 @@ import { BackChevron } from '../common/HeaderBar';
 import { getStatusBarHeight } from '../common/IphoneXHelper';
 import { CenterModal } from '../common/modals';
 import { Toast } from '../common/Toast';
-import { isOk } from '../core/RPC';
+import { isOk, type ApiReply } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { ParkingLockStore } from '../parking/ParkingLockStore';
 import { QRCamera, onTestScan, type CameraAccess } from '../platform/QRCamera';
 import { ChargeStore, NAVIGATE, type ChargeAuthParams } from './ChargeStore';
 import { parseQrCodeUrl } from './parseQrCodeUrl';
-import { AUTH_REFUSED_TEXT, NO_REPLY_TEXT } from './texts';
+import { AUTH_REFUSED_TEXT } from './texts';
+import { failureText } from '../common/replyFailure';
 
 /** What the scanner hands back for a parking-lock code read from the main screen. */
 export interface ParkScanResult {
@@ -91,9 +92,9 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
     this.setState({ tipVisible: true, content, isFinish });
   }
 
-  /** Says why the attempt ended; the tip's button opens scanning again. */
-  private failed(prefix: string, message?: string): void {
-    this.showTip(`${prefix}${message || translate(NO_REPLY_TEXT)}`, false);
+  /** Says why the attempt ended (the refusal, or no reply at all); the tip's button opens scanning again. */
+  private failed(prefix: string, reply?: ApiReply): void {
+    this.showTip(`${prefix}${failureText(reply, AUTH_REFUSED_TEXT)}`, false);
   }
 
   onBarCodeRead = (scanned: string): void => {
@@ -137,7 +138,7 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
       const history = await ChargeStore.getChargeHistory();
       if (this.life.ended) return;
       if (!history) return this.failed('');
-      if (!isOk(history)) return this.failed('', history.message);
+      if (!isOk(history)) return this.failed('', history);
       const open = history.record?.recharges ?? [];
       if (open.length > 0) {
         if (!Session.globalSetting?.multiCharge) return this.showTip(translate('您已有一个充电事务进行中'), true);
@@ -155,7 +156,7 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
       if (this.life.ended) return;
       if (!reply) return this.failed(pile);
       if (isOk(reply)) return this.finish(reply.record?.rchId);
-      this.showTip(`${pile}${reply.message || translate(AUTH_REFUSED_TEXT)}`, false);
+      this.failed(pile, reply);
     } finally {
       this.dropLoading();
     }
@@ -165,7 +166,7 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
     const reply = await ParkingLockStore.requestNoCompleteParkingList();
     if (this.life.ended) return;
     if (!reply) return this.failed('');
-    if (!isOk(reply)) return this.failed('', reply.message);
+    if (!isOk(reply)) return this.failed('', reply);
     const running = Array.isArray(reply.records) ? reply.records : [];
     if (running.length > 0) return this.finish();
     const result: ParkScanResult = { park: { deviceNumber: params.deviceNumber, stationId: params.stationId as string | undefined } };

@@ -5,11 +5,11 @@ import { calucateScale as s } from '../common/scale';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
-import { Toast } from '../common/Toast';
+import { showReplyFailure } from '../common/replyFailure';
 import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
 import { ChargeStore, type ChargeUnit } from './ChargeStore';
-import { AUTH_REFUSED_TEXT, NO_REPLY_TEXT } from './texts';
+import { AUTH_REFUSED_TEXT } from './texts';
 
 /** The gun choice of a pile with several guns; authorises with the chosen one. */
 class SelectGunScreen extends BaseScreen<BaseScreenProps> {
@@ -30,7 +30,7 @@ class SelectGunScreen extends BaseScreen<BaseScreenProps> {
         this.replaceTo('TransactionScreen');
         return;
       }
-      Toast.fail(reply?.message || translate(reply ? AUTH_REFUSED_TEXT : NO_REPLY_TEXT));
+      showReplyFailure(reply, AUTH_REFUSED_TEXT);
     } finally {
       this.authorising = false;
     }

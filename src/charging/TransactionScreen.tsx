@@ -5,10 +5,10 @@ import { calucateScale as s } from '../common/scale';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
-import { Toast } from '../common/Toast';
 import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
 import { ParkingLockStore } from '../parking/ParkingLockStore';
+import { showReplyFailure } from '../common/replyFailure';
 
 const TABS = ['充电', '车位'] as const;
 
@@ -66,7 +66,7 @@ class TransactionScreen extends BaseScreen<BaseScreenProps, TransactionState> {
     const reply = await ParkingLockStore.requestNoCompleteParkingList({});
     if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
-      Toast.fail(reply.message ?? '');
+      showReplyFailure(reply);
       return;
     }
     const first = reply.records?.[0];

@@ -7,7 +7,6 @@ import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { plainYuan } from '../common/money';
 import { calucateScale as s } from '../common/scale';
-import { Toast } from '../common/Toast';
 import { TextBox } from '../common/widgets';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
@@ -16,6 +15,7 @@ import { SlideDrawer } from '../stations/SlideDrawer';
 import { SpacePageReply, type ParkingLock, type ParkingTransaction } from './api';
 import { ClockIcon, ArrowIcon } from './ParkingIcons';
 import { ParkingLockStore } from './ParkingLockStore';
+import { showReplyFailure } from '../common/replyFailure';
 
 export const STATUS_CHIPS = ['全部类型', '空闲', '使用中', '可预约'] as const;
 export const PILLAR_CHIPS = ['全部类型', '交流', '直流', '交直流'] as const;
@@ -108,7 +108,7 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
     this.pageLoading = false;
     if (!ticket.current || !reply) return;
     if (!isOk(reply)) {
-      Toast.fail(reply.message);
+      showReplyFailure(reply);
       return;
     }
     const records = reply.records ?? [];
@@ -131,7 +131,7 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
     const reply = await ParkingLockStore.requestStationParking({ ...this.filterFields(), pageIndex: 1, pageSize: PAGE_SIZE * this.currentPage }, SpacePageReply);
     if (!ticket.current || !reply) return;
     if (!isOk(reply)) {
-      Toast.fail(reply.message);
+      showReplyFailure(reply);
       return;
     }
     this.setState({ parkingList: appendNew([], reply.records ?? []) });
@@ -142,7 +142,7 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
     const reply = await ParkingLockStore.requestNoCompleteParkingList();
     if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
-      Toast.fail(reply.message);
+      showReplyFailure(reply);
       return;
     }
     this.setState({ parkingInfo: reply.records?.[0] });

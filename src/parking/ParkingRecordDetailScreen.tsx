@@ -16,6 +16,7 @@ import { translate } from '../i18n/translate';
 import { requestParkOrderDetail, type ParkingBill } from './api';
 import { ArrowIcon, ParkingSignIcon, QuestionIcon } from './ParkingIcons';
 import { pointsText } from './ParkingDetailScreen';
+import { showReplyFailure } from '../common/replyFailure';
 
 export const BILL_PHASE_LABELS = ['停车开始-充电开始', '充电开始-充电结束', '充电结束-拔枪', '拔枪-离开'] as const;
 export type BillTag = 'timeout' | 'fault' | 'complete';
@@ -104,7 +105,7 @@ class ParkingRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
     Toast.remove(loading);
     if (this.life.ended) return;
     if (!reply) return void Toast.networkFail();
-    if (!isOk(reply)) return void Toast.fail(reply.message);
+    if (!isOk(reply)) return void showReplyFailure(reply);
     if (reply.record) this.setState({ parkingInfo: reply.record });
   }
 

@@ -13,6 +13,7 @@ import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { requestCompleteParkOrders, requestGetParkingForBill, requestParkFaultOrders, requestParkWaitPayOrders, type ParkingBill } from './api';
 import { ParkingLockStore } from './ParkingLockStore';
+import { showReplyFailure } from '../common/replyFailure';
 
 export const TABS = ['全部', '待支付', '处理中', '已完成'] as const;
 const MARK_LABELS: Record<Mark, string> = { 1: '欠费待支付', 2: '异常处理中', 3: '已完成' };
@@ -105,7 +106,7 @@ class ParkingRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
     const reply = await requestCompleteParkOrders({ pageIndex: page, pageSize: PAGE_SIZE });
     this.pageLoading = false;
     if (!ticket.current || !reply) return;
-    if (!isOk(reply)) return void Toast.fail(reply.message);
+    if (!isOk(reply)) return void showReplyFailure(reply);
     if (reply.totalPages === undefined || reply.totalPages < page) return;
     this.currentIndex = page + 1;
     const shown = new Set(this.state.completeOrders.map((bill) => bill.billingId));
@@ -136,7 +137,7 @@ class ParkingRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
       const reply = await requestGetParkingForBill({ billingId: bill.billingId });
       if (this.life.ended) return;
       if (!reply) return void Toast.networkFail();
-      if (!isOk(reply)) return void Toast.fail(reply.message);
+      if (!isOk(reply)) return void showReplyFailure(reply);
       ParkingLockStore.setParkingInfo(reply.record);
       this.navigateTo('ParkingDetailScreen', { callback: this.reload });
     } finally {

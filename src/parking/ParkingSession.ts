@@ -10,6 +10,7 @@ import { translate } from '../i18n/translate';
 import * as Api from './api';
 import type { ParkingLock, ParkingTransaction } from './api';
 import { ParkingLockStore } from './ParkingLockStore';
+import { LOAD_FAILURE_TEXT, showReplyFailure } from '../common/replyFailure';
 
 /** The session screen's states. */
 export const ParkStatus = { Booked: -1, LockView: 0, DriveIn: 1, Parked: 2, FreeLeave: 3, ArrearsDue: 4 } as const;
@@ -187,7 +188,7 @@ export class ParkingSessionController {
     const reply = await Api.requestParkingDeviceDetail({ deviceNumber: number });
     if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
-      Toast.fail(reply.message);
+      showReplyFailure(reply);
       return;
     }
     if (reply.record) this.set({ deviceInfo: reply.record, deviceNumber: number });
@@ -230,7 +231,7 @@ export class ParkingSessionController {
       return;
     }
     if (!isOk(reply)) {
-      Toast.fail(reply.message);
+      showReplyFailure(reply);
       return;
     }
     const first = reply.records?.[0];
@@ -300,7 +301,7 @@ export class ParkingSessionController {
     }
     if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
-      Toast.fail(reply.message);
+      showReplyFailure(reply);
       return;
     }
     const record = reply.record;
@@ -373,7 +374,7 @@ export class ParkingSessionController {
     const reply = await ParkingLockStore.requestNoCompleteParkingList();
     if (this.life.ended) return;
     if (reply && !isOk(reply)) {
-      Toast.fail(reply.message);
+      showReplyFailure(reply);
       this.host.navigateBack();
       return;
     }
@@ -441,7 +442,7 @@ export class ParkingSessionController {
         void Session.getMemberBalance();
         this.initTimeoutClock(reply.record?.bookExpire);
       } else if (reply.code === 160) await this.checkWaitPayOrders(reply.message);
-      else if (reply.code !== 4) Toast.fail(reply.message);
+      else if (reply.code !== 4) showReplyFailure(reply);
     } finally {
       this.requestLock = false;
     }
@@ -487,7 +488,7 @@ export class ParkingSessionController {
         this.initTimeoutClock(reply.record?.parkExpire);
         this.startUpdateClock();
       } else if (reply.code === 160) await this.checkWaitPayOrders(reply.message);
-      else if (reply.code !== 4) Toast.fail(reply.message);
+      else if (reply.code !== 4) showReplyFailure(reply);
     } finally {
       this.requestLoading = false;
     }
@@ -507,7 +508,7 @@ export class ParkingSessionController {
         this.set({ parkStatus: ParkStatus.Parked });
         // The countdown's end may have stopped the poll: a parked car is followed again.
         this.startUpdateClock();
-      } else if (reply.code !== 4) Toast.fail(reply.message);
+      } else if (reply.code !== 4) showReplyFailure(reply);
     } finally {
       this.requestLoading = false;
     }
@@ -529,7 +530,7 @@ export class ParkingSessionController {
       const reply = await Api.requestSumitIssue({ deviceNumber: this.state.deviceNumber, billingId: this.info?.billingId, reason: broken ? 1 : 0 });
       if (this.life.ended) return;
       if (!reply) return void Toast.networkFail();
-      if (!isOk(reply)) return void Toast.fail(reply.message);
+      if (!isOk(reply)) return void showReplyFailure(reply);
       this.set({ problemVisible: false });
       this.redirctRecordDetail('timeout');
     });
@@ -540,7 +541,7 @@ export class ParkingSessionController {
       const reply = await Api.requestStartPayParking({ deviceNumber: this.state.deviceNumber, billingId });
       if (this.life.ended) return;
       if (!reply) return void Toast.networkFail();
-      if (!isOk(reply)) return void Toast.fail(reply.message);
+      if (!isOk(reply)) return void showReplyFailure(reply);
       if (!this.isShown(reply.record, billingId)) return;
       ParkingLockStore.setParkingInfo({ ...this.info, ...reply.record });
       this.set({ statusLock: true });
@@ -596,7 +597,7 @@ export class ParkingSessionController {
       const reply = await Api.requestStopParking({ deviceNumber: this.state.deviceNumber, billingId: this.info?.billingId });
       if (this.life.ended) return;
       if (!reply) return void Toast.networkFail();
-      if (!isOk(reply)) return void Toast.fail(reply.message);
+      if (!isOk(reply)) return void showReplyFailure(reply);
       this.paidFor = undefined;
       this.stopUpdateClock();
       this.startLeaveFreeTimeCountDown();
@@ -608,7 +609,7 @@ export class ParkingSessionController {
       const reply = await Api.requestCountParking({ deviceNumber: this.state.deviceNumber, billingId: this.info?.billingId });
       if (this.life.ended) return;
       if (!reply) return void Toast.networkFail();
-      if (!isOk(reply)) return void Toast.fail(reply.message);
+      if (!isOk(reply)) return void showReplyFailure(reply);
       followUp?.();
     });
 
@@ -631,13 +632,13 @@ export class ParkingSessionController {
     const bills = await Api.checkLockWaitPayorders();
     if (this.life.ended) return;
     if (!bills) return void Toast.networkFail();
-    if (!isOk(bills)) return void Toast.fail(bills.message);
+    if (!isOk(bills)) return void showReplyFailure(bills);
     const first = bills.records?.[0];
-    if (!first || first.billingId === undefined) return void Toast.fail(message);
+    if (!first || first.billingId === undefined) return void showReplyFailure({ code: 160, message }, LOAD_FAILURE_TEXT);
     const reply = await Api.requestGetParking({ billingId: first.billingId });
     if (this.life.ended) return;
     if (!reply) return void Toast.networkFail();
-    if (!isOk(reply) || !reply.record) return void Toast.fail(reply.message);
+    if (!isOk(reply) || !reply.record) return void showReplyFailure(isOk(reply) ? { code: -1 } : reply, LOAD_FAILURE_TEXT);
     this.stopTimers();
     ParkingLockStore.setParkingInfo(reply.record);
     this.set({ appointVisible: false, haveDeviceNotLogin: true });

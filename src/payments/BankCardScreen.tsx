@@ -14,6 +14,7 @@ import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
 import { unbindBankCard } from './bankCardApi';
 import { PaywayStore, type BankCard } from './PaywayStore';
+import { showReplyFailure } from '../common/replyFailure';
 
 /** "3 / 27": month and year of expiry as numbers, the year modulo 100; nothing for a card without a month. */
 export function expiryText(card: Pick<BankCard, 'expiryMonth' | 'expiryYear'>): string | null {
@@ -69,7 +70,7 @@ class BankCardScreen extends BaseScreen<BaseScreenProps, CardsState> {
       return;
     }
     if (!isOk(reply)) {
-      Toast.fail(reply.message);
+      showReplyFailure(reply);
       return;
     }
     this.setState({ confirmVisible: false, chosen: undefined });

@@ -7,7 +7,6 @@ import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { NoFocusRing } from '../common/focusRing';
 import { fen, sessionCodeName } from '../common/RecordFields';
-import { Toast } from '../common/Toast';
 import { changeToMoneyFormat } from '../common/Utils';
 import { ListEmpty } from '../common/widgets';
 import { isOk } from '../core/RPC';
@@ -15,6 +14,7 @@ import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { requestUserAccount } from './api';
 import { BillType, mergeBillPage, type BillSection, type MemberBill } from './BillRecords';
+import { showReplyFailure } from '../common/replyFailure';
 
 interface TopUpState {
   recordList: BillSection[];
@@ -31,7 +31,7 @@ class ChargeDetailScreen extends BaseScreen<BaseScreenProps, TopUpState> {
     const reply = await requestUserAccount({ billType: BillType.TopUp });
     if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
-      Toast.fail(reply.message);
+      showReplyFailure(reply);
       return;
     }
     this.setState({ recordList: mergeBillPage([], reply, true) });

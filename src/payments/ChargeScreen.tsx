@@ -7,7 +7,6 @@ import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { ModalRoot } from '../common/ModalRoot';
 import type { RouteName } from '../common/routes';
-import { Toast } from '../common/Toast';
 import { rmbFixed } from '../common/Utils';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
@@ -17,6 +16,7 @@ import noStationIcon from '../assets/img/ico_noStation.png';
 import type { OrderId, PayNote } from './PayService';
 import { RechargeOptions } from './LazyPaySheets';
 import { PostPaidStationsSheet, type PostPaidStation } from './PostPaidStationsSheet';
+import { showReplyFailure } from '../common/replyFailure';
 
 interface ChargeScreenState {
   /** Fen. */
@@ -59,7 +59,7 @@ class ChargeScreen extends BaseScreen<BaseScreenProps, ChargeScreenState> {
     const reply = await getPostPaidOnlyStations();
     if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
-      Toast.fail(reply.message ?? '');
+      showReplyFailure(reply);
       return;
     }
     this.setState({ stations: reply.records ?? [] });

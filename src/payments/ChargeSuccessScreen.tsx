@@ -8,7 +8,6 @@ import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { CenterModal } from '../common/modals';
 import { fen, sessionCodeName } from '../common/RecordFields';
-import { Toast } from '../common/Toast';
 import { changeToMoneyFormat, yuanText } from '../common/Utils';
 import { ListRow, TextBox } from '../common/widgets';
 import { isOk } from '../core/RPC';
@@ -16,6 +15,7 @@ import { translate } from '../i18n/translate';
 import { requestUserAccountDetail } from './api';
 import type { MemberBill } from './BillRecords';
 import { CouponCard } from './CouponCard';
+import { showReplyFailure } from '../common/replyFailure';
 
 /** How long a top-up that is not completed yet waits before it says the result will come later. */
 export const DELAYED_NOTICE_MS = 500;
@@ -46,7 +46,7 @@ class ChargeSuccessScreen extends BaseScreen<BaseScreenProps, SuccessState> {
     const reply = await requestUserAccountDetail({ billId: orderId as string | number });
     if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
-      Toast.fail(reply.message);
+      showReplyFailure(reply);
       return;
     }
     if (Number(reply.record?.status) === 1) {

@@ -16,6 +16,7 @@ import { requestAddressList, requestApplyInvoice } from './invoiceApi';
 import { isEmail, isInvoiceTitle, isTaxNumber } from './invoiceChecks';
 import { invoiceAddressText, InvoiceType, type MailingAddress } from './InvoiceRecords';
 import { FormField, SubmitButton } from './refundParts';
+import { showReplyFailure } from '../common/replyFailure';
 
 /** Why an application cannot go yet, as a translation key; null when it can. */
 export function invoiceFormProblem(form: { type: number; title: string; tfn: string; email: string; address: Partial<MailingAddress> }): string | null {
@@ -81,7 +82,7 @@ class InvoiceGetScreen extends BaseScreen<BaseScreenProps> {
     const reply = await requestAddressList();
     if (this.life.ended || !reply) return;
     if (Number(reply.code) !== 0) {
-      Toast.fail(translate(reply.message ?? ''));
+      showReplyFailure(reply);
       return;
     }
     const first = reply.records?.[0];
@@ -106,7 +107,7 @@ class InvoiceGetScreen extends BaseScreen<BaseScreenProps> {
         return;
       }
       if (!isRecordReplyOk(reply)) {
-        Toast.fail(translate(reply.message ?? ''));
+        showReplyFailure(reply);
         return;
       }
       Toast.success(translate('申请成功'));

@@ -17,6 +17,7 @@ import { getPostPaidOnlyStations } from '../stations/api';
 import { requestCanUserCoupons, requestGetRefundType } from './api';
 import { CloudCardModal } from './CloudCardModal';
 import { PostPaidStationsSheet, type PostPaidStation } from './PostPaidStationsSheet';
+import { showReplyFailure } from '../common/replyFailure';
 
 /** The member's cloud-card ids: `cardNumber` split at its commas, without empty pieces (an id-less card is no card). */
 export function cloudCardIds(cardNumber: unknown): string[] {
@@ -75,7 +76,7 @@ class MoneybagScreen extends BaseScreen<BaseScreenProps, WalletState> {
     const reply = await requestCanUserCoupons();
     if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
-      Toast.fail(reply.message);
+      showReplyFailure(reply);
       return;
     }
     const count = Number(reply.record?.num);
@@ -86,7 +87,7 @@ class MoneybagScreen extends BaseScreen<BaseScreenProps, WalletState> {
     const reply = await getPostPaidOnlyStations();
     if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
-      Toast.fail(reply.message);
+      showReplyFailure(reply);
       return;
     }
     this.setState({ stations: reply.records ?? [] });
@@ -110,7 +111,7 @@ class MoneybagScreen extends BaseScreen<BaseScreenProps, WalletState> {
       return;
     }
     if (!isOk(reply)) {
-      Toast.fail(reply.message);
+      showReplyFailure(reply);
       return;
     }
     this.navigateTo('RefundScreen', { type: reply.record?.type });

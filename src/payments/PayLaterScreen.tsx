@@ -8,7 +8,7 @@ import { NoFocusRing } from '../common/focusRing';
 import { HeaderBar } from '../common/HeaderBar';
 import { ModalRoot } from '../common/ModalRoot';
 import { sameId } from '../common/RecordFields';
-import { NETWORK_FAILURE_TEXT, Toast } from '../common/Toast';
+import { Toast } from '../common/Toast';
 import { TextBox } from '../common/widgets';
 import type { ApiReply } from '../core/RPC';
 import { Session } from '../core/Session';
@@ -18,6 +18,7 @@ import { BillPayPanel } from './LazyPaySheets';
 import { sayPaymentUnconfirmed } from './payNotices';
 import { PAY_LATER_STATUS, PayLaterStore, type ChargeBill, type Id, type PayLaterSession } from './PayLaterStore';
 import type { OrderId, PayNote } from './PayService';
+import { failureText } from '../common/replyFailure';
 
 /** An empty bill (not made yet) is asked for again this long after. */
 export const BILL_RETRY_MS = 2000;
@@ -76,7 +77,8 @@ class PayLaterScreen extends BaseScreen<BaseScreenProps, ScreenState> {
 
   /** A load that failed says why and stops; the driver may try again. */
   private fail(reply: ApiReply | undefined): void {
-    const text = reply ? reply.message || translate('待支付账单加载失败，请重试') : translate(NETWORK_FAILURE_TEXT);
+    // A success without a bill to pay is worded as a refusal without a message.
+    const text = failureText(reply && (reply.code === 0 ? { code: -1 } : reply), '待支付账单加载失败，请重试');
     Toast.fail(text);
     this.setState({ loading: false, failure: text });
   }

@@ -5,7 +5,6 @@ import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import type { ModalRootRef } from '../common/ModalRoot';
 import type { RouteName } from '../common/routes';
-import { Toast } from '../common/Toast';
 import { formatNumber, yuanText } from '../common/Utils';
 import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
@@ -14,6 +13,7 @@ import { requestchargeList } from './api';
 import { packageVoucherValue, type CouponOffer, type RechargePackage } from './CouponRecords';
 import PayLayout from './PayLayout';
 import type { OrderId, PayNote } from './PayService';
+import { showReplyFailure } from '../common/replyFailure';
 
 export interface RechargeOptionsProps extends BaseScreenProps {
   navigateTo: (route: RouteName, params?: object) => void;
@@ -60,7 +60,7 @@ class RechargeOptions extends BaseScreen<RechargeOptionsProps, RechargeOptionsSt
     const reply = await requestchargeList();
     if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
-      Toast.fail(reply.message ?? '');
+      showReplyFailure(reply);
       return;
     }
     const recharges = (reply.record as { recharges?: unknown } | undefined)?.recharges;

@@ -7,6 +7,7 @@ import { Toast } from '../common/Toast';
 import { translate } from '../i18n/translate';
 import type { ApiParams } from '../core/RPC';
 import type { PayNote, PayOutcome } from './PayService';
+import { showReplyFailure } from '../common/replyFailure';
 
 /** A wallet top-up, or any other payment (advance payment of a charge, parking fee, unpaid bill). */
 export type PaymentKind = 'topUp' | 'payment';
@@ -31,7 +32,7 @@ export function sayPaymentUnconfirmed(kind: PaymentKind): void {
 export function sayPayFailure(outcome: PayOutcome): void {
   if (outcome.ok || outcome.reason === 'busy') return;
   if (outcome.reason === 'noReply') Toast.networkFail();
-  else Toast.fail(outcome.message ?? translate('支付失败'));
+  else showReplyFailure({ code: -1, message: outcome.message }, '支付失败');
 }
 
 /** What a payment is for, as far as its end is told: a top-up, an unpaid bill, or anything else. */

@@ -128,7 +128,7 @@ class BuildStationScreen extends BaseScreen<BaseScreenProps, State> {
     const reply = await requestSuggestList();
     if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
-      Toast.fail(translate(shownText(reply.message)));
+      showReplyFailure(reply);
       return;
     }
     this.setState({ suggestions: (reply.records ?? []) as Suggestion[] });

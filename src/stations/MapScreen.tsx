@@ -6,7 +6,6 @@ import { Colors, Constants } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
 import type { MapPane } from '../common/MainPane';
 import { PaneScreen, type PaneProps } from '../common/PaneScreen';
-import { Toast } from '../common/Toast';
 import { diffCtn, handleSymbol, hasSpecialSymbol } from '../common/Utils';
 import { operatorData as operatorTable } from '../common/AppConstants';
 import { isOk } from '../core/RPC';
@@ -39,6 +38,7 @@ import { StationParamSelectDrawer, type StationParams } from './StationParamSele
 import { StationStatisticsStore } from './StationStatisticsStore';
 import { StationStore, type Station } from './StationStore';
 import { TapShieldWhile } from '../common/tapShield';
+import { showReplyFailure } from '../common/replyFailure';
 
 // The map library comes with the map itself, in a chunk of its own, not in the start-up bundle.
 const MyMap = React.lazy(() => import('./MyMap'));
@@ -188,7 +188,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
     const reply = await this.life.latest('tap').guard(StationStore.getStationInfo(stationLookupQuery(stationId, LocationStore)));
     if (!reply) return;
     if (isOk(reply) && (reply.records?.length ?? 0) > 0) this.setState({ stationInfoVisible: true });
-    else Toast.fail(isOk(reply) ? translate('站点不存在') : reply.message || translate('站点不存在'));
+    else showReplyFailure(isOk(reply) ? { code: -1 } : reply, '站点不存在');
   };
 
   renderInfo = (station: Partial<Station>): React.ReactNode => <StationCardBody station={station} />;
@@ -256,7 +256,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
     const reply = await this.life.guard(requestLatestPromotion());
     if (!reply) return;
     if (!isOk(reply)) {
-      Toast.fail(reply.message ?? '');
+      showReplyFailure(reply);
       return;
     }
     const outcome = promotionOutcome(reply.record as { type?: number } | undefined | null, Session.advert);

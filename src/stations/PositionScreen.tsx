@@ -17,6 +17,7 @@ import { readHistoryCity, saveHistoryCity, type HistoryCity } from './cityHistor
 import { LocationStore } from './LocationStore';
 import { StationStatisticsStore } from './StationStatisticsStore';
 import { CityLocationPin, SearchIcon } from './StationArt';
+import { showReplyFailure } from '../common/replyFailure';
 
 interface State {
   cityList: CityGroup[];
@@ -66,7 +67,7 @@ class PositionScreen extends BaseScreen<BaseScreenProps, State> {
     const reply = await StationStatisticsStore.getCityList();
     if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
-      Toast.fail(translate(reply.message ?? ''));
+      showReplyFailure(reply);
       return;
     }
     const cityList = groupCities(reply.records ?? []);

@@ -83,7 +83,7 @@ class StationDetailScreen extends BaseScreen<BaseScreenProps, StationDetailState
     const reply = await this.life.guard(StationStore.getStationDetail(this.stationId ?? ''));
     if (isOk(reply) && reply.record) return;
     // A refusal without a message, or a success without a station, still says that it failed.
-    if (isOk(reply) || !showReplyFailure(reply) || (reply && !reply.message)) Toast.fail(translate('电站详情加载失败'));
+    showReplyFailure(isOk(reply) ? { code: -1 } : reply, '电站详情加载失败');
     this.setState({ failed: true });
   }
 
