@@ -42,6 +42,19 @@ test.describe('in English, money and rewards', () => {
     await shot(page, testInfo, '3-member-discounts');
   });
 
+  test('the invitation: the advert\'s slogan, the rewards per friend and the vouchers each friend brings', async ({ page, dev }, testInfo) => {
+    await dev.scenario('inviteAdvert');
+    await returningDriver(page);
+    await page.goto('/');
+    await expect(page.getByTestId('invite-advert-slogan')).toHaveText("Voucher Don't stop");
+    await shot(page, testInfo, '5-advert');
+    await tap(page.getByTestId('invite-advert-button'));
+    await expect(page.getByTestId('invite-step-3')).toContainText(/You will get \d+ x \d+(\.\d+)? yuan voucher/);
+    await expect(page.getByTestId('invite-record-0-reward')).toHaveText(/^\d+(\.\d+)?RMB Voucher$/);
+    await reach(page.getByTestId('invite-step-3'));
+    await shot(page, testInfo, '6-invite');
+  });
+
   test('the wallet: the cloud card line with its id', async ({ page, dev }, testInfo) => {
     await dev.scenario('walletCards');
     await returningDriver(page);

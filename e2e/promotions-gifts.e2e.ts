@@ -57,7 +57,7 @@ test.describe('logged in', () => {
     await openGifts(page);
     await expect(page.getByTestId('gauge-spend')).toHaveText('Accumulative consumption of ￥247.50, ￥52.50 still short');
     await expect(page.locator('[data-testid^="stage-title-"]')).toHaveText(['Station 2·Charge ￥300 to get the following rewards']);
-    await expect(page.getByTestId('consumption-offer')).toHaveText('Get coupon of up to￥50 when the consumption target completed');
+    await expect(page.getByTestId('consumption-offer')).toHaveText('Get coupon of up to ￥50 when the consumption target completed');
     await shot(page, testInfo, '1-english');
   });
 });

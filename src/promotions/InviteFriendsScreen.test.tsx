@@ -110,6 +110,12 @@ describe('invite friends', () => {
     expect(screen.getByTestId('invite-step-3')).toHaveTextContent('You will get 2 x 19 yuan voucher, 1 x 5 yuan voucher, While stocks last');
   });
 
+  it('leaves a blank before "Voucher" in an English friend\'s reward', async () => {
+    speak('en');
+    await open({ code: 0, record: invite() }, { code: 0, records: [{ name: '林**', couponAmount: 1550 }] });
+    expect(screen.getByTestId('invite-record-0-reward')).toHaveTextContent('15.5RMB Voucher');
+  });
+
   it('keeps its empty start on refusals, saying why for each', async () => {
     const fail = jest.spyOn(Toast, 'fail');
     await open({ code: 2, message: '活动不存在' }, { code: 3, message: '记录不可用' });

@@ -57,6 +57,7 @@ export class InviteRecordList extends BaseScreen<RecordListProps, RecordListStat
         </Text>
         <Text testID={`invite-record-${index}-reward`} style={styles.reward}>
           <Text style={styles.amount}>{`${plainYuan(record.couponAmount)}${translate('元')}`}</Text>
+          {diffCtn({ zh: '', en: ' ' })}
           {translate('代金券')}
         </Text>
       </View>

@@ -377,8 +377,9 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
             <SvgXml xml={AdvertPicture} width={width} height={pictureHeight} />
             <View style={[styles.advertTexts, { top: pictureHeight * 0.1 }]}>
               <Text style={styles.advertTitle}>{translate('邀请好友注册')}</Text>
-              <Text style={styles.advertTitle}>
+              <Text testID="invite-advert-slogan" style={styles.advertTitle}>
                 <Text style={styles.advertHighlight}>{translate('代金券')}</Text>
+                {diffCtn({ lang: Session.locale, zh: '', en: ' ' })}
                 {translate('送不停')}
               </Text>
             </View>

@@ -5,7 +5,7 @@ export const promotionsEn: Readonly<Record<string, string>> = {
   最高可得: 'Up to',
   // consumption gifts
   消费赠送: 'Consumption gift',
-  总消费满额即可获得最高: 'Get coupon of up to',
+  总消费满额即可获得最高: 'Get coupon of up to ',
   '代金券{{text}}': ' {{text}}',
   活动结束倒计时: 'End of the event countdown',
   天: 'Day',
