@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { isOk, type ApiReply } from '../core/RPC';
+import { Lifetime, type Ticket } from './Lifetime';
 
 /** What a page request hands back: the envelope with the page's entries and the page count. */
 export interface PageReply<E = unknown> {
@@ -46,7 +47,8 @@ export class PagedList<T, R extends PageReply = PageReply<T>> {
   /** Set when the last load failed, until the next one starts. */
   failure: PageFailure | undefined = undefined;
 
-  private ticket = 0;
+  /** Each load takes the newest ticket, and a reset one more: only the newest load lands. */
+  private readonly loads = new Lifetime();
   private readonly fetch: (pageIndex: number) => Promise<R | undefined>;
   private readonly merge: (shown: readonly T[], reply: R, pageIndex: number) => T[];
 
@@ -92,7 +94,7 @@ export class PagedList<T, R extends PageReply = PageReply<T>> {
 
   /** Starts again empty (another query, another member); a load still out no longer lands. */
   reset(): void {
-    this.ticket += 1;
+    this.loads.latest('load');
     this.items = [];
     this.page = 0;
     this.isLastPage = false;
@@ -101,7 +103,7 @@ export class PagedList<T, R extends PageReply = PageReply<T>> {
   }
 
   private async load(pageIndex: number, kind: 'first' | 'more'): Promise<R | undefined> {
-    const ticket = ++this.ticket;
+    const ticket = this.loads.latest('load');
     this.land(ticket, () => {
       this.loading = kind;
       this.failure = undefined;
@@ -132,8 +134,8 @@ export class PagedList<T, R extends PageReply = PageReply<T>> {
   }
 
   /** Applies a change for the newest load only. */
-  private land(ticket: number, change: () => void): void {
-    if (ticket === this.ticket) change();
+  private land(ticket: Ticket, change: () => void): void {
+    if (ticket.current) change();
   }
 }
 

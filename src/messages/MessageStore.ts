@@ -2,6 +2,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { field, numText, record, reply, type Decoded } from '../core/Decode';
 import { isOk, RPC } from '../core/RPC';
 import { Session } from '../core/Session';
+import { Lifetime, type Ticket } from '../common/Lifetime';
 import { PagedList } from '../common/PagedList';
 import type { LatestEntry, LatestMessageReply, Message, MessageDetailReply, MessagesPageReply } from './messageApi';
 
@@ -39,8 +40,8 @@ export class MessageStoreClass {
   curMessageDetail: LatestEntry = {};
   unreadMessageNum = 0;
 
-  /** Goes up with every change of member; a reply asked for under an older one is dropped. */
-  member = 0;
+  /** Each change of member takes a new 'member' ticket; a reply asked for under an older one is dropped. */
+  private readonly requests = new Lifetime();
   /** The category of the list on show: its pages are the ones asked for. */
   listType = 1;
   readonly list = new PagedList<Message, MessagesPageReply>({
@@ -52,7 +53,7 @@ export class MessageStoreClass {
   });
 
   constructor() {
-    makeAutoObservable(this, { member: false, listType: false, list: false });
+    makeAutoObservable<this, 'requests'>(this, { requests: false, memberTicket: false, listType: false, list: false });
     reaction(
       () => Session.curUser?.token,
       () => this.resetAll(),
@@ -91,10 +92,10 @@ export class MessageStoreClass {
 
   /** The reply, or undefined when none came; the count changes only when a count came. */
   async getUnreadMessageNum(): Promise<Decoded<typeof UnreadReply> | undefined> {
-    const member = this.member;
+    const member = this.memberTicket();
     const reply = await RPC.callApi('/api/wx/member/getUnreadMessageNum', {}, UnreadReply);
     const num = reply?.record?.num;
-    if (isOk(reply) && num !== undefined && member === this.member) {
+    if (isOk(reply) && num !== undefined && member.current) {
       runInAction(() => {
         this.unreadMessageNum = num;
       });
@@ -110,9 +111,14 @@ export class MessageStoreClass {
     this.latestMessage = noLatest();
   }
 
+  /** The ticket of the member now in force: current until the member changes. */
+  memberTicket(): Ticket {
+    return this.requests.ticket('member');
+  }
+
   /** Another member (or none): everything of the one before goes, and replies asked for by them are dropped. */
   resetAll(): void {
-    this.member += 1;
+    this.requests.latest('member');
     this.resetLatestMessage();
     this.resetCurMessages();
     this.curMessageDetail = {};

@@ -48,10 +48,10 @@ export function requestSetMessageRead(messageId: unknown): Reply<typeof PlainRep
 // --- the store's actions ------------------------------------------------------------------------
 
 export async function getLatestMessage(store: MessageStoreClass): Promise<LatestMessageReply | undefined> {
-  const member = store.member;
+  const member = store.memberTicket();
   const reply = await requestLatestMessage();
   const latest = reply?.record;
-  if (isOk(reply) && latest && member === store.member) {
+  if (isOk(reply) && latest && member.current) {
     runInAction(() => {
       store.latestMessage = { bizMessage: latest.bizMessage ?? {}, proMessage: latest.proMessage ?? {}, sysMessage: latest.sysMessage ?? {} };
     });
@@ -60,10 +60,10 @@ export async function getLatestMessage(store: MessageStoreClass): Promise<Latest
 }
 
 export async function getMessageDetail(store: MessageStoreClass, { id: messageId }: { id: unknown }): Promise<MessageDetailReply | undefined> {
-  const member = store.member;
+  const member = store.memberTicket();
   const reply = await requestMessageDetail(messageId);
   const detail = reply?.record;
-  if (isOk(reply) && detail && member === store.member) {
+  if (isOk(reply) && detail && member.current) {
     runInAction(() => {
       store.curMessageDetail = detail;
     });
