@@ -169,11 +169,11 @@ for (const { locale, title } of [
   });
 }
 
-/** The point at the middle of the map's box, and where the pin's foot stands. */
-async function mapMiddleAndPinFoot(page: Page) {
+/** How far the pin's foot stands from the middle of the map's box, in pixels. */
+async function pinOffMiddle(page: Page): Promise<number> {
   const map = (await screen(page).getByTestId('site-map').boundingBox())!;
   const pin = (await screen(page).getByTestId('site-pin').boundingBox())!;
-  return { middle: { x: map.x + map.width / 2, y: map.y + map.height / 2 }, foot: { x: pin.x + pin.width / 2, y: pin.y + pin.height } };
+  return Math.max(Math.abs(map.x + map.width / 2 - (pin.x + pin.width / 2)), Math.abs(map.y + map.height / 2 - (pin.y + pin.height)));
 }
 
 for (const touch of [false, true]) {
@@ -194,17 +194,24 @@ for (const touch of [false, true]) {
       expect(lat).toBeLessThan(ownLat);
       await expect(address(page)).not.toHaveValue('');
       // The pin stands at the map's middle again, where the suggestion's point now is.
-      await expect.poll(async () => {
-        const { middle, foot } = await mapMiddleAndPinFoot(page);
-        return Math.max(Math.abs(middle.x - foot.x), Math.abs(middle.y - foot.y));
-      }).toBeLessThan(3);
+      await expect.poll(() => pinOffMiddle(page)).toBeLessThan(3);
       await shot(page, testInfo, 'dragged');
+
+      // The pin itself is dragged as the map is: the place under it moves and the pin stays at the middle.
+      await drag(screen(page).getByTestId('site-pin'), 100, 60, { steps: 12 });
+      await expect.poll(async () => (await lookups()).length).toBe(2);
+      const [lng2, lat2] = (await lookups())[1].split(',').map(Number);
+      expect(lng2).toBeLessThan(lng);
+      expect(lat2).toBeGreaterThan(lat);
+      await expect.poll(() => pinOffMiddle(page)).toBeLessThan(3);
+
+      // The suggestion goes with the point the last drag chose.
       await tap(screen(page).getByTestId('site-submit'));
       await expect(page.getByTestId('site-success')).toBeVisible();
       const [sent] = await dev.requests('station/saveSuggestStation');
-      expect(Number(sent.body.lng)).toBeCloseTo(lng, 5);
-      expect(Number(sent.body.lat)).toBeCloseTo(lat, 5);
-      expect(await lookups()).toHaveLength(1);
+      expect(Number(sent.body.lng)).toBeCloseTo(lng2, 5);
+      expect(Number(sent.body.lat)).toBeCloseTo(lat2, 5);
+      expect(await lookups()).toHaveLength(2);
     });
   });
 }
