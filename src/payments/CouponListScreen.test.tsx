@@ -190,12 +190,20 @@ describe('the voucher list', () => {
     expect(pending.map((p) => p.fields.pageIndex)).toEqual([1, 2, 2, 2]);
   });
 
-  it('after a failed first page asks for page 1 again, never page 2', async () => {
+  it('after a failed first page shows the failure, not an empty list, and its retry asks for page 1 again, never page 2', async () => {
     const { pending, last } = holdRequests();
     await render(<CouponListScreen navigation={navigation} />);
     await last().answer({ code: 5, message: '稍后再试' });
+    expect(screen.getByTestId('coupon-list-failed')).toHaveTextContent(/稍后再试/);
+    expect(screen.queryByTestId('coupon-list-end')).toBeNull();
+    // the end of a list that holds nothing asks for nothing; the retry does
     await scrollToEnd();
+    expect(pending).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('coupon-list-failed-retry'));
     expect(pending.map((p) => p.fields.pageIndex)).toEqual([1, 1]);
+    await last().answer(page(coupons(1, 2), 1, 1));
+    expect(screen.queryByTestId('coupon-list-failed')).toBeNull();
+    expect(shownIds()).toEqual(['1', '2']);
   });
 
   it('opens the detail with the tapped voucher’s fields', async () => {

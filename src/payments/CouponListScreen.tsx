@@ -1,14 +1,17 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { HeaderBar } from '../common/HeaderBar';
 import { Colors } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
 import { calucateScale as s } from '../common/scale';
+import { PagedList } from '../common/PagedList';
+import { failureText, LOAD_FAILURE_TEXT } from '../common/replyFailure';
 import { Toast } from '../common/Toast';
-import { isOk, type ApiParams } from '../core/RPC';
+import { ListFailure } from '../common/widgets/ListFailure';
+import type { ApiParams } from '../core/RPC';
 import { joinTexts, translate } from '../i18n/translate';
 import { requestUserCounponList } from './api';
 import { CouponFilterAll, CouponStatus, CouponStatusLabels, type Coupon, type CouponListReply } from './CouponRecords';
@@ -41,36 +44,37 @@ const PAGE_SIZE = 10;
  * The member's vouchers by state, ten to a page, with filter chips on the usable tab.
  *
  * One list request is under way at a time. A tab or chip change while a page is loading empties the
- * list at once; the reply on its way is then dropped and the new list's first page asked for, so a
- * page of an earlier tab or chip set never lands in the list and no page is shown twice.
+ * list at once; the reply on its way is then dropped and the new list's first page asked for once it
+ * is in, so a page of an earlier tab or chip set never lands in the list and no page is shown twice.
+ * A first page that failed shows its failure with a retry, not an empty list.
  */
 class CouponListScreen extends BaseScreen<BaseScreenProps> {
-  couponList: Coupon[] = [];
   activeTopTab: number = CouponStatus.Usable;
-  /** The last page loaded; 1 before any. */
-  pageIndex = 1;
-  isLastPage = false;
-  loading = false;
   belowTabs: Array<{ type: ChipKind['type']; active: boolean }> = ChipKinds.map((chip) => ({ type: chip.type, active: false }));
   counts: Record<CountField, number> = { allStationNum: 0, servNum: 0, totalNum: 0, nearExpirationNum: 0 };
+  readonly coupons = new PagedList<Coupon, CouponListReply>({
+    fetch: (pageIndex) => this.send(this.activeTopTab, pageIndex),
+    merge: (shown, reply) => {
+      if (this.activeTopTab === CouponStatus.Usable) this.noteCounts(reply);
+      return [...shown, ...(reply.records ?? [])];
+    },
+  });
 
-  /** Whether the current list has its first page: until then a scroll asks for page 1 again. */
-  private firstPageIn = false;
+  /** A request on its way, landing or not: the next list's first page waits for it. */
+  private inFlight = false;
+  private reloadWhenIn = false;
   private toastId: number | undefined;
 
   constructor(props: BaseScreenProps) {
     super(props);
-    makeObservable<CouponListScreen, 'resetList'>(this, {
-      couponList: observableRef,
+    makeObservable<CouponListScreen, 'resetList' | 'noteCounts'>(this, {
       activeTopTab: observable,
-      pageIndex: observable,
-      isLastPage: observable,
-      loading: observable,
       belowTabs: observableRef,
       counts: observableRef,
       selectTab: action,
       toggleChip: action,
       resetList: action,
+      noteCounts: action,
     });
   }
 
@@ -80,45 +84,42 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
 
   override $willUnmount(): void {
     if (this.toastId !== undefined) Toast.remove(this.toastId);
+    this.coupons.reset();
   }
 
-  /** Loads the first page, or with `next` the page after the last one loaded. */
-  loadPage = async (next: boolean): Promise<void> => {
-    if (this.isLastPage || this.loading) return;
-    const page = next && this.firstPageIn ? this.pageIndex + 1 : 1;
-    const tab = this.activeTopTab;
-    // The list's ticket: resetting the list takes a new one, and a page of the old list then changes nothing.
-    const ticket = this.life.ticket('list');
-    runInAction(() => {
-      this.loading = true;
-    });
-    const reply = (await requestUserCounponList(this.query(tab, page))) as CouponListReply | undefined;
-    if (this.life.ended) return;
-    const current = ticket.current;
-    runInAction(() => {
-      this.loading = false;
-      if (!current) return;
-      if (!reply) {
-        this.toast(translate('网络异常，请稍后重试'));
-      } else if (!isOk(reply)) {
-        this.toast(translate(reply.message ?? ''));
-      } else {
-        this.isLastPage = Number(reply.pageIndex ?? page) >= Number(reply.totalPages ?? 0);
-        this.pageIndex = page;
-        this.firstPageIn = true;
-        this.couponList = [...this.couponList, ...(Array.isArray(reply.records) ? reply.records : [])];
-        if (tab === CouponStatus.Usable) {
-          this.counts = {
-            allStationNum: Number(reply.allStationNum ?? 0),
-            servNum: Number(reply.servNum ?? 0),
-            totalNum: Number(reply.totalNum ?? 0),
-            nearExpirationNum: Number(reply.nearExpirationNum ?? 0),
-          };
-        }
+  private async send(tab: number, page: number): Promise<CouponListReply | undefined> {
+    this.inFlight = true;
+    try {
+      return (await requestUserCounponList(this.query(tab, page))) as CouponListReply | undefined;
+    } finally {
+      this.inFlight = false;
+      // The list was reset while this page was on its way: now ask for the new list's first page.
+      if (this.reloadWhenIn && !this.life.ended) {
+        this.reloadWhenIn = false;
+        void this.loadPage(false);
       }
-    });
-    // The list was reset while this page was on its way: now ask for the new list's first page.
-    if (!current) await this.loadPage(false);
+    }
+  }
+
+  private noteCounts(reply: CouponListReply): void {
+    this.counts = {
+      allStationNum: Number(reply.allStationNum ?? 0),
+      servNum: Number(reply.servNum ?? 0),
+      totalNum: Number(reply.totalNum ?? 0),
+      nearExpirationNum: Number(reply.nearExpirationNum ?? 0),
+    };
+  }
+
+  /** Loads the first page, or with `next` the page after the last one loaded (or the one that failed). */
+  loadPage = async (next: boolean): Promise<void> => {
+    if (this.inFlight) {
+      if (!next) this.reloadWhenIn = true;
+      return;
+    }
+    const list = this.coupons;
+    const reply = await (next ? list.loadMore() : list.reload());
+    if (this.life.ended || !list.failure || list.failure.reply !== reply) return;
+    this.toast(failureText(reply, LOAD_FAILURE_TEXT));
   };
 
   private query(tab: number, page: number): ApiParams {
@@ -131,11 +132,7 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
   }
 
   private resetList(): void {
-    this.life.latest('list');
-    this.couponList = [];
-    this.pageIndex = 1;
-    this.isLastPage = false;
-    this.firstPageIn = false;
+    this.coupons.reset();
   }
 
   selectTab(tab: number): void {
@@ -220,8 +217,9 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
    */
   private renderFooter() {
     let content: React.ReactNode = null;
-    if (this.loading) content = <ActivityIndicator aria-label={translate('正在加载...')} testID="coupon-list-loading" size="large" color={Colors.textTertiary} />;
-    else if (this.isLastPage) {
+    const { loading, isLastPage } = this.coupons;
+    if (loading !== null) content = <ActivityIndicator aria-label={translate('正在加载...')} testID="coupon-list-loading" size="large" color={Colors.textTertiary} />;
+    else if (isLastPage) {
       content = (
         <Text testID="coupon-list-end" style={styles.end}>
           {translate('没有更多数据了')}
@@ -240,10 +238,10 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
         <FlatList
           testID="coupon-list"
           // A list only while it holds vouchers: an empty one shows its footer alone.
-          role={this.couponList.length > 0 ? 'list' : undefined}
+          role={this.coupons.items.length > 0 ? 'list' : undefined}
           style={{ flex: 1 }}
           contentContainerStyle={{ paddingTop: s(8) }}
-          data={this.couponList}
+          data={this.coupons.items}
           keyExtractor={(coupon, index) => `${String(coupon.id)}-${index}`}
           renderItem={({ item }) => (
             <View role="listitem">
@@ -260,7 +258,12 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
           onEndReachedThreshold={0.1}
           onEndReached={() => void this.loadPage(true)}
           // The footer follows the loading state, which the list itself does not see.
-          extraData={`${this.loading}-${this.isLastPage}`}
+          extraData={`${this.coupons.loading}-${this.coupons.isLastPage}-${this.coupons.firstPageFailed}`}
+          ListEmptyComponent={
+            this.coupons.firstPageFailed && this.coupons.failure ? (
+              <ListFailure testID="coupon-list-failed" failure={this.coupons.failure} onRetry={() => void this.loadPage(false)} />
+            ) : null
+          }
           ListFooterComponent={this.renderFooter()}
         />
       </View>
