@@ -1,40 +1,39 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { HeaderBar } from '../common/HeaderBar';
 import { Colors } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
-import { showReplyFailure } from '../common/replyFailure';
+import { PagedList } from '../common/PagedList';
+import { ListFailure } from '../common/widgets/ListFailure';
 import { calucateScale as s } from '../common/scale';
 import { plainYuan } from '../common/Utils';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { flattenInvoiceGroups, invoiceDateText, invoiceStatusColor, invoiceStatusLabel, InvoiceType, type InvoiceApplication } from './InvoiceRecords';
-import { InvoiceStore } from './InvoiceStore';
+import { InvoiceStore, type InvoiceListReply } from './InvoiceStore';
 
 /** How many recent applications the history asks for. */
 export const RECENT_APPLICATIONS = 1000;
 
-/** The member's invoice applications, every group's in one list, with their review state and amount. */
+/**
+ * The member's invoice applications, every group's in one list, with their review state and amount (one
+ * page). A history that failed to come says so with a retry rather than standing empty.
+ */
 class InvoiceHistoryScreen extends BaseScreen<BaseScreenProps> {
-  invoices: InvoiceApplication[] = [];
-
-  constructor(props: BaseScreenProps) {
-    super(props);
-    makeObservable(this, { invoices: observableRef });
-  }
+  readonly invoices = new PagedList<InvoiceApplication, InvoiceListReply>({
+    fetch: () => InvoiceStore.getInvoiceList({ recentNum: RECENT_APPLICATIONS }),
+    merge: (_shown, reply) => flattenInvoiceGroups(reply.records),
+  });
 
   override $didMount(): void {
     void this.load();
   }
 
-  private async load(): Promise<void> {
-    const reply = await InvoiceStore.getInvoiceList({ recentNum: RECENT_APPLICATIONS });
-    if (this.life.ended || showReplyFailure(reply) || !reply) return;
-    runInAction(() => (this.invoices = flattenInvoiceGroups(reply.records)));
-  }
+  private readonly load = async (): Promise<void> => {
+    await this.invoices.reload();
+  };
 
   private renderRow(invoice: InvoiceApplication, index: number) {
     const colour = invoiceStatusColor(invoice.status);
@@ -71,8 +70,11 @@ class InvoiceHistoryScreen extends BaseScreen<BaseScreenProps> {
         <HeaderBar {...this.props} title={translate('开票历史')} />
         <ScrollView contentContainerStyle={styles.content}>
           <View testID="invoice-history-panel" style={styles.panel}>
-            {this.invoices.map((invoice, index) => this.renderRow(invoice, index))}
+            {this.invoices.items.map((invoice, index) => this.renderRow(invoice, index))}
           </View>
+          {this.invoices.firstPageFailed && this.invoices.failure ? (
+            <ListFailure testID="invoice-history-failed" failure={this.invoices.failure} onRetry={() => void this.load()} />
+          ) : null}
         </ScrollView>
       </View>
     );

@@ -1,28 +1,25 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { HeaderBar } from '../common/HeaderBar';
 import { Colors } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
-import { showReplyFailure } from '../common/replyFailure';
 import { calucateScale as s } from '../common/scale';
 import { rmbFixed } from '../common/Utils';
-import { ListEmpty } from '../common/widgets';
+import { ListEmpty, ListFailure } from '../common/widgets';
+import { PagedList } from '../common/PagedList';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { requestRefundRecord, type RefundRecord } from './refundApi';
 import { RefundProgress, refundListState } from './RefundRecords';
 
-/** The member's refund applications, the first hundred, newest first as the server gives them. */
+/**
+ * The member's refund applications, the first hundred, newest first as the server gives them (one
+ * page). A list that failed to come says so with a retry, never "暂无相关信息".
+ */
 class RefundRecordScreen extends BaseScreen<BaseScreenProps> {
-  records: RefundRecord[] = [];
-
-  constructor(props: BaseScreenProps) {
-    super(props);
-    makeObservable(this, { records: observableRef });
-  }
+  readonly records = new PagedList<RefundRecord, NonNullable<Awaited<ReturnType<typeof requestRefundRecord>>>>({ fetch: () => requestRefundRecord() });
 
   override $didMount(): void {
     void this.load();
@@ -33,11 +30,9 @@ class RefundRecordScreen extends BaseScreen<BaseScreenProps> {
     this.callback?.();
   }
 
-  private async load(): Promise<void> {
-    const reply = await requestRefundRecord();
-    if (this.life.ended || showReplyFailure(reply) || !reply) return;
-    runInAction(() => (this.records = reply.records ?? []));
-  }
+  private readonly load = async (): Promise<void> => {
+    await this.records.reload();
+  };
 
   private renderItem = ({ item, index }: { item: RefundRecord; index: number }) => {
     const done = Number(item.progress) === RefundProgress.Refunded;
@@ -72,12 +67,18 @@ class RefundRecordScreen extends BaseScreen<BaseScreenProps> {
         <HeaderBar {...this.props} title={translate('退款记录')} />
         <FlatList
           testID="refund-record-list"
-          role={this.records.length > 0 ? 'list' : undefined}
-          data={this.records}
+          role={this.records.items.length > 0 ? 'list' : undefined}
+          data={this.records.items}
           keyExtractor={(item, index) => `${String(item.id ?? '')}-${index}`}
           renderItem={this.renderItem}
           contentContainerStyle={styles.content}
-          ListEmptyComponent={<ListEmpty testID="refund-record-empty" />}
+          ListEmptyComponent={
+            this.records.firstPageFailed && this.records.failure ? (
+              <ListFailure testID="refund-record-failed" failure={this.records.failure} onRetry={() => void this.load()} />
+            ) : this.records.isEmpty ? (
+              <ListEmpty testID="refund-record-empty" />
+            ) : null
+          }
         />
       </View>
     );
