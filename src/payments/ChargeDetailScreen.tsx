@@ -8,33 +8,28 @@ import { HeaderBar } from '../common/HeaderBar';
 import { NoFocusRing } from '../common/focusRing';
 import { fen, sessionCodeName } from '../common/RecordFields';
 import { changeToMoneyFormat } from '../common/Utils';
-import { ListEmpty } from '../common/widgets';
-import { isOk } from '../core/RPC';
+import { PagedList } from '../common/PagedList';
+import { ListEmpty, ListFailure } from '../common/widgets';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { requestUserAccount } from './api';
-import { BillType, mergeBillPage, type BillSection, type MemberBill } from './BillRecords';
-import { showReplyFailure } from '../common/replyFailure';
-
-interface TopUpState {
-  recordList: BillSection[];
-}
+import { BillType, mergeBillPage, type BillListReply, type BillSection, type MemberBill } from './BillRecords';
 
 const yuan = (amount: unknown) => changeToMoneyFormat(fen(amount) / 100);
 
-/** The member's wallet top-ups by month, each month with its total; a top-up opens as a top-up bill. */
-class ChargeDetailScreen extends BaseScreen<BaseScreenProps, TopUpState> {
-  override state: TopUpState = { recordList: [] };
+/**
+ * The member's wallet top-ups by month, each month with its total; a top-up opens as a top-up bill.
+ * Records that failed to come say so with a retry instead of "暂无相关信息".
+ */
+class ChargeDetailScreen extends BaseScreen<BaseScreenProps> {
+  // No paging fields: the list holds what the server gives for such a request (one page).
+  readonly records = new PagedList<BillSection, BillListReply>({
+    fetch: () => requestUserAccount({ billType: BillType.TopUp }),
+    merge: (_shown, reply) => mergeBillPage([], reply, true),
+  });
 
-  override async $didMount(): Promise<void> {
-    // No paging fields: the list holds what the server gives for such a request.
-    const reply = await requestUserAccount({ billType: BillType.TopUp });
-    if (this.life.ended || !reply) return;
-    if (!isOk(reply)) {
-      showReplyFailure(reply);
-      return;
-    }
-    this.setState({ recordList: mergeBillPage([], reply, true) });
+  override $didMount(): void {
+    void this.records.reload();
   }
 
   private renderRow(bill: MemberBill, last: boolean) {
@@ -63,14 +58,17 @@ class ChargeDetailScreen extends BaseScreen<BaseScreenProps, TopUpState> {
   }
 
   override render() {
-    const { recordList } = this.state;
+    const recordList = this.records.items;
+    const failure = this.records.firstPageFailed ? this.records.failure : undefined;
     return (
       <View testID="screen-ChargeDetailScreen" style={styles.root}>
         <HeaderBar {...this.props} title={translate('充值明细')} />
-        {recordList.length === 0 ? (
+        {failure ? (
           <View style={styles.empty}>
-            <ListEmpty />
+            <ListFailure testID="topup-failed" failure={failure} onRetry={() => void this.records.reload()} />
           </View>
+        ) : recordList.length === 0 ? (
+          <View style={styles.empty}>{this.records.isEmpty ? <ListEmpty testID="topup-empty" /> : null}</View>
         ) : (
           <SectionList
             testID="topup-list"

@@ -1,26 +1,26 @@
 import React from 'react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RPC } from '../core/RPC';
+import { settle } from '../testing/settle';
+import ChargeDetailScreen from './ChargeDetailScreen';
 import InvoiceHistoryScreen from './InvoiceHistoryScreen';
 import RefundRecordScreen from './RefundRecordScreen';
 
 const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
-afterEach(async () => {
-  await cleanup();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 // A list of one request: until it answers nothing is said to be missing; a failure says so with a
 // retry, never as the empty list; the retry asks again and shows what came.
 describe.each([
   ['the refund records', () => <RefundRecordScreen navigation={navigation} />, 'refund-record', { code: 0, records: [{ id: 1, amount: 500, createDate: '2024-03-01 10:00:00' }] }, 'refund-record-0'],
+  [
+    'the top-up records',
+    () => <ChargeDetailScreen navigation={navigation} />,
+    'topup',
+    { code: 0, records: [{ id: 7, updateDate: '2024-03-01 10:00:00', amount: 500 }], group: [{ month: '2024-03', amount: 500 }] },
+    'topup-row-7',
+  ],
   [
     'the invoice history',
     () => <InvoiceHistoryScreen navigation={navigation} />,
