@@ -61,16 +61,14 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
   private sweepLoop = Animated.loop(
     Animated.timing(this.sweep, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
   );
-  private stopTestHook?: () => void;
 
   override $didMount(): void {
     this.sweepLoop.start();
-    this.stopTestHook = onTestScan((text) => this.onBarCodeRead(text));
+    this.life.own(onTestScan((text) => this.onBarCodeRead(text)));
   }
 
   override $willUnmount(): void {
     this.sweepLoop.stop();
-    this.stopTestHook?.();
     this.dropLoading();
   }
 

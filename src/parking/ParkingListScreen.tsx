@@ -73,7 +73,8 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
   /** The number of the next page to ask for. */
   private currentPage = 1;
   private pageLoading = false;
-  private ended = false;
+  /** The list's last page is in: a scroll to its end asks for nothing more. */
+  private reachedEnd = false;
 
   private get params(): Partial<ListParams> {
     return (this.navParams ?? {}) as Partial<ListParams>;
@@ -99,7 +100,7 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
 
   /** The next page, appended to the list as it stands; an empty or past-the-end page ends the list. */
   requestStationParking = async (): Promise<void> => {
-    if (this.pageLoading || this.ended) return;
+    if (this.pageLoading || this.reachedEnd) return;
     this.pageLoading = true;
     const page = this.currentPage;
     // Each filter change takes a new ticket: replies made for an older filter are dropped.
@@ -113,7 +114,7 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
     }
     const records = reply.records ?? [];
     if ((reply.pageIndex !== undefined && reply.pageIndex < page) || records.length === 0) {
-      this.ended = true;
+      this.reachedEnd = true;
       return;
     }
     this.currentPage = page + 1;
@@ -159,7 +160,7 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
   private chooseChip(index: number): void {
     const { drawerUse, currentStatus, currentPillarType } = this.state;
     this.life.latest('filter');
-    this.ended = false;
+    this.reachedEnd = false;
     this.pageLoading = false;
     this.setState(
       {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View, type EmitterSubscription } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
@@ -50,7 +50,6 @@ class InvoiceGetScreen extends BaseScreen<BaseScreenProps> {
   private readonly submitGuard = new SubmitGuard();
   readonly billIds: ReadonlyArray<string | number>;
 
-  private listeners: EmitterSubscription[] = [];
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -68,14 +67,12 @@ class InvoiceGetScreen extends BaseScreen<BaseScreenProps> {
 
   override $didMount(): void {
     void this.requestAddressList();
-    this.listeners = [
+    for (const listener of [
       Keyboard.addListener('keyboardDidShow', (event) => runInAction(() => (this.keyboardHeight = event.endCoordinates.height))),
       Keyboard.addListener('keyboardDidHide', () => runInAction(() => (this.keyboardHeight = 0))),
-    ];
-  }
-
-  override $willUnmount(): void {
-    for (const listener of this.listeners) listener.remove();
+    ]) {
+      this.life.own(() => listener.remove());
+    }
   }
 
   private async requestAddressList(): Promise<void> {
