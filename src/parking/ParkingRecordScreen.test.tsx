@@ -36,13 +36,31 @@ describe('the parking records', () => {
     await fireEvent.press(screen.getByTestId('parking-record-tab-2'));
     expect(shown()).toEqual(['2-F1']);
 
-    // the next pages load whatever the tab; past the last page nothing is asked for in vain twice
+    // the next pages load whatever the tab; past the last page nothing is asked for
     await act(async () => screen.getByTestId('parking-records').props.onEndReached?.());
     await fireEvent.press(screen.getByTestId('parking-record-tab-3'));
     await act(async () => screen.getByTestId('parking-records').props.onEndReached?.());
     await act(async () => screen.getByTestId('parking-records').props.onEndReached?.());
     expect(shown()).toEqual(['3-C1', '3-C2', '3-C3']);
-    expect(pages.mock.calls.map(([params]) => params.pageIndex)).toEqual([1, 2, 3, 3]);
+    expect(pages.mock.calls.map(([params]) => params.pageIndex)).toEqual([1, 2]);
+  });
+
+  it('a list that failed to come says so with a retry, not "暂无相关信息"; the other lists show beside it', async () => {
+    unpaid.mockImplementationOnce(() => Promise.resolve({ code: 7, message: '系统维护中' }));
+    pages.mockImplementationOnce(() => Promise.resolve(undefined));
+    await render(<ParkingRecordScreen navigation={navigation} />);
+    await settle();
+    // the "all" tab: the fault bill shows under the failure
+    expect(shown()).toEqual(['2-F1']);
+    expect(screen.getByTestId('parking-records-failed')).toHaveTextContent(/系统维护中/);
+    await fireEvent.press(screen.getByTestId('parking-record-tab-3'));
+    expect(screen.getByTestId('parking-records-failed')).toHaveTextContent(/网络异常，请稍后重试/);
+    expect(screen.queryByTestId('parking-records-empty')).toBeNull();
+    await fireEvent.press(screen.getByTestId('parking-record-tab-0'));
+    await fireEvent.press(screen.getByTestId('parking-records-failed-retry'));
+    await settle();
+    expect(screen.queryByTestId('parking-records-failed')).toBeNull();
+    expect(shown()).toEqual(['1-U1', '2-F1', '3-C1', '3-C2']);
   });
 
   it('opens one request after another: an end of the list reached meanwhile asks for no page before the fault bills have answered', async () => {

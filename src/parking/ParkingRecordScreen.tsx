@@ -7,7 +7,8 @@ import { HeaderBar } from '../common/HeaderBar';
 import { changeToMoneyFormat } from '../common/money';
 import { calucateScale as s } from '../common/scale';
 import { Toast } from '../common/Toast';
-import { ListEmpty } from '../common/widgets';
+import { PagedList, type PageReply } from '../common/PagedList';
+import { ListEmpty, ListFailure } from '../common/widgets';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
@@ -23,10 +24,14 @@ type Mark = 1 | 2 | 3;
 export type MarkedBill = ParkingBill & { status: Mark };
 
 interface RecordState {
-  waitPayOrders: MarkedBill[];
-  faultOrders: MarkedBill[];
-  completeOrders: MarkedBill[];
   tabIndex: 0 | 1 | 2 | 3;
+}
+
+interface RecordLists {
+  waitPayOrders: readonly MarkedBill[];
+  faultOrders: readonly MarkedBill[];
+  completeOrders: readonly MarkedBill[];
+  tabIndex: RecordState['tabIndex'];
 }
 
 function mark(records: ParkingBill[] | undefined, status: Mark): MarkedBill[] {
@@ -34,7 +39,7 @@ function mark(records: ParkingBill[] | undefined, status: Mark): MarkedBill[] {
 }
 
 /** The bills a tab shows. */
-export function shownList(state: RecordState): MarkedBill[] {
+export function shownList(state: RecordLists): readonly MarkedBill[] {
   switch (state.tabIndex) {
     case 1:
       return state.waitPayOrders;
@@ -47,17 +52,28 @@ export function shownList(state: RecordState): MarkedBill[] {
   }
 }
 
+/** A whole list of bills (one page), marked by where it came from. */
+function wholeList(fetch: () => Promise<PageReply<ParkingBill> | undefined>, status: Mark): PagedList<MarkedBill, PageReply<ParkingBill>> {
+  return new PagedList<MarkedBill, PageReply<ParkingBill>>({ fetch, merge: (_shown, reply) => mark([...(reply.records ?? [])], status) });
+}
+
 /**
  * The member's parking bills in four tabs: all, to pay, in fault handling, completed. The unpaid and
  * fault bills come whole, the completed ones twenty to a page. An unpaid bill opens the parking
  * session screen to be paid there; the lists load again when it closes, so a bill paid there no
- * longer shows as unpaid.
+ * longer shows as unpaid. A list that failed to come says so with a retry, never as "暂无相关信息".
  */
 class ParkingRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
-  override state: RecordState = { waitPayOrders: [], faultOrders: [], completeOrders: [], tabIndex: 0 };
-  /** The number of the next completed page to ask for. */
-  private currentIndex = 1;
-  private pageLoading = false;
+  override state: RecordState = { tabIndex: 0 };
+  readonly waitPay = wholeList(() => requestParkWaitPayOrders(), 1);
+  readonly faults = wholeList(() => requestParkFaultOrders(), 2);
+  readonly completed = new PagedList<MarkedBill, PageReply<ParkingBill>>({
+    fetch: (pageIndex) => requestCompleteParkOrders({ pageIndex, pageSize: PAGE_SIZE }),
+    merge: (shown, reply) => {
+      const seen = new Set(shown.map((bill) => bill.billingId));
+      return [...shown, ...mark([...(reply.records ?? [])], 3).filter((bill) => !seen.has(bill.billingId))];
+    },
+  });
   /**
    * While the lists are being opened (unpaid, then fault, then the first completed page, one after
    * the other), an end of the list reached by the first rows asks for no page of its own.
@@ -69,60 +85,61 @@ class ParkingRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
     void this.init();
   }
 
+  override $willUnmount(): void {
+    for (const list of [this.waitPay, this.faults, this.completed]) list.reset();
+  }
+
   private async init(): Promise<void> {
-    await this.loadWaitPay();
+    await this.load(this.waitPay);
     if (this.life.ended) return;
-    const faults = await requestParkFaultOrders();
+    await this.load(this.faults);
     if (this.life.ended) return;
-    if (!faults) Toast.networkFail();
-    else if (isOk(faults)) this.setState({ faultOrders: mark(faults.records, 2) });
     await this.openCompleted();
+  }
+
+  /** A list from its first page; a failure is told once, and stays shown where the list would be. */
+  private async load(list: PagedList<MarkedBill, PageReply<ParkingBill>>, more = false): Promise<void> {
+    const reply = await (more ? list.loadMore() : list.reload());
+    if (!this.life.ended && list.failure && list.failure.reply === reply) showReplyFailure(reply);
   }
 
   /** The opening's last step: from here on, each end of the list asks for the next page. */
   private openCompleted(): Promise<void> {
     this.opening = false;
-    return this.requestParkingRecords();
+    return this.load(this.completed);
   }
 
   private onEndReached = (): void => {
     if (!this.opening) void this.requestParkingRecords();
   };
 
-  private async loadWaitPay(): Promise<void> {
-    const unpaid = await requestParkWaitPayOrders();
-    if (this.life.ended) return;
-    if (!unpaid) Toast.networkFail();
-    else if (isOk(unpaid)) this.setState({ waitPayOrders: mark(unpaid.records, 1) });
-  }
-
-  /** The next page of completed bills, appended to the list as it stands. */
+  /**
+   * The next page of completed bills, appended to the list as it stands (or the page that failed).
+   * A first page that failed is asked for again by its retry only: the end of a list whose failure
+   * notice comes and goes would otherwise ask again and again while the fault lasts.
+   */
   requestParkingRecords = async (): Promise<void> => {
-    if (this.pageLoading) return;
-    this.pageLoading = true;
-    const page = this.currentIndex;
-    // Each reload takes a new ticket: a completed page asked for before it is dropped.
-    const ticket = this.life.ticket('reload');
-    const reply = await requestCompleteParkOrders({ pageIndex: page, pageSize: PAGE_SIZE });
-    this.pageLoading = false;
-    if (!ticket.current || !reply) return;
-    if (!isOk(reply)) return void showReplyFailure(reply);
-    if (reply.totalPages === undefined || reply.totalPages < page) return;
-    this.currentIndex = page + 1;
-    const shown = new Set(this.state.completeOrders.map((bill) => bill.billingId));
-    const added = mark(reply.records, 3).filter((bill) => !shown.has(bill.billingId));
-    this.setState((state) => ({ completeOrders: [...state.completeOrders, ...added] }));
+    if (this.completed.page > 0) await this.load(this.completed, true);
   };
 
   /** After the session screen closed: the unpaid and completed bills again (the fault list stays). */
   private reload = (): void => {
     if (this.life.ended) return;
-    this.life.latest('reload');
-    this.pageLoading = false;
-    this.currentIndex = 1;
     this.opening = true;
-    this.setState({ waitPayOrders: [], completeOrders: [] });
-    void this.loadWaitPay().then(() => (this.life.ended ? undefined : this.openCompleted()));
+    this.waitPay.reset();
+    this.completed.reset();
+    void this.load(this.waitPay).then(() => (this.life.ended ? undefined : this.openCompleted()));
+  };
+
+  /** The lists the tab shows that failed to come; their retry asks for each again. */
+  private failedLists(): Array<PagedList<MarkedBill, PageReply<ParkingBill>>> {
+    const { tabIndex } = this.state;
+    const lists = tabIndex === 1 ? [this.waitPay] : tabIndex === 2 ? [this.faults] : tabIndex === 3 ? [this.completed] : [this.waitPay, this.faults, this.completed];
+    return lists.filter((list) => list.firstPageFailed);
+  }
+
+  private readonly retry = (): void => {
+    for (const list of this.failedLists()) void this.load(list);
   };
 
   private onDetailClick(bill: MarkedBill): void {
@@ -174,7 +191,9 @@ class ParkingRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
 
   override render() {
     const { tabIndex } = this.state;
-    const list = shownList(this.state);
+    const list = shownList({ tabIndex, waitPayOrders: this.waitPay.items, faultOrders: this.faults.items, completeOrders: this.completed.items });
+    const failure = this.failedLists()[0]?.failure;
+    const failed = failure ? <ListFailure testID="parking-records-failed" failure={failure} onRetry={this.retry} /> : null;
     return (
       <View testID="screen-ParkingRecordScreen" style={styles.root}>
         <HeaderBar {...this.props} title={translate('停车记录')} />
@@ -197,12 +216,12 @@ class ParkingRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
           })}
         </View>
         {list.length === 0 ? (
-          <View style={styles.empty}>
-            <ListEmpty testID="parking-records-empty" />
-          </View>
+          <View style={styles.empty}>{failed ?? (this.opening ? null : <ListEmpty testID="parking-records-empty" />)}</View>
         ) : (
           <FlatList
             testID="parking-records"
+            // A list of the "all" tab that failed says so above the bills of the others.
+            ListHeaderComponent={failed}
             data={list}
             keyExtractor={(item, index) => `${item.status}-${item.billingId ?? index}`}
             renderItem={this.renderItem}
