@@ -67,6 +67,17 @@ export function parseTime(text: string): number | undefined {
   return date.getTime();
 }
 
+/**
+ * The local time `hour`:`minute` on the day `dayMs` falls on. The seed dates its bills by the day
+ * (so many days ago) but at fixed clock times, since a bill is priced by the tariff period it ended in:
+ * the seeded amounts stay the same whatever hour the server starts.
+ */
+export function atLocalTime(dayMs: number, hour: number, minute = 0): number {
+  const date = new Date(dayMs);
+  date.setHours(hour, minute, 0, 0);
+  return date.getTime();
+}
+
 export const MINUTE_MS = 60 * 1000;
 export const HOUR_MS = 60 * MINUTE_MS;
 export const DAY_MS = 24 * HOUR_MS;

@@ -76,3 +76,26 @@ describe('the bill of a charge', () => {
     expect(bill.payInfo).toEqual([{ payType: 2, payAmount: bill.realPay }]);
   });
 });
+
+describe('the seeded bills', () => {
+  it('are priced the same whatever hour the server starts: each charge ends at a fixed time of its day', async () => {
+    const seeded = async (start: string) => {
+      await dev.reset();
+      await dev.setClock({ set: start });
+      const bills = async (token: string) => {
+        const { records } = (await api<unknown, { id: number; billType: number; amount: number; chargeEnd?: string }>(
+          server, 'member/memberBills2', { token, billType: '1', status: '1', pageIndex: '1', pageSize: '100' },
+        )).json;
+        return records!.map((b) => ({ id: b.id, amount: b.amount, endsAt: b.chargeEnd!.slice(11) }));
+      };
+      return [...(await bills(SEED_TOKENS.chen)), ...(await bills(SEED_TOKENS.wong))];
+    };
+    const atOne = await seeded('2026-03-02 01:05:00');
+    expect(atOne.length).toBeGreaterThan(40);
+    // the charges of one account span the day's tariff periods, not all one price
+    expect(new Set(atOne.map((b) => b.endsAt.slice(0, 2))).size).toBeGreaterThan(3);
+    for (const start of ['2026-03-02 11:30:00', '2026-03-02 17:45:00', '2026-03-02 23:59:00']) {
+      expect(await seeded(start)).toEqual(atOne);
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import { DAY_MS, HOUR_MS, MINUTE_MS, formatTime, parseTime } from '../clock';
+import { DAY_MS, HOUR_MS, MINUTE_MS, atLocalTime, formatTime, parseTime } from '../clock';
 import type { MemberRow } from '../model/members';
 import type { StationRow } from '../model/stations';
 import { emptyAccount, type Account, type BillRow, type InvoiceRow, type RefundRow } from '../model/account';
@@ -25,10 +25,11 @@ function chenAccount(member: MemberRow, stations: StationRow[], now: number): Ac
   let id = 60001;
 
   // Forty completed charges over the last five months, the older ones already invoiced; a few
-  // carry vouchers, an occupancy fee or an extra fee.
+  // carry vouchers, an occupancy fee or an extra fee. Each ends at a fixed time of its day (midday to
+  // evening), so its price does not follow the hour the server started.
   for (let i = 0; i < 40; i++) {
     const daysAgo = 1 + Math.floor(i * 3.8) + between(rnd, 0, 2);
-    const endMs = now - daysAgo * DAY_MS - between(rnd, 1, 10) * HOUR_MS;
+    const endMs = atLocalTime(now - daysAgo * DAY_MS, 22 - between(rnd, 1, 10), (i * 17) % 60);
     const station = stations[(i * 7) % stations.length];
     const bill = chargingBill({
       id: id++, station, endMs, power: 9 + rnd() * 42, plate: member.licensePlate, gun: 1 + (i % 4),
@@ -78,14 +79,15 @@ function chenAccount(member: MemberRow, stations: StationRow[], now: number): Ac
   }
 
   // One charge and one parking held back for fault handling.
+  const faultyEnd = atLocalTime(now - 2 * DAY_MS, 15, 40);
   const faulty = chargingBill({
-    id: id++, station: stations[3], endMs: now - 2 * DAY_MS - 3 * HOUR_MS, power: 23.4, plate: member.licensePlate,
+    id: id++, station: stations[3], endMs: faultyEnd, power: 23.4, plate: member.licensePlate,
   });
   faulty.fault = true;
   faulty.billingValid = '电量数据异常，待核实';
   bills.push(faulty);
   // parked beside the faulty charge: its bill links the charging bill that is held too
-  const faultyParking = parkingBill(id++, lockStations[1] ?? lockStations[0], now - 2 * DAY_MS - 3 * HOUR_MS + 20 * MINUTE_MS, 95, faulty);
+  const faultyParking = parkingBill(id++, lockStations[1] ?? lockStations[0], faultyEnd + 20 * MINUTE_MS, 95, faulty);
   faultyParking.fault = true;
   bills.push(faultyParking);
 
@@ -184,7 +186,7 @@ function wongAccount(member: MemberRow, stations: StationRow[], now: number): Ac
   const bills: BillRow[] = [];
   let id = 65001;
   for (let i = 0; i < 6; i++) {
-    const endMs = now - (3 + i * 9) * DAY_MS - between(rnd, 1, 8) * HOUR_MS;
+    const endMs = atLocalTime(now - (3 + i * 9) * DAY_MS, 21 - between(rnd, 1, 8), (i * 23) % 60);
     bills.push(chargingBill({
       id: id++, station: stations[(i * 4) % stations.length], endMs, power: 12 + rnd() * 30, plate: member.licensePlate,
       payChannel: i % 2 === 0 ? 6 : 5, discountRate: 0.02,
