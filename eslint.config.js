@@ -90,6 +90,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The dev server's files import downward only (rows and state at the bottom, then the models,
+    // registry and scenarios on top); devserver/layers.test.ts also counts the type imports.
+    files: ['devserver/**/*.ts'],
+    ignores: ['devserver/**/*.test.ts'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // Tests load fresh copies of modules with require().
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -3,9 +3,10 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { DevState, type Fault, type LoggedRequest } from './state';
 import {
-  ApiContext, ApiFailure, DevError, SERVICE_PREFIXES, TOKEN_EXPIRED_CODE, devControlExists, findApi, findDevControl, findServiceRoute, paginate,
+  ApiContext, ApiFailure, DevError, SERVICE_PREFIXES, TOKEN_EXPIRED_CODE, applyScenario, devControlExists, findApi, findDevControl, findServiceRoute, paginate,
   type ApiReply, type ApiResult, type ServiceRoute,
 } from './registry';
+import { buildSeed } from './seed';
 import { Messages, localized, pickLocale, say, type Locale } from './messages';
 import {
   BodyTooLarge, allowOwnOrigin, decodeNested, formPairs, hostAllowed, originAllowed, originOf, readBody, sendBytes, sendJson, sendText,
@@ -17,6 +18,7 @@ import { DEFAULT_WEB_ROOT, serveWeb } from './webRoot';
 import { junkAnswer, seededRng } from './junk';
 import './api';
 import './devControls';
+import './scenarios';
 
 export type { DevState } from './state';
 
@@ -56,7 +58,7 @@ function encodePairs(pairs: Array<[string, string]>): string {
 }
 
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
-  const state = new DevState();
+  const state = new DevState({ seed: buildSeed, applyScenario });
   state.onSms = opts.onSms;
   const host = opts.host ?? '127.0.0.1';
   const webRoot = path.resolve(opts.webRoot ?? DEFAULT_WEB_ROOT);

@@ -1,12 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { DevClock } from './clock';
-import type { BankCard, DeviceRow, ErrorLogRow, IssuedCode, MemberRow, ServicePhone, TokenRow } from './model/members';
-import type { OperatorRow, StationRow } from './model/stations';
-import type { Account } from './model/account';
-import { buildSeed } from './seed';
-import { applyScenario } from './registry';
+import type { Account, BankCard, DeviceRow, ErrorLogRow, IssuedCode, MemberRow, OperatorRow, ServicePhone, StationRow, TokenRow } from './rows';
 import { AUTH_CODE_LIFETIME_MS, TOKEN_LIFETIME_MS } from './limits';
-import './scenarios';
 
 export interface UploadedPart {
   field: string;
@@ -70,6 +65,17 @@ export interface SeedData {
 }
 
 /**
+ * Where the state's data comes from: the seed, and the scenarios laid over it. They sit above the
+ * state (they build its rows through the models), so the state is handed them rather than importing them.
+ */
+export interface Seeding {
+  /** A fresh copy of the seed; `now` is the dev clock's time. */
+  seed(now: number): SeedData;
+  /** Lays the named scenario over freshly seeded data. */
+  applyScenario(name: string, state: DevState): void;
+}
+
+/**
  * True when `path` ends with `pattern` on a segment boundary: "global/settings" matches
  * "/api/wx/global/settings" but "settings" does not match "/api/wx/global/xsettings".
  */
@@ -108,7 +114,7 @@ export class DevState {
   private slots = new Map<string, unknown>();
   private seedAccount: SeedData['account'] = () => undefined;
 
-  constructor() {
+  constructor(private readonly seeding: Seeding) {
     this.reset();
   }
 
@@ -126,7 +132,7 @@ export class DevState {
    * clock stay as they are, so a test may set the clock first and pick its scenario afterwards.
    */
   reseed(scenario: string): void {
-    const seed = buildSeed(this.clock.now());
+    const seed = this.seeding.seed(this.clock.now());
     this.members = seed.members;
     this.tokens = new Map(seed.tokens.map((t) => [t.token, t]));
     this.bankCards = seed.bankCards;
@@ -141,7 +147,7 @@ export class DevState {
     this.slots = new Map();
     this.ids = new Map();
     this.scenario = scenario;
-    applyScenario(scenario, this);
+    this.seeding.applyScenario(scenario, this);
   }
 
   /**

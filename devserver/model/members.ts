@@ -1,76 +1,9 @@
-import { Messages } from '../messages';
-import type { ApiContext } from '../registry';
+import { Messages, type Texts } from '../messages';
 import { MEMBER_LEVELS, type LevelSeed } from '../seed/catalog';
 import type { View } from './view';
+import type { MemberRow } from '../rows';
 
-/** A member as the server keeps it. Picture fields may hold a path on the asset host ("/imgs/..."), made absolute when sent. */
-export interface MemberRow {
-  id: number;
-  /** The login number as the login sends it, without its calling code (that is `areaCode`): "13800138000", "91234567". */
-  mobile: string;
-  pureMobile: string;
-  areaCode: string;
-  locale?: string;
-  name: string;
-  nickname: string;
-  headImgUrl: string;
-  licensePlate: string;
-  msgFlag: boolean;
-  chargeAccount: number;
-  lockPasswd: boolean;
-  points: number;
-  departmentAccountPoints: number;
-  jifen: number;
-  couponNum: number;
-  levelCount: number;
-  /** The member level (`MEMBER_LEVELS` id); none for a member without a level. Its name goes out by locale. */
-  level?: number;
-  cardNumber: string;
-  createDate: string;
-}
-
-export interface BankCard {
-  id: number;
-  srcId: string;
-  scheme: string;
-  last4: string;
-  expiryMonth: string;
-  expiryYear: string;
-}
-
-export interface ServicePhone {
-  id: number;
-  phone: string;
-}
-
-export interface TokenRow {
-  token: string;
-  memberId: number;
-  issuedAt: number;
-  expiresAt: number;
-}
-
-export interface IssuedCode {
-  areaCode: string;
-  mobile: string;
-  code: string;
-  issuedAt: number;
-  expiresAt: number;
-  used: boolean;
-}
-
-export interface DeviceRow {
-  memberId?: number;
-  deviceToken: string;
-  platform: string;
-  at: string;
-}
-
-export interface ErrorLogRow {
-  memberId?: number;
-  log: string;
-  at: string;
-}
+export type { MemberRow, BankCard, ServicePhone, TokenRow, IssuedCode, DeviceRow, ErrorLogRow } from '../rows';
 
 export function levelOf(member: MemberRow): LevelSeed | undefined {
   return MEMBER_LEVELS.find((l) => l.id === member.level);
@@ -92,8 +25,14 @@ export function memberRecord(view: View, member: MemberRow, token: string) {
   };
 }
 
+/** What `numberOf` reads a request through (a request's context). */
+export interface NumberSource {
+  text(name: string): string;
+  fail(code: number, texts: Texts): never;
+}
+
 /** The number a login or a number change sends: calling code digits without "+" ("86" when the app sends none) and a mobile of digits only. */
-export function numberOf(ctx: ApiContext): { areaCode: string; mobile: string } {
+export function numberOf(ctx: NumberSource): { areaCode: string; mobile: string } {
   const areaCode = ctx.text('areaCode').replace(/^\+/, '') || '86';
   const mobile = ctx.text('mobile');
   if (!/^\d{1,4}$/.test(areaCode)) ctx.fail(1, Messages.badAreaCode);

@@ -6,6 +6,9 @@ import { orderNumber, parkDetailText } from './bills';
 import { globalSettings } from './chargeSim';
 import type { MemberRow } from './members';
 import { firstLockStation } from './stations';
+import type { SpaceRow } from '../rows';
+
+export type { SpaceRow } from '../rows';
 
 /**
  * The parking simulator. A parking moves on the dev clock: each read brings it up to "now" first
@@ -14,37 +17,6 @@ import { firstLockStation } from './stations';
  * the space do (arrive, leave, charge start and end, unplug) comes from `POST /__dev/parking`.
  */
 
-/** A parking space of a station with its lock (`ParkingLock`), as the space list sends it. */
-export interface SpaceRow {
-  deviceNumber: string;
-  stationId: number;
-  stationName: string;
-  parkingSpaceNo: string;
-  /** The charger beside the space: 1 AC, 2 DC, 3 AC/DC. */
-  pillarType: number;
-  bookable: number;
-  /** 1 idle, 2 in use. */
-  workingStatus: number;
-  bookStatus: number;
-  /** 2: a car stands on the space. */
-  parkingSpaceStatus: number;
-  open: boolean;
-  /** 2: a lock without parking fee. */
-  mode: number;
-  /** 0: parking is free at all times. */
-  chargeMode: number;
-  bookFee: number;
-  bookTimeout: number;
-  feePhase1: number;
-  feePhase2: number;
-  feePhase3: number;
-  feePhase4: number;
-  pictures: string;
-  chargeStatus: number;
-  chargeDuration: number;
-  soc: number;
-  parkingDuration: number;
-}
 
 /** One parking of a member (`ParkingTransaction`), with what the simulator keeps beside it. */
 export interface ParkingRow {

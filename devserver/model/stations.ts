@@ -1,91 +1,10 @@
-import type { Glyph } from '../art';
 import { formatTime } from '../clock';
-import type { Texts } from '../messages';
 import type { DevState } from '../state';
+import type { PriceRow, StationRow, OperatorRow } from '../rows';
+
+export type { PriceRow, StationRow, GunRow, DetailTerms, IconForm, OperatorRow } from '../rows';
 
 /** Stations and their operators as the server keeps them (seeded from `seed/stations.ts` and `seed/operators.ts`). */
-
-/** A tariff period of a station; prices in fen per kWh (fractions of a fen allowed). */
-export interface PriceRow {
-  startTime: string;
-  endTime: string;
-  /** 0 sharp, 1 peak, 2 flat, 3 valley. */
-  phase: number;
-  elecPrice: number;
-  servicePrice: number;
-}
-
-export interface StationRow {
-  id: number;
-  uid: string;
-  name: string;
-  address: string;
-  /** GCJ-02 degrees. */
-  latitude: number;
-  longitude: number;
-  cityCode: string;
-  opCode: string;
-  /** The tariff of the day, built by `tariffPeriods`; every price the server quotes comes from it. */
-  pricePolicy: PriceRow[];
-  acPillarSize: number;
-  dcPillarSize: number;
-  parkingLockNum: number;
-  openAllDay: boolean;
-  /** Opening periods "HH:mm-HH:mm" joined by ";"; empty when open all day. */
-  busineHours: string;
-  tags: string[];
-  /** 0 operating, 1 closed. */
-  status: number;
-  /** 0 free parking, 1 free for a limited time, 2 paid parking. */
-  parkFeeType: number;
-  parkFee: string;
-  serviceTel: string;
-  /** What the station's detail says beyond the common rule (the named detail stations of the seed). */
-  detail?: DetailTerms;
-}
-
-/** A gun as the gun list gets it. */
-export interface GunRow {
-  deviceNumber: string;
-  label: string;
-  /** 1 AC, 2 DC. */
-  productType: number;
-  /** 1 idle, 2 charging. */
-  workingStatus: number;
-  soc: number;
-  nationalStandard: number;
-}
-
-export interface DetailTerms {
-  /** 0 from the start of charging, 1 from its end, -1 none. */
-  occupyStartTime?: number;
-  occupyFreeTime?: number;
-  /** Yuan per minute. */
-  occupyPrice?: number;
-  /** Paths on the asset host. */
-  pictures?: string[];
-  siteGuide?: string[];
-  /** The detail leaves out how many spaces can be booked. */
-  noBookableCount?: boolean;
-  /** The guns in place of the generated ones. */
-  guns?: GunRow[];
-}
-
-/** How an operator's pictures reach the app: SVG text inline, or a URL of an SVG or PNG file on the asset host. */
-export type IconForm = 'svg' | 'svgUrl' | 'pngUrl';
-
-export interface OperatorRow {
-  id: number;
-  /** Nine characters of digits and capital letters. */
-  code: string;
-  shortName: Texts;
-  colour: string;
-  glyph: Glyph;
-  iconForm: IconForm;
-  /** False for a partner network: its stations are shown but charged through the partner's own channel. */
-  chargeable: boolean;
-  gzhName: Texts;
-}
 
 export function stationById(state: DevState, id: number | undefined): StationRow | undefined {
   return id === undefined ? undefined : state.stations.find((s) => s.id === id);

@@ -1,4 +1,4 @@
-import type { BankCard, MemberRow, ServicePhone, TokenRow } from '../model/members';
+import type { BankCard, MemberRow, ServicePhone, TokenRow } from '../rows';
 import { LEVEL_IDS } from './catalog';
 import { TOKEN_LIFETIME_MS } from '../limits';
 import { DAY_MS, formatTime } from '../clock';

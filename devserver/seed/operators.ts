@@ -1,4 +1,4 @@
-import type { OperatorRow } from '../model/stations';
+import type { OperatorRow } from '../rows';
 import { L } from '../messages';
 
 export function seedOperators(): OperatorRow[] {

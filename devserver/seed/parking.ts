@@ -1,5 +1,4 @@
-import type { SpaceRow } from '../model/parking';
-import type { StationRow } from '../model/stations';
+import type { SpaceRow, StationRow } from '../rows';
 import { prng } from './random';
 
 /** The parking spaces with locks of a station (`parkingLockNum` of them), a few in use, one without fee. */
