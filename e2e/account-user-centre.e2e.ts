@@ -66,3 +66,29 @@ test('a refused member reload says why and keeps the pane', async ({ page, dev }
   await expect(page.getByText('会员查询失败')).toBeVisible();
   await expect(page.getByTestId('pane-user-center')).toBeVisible();
 });
+
+test('back from settings, the profile, the plate or the wallet the member is asked for once', async ({ page, dev }) => {
+  await page.goto('/');
+  await tap(page.getByTestId('tab-myTab'));
+  await expect(page.getByTestId('user-balance')).toHaveText('128.50');
+  // the tab's own reload, 500 ms after the switch
+  await expect.poll(async () => (await dev.requests('member/memberInfo')).length).toBeGreaterThan(0);
+  await page.waitForTimeout(700);
+  for (const [entry, screen] of [
+    ['user-menu-settings', 'SettingScreen'],
+    ['user-avatar', 'PersonalInfoScreen'],
+    ['user-plate', 'RegisterLicenseScreen'],
+    ['user-wallet', 'MoneybagScreen'],
+  ]) {
+    await tap(page.getByTestId(entry));
+    await expect(page.getByTestId(`screen-${screen}`)).toBeVisible();
+    await page.waitForTimeout(300);
+    await dev.clearRequests();
+    await tap(page.getByTestId(`screen-${screen}`).getByTestId('header-back'));
+    await expect(page.getByTestId('pane-user-center')).toBeVisible();
+    await expect.poll(async () => (await dev.requests('member/memberInfo')).length).toBe(1);
+    // a second one would come within a moment of the first
+    await page.waitForTimeout(700);
+    expect((await dev.requests('member/memberInfo')).length, screen).toBe(1);
+  }
+});
