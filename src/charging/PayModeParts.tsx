@@ -6,6 +6,7 @@ import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { getBottomSpace } from '../common/IphoneXHelper';
 import { CenterModal } from '../common/modals';
+import { DialogBody, MAX_HEIGHT_SHARE } from '../common/modals/ModalParts';
 import { formatPrice, formatTime, plainYuan } from '../common/Utils';
 import { ListEmpty } from '../common/widgets';
 import { Session } from '../core/Session';
@@ -39,10 +40,12 @@ export class BottomSheetModal extends BaseScreen<BottomSheetModalProps> {
             style={[styles.sheetMask, { width: this.getWindowWidth(), height: this.getWindowHeight() }]}
             onPress={() => setModalVisible(false)}
           />
-          <View testID={testID} style={[styles.sheet, { bottom: inset > 0 ? inset - 15 : 0 }]}>
+          <View testID={testID} style={[styles.sheet, { bottom: inset > 0 ? inset - 15 : 0, maxHeight: this.getWindowHeight() * MAX_HEIGHT_SHARE }]}>
             <View style={styles.sheetCard}>
-              {content}
-              {children}
+              <DialogBody testID={`${testID}-body`}>
+                {content}
+                {children}
+              </DialogBody>
             </View>
             {onSureClick ? (
               <TouchableOpacity testID={`${testID}-confirm`} style={[styles.sheetCard, styles.sheetSure]} onPress={onSureClick}>
@@ -240,8 +243,8 @@ export const PayModeParts = { Panel, Sheets, VoucherBar };
 const styles = StyleSheet.create({
   sheetMask: { position: 'absolute', left: 0, top: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { position: 'absolute', left: 0, right: 0, padding: 5 },
-  sheetCard: { backgroundColor: '#FFFFFF', borderRadius: 13, overflow: 'hidden' },
-  sheetSure: { marginTop: 10, height: 50, alignItems: 'center', justifyContent: 'center' },
+  sheetCard: { backgroundColor: '#FFFFFF', borderRadius: 13, overflow: 'hidden', flexShrink: 1, minHeight: 0 },
+  sheetSure: { marginTop: 10, height: 50, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   sheetTitle: { textAlign: 'center', fontSize: s(15), color: Colors.text, paddingVertical: s(14) },
   panelBox: { width: s(351), marginTop: s(12) },
   headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: s(10) },
