@@ -354,7 +354,8 @@ export const UserCenterStyles = StyleSheet.create({
   headInfo: { marginLeft: s(14), flex: 1 },
   headName: { color: '#FFFFFF', fontSize: s(18), fontWeight: 'bold' },
   headMobile: { color: '#FFFFFF', fontSize: s(13), marginTop: s(4) },
-  headBadges: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: s(8) },
+  // A long plate or level name wraps the plate badge under the level one: a gap keeps each a finger's target.
+  headBadges: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', rowGap: s(6), marginTop: s(8) },
   headPlate: { borderRadius: s(10), backgroundColor: 'rgba(0, 0, 0, 0.45)', paddingHorizontal: s(8), paddingVertical: s(3), maxWidth: s(190) },
   headPlateText: { color: '#FFFFFF', fontSize: s(11) },
   crownBadge: {
