@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { test, expect, shot, returningDriver, tap, doubleTap, typeInto, SEEDED_TOKEN, HONG_KONG_TOKEN, type DevControls } from './fixtures';
-import { shows, uploaded } from './submitKit';
+import { fromUserCentre, shows, uploaded } from './submitKit';
 import { openRoute, settled } from './platesKit';
 import { SHENZHEN } from './stationsKit';
 
@@ -11,14 +10,6 @@ import { SHENZHEN } from './stationsKit';
  */
 
 test.use({ hasTouch: true });
-
-/** The user centre, then its rows down to a screen. */
-async function fromUserCentre(page: Page, ...rows: string[]): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  await tap(page.getByTestId('tab-myTab'));
-  for (const row of rows) await tap(page.getByTestId(row));
-}
 
 async function sent(dev: DevControls, route: string): Promise<number> {
   return (await dev.requests(route)).length;

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, shot, returningDriver, tap, tapAt, doubleTap, typeInto, reach, SEEDED_TOKEN, type DevControls } from './fixtures';
 import { settled } from './platesKit';
-import { shows } from './submitKit';
+import { fromUserCentre, shows } from './submitKit';
 
 /**
  * A tap that closes an overlay or leaves a screen has done its work: neither the rest of its gesture (the
@@ -13,9 +13,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openUserCentre(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  await tap(page.getByTestId('tab-myTab'));
+  await fromUserCentre(page);
   await expect(page.getByTestId('user-topup')).toBeVisible();
 }
 
@@ -60,9 +58,7 @@ test.describe('a double tap whose first tap closes a dialog or leaves a screen',
   test.use({ hasTouch: true });
 
   test('the manual company\'s "提交" registers the company and does not send the certification under it', async ({ page, dev }, testInfo) => {
-    await page.goto('/');
-    await tap(page.getByTestId('tab-myTab'));
-    await tap(page.getByTestId('user-menu-vehicle'));
+    await fromUserCentre(page, 'user-menu-vehicle');
     await expect(page.getByTestId('screen-VehicleIdentifyScreen')).toBeVisible();
     await tap(page.getByTestId('vehicle-company'));
     await tap(page.getByTestId('company-manual'));
@@ -79,11 +75,7 @@ test.describe('a double tap whose first tap closes a dialog or leaves a screen',
   });
 
   test('"获取验证码" sends the code once and does not press "完成" in its place', async ({ page, dev }, testInfo) => {
-    await page.goto('/');
-    await tap(page.getByTestId('tab-myTab'));
-    await tap(page.getByTestId('user-menu-settings'));
-    await tap(page.getByTestId('setting-SafeSettingScreen'));
-    await tap(page.getByTestId('safe-setting-mobile'));
+    await fromUserCentre(page, 'user-menu-settings', 'setting-SafeSettingScreen', 'safe-setting-mobile');
     await typeInto(page.getByTestId('change-mobile-input'), '13912345670');
     await dev.clearRequests();
     await doubleTap(page.getByTestId('change-mobile-submit'));
@@ -134,8 +126,7 @@ test.describe('a double tap whose first tap closes a dialog or leaves a screen',
 /** The invoice form for one bill, the minimum set low enough for it. */
 async function openInvoiceForm(page: Page, dev: DevControls): Promise<void> {
   await dev.settings({ invoiceValue: 1 });
-  await page.goto('/');
-  await tap(page.getByTestId('tab-myTab'));
+  await fromUserCentre(page);
   await reach(page.getByTestId('user-menu-chargeLog'));
   await tap(page.getByTestId('user-menu-chargeLog'));
   await tap(page.getByTestId('records-invoice'));

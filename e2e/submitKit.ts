@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Locator } from '@playwright/test';
-import { expect, SEEDED_TOKEN } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, tap, SEEDED_TOKEN } from './fixtures';
 
 /** Whether the element shows within a second and a half: a carried-on tap's screen or notice would by then. */
 export async function shows(target: Locator): Promise<boolean> {
@@ -19,4 +19,12 @@ export async function uploaded(baseURL: string, picture: string): Promise<string
   const reply = await (await fetch(new URL('/wxp/upload/file', baseURL), { method: 'POST', body: form })).json();
   expect(reply.code).toBe(0);
   return reply.record.path as string;
+}
+
+/** The user centre, the way a driver opens it, then its rows down to a screen. */
+export async function fromUserCentre(page: Page, ...rows: string[]): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await tap(page.getByTestId('tab-myTab'));
+  for (const row of rows) await tap(page.getByTestId(row));
 }
