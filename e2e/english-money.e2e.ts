@@ -55,6 +55,17 @@ test.describe('in English, money and rewards', () => {
     await shot(page, testInfo, '6-invite');
   });
 
+  test('starting a charge: the wallet row, the vouchers and the countdown with a blank before their brackets', async ({ page, dev }, testInfo) => {
+    await dev.scenario('chargeAuthorised');
+    await returningDriver(page);
+    await page.goto('/');
+    await tap(page.getByTestId('tab-transactionTab'));
+    await expect(page.getByTestId('pay-wallet-row')).toContainText(/Personal wallet \(￥\d+(\.\d+)?\)/);
+    await expect(page.getByTestId('voucher-bar')).toContainText(/Voucher \(\d+\)/);
+    await expect(page.getByTestId('countdown-banner')).toHaveText(/^Please select charging activation mode \(\d+s\)$/);
+    await shot(page, testInfo, '7-pay-modes');
+  });
+
   test('the wallet: the cloud card line with its id', async ({ page, dev }, testInfo) => {
     await dev.scenario('walletCards');
     await returningDriver(page);

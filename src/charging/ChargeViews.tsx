@@ -378,8 +378,7 @@ const Pages = observer(function ChargePages({ flow, state, session }: { flow: Ch
         {step === 1 ? (
           <View>
             <Text testID="countdown-banner" style={styles.banner}>
-              {translate('请选择充电模式启动充电')}
-              {timed ? `(${countDownSec}${translate('秒')})` : ''}
+              {joinTexts(translate('请选择充电模式启动充电'), timed ? `(${countDownSec}${translate('秒')})` : '')}
             </Text>
             <View style={styles.startBar}>
               <TouchableOpacity testID="charge-custom" style={styles.customButton} onPress={() => flow.set({ customChargeVisible: true })}>

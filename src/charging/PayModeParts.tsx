@@ -10,7 +10,7 @@ import { DialogBody, MAX_HEIGHT_SHARE } from '../common/modals/ModalParts';
 import { formatPrice, formatTime, plainYuan } from '../common/Utils';
 import { ListEmpty } from '../common/widgets';
 import { Session } from '../core/Session';
-import { translate } from '../i18n/translate';
+import { joinTexts, translate } from '../i18n/translate';
 import { ChevronRight, MoneyIcon, RadioMark, VoucherIcon } from './ChargeIcons';
 import type { PoolCoupon } from './ChargeStore';
 import type { ChargeManageState, ChargeSessionController } from './ChargeSession';
@@ -91,8 +91,10 @@ const Panel = observer(function PayModePanel({ flow, state }: { flow: ChargeSess
             <View style={styles.rowText}>
               <View style={styles.inline}>
                 <Text style={styles.rowTitle}>
-                  {translate(payAccount === 5 ? '个人钱包支付' : '企业钱包支付')}
-                  {payAccount === 5 ? `(${Session.getCcyLabel()}${formatPrice(Session.curUser?.points)})` : ''}
+                  {joinTexts(
+                    translate(payAccount === 5 ? '个人钱包支付' : '企业钱包支付'),
+                    payAccount === 5 ? `(${Session.getCcyLabel()}${formatPrice(Session.curUser?.points)})` : '',
+                  )}
                 </Text>
                 {offers5 && offers6 ? (
                   <TouchableOpacity testID="wallet-drop-down" role="button" aria-label={translate('选择钱包')} style={{ paddingHorizontal: s(6) }} onPress={() => flow.set({ walletVisible: true })}>

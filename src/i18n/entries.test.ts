@@ -58,6 +58,13 @@ describe('translation entries', () => {
     expect(lost).toEqual([]);
   });
 
+  it('leaves a blank before an English opening bracket ("Voucher (3)", not "Voucher(3)")', () => {
+    const glued = Object.entries(EnTranslations)
+      .filter(([, text]) => /[A-Za-z0-9%}]\(/.test(text))
+      .map(([key, text]) => `${key} → ${text}`);
+    expect(glued).toEqual([]);
+  });
+
   it('writes no English entry in Chinese', () => {
     const chinese = Object.entries(EnTranslations)
       .filter(([key, text]) => HAN.test(text) && !Object.prototype.hasOwnProperty.call(KEPT_AS_KEY, key))

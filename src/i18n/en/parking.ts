@@ -45,7 +45,7 @@ export const parkingEn: Readonly<Record<string, string>> = {
   已结束: 'Completed',
   未充电: 'Not charging',
   '可用积分(分)': 'Available points',
-  '账户余额({{0}})': 'Account balance({{0}})',
+  '账户余额({{0}})': 'Account balance ({{0}})',
   车位图片: 'Photo of the parking space',
   当前时段免费: 'Current free',
   暂无图片: 'No available photo',
