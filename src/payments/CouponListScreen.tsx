@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { HeaderBar } from '../common/HeaderBar';
@@ -60,8 +60,8 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
     },
   });
 
-  /** A request on its way, landing or not: the next list's first page waits for it. */
-  private inFlight = false;
+  /** A request on its way, landing or not: the next list's first page waits for it, under the spinner. */
+  inFlight = false;
   private reloadWhenIn = false;
   private toastId: number | undefined;
 
@@ -69,6 +69,7 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
     super(props);
     makeObservable<CouponListScreen, 'resetList' | 'noteCounts'>(this, {
       activeTopTab: observable,
+      inFlight: observable,
       belowTabs: observableRef,
       counts: observableRef,
       selectTab: action,
@@ -88,11 +89,11 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
   }
 
   private async send(tab: number, page: number): Promise<CouponListReply | undefined> {
-    this.inFlight = true;
+    runInAction(() => (this.inFlight = true));
     try {
       return (await requestUserCounponList(this.query(tab, page))) as CouponListReply | undefined;
     } finally {
-      this.inFlight = false;
+      runInAction(() => (this.inFlight = false));
       // The list was reset while this page was on its way: now ask for the new list's first page.
       if (this.reloadWhenIn && !this.life.ended) {
         this.reloadWhenIn = false;
@@ -218,7 +219,7 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
   private renderFooter() {
     let content: React.ReactNode = null;
     const { loading, isLastPage } = this.coupons;
-    if (loading !== null) content = <ActivityIndicator aria-label={translate('正在加载...')} testID="coupon-list-loading" size="large" color={Colors.textTertiary} />;
+    if (loading !== null || this.inFlight) content = <ActivityIndicator aria-label={translate('正在加载...')} testID="coupon-list-loading" size="large" color={Colors.textTertiary} />;
     else if (isLastPage) {
       content = (
         <Text testID="coupon-list-end" style={styles.end}>
@@ -258,7 +259,7 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
           onEndReachedThreshold={0.1}
           onEndReached={() => void this.loadPage(true)}
           // The footer follows the loading state, which the list itself does not see.
-          extraData={`${this.coupons.loading}-${this.coupons.isLastPage}-${this.coupons.firstPageFailed}`}
+          extraData={`${this.coupons.loading}-${this.inFlight}-${this.coupons.isLastPage}-${this.coupons.firstPageFailed}`}
           ListEmptyComponent={
             this.coupons.firstPageFailed && this.coupons.failure ? (
               <ListFailure testID="coupon-list-failed" failure={this.coupons.failure} onRetry={() => void this.loadPage(false)} />
