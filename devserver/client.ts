@@ -193,6 +193,15 @@ export class DevControls {
     return (await this.call<{ requests: RecordedRequest[] }>('GET', `requests${query}`)).requests;
   }
 
+  /**
+   * The requests whose path ends with `pathEnd`, once at least `count` of them have come in: waits on
+   * the server's log rather than on the clock. After `waitMs` (default 10 s) it gives those there are.
+   */
+  async waitForRequests(pathEnd: string, count = 1, waitMs?: number): Promise<RecordedRequest[]> {
+    const query = `?path=${encodeURIComponent(pathEnd)}&atLeast=${count}${waitMs === undefined ? '' : `&waitMs=${waitMs}`}`;
+    return (await this.call<{ requests: RecordedRequest[] }>('GET', `requests${query}`)).requests;
+  }
+
   async clearRequests(): Promise<void> {
     await this.call('DELETE', 'requests');
   }

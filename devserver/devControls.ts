@@ -62,9 +62,15 @@ registerDevControl('POST', 'clock', ({ state, body }) => {
   return { json: clockJson(state) };
 });
 
-registerDevControl('GET', 'requests', ({ state, query }) => ({
-  json: { requests: state.requestsFor(query.get('path') ?? undefined) },
-}));
+/** `atLeast=n` answers once n requests of the path are logged (or with those there are after `waitMs`, default 10 s). */
+registerDevControl('GET', 'requests', async ({ state, query }) => {
+  const path = query.get('path') ?? undefined;
+  const atLeast = Number(query.get('atLeast') ?? 0);
+  if (!Number.isInteger(atLeast) || atLeast < 0) throw new DevError(400, 'atLeast must be a whole number');
+  const waitMs = Number(query.get('waitMs') ?? 10_000);
+  if (!Number.isFinite(waitMs) || waitMs < 0) throw new DevError(400, 'waitMs must be a number of ms');
+  return { json: { requests: atLeast > 0 ? await state.whenLogged(path, atLeast, waitMs) : state.requestsFor(path) } };
+});
 
 registerDevControl('DELETE', 'requests', ({ state }) => {
   state.requests = [];

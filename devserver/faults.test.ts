@@ -97,7 +97,9 @@ describe('closing the server', () => {
     const delayed = api(own, 'global/servicePhones');
     hanging.catch(() => undefined);
     delayed.catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 100));
+    // both are at the server, held there, when it closes
+    await controlsOf(own).waitForRequests('global/settings', 1);
+    await controlsOf(own).waitForRequests('global/servicePhones', 1);
     await own.close();
     await expect(hanging).rejects.toThrow();
     await expect(delayed).rejects.toThrow();

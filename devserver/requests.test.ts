@@ -84,6 +84,22 @@ describe('requests log', () => {
     await dev.clearRequests();
     expect(await dev.requests()).toEqual([]);
   });
+
+  it('waits for requests to come in: answers as the n-th arrives, at once when they are there, with those there are after waitMs', async () => {
+    await dev.fault({ path: 'global/settings', kind: 'delay', delayMs: 60_000 });
+    let answered = false;
+    const waiting = dev.waitForRequests('global/settings', 2).then((rows) => {
+      answered = true;
+      return rows;
+    });
+    void api(server, 'global/settings').catch(() => undefined);
+    expect((await dev.waitForRequests('global/settings', 1)).length).toBe(1);
+    expect(answered).toBe(false);
+    void api(server, 'global/settings').catch(() => undefined);
+    expect((await waiting).map((r) => r.path)).toEqual(['/api/wx/global/settings', '/api/wx/global/settings']);
+    expect(await dev.waitForRequests('global/servicePhones', 1, 0)).toEqual([]);
+    expect((await dev.send('GET', 'requests?path=x&atLeast=-1')).status).toBe(400);
+  });
 });
 
 describe('file upload', () => {

@@ -107,6 +107,8 @@ export class DevState {
   faults: Fault[] = [];
 
   private requestSeq = 0;
+  /** Tests waiting for requests to come in (`whenLogged`), told of each one logged. */
+  private readonly logWaiters = new Set<() => void>();
   private faultSeq = 0;
   /** How many junk answers each junk fault has given per path (keyed by fault id and path). */
   private junkDraws = new Map<string, number>();
@@ -261,7 +263,32 @@ export class DevState {
     const atMs = this.clock.now();
     const row: LoggedRequest = { seq: ++this.requestSeq, at: this.clock.text(atMs), atMs, ...entry };
     this.requests.push(row);
+    for (const wake of [...this.logWaiters]) wake();
     return row;
+  }
+
+  /**
+   * The requests logged for `pattern` once there are at least `count` of them, or those there are
+   * when `waitMs` has passed without (so that a test fails on its count rather than hangs).
+   */
+  whenLogged(pattern: string | undefined, count: number, waitMs: number): Promise<LoggedRequest[]> {
+    return new Promise((resolve) => {
+      const check = () => {
+        const rows = this.requestsFor(pattern);
+        if (rows.length < count) return false;
+        done(rows);
+        return true;
+      };
+      const done = (rows: LoggedRequest[]) => {
+        clearTimeout(timer);
+        this.logWaiters.delete(check);
+        resolve(rows);
+      };
+      const timer = setTimeout(() => done(this.requestsFor(pattern)), waitMs);
+      timer.unref?.();
+      this.logWaiters.add(check);
+      check();
+    });
   }
 
   requestsFor(pattern?: string): LoggedRequest[] {

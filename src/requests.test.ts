@@ -1,5 +1,5 @@
 import { SEED_TOKENS } from '../devserver/seed/members';
-import { settle, startTestServer, type FaultRequest, type TestServer } from './testing/devServer';
+import { repliesIn, startTestServer, type FaultRequest, type TestServer } from './testing/devServer';
 import { loadApp } from './testing/session';
 import type { LoadedApp } from './testing/session';
 
@@ -244,7 +244,7 @@ describe('the session store’s account actions against the dev server', () => {
     expect(ids).toHaveLength(2);
     expect(first!.records![0]).toEqual({ id: ids[0], name: expect.any(String), content: expect.any(String) });
     await stations.notRemindNotice({ noticeIds: ids.join(',') });
-    await settle(10);
+    await repliesIn();
     expect((await stations.getNotices())?.records).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { settle, startTestServer, type TestServer } from '../testing/devServer';
+import { repliesIn, startTestServer, type TestServer } from '../testing/devServer';
 import { loadApp as load, type LoadedApp } from '../testing/session';
 import { languageFromPhone } from './Session';
 import { decodeBody } from './Decode';
@@ -72,7 +72,7 @@ describe('the session store against the dev server', () => {
     expect(reply?.code).not.toBe(0);
     expect(reply?.message).toBeTruthy();
     expect(Session.curUser).toBeNull();
-    await settle();
+    await repliesIn();
     expect(await AsyncStorage.getItem('_sesstion_token')).toBeNull();
     expect((await requests('global/settings')).length).toBe(1);
   });
@@ -85,7 +85,7 @@ describe('the session store against the dev server', () => {
     expect(Session.curUser).toBeNull();
     expect(Session.token).toBe('');
     expect(Session.isLogin()).toBe(false);
-    await settle();
+    await repliesIn();
     expect(await AsyncStorage.getItem('_sesstion_token')).toBeNull();
     expect(secretStore().__data.has('_sesstion_token')).toBe(false);
   });
@@ -140,7 +140,7 @@ describe('the session store against the dev server', () => {
     } else {
       expect(Session.curUser).toBeNull();
       expect(Session.token).toBe('');
-      await settle();
+      await repliesIn();
       expect(secretStore().__data.has('_sesstion_token')).toBe(false);
     }
     expect(await AsyncStorage.getItem('_sesstion_token')).toBeNull();
@@ -173,7 +173,7 @@ describe('the session store against the dev server', () => {
     const { Session, AsyncStorage, translate, setPhoneLanguages } = await load();
     setPhoneLanguages(['en-GB', 'zh-CN']);
     await Session.initLanguageGlobal();
-    await settle(60);
+    await repliesIn();
     expect(Session.locale).toBe('en');
     expect(Session.isEnLocal).toBe(true);
     expect(await AsyncStorage.getItem('_locale')).toBe('en');
@@ -255,13 +255,13 @@ describe('the session store against the dev server', () => {
       await Session.sendAuthCode(MOBILE, '86');
       const reply = await Session.login(MOBILE, await server.dev.sms(MOBILE), '86');
       const token = reply!.record!.token!;
-      await settle();
+      await repliesIn();
       expect(secretStore().__data.get('_sesstion_token')).toBe(token);
       expect(secretStore().setItemAsync).toHaveBeenCalledWith('_sesstion_token', token, expect.anything());
       expect(await AsyncStorage.getItem('_sesstion_token')).toBeNull();
 
       Session.updateCurUser(null);
-      await settle();
+      await repliesIn();
       expect(Session.token).toBe('');
       expect(Session.isLogin()).toBe(false);
       expect(secretStore().__data.has('_sesstion_token')).toBe(false);
@@ -304,7 +304,7 @@ describe('the session store against the dev server', () => {
       await Session.restored;
       await AsyncStorage.setItem('_sesstion_token', 'left-behind');
       Session.updateCurUser(undefined);
-      await settle();
+      await repliesIn();
       expect(secretStore().__data.has('_sesstion_token')).toBe(false);
       expect(await AsyncStorage.getItem('_sesstion_token')).toBeNull();
     });

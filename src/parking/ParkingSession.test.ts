@@ -1,4 +1,4 @@
-import { settle, startTestServer, type TestServer } from '../testing/devServer';
+import { repliesIn, startTestServer, type TestServer } from '../testing/devServer';
 import { StepClock } from '../testing/stepClock';
 import type { ParkingSessionController, ParkingSessionHost, ParkingTimer } from './ParkingSession';
 
@@ -39,7 +39,7 @@ describe('the parking-session controller against the dev server', () => {
     await server.dev.scenario(scenario);
     const flow = controller();
     flow.init(params);
-    await settle(60);
+    await repliesIn();
     return flow;
   }
 
@@ -66,7 +66,7 @@ describe('the parking-session controller against the dev server', () => {
     });
     Store.ParkingLockStore.clearParkingInfo();
     while (Toast.entries.length > 0) Toast.remove();
-    timers = new StepClock<ParkingTimer>(() => settle());
+    timers = new StepClock<ParkingTimer>(repliesIn);
     routes = [];
     flows = [];
   });
@@ -100,7 +100,7 @@ describe('the parking-session controller against the dev server', () => {
     Store.ParkingLockStore.setParkingInfo({ ...open, bookExpire: '2000-01-01 00:00:00' });
     const flow = controller();
     flow.init({});
-    await settle(60);
+    await repliesIn();
     expect(flow.state.countDownText).toMatch(/^0[45]:/);
     await timers.fire('countDown');
     expect(flow.state.problemVisible).toBe(false);
@@ -142,7 +142,7 @@ describe('the parking-session controller against the dev server', () => {
     const late = timers.start('poll');
     flow.dispose();
     await late;
-    await settle(250);
+    await repliesIn();
     expect(routes).toEqual([]);
   });
 
@@ -202,7 +202,7 @@ describe('the parking-session controller against the dev server', () => {
     const standalone = await open('parkingOnly');
     const embedded = controller(true);
     embedded.initStatus();
-    await settle(60);
+    await repliesIn();
     expect(timers.armed('poll')).toBe(2);
     standalone.dispose();
     expect(info()).not.toBeNull();
@@ -226,7 +226,7 @@ describe('the parking-session controller against the dev server', () => {
       await server.dev.parking({ points: 100_000 });
       await RPC.callApi('/api/wx/orderpayment/requestPayment', { exType: 6, amount: flow.state.payPrice, payway: 5, billingId: info()?.billingId });
       flow.onPayResult(true);
-      await settle(60);
+      await repliesIn();
       expect(flow.state).toMatchObject({ parkStatus: 3, statusLock: false, payVisible: false, leaveFreeTime: 300 });
       expect(timers.armed('poll')).toBe(0);
 
@@ -245,13 +245,13 @@ describe('the parking-session controller against the dev server', () => {
       flow.onPayAndGO();
       await server.dev.fault({ path: 'parkingLock/stop', kind: 'code', code: 1, message: '稍后再试', times: 1 });
       flow.onPayResult(true);
-      await settle(60);
+      await repliesIn();
       expect(toasts()).toContain('fail 稍后再试');
       expect(flow.state.statusLock).toBe(true);
       await server.dev.parking({ points: 100_000 });
       await server.dev.clearRequests();
       flow.onPayAndGO();
-      await settle(60);
+      await repliesIn();
       expect(flow.state.payVisible).toBe(false);
       expect(await requests('parkingLock/stop')).toBe(1);
     });
@@ -263,7 +263,7 @@ describe('the parking-session controller against the dev server', () => {
       Store.ParkingLockStore.setParkingInfo({ ...info(), billingId: 'OTHER' });
       await server.dev.clearRequests();
       flow.onPayResult(true);
-      await settle(60);
+      await repliesIn();
       expect(await requests('parkingLock/stop')).toBe(0);
     });
 
@@ -310,14 +310,14 @@ describe('the parking-session controller against the dev server', () => {
     const flow = await open('leftInArrears', { deviceNumber: booked.lockDeviceNumber, enterType: 2 });
     flow.setAppointVisible(true);
     await flow.requestBookParking();
-    await settle(60);
+    await repliesIn();
     expect(flow.state).toMatchObject({ parkStatus: 4, haveDeviceNotLogin: true, appointVisible: false });
     flow.onPayDue();
     expect(flow.state.payPrice).toBe((info()?.arrearsAmount ?? 0) + (info()?.overdueFine ?? 0));
     await server.dev.parking({ points: 100_000 });
     await RPC.callApi('/api/wx/orderpayment/requestPayment', { exType: 6, amount: flow.state.payPrice, payway: 5, billingId: info()?.billingId });
     flow.onPayResult(true);
-    await settle(100);
+    await repliesIn();
     expect(flow.state).toMatchObject({ parkStatus: 0, haveDeviceNotLogin: false, enterType: 2 });
     expect(flow.state.deviceInfo?.deviceNumber).toBe(booked.lockDeviceNumber);
     expect(info()).toBeNull();
@@ -329,7 +329,7 @@ describe('the parking-session controller against the dev server', () => {
     const flow = controller();
     Store.ParkingLockStore.setParkingInfo(booked);
     flow.init({});
-    await settle(60);
+    await repliesIn();
     await flow.requestStartParking({ deviceNumber: 'PL-other' });
     expect(toasts()).toContain('fail 请扫描正确的车位锁二维码');
     await server.dev.clearRequests();

@@ -1,4 +1,4 @@
-import { settle, startTestServer, type TestServer } from '../testing/devServer';
+import { repliesIn, startTestServer, type TestServer } from '../testing/devServer';
 import type { OrderId, PayNote, PayPlatform, PaymentRequest } from './PayService';
 
 const TOKEN = 'seed-token-86-13800138000';
@@ -25,18 +25,26 @@ describe('the payment service against the dev server', () => {
   const polls = async () => (await server.dev.requests('member/getSimpleBill')).length;
   const payRequests = async (path = 'orderpayment/requestPayment') => server.dev.requests(path);
   const lastOrderId = async () => (await server.dev.orders()).at(-1)!.orderId;
+  let wakeOnCall: (() => void) | undefined;
   const callback = (success: boolean, orderId: OrderId | undefined, note: PayNote) => {
     calls.push([success, orderId, note]);
+    wakeOnCall?.();
   };
+  /** The service's next call back: what every wait here waits on (the test's time limit ends one that never comes). */
+  const nextCall = () => new Promise<void>((resolve) => (wakeOnCall = resolve));
   const topUp = (payway: number, extra: Partial<PaymentRequest> = {}) =>
     service.requestPayOperate({ payway, amount: 5000, callback, ...extra });
   /** Waits until the callback has been called `count` times (or the test's time runs out). */
   const untilCalls = async (count: number) => {
-    for (let waited = 0; calls.length < count && waited < 5000; waited += 5) await settle(5);
+    while (calls.length < count) await nextCall();
   };
-  /** Waits until the dev server has been asked for the bill `count` times and the service lets go of it. */
+  /**
+   * Waits until the dev server has been asked for the bill `count` times and the service lets go of it
+   * (it stops following a payment only as it calls back with the outcome).
+   */
   const untilPolledAndDone = async (count: number) => {
-    for (let waited = 0; ((await polls()) < count || service.followedCount > 0) && waited < 5000; waited += 5) await settle(5);
+    await server.dev.waitForRequests('member/getSimpleBill', count);
+    while (service.followedCount > 0) await nextCall();
   };
   /** A service whose timed poll never comes within a test. */
   const untimed = () => {
@@ -126,7 +134,8 @@ describe('the payment service against the dev server', () => {
     const orderId = await lastOrderId();
     expect(calls).toEqual([[false, orderId, { preliminary: true }], [false, orderId, { unconfirmed: true }]]);
     expect(service.followedCount).toBe(0);
-    await settle(POLL_MS * 5);
+    // nothing followed means no poll armed (each follow holds its one timer): what is out is all that comes
+    await repliesIn();
     expect(await polls()).toBe(11);
     expect(calls).toHaveLength(2);
   });
@@ -177,7 +186,7 @@ describe('the payment service against the dev server', () => {
     const onPaying = jest.fn();
     await topUp(payway, { onPaying, chargeParams: payway === 5 ? { exType: 4, billingId: 'B1' } : undefined });
     // Every payment here ends by itself (paid from the wallet, cancelled, or the polls run out).
-    for (let waited = 0; (service.followedCount > 0 || calls.length === 0) && waited < 5000; waited += 5) await settle(5);
+    while (service.followedCount > 0 || calls.length === 0) await nextCall();
     expect(service.followedCount).toBe(0);
     expect(onPaying).toHaveBeenCalledTimes(told ? 1 : 0);
   });
@@ -219,7 +228,7 @@ describe('the payment service against the dev server', () => {
     // The caller knows the screen and says it (payNotices' sayPayFailure).
     expect(Toast.fail).not.toHaveBeenCalled();
     expect(Toast.networkFail).not.toHaveBeenCalled();
-    await settle(POLL_MS * 4);
+    await repliesIn();
     expect(calls).toEqual([]);
     expect(service.followedCount).toBe(0);
     expect(await polls()).toBe(0);
@@ -231,7 +240,7 @@ describe('the payment service against the dev server', () => {
     expect(await payRequests()).toHaveLength(1);
     await server.dev.payOrder(await lastOrderId());
     // The first poll may come before the order is paid and say so first: the final word is what counts.
-    for (let waited = 0; !calls.some(([, , note]) => !note.preliminary) && waited < 5000; waited += 5) await settle(5);
+    while (!calls.some(([, , note]) => !note.preliminary)) await nextCall();
     expect(calls.filter(([, , note]) => !note.preliminary)).toEqual([[true, await lastOrderId(), {}]]);
   });
 });

@@ -1,4 +1,4 @@
-import { settle, startTestServer, type TestServer } from '../testing/devServer';
+import { repliesIn, startTestServer, type TestServer } from '../testing/devServer';
 
 // The device location service, replaced as a whole: a fake whose fixes the test hands over.
 jest.mock('../platform/Location', () => {
@@ -62,7 +62,7 @@ async function load(options: { runtimePermission?: boolean; consent?: boolean } 
       mapKeys: require('../core/BuildConfig').getAMapKey(),
     };
   });
-  await settle();
+  await repliesIn();
   if (options.consent) loaded.Session.saveAgreePolicy();
   return loaded;
 }
@@ -123,7 +123,7 @@ describe('before consent', () => {
     const afterAuth = jest.fn();
     expect(await store.getPositionAuth(afterAuth)).toBe(false);
     store.resetGeoLanguage();
-    await settle();
+    await repliesIn();
 
     expect(afterAuth).not.toHaveBeenCalled();
     expect(device.setGeoLanguage).toHaveBeenCalledWith('zh');
@@ -141,18 +141,18 @@ describe('one fix per request', () => {
     const second = jest.fn();
     store.getCurrentPosition(first);
     store.getCurrentPosition(second);
-    await settle();
+    await repliesIn();
     expect(device.hasPermission).toHaveBeenCalledTimes(2);
     expect(device.requestFix).toHaveBeenCalledTimes(2);
     expect(device.requestPermission).not.toHaveBeenCalled();
     expect(first).not.toHaveBeenCalled();
 
     answer(device, fix(114.0579, 22.5431, SHENZHEN_NAMED));
-    await settle();
+    await repliesIn();
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).not.toHaveBeenCalled();
     answer(device, fix(114.06, 22.55, SHENZHEN_NAMED));
-    await settle();
+    await repliesIn();
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
     expect(store.latitude).toBe(22.55);
@@ -163,7 +163,7 @@ describe('one fix per request', () => {
     device.granted = false;
     const done = jest.fn();
     store.getCurrentPosition(done);
-    await settle();
+    await repliesIn();
     expect(done).toHaveBeenCalledTimes(1);
     expect(device.requestFix).not.toHaveBeenCalled();
     expect(device.requestPermission).not.toHaveBeenCalled();
@@ -174,11 +174,11 @@ describe('one fix per request', () => {
     const { store, device } = await load({ consent: true, runtimePermission: false });
     const done = jest.fn();
     store.getCurrentPosition(done);
-    await settle();
+    await repliesIn();
     expect(device.hasPermission).not.toHaveBeenCalled();
     expect(device.requestFix).toHaveBeenCalledTimes(1);
     answer(device, fix(114.0579, 22.5431, SHENZHEN_NAMED));
-    await settle();
+    await repliesIn();
     expect(done).toHaveBeenCalledTimes(1);
   });
 
@@ -191,9 +191,9 @@ describe('one fix per request', () => {
     const { store, device } = await load({ consent: true });
     const done = jest.fn();
     store.getCurrentPosition(done);
-    await settle();
+    await repliesIn();
     answer(device, reading as Fix | undefined);
-    await settle();
+    await repliesIn();
     expect(done).toHaveBeenCalledTimes(1);
     expect(ownFields(store)).toEqual(UNTOUCHED);
     expect(await regeoRequests()).toEqual([]);
@@ -246,12 +246,12 @@ describe('the permission request at consent', () => {
     const { store, device, Toast } = await load({ consent: true });
     const reload = jest.fn(() => expect(store.location).toBeDefined());
     expect(await store.getPositionAuth(reload)).toBe(true);
-    await settle();
+    await repliesIn();
     expect(device.requestPermission).not.toHaveBeenCalled();
     expect(device.requestFix).toHaveBeenCalledTimes(1);
     expect(reload).not.toHaveBeenCalled();
     answer(device, fix(114.0579, 22.5431, SHENZHEN_NAMED));
-    await settle();
+    await repliesIn();
     expect(reload).toHaveBeenCalledTimes(1);
     expect([store.mapCenterLatitude, store.mapCenterLongitude]).toEqual([22.5431, 114.0579]);
     // No prompt was shown, so no loading notice stands in for one.
@@ -264,7 +264,7 @@ describe('the permission request at consent', () => {
     device.grantOnAsk = false;
     const reload = jest.fn();
     expect(await store.getPositionAuth(reload)).toBe(false);
-    await settle();
+    await repliesIn();
     expect(device.requestPermission).toHaveBeenCalledTimes(1);
     expect(device.requestFix).not.toHaveBeenCalled();
     expect(reload).not.toHaveBeenCalled();
@@ -277,11 +277,11 @@ describe('the permission request at consent', () => {
     const reload = jest.fn(() => expect(store.location).toBeDefined());
     expect(await store.getPositionAuth(reload)).toBe(true);
     expect(Toast.entries.map((entry) => [entry.kind, entry.text])).toEqual([['loading', translate('加载地图中...')]]);
-    await settle();
+    await repliesIn();
     expect(device.requestFix).toHaveBeenCalledTimes(1);
     expect(reload).not.toHaveBeenCalled();
     answer(device, fix(114.0579, 22.5431, SHENZHEN_NAMED));
-    await settle();
+    await repliesIn();
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
@@ -289,12 +289,12 @@ describe('the permission request at consent', () => {
     const { store, device } = await load({ consent: true, runtimePermission: false });
     const reload = jest.fn();
     expect(await store.getPositionAuth(reload)).toBe(true);
-    await settle();
+    await repliesIn();
     expect(device.requestPermission).toHaveBeenCalledTimes(1);
     expect(device.requestPermission.mock.invocationCallOrder[0]).toBeLessThan(device.requestFix.mock.invocationCallOrder[0]);
     expect(device.requestFix).toHaveBeenCalledTimes(1);
     answer(device, { location: { errorCode: 12 } });
-    await settle();
+    await repliesIn();
     expect(reload).toHaveBeenCalledTimes(1);
   });
 });
@@ -392,8 +392,9 @@ describe('the own city', () => {
   it('a reverse geocoding that answers after a newer fix does not overwrite the newer city', async () => {
     const { store } = await load({ consent: true });
     await server.dev.fault({ path: 'v3/geocode/regeo', kind: 'delay', delayMs: 300, times: 1 });
+    const asked = (await server.dev.requests('v3/geocode/regeo')).length;
     const older = store.updateLocationState(fix(114.0579, 22.5431));
-    await settle(50);
+    await server.dev.waitForRequests('v3/geocode/regeo', asked + 1);
     await store.updateLocationState(fix(113.944, 22.528));
     await older;
     expect([store.district, store.latitude]).toEqual(['南山区', 22.528]);

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ICON_CACHE_PREFIX, iconCache, loadSvgFile } from './OperatorIcon';
-import { settle } from '../testing/devServer';
 
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg"/>';
 
@@ -20,18 +19,23 @@ beforeEach(async () => {
 describe('operator icon files', () => {
   it('downloads a file once for icons that ask together, then serves it from memory', async () => {
     let release!: (r: Response) => void;
-    fetchMock.mockImplementation(() => new Promise<Response>((resolve) => (release = resolve)));
+    let asked!: () => void;
+    const download = new Promise<void>((resolve) => (asked = resolve));
+    fetchMock.mockImplementation(() => {
+      asked();
+      return new Promise<Response>((resolve) => (release = resolve));
+    });
     const url = 'http://assets.test/a.svg';
     const first = loadSvgFile(url);
     const second = loadSvgFile(url);
-    await settle(5);
+    await download;
     release(answer(200, SVG));
     expect(await first).toBe(SVG);
     expect(await second).toBe(SVG);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(await loadSvgFile(url)).toBe(SVG);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    await settle(5);
+    // the file was stored as the download ended, before the load resolved
     expect(await AsyncStorage.getItem(ICON_CACHE_PREFIX + url)).toBe(SVG);
   });
 

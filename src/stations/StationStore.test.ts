@@ -1,4 +1,4 @@
-import { settle, startTestServer, type TestServer } from '../testing/devServer';
+import { startTestServer, type TestServer } from '../testing/devServer';
 import type { Station, StationsReply } from './StationStore';
 
 let server: TestServer;
@@ -62,7 +62,8 @@ describe('StationStore', () => {
     const store = stores.StationStore;
     await server.dev.fault({ path: 'station/find3', kind: 'delay', delayMs: 300, times: 1 });
     const slow = store.getStationList({ pageIndex: 1, pageSize: 100000 }, 'map');
-    await settle(50);
+    // the newer query goes once the older one is at the server (and is the one held back)
+    await server.dev.waitForRequests('station/find3', 1);
     await store.getStationList({ pageIndex: 1, pageSize: 100000, opCode: 'MA5DPC3L8' }, 'map');
     await slow;
     expect(new Set(store.curMapStationList.map((s) => s.opCode))).toEqual(new Set(['MA5DPC3L8']));
@@ -90,7 +91,7 @@ describe('StationStore', () => {
     const store = stores.StationStore;
     await server.dev.fault({ path: 'station/stationDetail2', kind: 'delay', delayMs: 200, times: 1 });
     const previous = store.getStationDetail(10001);
-    await settle(30);
+    await server.dev.waitForRequests('station/stationDetail2', 1);
     await store.resetStationDetail();
     await previous;
     expect(store.curStationDetail).toEqual({});

@@ -20,10 +20,56 @@ export async function startTestServer(): Promise<TestServer> {
   process.env.EXPO_PUBLIC_SERVER = `${base}/wxp`;
   process.env.EXPO_PUBLIC_MAP_WEB_HOST = base;
   process.env.EXPO_PUBLIC_ASSET_HOST = base;
+  watchRequests();
   return { url: base, close: () => server.close(), dev: new DevControls(server.url) };
 }
 
-/** Lets pending promise callbacks and I/O run. */
-export function settle(ms = 30): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+// The app's requests still out: counted from the fetch until its body has been read.
+let out = 0;
+let wakeWhenQuiet: Array<() => void> = [];
+
+/** Counts the app's requests in flight, once per test file (the app calls the global fetch). */
+function watchRequests(): void {
+  const holder = globalThis as { fetch: typeof fetch; __requestsWatched?: boolean };
+  if (holder.__requestsWatched) return;
+  holder.__requestsWatched = true;
+  const send = holder.fetch;
+  holder.fetch = async (input, init) => {
+    out++;
+    try {
+      const response = await send(input, init);
+      const text = await response.text();
+      // the body is read here, so that the count falls only once the whole answer is in
+      const read: Pick<Response, 'ok' | 'status' | 'statusText' | 'headers' | 'url' | 'text' | 'json'> = {
+        ok: response.ok,
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers,
+        url: response.url,
+        text: () => Promise.resolve(text),
+        json: () => Promise.resolve().then(() => JSON.parse(text) as unknown),
+      };
+      return read as Response;
+    } finally {
+      out--;
+      if (out === 0) for (const wake of wakeWhenQuiet.splice(0)) wake();
+    }
+  };
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Resolves once every request the app has sent has had its answer and what the app does with it has
+ * run: no request out over a few turns of the event loop, so that the follow-ups an answer starts
+ * are counted too. It waits on the app's requests, not on the clock.
+ */
+export async function repliesIn(): Promise<void> {
+  for (let calm = 0; calm < 3; ) {
+    await nextTurn();
+    if (out > 0) {
+      calm = 0;
+      await new Promise<void>((resolve) => wakeWhenQuiet.push(resolve));
+    } else calm++;
+  }
 }

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each load takes fresh copies of the modules */
-import { settle } from './devServer';
+import { repliesIn } from './devServer';
 
 /** The modules of one fresh app load, as the session tests use them. */
 export interface LoadedApp {
@@ -59,6 +59,6 @@ export async function loadApp(stored: Record<string, string> = {}, secrets: Reco
       },
     };
   });
-  await settle();
+  await repliesIn();
   return app;
 }
