@@ -9,7 +9,7 @@ import { showReplyFailure } from '../common/replyFailure';
 import { Button } from '../common/widgets';
 import { calucateScale as s } from '../common/scale';
 import { shownText } from '../common/shownText';
-import { call, changeToMoneyFormat, getHiddenMobile } from '../common/Utils';
+import { call, getHiddenMobile, rmbFixed } from '../common/Utils';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
@@ -204,7 +204,7 @@ class UserCenterView extends React.Component<UserCenterViewProps, ViewState> {
           <View style={UserCenterStyles.moneyValueRow}>
             <Text style={UserCenterStyles.moneyUnit}>{label}</Text>
             <Text testID="user-balance" style={UserCenterStyles.moneyValue}>
-              {changeToMoneyFormat((member?.points ?? 0) / 100, 2)}
+              {rmbFixed(member?.points ?? 0)}
             </Text>
           </View>
         </TouchableOpacity>

@@ -8,7 +8,7 @@ import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { CenterModal } from '../common/modals';
 import { fen, isRecordReplyOk, sessionCodeName } from '../common/RecordFields';
-import { changeToMoneyFormat, yuanText } from '../common/Utils';
+import { moneyText, rmbFixed } from '../common/Utils';
 import { ListRow } from '../common/widgets';
 import { withoutUnset } from '../core/RPC';
 import { Session } from '../core/Session';
@@ -32,11 +32,6 @@ interface DetailState {
 }
 
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
-
-/** Fen as "12.50元", in English "RMB12.50"; discounts get a leading "-". */
-export function money(amount: unknown, minus = false): string {
-  return `${minus ? '-' : ''}${yuanText(changeToMoneyFormat(Number(amount) / 100))}`;
-}
 
 /** One bill in full: a charging bill (settled or held for faults) or a wallet top-up. */
 class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState> {
@@ -106,7 +101,7 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
     const payInfo = Array.isArray(bill.payInfo) ? (bill.payInfo as Array<{ payType?: unknown; payAmount?: number }>) : [];
     const reasons = extraFeeReasonLines(bill.extraFeeDetails).join('\n');
     const optional = (label: string, value: unknown, shown: string = String(value ?? '')) => (filled(value) ? this.row(label, shown) : null);
-    const realPay = changeToMoneyFormat(fen(bill.realPay) / 100);
+    const realPay = rmbFixed(fen(bill.realPay));
     return (
       <ScrollView testID="bill-detail-charging" contentContainerStyle={styles.page}>
         <View style={styles.summary}>
@@ -122,28 +117,28 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
           ) : null}
         </View>
         <View style={styles.section}>
-          {this.row('充电费用', money(bill.amount))}
+          {this.row('充电费用', moneyText(bill.amount))}
           {amountInfoVisible ? (
             <View>
-              {this.row('总电费', money(bill.elecFee))}
-              {phases.map((p, i) => (fen(p.fee) !== 0 ? this.row('{{0}}电费', money(p.fee), { indent: true, key: `e${i}`, values: [translate(PhaseNames[i] ?? '')] }) : null))}
-              {this.row('总服务费', money(bill.servFee))}
-              {phases.map((p, i) => (fen(p.servFee) !== 0 ? this.row('{{0}}服务费', money(p.servFee), { indent: true, key: `s${i}`, values: [translate(PhaseNames[i] ?? '')] }) : null))}
-              {fen(bill.occpyAmount) !== 0 ? this.row('占桩费', money(bill.occpyAmount)) : null}
-              {fen(bill.extraFee) !== 0 ? this.row('附加费', money(bill.extraFee)) : null}
+              {this.row('总电费', moneyText(bill.elecFee))}
+              {phases.map((p, i) => (fen(p.fee) !== 0 ? this.row('{{0}}电费', moneyText(p.fee), { indent: true, key: `e${i}`, values: [translate(PhaseNames[i] ?? '')] }) : null))}
+              {this.row('总服务费', moneyText(bill.servFee))}
+              {phases.map((p, i) => (fen(p.servFee) !== 0 ? this.row('{{0}}服务费', moneyText(p.servFee), { indent: true, key: `s${i}`, values: [translate(PhaseNames[i] ?? '')] }) : null))}
+              {fen(bill.occpyAmount) !== 0 ? this.row('占桩费', moneyText(bill.occpyAmount)) : null}
+              {fen(bill.extraFee) !== 0 ? this.row('附加费', moneyText(bill.extraFee)) : null}
               {reasons ? this.row('附加原因', reasons, { indent: true }) : null}
             </View>
           ) : null}
           {discount !== 0 ? (
             <View>
               <View style={styles.divider} />
-              {this.row('优惠', money(discount, true), { orange: true })}
-              {amountInfoVisible && fen(bill.couponAmount) !== 0 ? this.row('优惠券', money(bill.couponAmount, true), { orange: true, indent: true }) : null}
-              {amountInfoVisible && fen(bill.memberDisAmount) !== 0 ? this.row('折扣', money(bill.memberDisAmount, true), { orange: true, indent: true }) : null}
+              {this.row('优惠', moneyText(discount, true), { orange: true })}
+              {amountInfoVisible && fen(bill.couponAmount) !== 0 ? this.row('优惠券', moneyText(bill.couponAmount, true), { orange: true, indent: true }) : null}
+              {amountInfoVisible && fen(bill.memberDisAmount) !== 0 ? this.row('折扣', moneyText(bill.memberDisAmount, true), { orange: true, indent: true }) : null}
             </View>
           ) : null}
           <View style={styles.divider} />
-          {this.row('支付金额', money(bill.realPay))}
+          {this.row('支付金额', moneyText(bill.realPay))}
           {amountInfoVisible ? (
             <View>
               {payName ? (
@@ -156,10 +151,10 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
                 <View testID="bill-pay-breakdown" style={styles.greyBox}>
                   {payInfo.length === 0 ? (
                     <View>
-                      {this.row('个人通用钱包', money(bill.personalPay))}
-                      {fen(bill.walletAmount) !== 0 ? this.row(String(bill.subOperatorName ?? ''), money(bill.walletAmount)) : null}
+                      {this.row('个人通用钱包', moneyText(bill.personalPay))}
+                      {fen(bill.walletAmount) !== 0 ? this.row(String(bill.subOperatorName ?? ''), moneyText(bill.walletAmount)) : null}
                     </View>
-                  ) : payInfo.map((p, i) => this.row(sessionCodeName('payType', p.payType), money(p.payAmount), { key: `p${i}` }))}
+                  ) : payInfo.map((p, i) => this.row(sessionCodeName('payType', p.payType), moneyText(p.payAmount), { key: `p${i}` }))}
                 </View>
               ) : null}
               {this.row('计费类型', translate(filled(bill.roleDiscountId) ? '人群定价' : '统一计费'))}
@@ -167,8 +162,8 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
               {this.row('余额变动', balanceInfoVisible ? '︿' : '﹀', { testID: 'bill-balance', onPress: () => this.toggle('balanceInfoVisible') })}
               {balanceInfoVisible ? (
                 <View testID="bill-balance-change">
-                  {this.row('消费前', money(bill.balanceBefore), { indent: true })}
-                  {this.row('消费后', money(bill.balanceAfter), { indent: true })}
+                  {this.row('消费前', moneyText(bill.balanceBefore), { indent: true })}
+                  {this.row('消费后', moneyText(bill.balanceAfter), { indent: true })}
                 </View>
               ) : null}
             </View>
@@ -177,7 +172,7 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
         </View>
         {fen(bill.arrAmount) !== 0 ? (
           <View style={styles.section}>
-            {this.row('欠费金额', money(bill.arrAmount))}
+            {this.row('欠费金额', moneyText(bill.arrAmount))}
             {filled(sessionCodeName('payType', bill.arrPayType)) ? this.row('支付方式', sessionCodeName('payType', bill.arrPayType)) : null}
             {optional('支付时间', bill.arrPayTime)}
           </View>
@@ -185,7 +180,7 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
         {fen(bill.refundAmount) > 0 ? (
           // A charge paid in advance that used less: what went back, and where to.
           <View testID="bill-prepay-return" style={styles.section}>
-            {this.row('预付款退回', money(bill.refundAmount))}
+            {this.row('预付款退回', moneyText(bill.refundAmount))}
             {filled(sessionCodeName('payType', bill.refundPayType)) ? this.row('退回至', sessionCodeName('payType', bill.refundPayType)) : null}
           </View>
         ) : null}
@@ -221,7 +216,7 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
   }
 
   private renderTopUp(bill: Bill) {
-    const headline = changeToMoneyFormat(topUpHeadline(bill) / 100);
+    const headline = rmbFixed(topUpHeadline(bill));
     const coupons = topUpCouponLines(bill.coupons);
     return (
       <ScrollView testID="bill-detail-topup" contentContainerStyle={styles.page}>
@@ -234,8 +229,8 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
           {this.row('订单号', String(bill.transaction ?? ''))}
           {this.row('充值时间', String(bill.createDate ?? ''))}
           {this.row('充值方式', sessionCodeName('payType', bill.payType))}
-          {this.row('充值前余额', money(bill.balanceBefore))}
-          {this.row('充值后余额', money(bill.balanceAfter))}
+          {this.row('充值前余额', moneyText(bill.balanceBefore))}
+          {this.row('充值后余额', moneyText(bill.balanceAfter))}
           {coupons.length > 0 ? this.row('充值赠送', coupons.join('\n')) : null}
         </View>
       </ScrollView>

@@ -12,7 +12,7 @@ import { PagedList, type PageReply } from '../common/PagedList';
 import { fen, isRecordReplyOk } from '../common/RecordFields';
 import { showReplyFailure } from '../common/replyFailure';
 import { Toast } from '../common/Toast';
-import { changeToMoneyFormat, rmbFixed, yuanText } from '../common/Utils';
+import { moneyText, rmbFixed } from '../common/Utils';
 import { ListEmpty, ListFailure } from '../common/widgets';
 import { isOk, type ApiParams } from '../core/RPC';
 import { Session } from '../core/Session';
@@ -253,7 +253,7 @@ class BatteryRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
   }
 
   private renderBill = (bill: MemberBill) => {
-    const amount = changeToMoneyFormat(fen(bill.realPay) / 100);
+    const amount = rmbFixed(fen(bill.realPay));
     return (
       <TouchableOpacity
         key={String(bill.id ?? bill.billingId)}
@@ -292,7 +292,7 @@ class BatteryRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
           <View testID={`records-month-${section.month}`} style={styles.month}>
             <Text style={styles.monthText}>{section.month}</Text>
             <Text testID={`records-month-total-${section.month}`} style={styles.monthText}>
-              {`${translate('合计')}: ${yuanText(rmbFixed(fen(section.realPay)))}`}
+              {`${translate('合计')}: ${moneyText(fen(section.realPay))}`}
             </Text>
           </View>
         )}

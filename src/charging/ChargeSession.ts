@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { RouteName, RouteParams } from '../common/BaseScreen';
 import { Lifetime, realClock, type TimerClock } from '../common/Lifetime';
-import { parseYuanToFen, isYuanInput, wholeYuanToFen } from '../common/money';
+import { isYuanInput, parseYuanToFen, plainRmbText, wholeYuanToFen } from '../common/money';
 import { readCount } from '../common/numbers';
 import { sameId, sessionCodeName } from '../common/RecordFields';
 import { Toast } from '../common/Toast';
@@ -663,7 +663,7 @@ export class ChargeSessionController {
     const payAdvanceAmounts = reply.records.map((entry) => ({
       ...entry,
       value: Number(entry.amount) === 0 ? ('custom' as const) : Number(entry.amount),
-      text: Number(entry.amount) === 0 ? translate('自定义') : translate('{{0}}元', [plainYuan(entry.amount)]),
+      text: Number(entry.amount) === 0 ? translate('自定义') : plainRmbText(entry.amount),
     }));
     this.set({ payAdvanceAmounts });
   };

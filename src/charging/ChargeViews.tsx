@@ -4,7 +4,7 @@ import { observer } from 'mobx-react';
 import { calucateScale as s } from '../common/scale';
 import { Colors } from '../common/CommonStyles';
 import { sessionCodeName } from '../common/RecordFields';
-import { changeToMoneyFormat, formatKWPrice, formatPrice, imgUrl, toFixedNumber, yuanText, type TimePast } from '../common/Utils';
+import { changeToMoneyFormat, chargeMoneyText, formatKWPrice, formatPrice, imgUrl, type TimePast, toFixedNumber } from '../common/Utils';
 import { TextBox } from '../common/widgets';
 import type { Member } from '../core/Session';
 import { Session } from '../core/Session';
@@ -261,7 +261,6 @@ function BillRow({ label, value }: { label: string; value: string }) {
 const SettleBill = observer(function SettleBill({ flow, state }: { flow: ChargeSessionController; state: ChargeManageState }) {
   const bill = ChargeStore.chargeBill;
   if (!bill) return null;
-  const money = (fen: unknown) => yuanText(formatPrice(fen as number) || '0');
   const payName = sessionCodeName('payChannel', bill.payType);
   const optional: Array<[string, unknown]> = [['代金券抵扣', bill.couponAmount], ['服务费', bill.servFee], ['占桩费', bill.occpyAmount], ['附加费', bill.extraFee]];
   return (
@@ -280,8 +279,8 @@ const SettleBill = observer(function SettleBill({ flow, state }: { flow: ChargeS
         <BillRow label="充电时长" value={bill.tempTimeLife ?? ''} />
         <BillRow label="充电电量" value={`${bill.totalPower ?? ''}${translate('度')}`} />
         <View style={styles.billDivider} />
-        <BillRow label="电费" value={money(bill.elecFee)} />
-        {optional.filter(([, v]) => v !== undefined && v !== null && Number(v) !== 0).map(([label, v]) => <BillRow key={label} label={label} value={money(v)} />)}
+        <BillRow label="电费" value={chargeMoneyText(bill.elecFee)} />
+        {optional.filter(([, v]) => v !== undefined && v !== null && Number(v) !== 0).map(([label, v]) => <BillRow key={label} label={label} value={chargeMoneyText(v)} />)}
         <View style={styles.billDivider} />
         <TextBox testID="bill-detail" style={styles.detailButton} onPress={flow.openBillDetail}>{translate('账单详情')}</TextBox>
         <Text style={styles.billNote}>{translate('充电完成！请在15分钟内拔枪移车结束服务')}</Text>

@@ -22,12 +22,17 @@ export { bd_encrypt, formatDistance, type BdPosition } from './geo';
 export { diffCtn, type LangTexts } from './language';
 export {
   changeToMoneyFormat,
+  chargeMoneyText,
   formatKWPrice,
   formatNumber,
   formatPrice,
   formatPriceText,
+  moneyText,
+  plainMoneyText,
+  plainRmbText,
   plainYuan,
   rmbFixed,
+  rmbText,
   slicePrice,
   toFixedNumber,
   type SlicedPrice,

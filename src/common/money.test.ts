@@ -1,15 +1,21 @@
 import {
   changeToMoneyFormat,
+  chargeMoneyText,
   formatKWPrice,
   formatNumber,
   formatPrice,
   formatPriceText,
   isYuanInput,
+  moneyText,
   parseYuanToFen,
+  plainMoneyText,
+  plainRmbText,
   plainYuan,
   rmbFixed,
+  rmbText,
   slicePrice,
   toFixedNumber,
+  wholeYuan,
   yuanText,
 } from './money';
 import { setCurrentLanguage } from '../i18n/translate';
@@ -203,5 +209,32 @@ describe('money texts round the stored double half away from zero', () => {
     [undefined, { bigText: '-' }],
   ])('slicePrice(%p)', (price, parts) => {
     expect(slicePrice(price as never)).toEqual(parts);
+  });
+
+  // The money texts of the screens, each form in both word orders: [helper, amount, Chinese, English].
+  it.each<[string, () => string, string, string]>([
+    ['a bill amount', () => moneyText(1250), '12.50元', 'RMB12.50'],
+    ['a deduction', () => moneyText(1250, true), '-12.50元', '-RMB12.50'],
+    ['an absent bill amount', () => moneyText(undefined), '-元', 'RMB-'],
+    ['a bill amount of null', () => moneyText(null), '0.00元', 'RMB0.00'],
+    ['a package price', () => plainMoneyText(5000), '50元', 'RMB50'],
+    ['a package price with cents', () => plainMoneyText(1234), '12.34元', 'RMB12.34'],
+    ['a parking fee', () => rmbText(150), '1.50元', '￥1.50'],
+    ['a voucher figure', () => plainRmbText(250), '2.5元', '￥2.5'],
+    ['a running charge amount', () => chargeMoneyText(1234.5), '12.345元', 'RMB12.345'],
+    ['no running charge amount', () => chargeMoneyText(undefined), '0元', 'RMB0'],
+  ])('%s', (_what, text, zh, en) => {
+    try {
+      setCurrentLanguage('zh');
+      expect(text()).toBe(zh);
+      setCurrentLanguage('en');
+      expect(text()).toBe(en);
+    } finally {
+      setCurrentLanguage(null);
+    }
+  });
+
+  it.each<[unknown, string]>([[1999, '19'], [50, '0'], [5000, '50'], [undefined, '0'], ['x', '0'], ['2000', '20']])('wholeYuan(%p) = %p', (fen, text) => {
+    expect(wholeYuan(fen)).toBe(text);
   });
 });

@@ -78,6 +78,46 @@ export function yuanText(amount: string): string {
   return formatPriceText(amount, translate('元'), getCurrentLanguage());
 }
 
+/** What a caller holds as an amount, read as the money helpers read it: numbers and texts as they are, anything else absent. */
+function asNumeric(amount: unknown): Numeric {
+  return typeof amount === 'number' || typeof amount === 'string' || amount === null ? amount : undefined;
+}
+
+/**
+ * The amount of a bill, a wallet or a top-up: fen as yuan with two decimals and the currency word,
+ * "12.50元", in English "RMB12.50"; "-" with the word for an amount that is not a number. A deduction
+ * (`minus`) leads with "-": "-12.50元", "-RMB12.50".
+ */
+export function moneyText(fen: unknown, minus = false): string {
+  return `${minus ? '-' : ''}${yuanText(rmbFixed(asNumeric(fen)))}`;
+}
+
+/** A plain figure of yuan with the currency word: 500 fen gives "5元", 1234 gives "12.34元" (a voucher's face value, a top-up package). */
+export function plainMoneyText(fen: unknown): string {
+  return yuanText(plainYuan(asNumeric(fen)));
+}
+
+/** A parking fee in the text "{{0}}元": fen as yuan with two decimals. */
+export function rmbText(fen: unknown): string {
+  return translate('{{0}}元', [rmbFixed(asNumeric(fen))]);
+}
+
+/** A voucher's, a promotion's or a receipt's figure in the text "{{0}}元": fen as a plain figure of yuan. */
+export function plainRmbText(fen: unknown): string {
+  return translate('{{0}}元', [plainYuan(asNumeric(fen))]);
+}
+
+/** An amount of the running charge or its settled bill: fen as yuan to four decimals without trailing zeros, with the currency word ("0" for none). */
+export function chargeMoneyText(fen: unknown): string {
+  return yuanText(formatPrice(asNumeric(fen)) || '0');
+}
+
+/** A voucher's denomination or threshold as whole yuan, the integer part: 1999 → 19, 50 → 0; an absent amount is 0. */
+export function wholeYuan(fen: unknown): string {
+  const value = readNumber(fen);
+  return String(Number.isFinite(value) ? Math.trunc(value / 100) : 0);
+}
+
 export interface SlicedPrice {
   bigText: string;
   smallText?: string;

@@ -1,6 +1,6 @@
 /** How a message's `param` is laid out: its title, opening and closing sentences and rows by `ctype`. */
 import { changeSecondToTime } from '../common/time';
-import { plainYuan, toFixedNumber } from '../common/money';
+import { plainRmbText, toFixedNumber } from '../common/money';
 import { readNumber } from '../common/numbers';
 import { isRecord } from '../core/Decode';
 import { shownText } from '../common/shownText';
@@ -79,7 +79,6 @@ function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false;
 }
 
-const yuan = (fen: unknown) => translate('{{0}}元', [plainYuan(readNumber(fen))]);
 
 function finite(value: unknown): number | undefined {
   const n = readNumber(value);
@@ -100,16 +99,16 @@ const RowKinds: ReadonlyArray<[key: string, label: string, show: Shown]> = [
   ['transaction', '订单号', asSent],
   ['stationName', '充电站场', asSent],
   ['deviceNumber', '充电桩编号', asSent],
-  ['amount', '消费金额', figure(yuan)],
+  ['amount', '消费金额', figure((n) => plainRmbText(readNumber(n)))],
   ['chargePower', '充电电量', figure((n) => `${toFixedNumber(n, 4)} kW·h`)],
   ['chargeDuration', '时间', figure((n) => translate(changeSecondToTime(n)))],
   ['chargeStart', '充电开始时间', asSent],
   ['chargeEnd', '充电结束时间', asSent],
   ['account', '账户', asSent],
-  ['balance', '当前余额', figure(yuan)],
+  ['balance', '当前余额', figure((n) => plainRmbText(readNumber(n)))],
   ['password', '您当前的动态密码', asSent],
   ['chargeModel', '按金额充电', asSent],
-  ['occupyPrice', '占桩费', figure((n) => `${yuan(n)}/${translate('分钟')}`)],
+  ['occupyPrice', '占桩费', figure((n) => `${plainRmbText(readNumber(n))}/${translate('分钟')}`)],
   ['freeMinutes', '开始收费时间', figure((n) => translate('充电完毕{{0}}分钟之后', [String(n)]))],
   ['occupyStartTime', '占桩开始时间', asSent],
 ];

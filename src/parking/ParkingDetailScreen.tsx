@@ -9,7 +9,7 @@ import { HeaderBar } from '../common/HeaderBar';
 import { getBottomSpace } from '../common/IphoneXHelper';
 import { ModalRoot } from '../common/ModalRoot';
 import { CenterModal } from '../common/modals';
-import { changeToMoneyFormat, rmbFixed } from '../common/money';
+import { rmbFixed, rmbText } from '../common/money';
 import { calucateScale as s } from '../common/scale';
 import { changeSecondToTime } from '../common/time';
 import { ListEmpty } from '../common/widgets';
@@ -19,7 +19,7 @@ import { PayLayout } from '../payments/LazyPaySheets';
 import type { ParkingLock, ParkingTransaction } from './api';
 import { ArrowIcon, ArrowRightIcon, FinishIcon, LockIcon, PointsIcon, QuestionIcon, WalletIcon, WarnIcon } from './ParkingIcons';
 import { ParkingLockStore } from './ParkingLockStore';
-import { freeLeaveSeconds, overdueFineYuan, ParkingSessionController, ParkStatus, type ParkingDetailState } from './ParkingSession';
+import { freeLeaveSeconds, overdueFineFen, ParkingSessionController, ParkStatus, type ParkingDetailState } from './ParkingSession';
 
 export const PHASE_LABELS = ['停车开始 - 充电开始', '充电开始 - 充电结束', '充电结束 - 拔枪', '拔枪 - 离开'] as const;
 const CHARGE_STATUS = ['已结束', '充电中', '未充电'];
@@ -80,10 +80,6 @@ export function bookTimeoutText(seconds: number | undefined): string {
 /** A fee in points: "20积分", in English "20 points". */
 export function pointsText(points: number | string): string {
   return joinTexts(String(points), translate('积分'));
-}
-
-function yuan(fen: number | undefined): string {
-  return translate('{{0}}元', [rmbFixed(fen ?? 0)]);
 }
 
 /** The phase fees of a lock, in phase order (absent counts as 0). */
@@ -216,15 +212,15 @@ export class ParkingDetailScreen extends BaseScreen<BaseScreenProps> {
         return [
           { label: '停车开始时间', value: info.parkStart },
           { label: '已停时长', value: changeSecondToTime(info.parkingDuration) },
-          ...(state.statusLock ? [{ label: '已支付费用', value: yuan((info.amount ?? 0) - (info.arrearsAmount ?? 0)) }] : []),
+          ...(state.statusLock ? [{ label: '已支付费用', value: rmbText((info.amount ?? 0) - (info.arrearsAmount ?? 0)) }] : []),
           { label: '停车ID', value: info.billingId },
           { label: '充电状态', value: chargeStatus ? translate(chargeStatus) : undefined },
         ];
       case ParkStatus.ArrearsDue:
         return [
-          { label: '停车总费用', value: info.amount ? yuan(info.amount) : undefined, warn: true },
-          { label: '停车欠费金额', value: info.arrearsAmount ? yuan(info.arrearsAmount) : undefined, warn: true },
-          { label: '手续费', value: info.overdueFine ? yuan(info.overdueFine) : undefined, warn: true },
+          { label: '停车总费用', value: info.amount ? rmbText(info.amount) : undefined, warn: true },
+          { label: '停车欠费金额', value: info.arrearsAmount ? rmbText(info.arrearsAmount) : undefined, warn: true },
+          { label: '手续费', value: info.overdueFine ? rmbText(info.overdueFine) : undefined, warn: true },
           { label: '停车开始时间', value: info.parkStart },
           { label: '停车结束时间', value: info.parkEnd },
           { label: '已停时长', value: changeSecondToTime(info.parkingDuration) },
@@ -247,7 +243,7 @@ export class ParkingDetailScreen extends BaseScreen<BaseScreenProps> {
       <View style={styles.amountLine}>
         <Text testID="parking-amount" style={styles.amount}>
           {ccy}
-          {changeToMoneyFormat((fen || 0) / 100)}
+          {rmbFixed(fen || 0)}
         </Text>
         {tag ? (
           <Text testID="parking-amount-tag" style={styles.amountTag}>
@@ -455,7 +451,7 @@ export class ParkingDetailScreen extends BaseScreen<BaseScreenProps> {
         <Text style={styles.noteText}>
           {translate(
             '手续费：在发生欠费停车的情况下，驾驶车辆离开车位，并在离开的24小时内未完成欠费支付，将会产生{{0}}元/天的手续费。手续费将累计至完成支付或充值时。',
-            [changeToMoneyFormat(overdueFineYuan())],
+            [rmbFixed(overdueFineFen())],
           )}
         </Text>
       </View>

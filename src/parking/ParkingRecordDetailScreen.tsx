@@ -5,7 +5,7 @@ import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { CenterModal } from '../common/modals';
-import { changeToMoneyFormat, formatPriceText } from '../common/money';
+import { moneyText, rmbFixed } from '../common/money';
 import { calucateScale as s } from '../common/scale';
 import { changeSecondToTime } from '../common/time';
 import { Toast } from '../common/Toast';
@@ -35,12 +35,6 @@ export function phaseAmounts(parkDetail: unknown): number[] {
     const amount = isRecord(phase) ? phase.amount : undefined;
     return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
   });
-}
-
-/** "12.50元", in English "RMB12.50"; a deduction carries a leading "-". */
-export function money(fen: number | undefined, minus = false): string {
-  const amount = changeToMoneyFormat(typeof fen === 'number' ? fen / 100 : undefined);
-  return formatPriceText(`${minus ? '-' : ''}${amount}`, translate('元'), Session.locale);
 }
 
 /** The pay-account value of the fee block: empty for a bill without a payment account. */
@@ -176,7 +170,7 @@ class ParkingRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
           </View>
           <Text testID="bill-amount" style={styles.bigAmount}>
             {english ? <Text style={styles.small}>{Session.getCcyLabel()}</Text> : null}
-            {changeToMoneyFormat(typeof bill.amount === 'number' ? bill.amount / 100 : undefined)}
+            {rmbFixed(bill.amount)}
             {english ? null : <Text style={styles.small}>{translate('元')}</Text>}
           </Text>
         </View>
@@ -191,15 +185,15 @@ class ParkingRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
     const coupon = bill.couponAmount ?? 0;
     const discount = bill.memberDisAmount ?? 0;
     const account = payAccount(bill);
-    const rows: Row[] = [{ label: '停车费用', value: money(total), testID: 'bill-fee-total' }];
-    if (open) phases.forEach((amount, index) => rows.push({ label: BILL_PHASE_LABELS[index], value: money(amount), indent: true, testID: `bill-phase-${index}` }));
+    const rows: Row[] = [{ label: '停车费用', value: moneyText(total), testID: 'bill-fee-total' }];
+    if (open) phases.forEach((amount, index) => rows.push({ label: BILL_PHASE_LABELS[index], value: moneyText(amount), indent: true, testID: `bill-phase-${index}` }));
     const discounts: Row[] = [];
     if (coupon || discount) {
-      discounts.push({ label: '优惠', value: money(coupon + discount, true), accent: true, testID: 'bill-discount' });
-      if (open && coupon) discounts.push({ label: '优惠券', value: money(coupon, true), accent: true, indent: true, testID: 'bill-coupon' });
-      if (open && discount) discounts.push({ label: '折扣', value: money(discount, true), accent: true, indent: true, testID: 'bill-member-discount' });
+      discounts.push({ label: '优惠', value: moneyText(coupon + discount, true), accent: true, testID: 'bill-discount' });
+      if (open && coupon) discounts.push({ label: '优惠券', value: moneyText(coupon, true), accent: true, indent: true, testID: 'bill-coupon' });
+      if (open && discount) discounts.push({ label: '折扣', value: moneyText(discount, true), accent: true, indent: true, testID: 'bill-member-discount' });
     }
-    const paid: Row[] = [{ label: '支付金额', value: money(bill.amount), testID: 'bill-paid' }];
+    const paid: Row[] = [{ label: '支付金额', value: moneyText(bill.amount), testID: 'bill-paid' }];
     if (open) {
       paid.push({
         label: '支付账户',
@@ -214,8 +208,8 @@ class ParkingRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
       after.push({ label: '支付时间', value: bill.payTime, testID: 'bill-pay-time' });
       after.push({ label: '余额变动', value: ' ', testID: 'bill-balance', extra: <ArrowIcon up={balanceInfoVisible} />, onPress: () => this.setState({ balanceInfoVisible: !balanceInfoVisible }) });
       if (balanceInfoVisible) {
-        after.push({ label: '消费前', value: money(bill.balanceBefore), indent: true });
-        after.push({ label: '消费后', value: money(bill.balanceAfter), indent: true });
+        after.push({ label: '消费前', value: moneyText(bill.balanceBefore), indent: true });
+        after.push({ label: '消费后', value: moneyText(bill.balanceAfter), indent: true });
       }
     }
     return (
@@ -233,8 +227,8 @@ class ParkingRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
           <View testID="bill-wallets" style={styles.panel}>
             {this.renderRows(
               [
-                { label: '个人通用钱包', value: money(bill.personalPay) },
-                ...(bill.walletAmount ? [{ label: bill.subOperatorName ?? '', value: money(bill.walletAmount) }] : []),
+                { label: '个人通用钱包', value: moneyText(bill.personalPay) },
+                ...(bill.walletAmount ? [{ label: bill.subOperatorName ?? '', value: moneyText(bill.walletAmount) }] : []),
               ],
               'bill-wallet-rows',
             )}
@@ -266,7 +260,7 @@ class ParkingRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
       );
     }
     const fine = Session.globalSetting?.parkingArrearsOverdueFine;
-    const finePerDay = changeToMoneyFormat(typeof fine === 'number' ? fine / 100 : 0);
+    const finePerDay = rmbFixed(typeof fine === 'number' ? fine : 0);
     return (
       <View testID="screen-ParkingRecordDetailScreen" style={styles.root}>
         <HeaderBar {...this.props} title={translate('账单详情')} />
@@ -288,8 +282,8 @@ class ParkingRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
             <View style={styles.card}>
               {this.renderRows(
                 [
-                  { label: '欠费金额', value: money(bill.arrAmount), testID: 'bill-arrears' },
-                  { label: '手续费', value: money(bill.overdueFine), extra: <QuestionIcon size={12} />, onPress: () => this.setState({ overdueModalVisible: true }), testID: 'bill-fine' },
+                  { label: '欠费金额', value: moneyText(bill.arrAmount), testID: 'bill-arrears' },
+                  { label: '手续费', value: moneyText(bill.overdueFine), extra: <QuestionIcon size={12} />, onPress: () => this.setState({ overdueModalVisible: true }), testID: 'bill-fine' },
                   { label: '支付方式', value: arrearsPayMethod(bill), testID: 'bill-arrears-method' },
                   { label: '支付时间', value: bill.arrPayTime },
                 ],

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
-import { changeToMoneyFormat } from '../common/money';
+import { rmbFixed } from '../common/money';
 import { calucateScale as s } from '../common/scale';
 import { Toast } from '../common/Toast';
 import { PagedList, type PageReply } from '../common/PagedList';
@@ -164,7 +164,7 @@ class ParkingRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
 
   private renderItem = ({ item }: { item: MarkedBill }) => {
     const fen = item.status === 1 ? item.arrearage : item.amount;
-    const amount = changeToMoneyFormat(typeof fen === 'number' ? fen / 100 : undefined);
+    const amount = rmbFixed(typeof fen === 'number' ? fen : undefined);
     const english = Session.isEnLocal;
     return (
       <TouchableOpacity testID={`parking-bill-${item.status}-${item.billingId}`} style={styles.item} onPress={() => this.onDetailClick(item)} accessibilityRole="button">

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { RouteName, RouteParams } from '../common/BaseScreen';
 import { Lifetime, realClock, type TimerClock } from '../common/Lifetime';
+import { plainYuan } from '../common/money';
 import { sameId } from '../common/RecordFields';
 import { Toast } from '../common/Toast';
 import { changeSecondToClock, readDate } from '../common/time';
@@ -72,9 +73,9 @@ export function freeLeaveSeconds(): number {
   return Math.max(finite(Session.globalSetting?.parkingLeaveFreeTime), 0);
 }
 
-/** The handling fee per day in yuan, as a plain number; absent counts as 0. */
-export function overdueFineYuan(): number {
-  return finite(Session.globalSetting?.parkingArrearsOverdueFine) / 100;
+/** The handling fee per day in fen; absent counts as 0. */
+export function overdueFineFen(): number {
+  return finite(Session.globalSetting?.parkingArrearsOverdueFine);
 }
 
 /**
@@ -323,7 +324,7 @@ export class ParkingSessionController {
         if (parkStatus === ParkStatus.DriveIn) this.set({ parkStatus: ParkStatus.Parked });
         break;
       case 4:
-        if (stored.billStatus === 3) this.showTip(translate(ARREARS_NOTICE, { parkingArrearsOverdueFine: overdueFineYuan() }));
+        if (stored.billStatus === 3) this.showTip(translate(ARREARS_NOTICE, { parkingArrearsOverdueFine: plainYuan(overdueFineFen()) }));
         break;
       case 5:
         this.set({ parkStatus: ParkStatus.ArrearsDue });

@@ -14,7 +14,7 @@ import { BackChevron } from '../common/HeaderBar';
 import type { ModalRootRef } from '../common/ModalRoot';
 import { CloseIcon } from '../common/modals/ModalParts';
 import { Toast } from '../common/Toast';
-import { changeToMoneyFormat } from '../common/Utils';
+import { rmbFixed } from '../common/Utils';
 import { Button, CheckBox } from '../common/widgets';
 import type { ApiParams } from '../core/RPC';
 import { Session } from '../core/Session';
@@ -195,7 +195,7 @@ function TitleRow({ title, price, onClose, onBack, testID }: TitleRowProps) {
         </TouchableOpacity>
       ) : null}
       <Text testID={`${testID}-title`} style={sheetStyles.title} numberOfLines={1}>
-        {`${title} ${Session.getCcyLabel()}${changeToMoneyFormat(Number(price ?? 0) / 100)}`}
+        {`${title} ${Session.getCcyLabel()}${rmbFixed(Number(price ?? 0))}`}
       </Text>
       <CloseIcon testID={`${testID}-close`} onPress={onClose} style={sheetStyles.close} />
     </View>

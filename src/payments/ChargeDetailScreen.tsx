@@ -7,15 +7,13 @@ import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { NoFocusRing } from '../common/focusRing';
 import { fen, sessionCodeName } from '../common/RecordFields';
-import { changeToMoneyFormat } from '../common/Utils';
+import { rmbFixed } from '../common/Utils';
 import { PagedList } from '../common/PagedList';
 import { ListEmpty, ListFailure } from '../common/widgets';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { requestUserAccount } from './api';
 import { BillType, mergeBillPage, type BillListReply, type BillSection, type MemberBill } from './BillRecords';
-
-const yuan = (amount: unknown) => changeToMoneyFormat(fen(amount) / 100);
 
 /**
  * The member's wallet top-ups by month, each month with its total; a top-up opens as a top-up bill.
@@ -46,7 +44,7 @@ class ChargeDetailScreen extends BaseScreen<BaseScreenProps> {
           <Text style={styles.date}>{typeof bill.updateDate === 'string' ? bill.updateDate : ''}</Text>
           <Text testID="topup-row-amount" style={styles.amount}>
             <Text style={styles.ccy}>{ccy}</Text>
-            {yuan(bill.amount)}
+            {rmbFixed(fen(bill.amount))}
           </Text>
         </View>
         <View style={[styles.line, { marginTop: s(6) }]}>
@@ -80,7 +78,7 @@ class ChargeDetailScreen extends BaseScreen<BaseScreenProps> {
               <View testID={`topup-month-${section.month}`} style={styles.month}>
                 <Text style={styles.grey}>{section.month}</Text>
                 <Text testID={`topup-month-total-${section.month}`} style={styles.monthTotal}>
-                  {`${translate('合计充值金额')}:${Session.getCcyLabel()}${yuan(section.amount)}`}
+                  {`${translate('合计充值金额')}:${Session.getCcyLabel()}${rmbFixed(fen(section.amount))}`}
                 </Text>
               </View>
             )}

@@ -8,7 +8,7 @@ import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { CenterModal } from '../common/modals';
 import { fen, sessionCodeName } from '../common/RecordFields';
-import { changeToMoneyFormat, yuanText } from '../common/Utils';
+import { moneyText, rmbFixed } from '../common/Utils';
 import { ListRow, TextBox } from '../common/widgets';
 import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
@@ -25,7 +25,6 @@ interface SuccessState {
   modalVisible: boolean;
 }
 
-const yuan = (amount: unknown) => changeToMoneyFormat(fen(amount) / 100);
 
 function SuccessMark() {
   return (
@@ -70,15 +69,15 @@ class ChargeSuccessScreen extends BaseScreen<BaseScreenProps, SuccessState> {
       <ScrollView testID="topup-result" contentContainerStyle={styles.page}>
         <View style={styles.head}>
           <SuccessMark />
-          <Text testID="topup-result-amount" style={styles.headline}>{translate('成功充值{{0}}元', [yuan(info.amount)])}</Text>
+          <Text testID="topup-result-amount" style={styles.headline}>{translate('成功充值{{0}}元', [rmbFixed(fen(info.amount))])}</Text>
         </View>
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>{translate('充值详情')}</Text>
           {row('订单号', typeof info.transaction === 'string' ? info.transaction : '', 'topup-result-transaction')}
           {row('充值时间', typeof info.createDate === 'string' ? info.createDate : '', 'topup-result-date')}
           {row('充值方式', sessionCodeName('payType', info.payType), 'topup-result-pay-type')}
-          {row('充值前余额', yuanText(yuan(info.balanceBefore)), 'topup-result-before')}
-          {row('充值后余额', yuanText(yuan(info.balanceAfter)), 'topup-result-after')}
+          {row('充值前余额', moneyText(fen(info.balanceBefore)), 'topup-result-before')}
+          {row('充值后余额', moneyText(fen(info.balanceAfter)), 'topup-result-after')}
         </View>
         {coupons.length > 0 ? (
           <View style={styles.section}>

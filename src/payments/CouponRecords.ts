@@ -1,7 +1,7 @@
 /** Vouchers and top-up packages as the server sends them, and what the screens derive from them. Money in fen. */
 import { flag, id, items, list, num, record, records, reply, text, type Decoded } from '../core/Decode';
 import { translate } from '../i18n/translate';
-import { changeToMoneyFormat, plainYuan } from '../common/Utils';
+import { plainYuan, rmbFixed } from '../common/Utils';
 import { dateDots, fen } from '../common/RecordFields';
 
 
@@ -134,7 +134,7 @@ export function isSpecialPackage(pkg: Pick<RechargePackage, 'coupons'>): boolean
 /** "送5.00元代金券", or null for a package without vouchers. */
 export function packageVoucherLine(pkg: Pick<RechargePackage, 'coupons'>): string | null {
   const value = packageVoucherValue(pkg);
-  return value > 0 ? translate('送{{0}}元代金券', [changeToMoneyFormat(value / 100)]) : null;
+  return value > 0 ? translate('送{{0}}元代金券', [rmbFixed(value)]) : null;
 }
 
 /** The offer line of the charging screen, from the first package whose vouchers are worth something. */
@@ -142,8 +142,8 @@ export function chargeOfferText(packages: ReadonlyArray<RechargePackage> | null 
   const offer = (packages ?? []).find((pkg) => fen(pkg?.couponAmount) > 0);
   if (!offer) return translate('自动结算 | 充满自停');
   return translate('充{{0}}送{{1}} | 自动结算 | 充满自停', [
-    changeToMoneyFormat(fen(offer.payment) / 100),
-    changeToMoneyFormat(fen(offer.couponAmount) / 100),
+    rmbFixed(fen(offer.payment)),
+    rmbFixed(fen(offer.couponAmount)),
   ]);
 }
 

@@ -9,8 +9,7 @@ import { NoFocusRing } from '../common/focusRing';
 import { showReplyFailure } from '../common/replyFailure';
 import { calucateScale as s } from '../common/scale';
 import { Toast } from '../common/Toast';
-import { plainYuan, rmbFixed } from '../common/Utils';
-import { yuanText } from '../common/money';
+import { moneyText, plainYuan, rmbFixed } from '../common/Utils';
 import { CheckBox } from '../common/widgets';
 import { type ApiParams } from '../core/RPC';
 import { Session } from '../core/Session';
@@ -124,7 +123,7 @@ class InvoiceChangedScreen extends BaseScreen<BaseScreenProps> {
         <CheckBox isChecked={!!item.checked} testID={`invoice-bill-${index}-mark`} />
         {topUp ? (
           <View style={styles.billMain}>
-            <Text style={styles.topUpAmount}>{yuanText(rmbFixed(net))}</Text>
+            <Text style={styles.topUpAmount}>{moneyText(net)}</Text>
             <Text style={styles.date}>{item.updateDate ?? ''}</Text>
           </View>
         ) : (
@@ -151,7 +150,7 @@ class InvoiceChangedScreen extends BaseScreen<BaseScreenProps> {
       <View style={styles.footer}>
         <View style={styles.footerLine}>
           <Text testID="invoice-selected" style={styles.footerText}>
-            {`${ticked.length} ${joinTexts(translate('个充电，共'), yuanText(rmbFixed(selected)))}`}
+            {`${ticked.length} ${joinTexts(translate('个充电，共'), moneyText(selected))}`}
           </Text>
           <TouchableOpacity
             testID="invoice-rules-link"
@@ -166,11 +165,11 @@ class InvoiceChangedScreen extends BaseScreen<BaseScreenProps> {
         </View>
         {this.notInvoiceAmount !== 0 ? (
           <Text testID="invoice-leftover" style={styles.footerText}>
-            {joinTexts(translate('发票遗留金'), yuanText(rmbFixed(this.notInvoiceAmount)))}
+            {joinTexts(translate('发票遗留金'), moneyText(this.notInvoiceAmount))}
           </Text>
         ) : null}
         <Text testID="invoice-total" style={styles.footerText}>
-          {joinTexts(translate('实际开出发票金额(满{{0}}元可开出)', [plainYuan(this.limitAmount)]), yuanText(rmbFixed(selected + this.notInvoiceAmount)))}
+          {joinTexts(translate('实际开出发票金额(满{{0}}元可开出)', [plainYuan(this.limitAmount)]), moneyText(selected + this.notInvoiceAmount))}
         </Text>
         <View style={styles.footerBar}>
           <TouchableOpacity

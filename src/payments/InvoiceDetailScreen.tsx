@@ -5,7 +5,7 @@ import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { HeaderBar } from '../common/HeaderBar';
 import { Colors } from '../common/CommonStyles';
 import { calucateScale as s } from '../common/scale';
-import { plainYuan } from '../common/Utils';
+import { plainRmbText } from '../common/Utils';
 import { translate } from '../i18n/translate';
 import { invoiceDateText, invoiceStatusColor, invoiceStatusLabel, InvoiceType, rejectionReason, type InvoiceApplication } from './InvoiceRecords';
 
@@ -55,7 +55,7 @@ class InvoiceDetailScreen extends BaseScreen<BaseScreenProps> {
             <Row testID="invoice-detail-status" label="状态" value={status ? translate(status) : ''} colour={colour} />
             <Row testID="invoice-detail-title" label="发票抬头" value={invoice.title ?? ''} />
             <Row testID="invoice-detail-tfn" label="税号" value={invoice.tfn ?? ''} />
-            <Row testID="invoice-detail-amount" label="发票金额" value={translate('{{0}}元', [plainYuan(invoice.amount ?? 0)])} colour={colour} />
+            <Row testID="invoice-detail-amount" label="发票金额" value={plainRmbText(invoice.amount ?? 0)} colour={colour} />
             <Row testID="invoice-detail-date" label="申请时间" value={invoiceDateText(invoice)} />
             {remark ? (
               <View testID="invoice-detail-remark" style={styles.remark}>

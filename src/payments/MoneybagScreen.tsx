@@ -8,7 +8,7 @@ import { HeaderBar } from '../common/HeaderBar';
 import { NoFocusRing } from '../common/focusRing';
 import { fen } from '../common/RecordFields';
 import { Toast } from '../common/Toast';
-import { changeToMoneyFormat, imgUrl, plainYuan, yuanText } from '../common/Utils';
+import { imgUrl, moneyText, plainYuan } from '../common/Utils';
 import { ListRow } from '../common/widgets';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
@@ -183,7 +183,7 @@ class MoneybagScreen extends BaseScreen<BaseScreenProps, WalletState> {
           <ListRow
             testID="wallet-enterprise"
             left={translate('企业部门钱包')}
-            right={yuanText(changeToMoneyFormat(enterpriseBalance / 100))}
+            right={moneyText(enterpriseBalance)}
             rightStyle={styles.rowValue}
             style={rowStyle}
           />

@@ -8,7 +8,7 @@ import { BackChevron } from '../common/HeaderBar';
 import { CenterModal } from '../common/modals';
 import { CloseIcon } from '../common/modals/ModalParts';
 import type { RouteName } from '../common/routes';
-import { changeToMoneyFormat } from '../common/Utils';
+import { rmbFixed } from '../common/Utils';
 import { Button, CheckBox } from '../common/widgets';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
@@ -231,7 +231,7 @@ class PayLayout extends CardSheetHost<PayLayoutProps, PayLayoutState> {
           <View style={styles.amountRow}>
             <Text style={styles.ccy}>{Session.getCcyLabel()}</Text>
             <Text testID="pay-amount" style={styles.amount}>
-              {changeToMoneyFormat(Number(modalPrice ?? 0) / 100)}
+              {rmbFixed(Number(modalPrice ?? 0))}
             </Text>
           </View>
           {modalCoupon && modalCoupon.length > 0 ? this.renderGifts(modalCoupon) : null}

@@ -5,7 +5,7 @@ import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import type { ModalRootRef } from '../common/ModalRoot';
 import type { RouteName } from '../common/routes';
-import { formatNumber, yuanText } from '../common/Utils';
+import { plainMoneyText, plainYuan } from '../common/Utils';
 import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
 import offerBadge from '../assets/img/badge_offer.png';
@@ -35,7 +35,7 @@ interface RechargeOptionsState {
 
 /** "50元", in English "RMB50": fen as yuan, at most two decimals. */
 export function packagePrice(fen: unknown): string {
-  return yuanText(formatNumber(Number(fen) / 100));
+  return plainMoneyText(Number(fen));
 }
 
 /**
@@ -111,7 +111,7 @@ class RechargeOptions extends BaseScreen<RechargeOptionsProps, RechargeOptionsSt
         </Text>
         {bonus > 0 ? (
           <Text testID={`recharge-option-${index}-bonus`} style={styles.bonus} numberOfLines={2}>
-            {translate('送{{0}}元代金券', [formatNumber(bonus / 100)])}
+            {translate('送{{0}}元代金券', [plainYuan(bonus)])}
           </Text>
         ) : null}
       </TouchableOpacity>

@@ -5,7 +5,7 @@ import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { HeaderBar } from '../common/HeaderBar';
 import { Colors } from '../common/CommonStyles';
 import { calucateScale as s } from '../common/scale';
-import { plainYuan } from '../common/Utils';
+import { plainRmbText } from '../common/Utils';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import type { RefundRecord } from './refundApi';
@@ -36,7 +36,6 @@ class RefundDetailScreen extends BaseScreen<BaseScreenProps> {
 
   override render() {
     const record = this.record;
-    const yuan = (amount: unknown) => translate('{{0}}元', [plainYuan(typeof amount === 'number' ? amount : 0)]);
     const state = refundDetailState(record, Session.globalSetting?.constants);
     const reason = typeof record.reason === 'string' && record.reason !== '' ? record.reason : null;
     const byBank = typeof record.bankAccountHolder === 'string' && record.bankAccountHolder !== '';
@@ -46,11 +45,11 @@ class RefundDetailScreen extends BaseScreen<BaseScreenProps> {
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.panel}>
             <Row testID="refund-detail-date" label="申请时间" value={shown(record.createDate)} />
-            <Row testID="refund-detail-amount" label="可退金额" value={yuan(record.amount)} />
-            <Row testID="refund-detail-commission" label="手续费" value={yuan(record.commission)} />
-            <Row testID="refund-detail-final" label="实际退款金额" value={yuan(record.finalRefundFee)} />
+            <Row testID="refund-detail-amount" label="可退金额" value={plainRmbText(typeof record.amount === 'number' ? record.amount : 0)} />
+            <Row testID="refund-detail-commission" label="手续费" value={plainRmbText(typeof record.commission === 'number' ? record.commission : 0)} />
+            <Row testID="refund-detail-final" label="实际退款金额" value={plainRmbText(typeof record.finalRefundFee === 'number' ? record.finalRefundFee : 0)} />
             <Row testID="refund-detail-state" label="退款状态" value={state ? translate(state) : ''} />
-            <Row testID="refund-detail-settled" label="到账金额" value={yuan(record.settlementRefundFee)} />
+            <Row testID="refund-detail-settled" label="到账金额" value={plainRmbText(typeof record.settlementRefundFee === 'number' ? record.settlementRefundFee : 0)} />
             <Row testID="refund-detail-refund-date" label="退款时间" value={shown(record.refundDate)} />
             <Row testID="refund-detail-review-date" label="审核时间" value={shown(record.reviewDate)} />
             <Row testID="refund-detail-id" label="退款订单" value={shown(record.id)} />

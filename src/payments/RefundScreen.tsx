@@ -10,7 +10,7 @@ import { CenterModal } from '../common/modals';
 import { showReplyFailure } from '../common/replyFailure';
 import { calucateScale as s } from '../common/scale';
 import { Toast } from '../common/Toast';
-import { rmbFixed } from '../common/Utils';
+import { plainYuan, rmbFixed } from '../common/Utils';
 import { SubmitGuard } from '../common/submitGuard';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
@@ -194,7 +194,7 @@ class RefundScreen extends BaseScreen<BaseScreenProps> {
         return (
           <Text style={styles.dialogText}>
             {this.refundType === RefundType.BankTransfer
-              ? translate('手续费=可退款金额x{{0}}%+固定手续费{{1}}', [setting?.offlineRefundCommissionRate ?? 0, (setting?.offlineRefundCommission ?? 0) / 100])
+              ? translate('手续费=可退款金额x{{0}}%+固定手续费{{1}}', [setting?.offlineRefundCommissionRate ?? 0, plainYuan(setting?.offlineRefundCommission ?? 0)])
               : translate('手续费=可退款金额x{{0}}%', [setting?.refundCommissionRate ?? 0])}
           </Text>
         );

@@ -5,7 +5,8 @@ import { Toast } from '../common/Toast';
 import { speak } from '../testing/language';
 import * as PromotionsApi from './api';
 import ActivityCenterScreen, { buildPromotionData } from './ActivityCenterScreen';
-import { plainYuan } from './PromotionRecords';
+import { plainYuan } from '../common/money';
+import { fen as fenOf } from '../common/RecordFields';
 
 const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
 
@@ -78,7 +79,7 @@ describe('the activity centre', () => {
   });
 
   it.each<[unknown, string]>([[5000, '50'], [1250, '12.5'], [1999, '19.99'], [undefined, '0'], ['x', '0']])('%p fen is %p', (fen, text) => {
-    expect(plainYuan(fen)).toBe(text);
+    expect(plainYuan(fenOf(fen))).toBe(text);
   });
 
   it('keeps an empty list on a refusal and says why; says nothing without a reply', async () => {

@@ -12,8 +12,10 @@ import { translate } from '../i18n/translate';
 import { ActivityArt } from './ActivityArt';
 import { requestLivePromotions } from './api';
 import { Art, artHeight, type ArtPicture } from './PromoArt';
-import { plainYuan, PromotionScreens, PromotionTags, type Promotion } from './PromotionRecords';
+import { PromotionScreens, PromotionTags, type Promotion } from './PromotionRecords';
 import { PromoColors } from './promoColors';
+import { plainRmbText } from '../common/money';
+import { fen } from '../common/RecordFields';
 
 /** How a kind of promotion shows in the list and which screen it opens. */
 export interface PromotionRow {
@@ -75,7 +77,7 @@ class ActivityCenterScreen extends BaseScreen<BaseScreenProps, State> {
     const width = this.getWindowWidth();
     const english = diffCtn({ zh: '', en: ' ' });
     const right = row.tagPlace === 'right';
-    const amount = translate('{{0}}元', [plainYuan(item.maxRewardAmount)]);
+    const amount = plainRmbText(fen(item.maxRewardAmount));
     const name = typeof item.name === 'string' ? item.name : '';
     return (
       <TouchableOpacity

@@ -8,7 +8,9 @@ import { translate } from '../i18n/translate';
 import { ConsumptionArt } from './ConsumptionArt';
 import { Art, artHeight } from './PromoArt';
 import { PromoColors } from './promoColors';
-import { plainYuan, type Promotion } from './PromotionRecords';
+import { type Promotion } from './PromotionRecords';
+import { plainRmbText } from '../common/money';
+import { fen } from '../common/RecordFields';
 
 interface HeaderProps extends BaseScreenProps {
   detail: Pick<Promotion, 'maxRewardAmount'>;
@@ -36,7 +38,7 @@ export class ConsumptionGiftsHeader extends BaseScreen<HeaderProps> {
         {maxRewardAmount === undefined ? null : (
           <Text testID="consumption-offer" style={[styles.offer, english ? { marginTop: -s(6) } : null]}>
             {translate('总消费满额即可获得最高')}
-            <Text style={styles.amount}>{translate('{{0}}元', [plainYuan(maxRewardAmount)])}</Text>
+            <Text style={styles.amount}>{plainRmbText(fen(maxRewardAmount))}</Text>
             {translate('代金券{{text}}', { text: english ? 'when the consumption target completed' : '' })}
           </Text>
         )}

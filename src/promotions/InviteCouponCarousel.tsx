@@ -8,7 +8,8 @@ import { translate } from '../i18n/translate';
 import { Carousel } from './Carousel';
 import { InviteArt } from './InviteArt';
 import { Art, artHeight } from './PromoArt';
-import { isCouponPackExhausted, wholeYuan, type PromotionCoupon } from './PromotionRecords';
+import { isCouponPackExhausted, type PromotionCoupon } from './PromotionRecords';
+import { wholeYuan } from '../common/money';
 
 interface CarouselProps extends BaseScreenProps {
   coupons: PromotionCoupon[] | undefined;

@@ -9,8 +9,10 @@ import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
 import { requestPromotionInviteRecords } from './api';
 import { InviteArt } from './InviteArt';
-import { plainYuan, type InviteRecord } from './PromotionRecords';
+import { type InviteRecord } from './PromotionRecords';
 import { PromotionFramedPanel } from './PromotionFramedPanel';
+import { plainYuan } from '../common/money';
+import { fen } from '../common/RecordFields';
 
 /** Friends shown before the list is opened; the toggle is offered only when it would show more. */
 export const COLLAPSED_FRIENDS = 4;
@@ -56,7 +58,7 @@ export class InviteRecordList extends BaseScreen<RecordListProps, RecordListStat
           {typeof record.name === 'string' ? record.name : ''}
         </Text>
         <Text testID={`invite-record-${index}-reward`} style={styles.reward}>
-          <Text style={styles.amount}>{`${plainYuan(record.couponAmount)}${translate('元')}`}</Text>
+          <Text style={styles.amount}>{`${plainYuan(fen(record.couponAmount))}${translate('元')}`}</Text>
           {diffCtn({ zh: '', en: ' ' })}
           {translate('代金券')}
         </Text>

@@ -7,7 +7,8 @@ import { translate } from '../i18n/translate';
 import { InviteArt } from './InviteArt';
 import { Art, artHeight } from './PromoArt';
 import { PromotionFramedPanel } from './PromotionFramedPanel';
-import { wholeYuan, type PromotionCoupon } from './PromotionRecords';
+import { type PromotionCoupon } from './PromotionRecords';
+import { wholeYuan } from '../common/money';
 
 /** The reward line's coupon texts, in order: how many vouchers of which face value. */
 export function stepCoupons(coupons: PromotionCoupon[] | undefined): string[] {

@@ -6,7 +6,7 @@ import { calucateScale as s } from '../common/scale';
 import { translate } from '../i18n/translate';
 import { InviteArt } from './InviteArt';
 import { Art, artHeight } from './PromoArt';
-import { wholeYuan } from './PromotionRecords';
+import { wholeYuan } from '../common/money';
 
 interface SummaryProps extends BaseScreenProps {
   inviteMemberNum: unknown;

@@ -1,5 +1,4 @@
 /** Promotions, their vouchers, reward stages and invitation records as the server sends them. Money in fen. */
-import { fixed, trimZeros } from '../common/numbers';
 import { fen } from '../common/RecordFields';
 import { id, list, num, record, records, text, type Decoded } from '../core/Decode';
 
@@ -104,12 +103,3 @@ export function inviteAmount(record: Pick<InviteRecord, 'couponAmount'>): number
   return fen(record.couponAmount);
 }
 
-/** Fen as yuan, a plain number with up to two decimals: 5000 → 50, 1250 → 12.5; an absent amount is 0. */
-export function plainYuan(amount: unknown): string {
-  return trimZeros(fixed(fen(amount) / 100, 2));
-}
-
-/** Fen as whole yuan, the integer part: 1999 → 19, 50 → 0. */
-export function wholeYuan(amount: unknown): string {
-  return String(Math.trunc(fen(amount) / 100));
-}

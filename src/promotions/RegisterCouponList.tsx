@@ -10,15 +10,17 @@ import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { InviteArt } from './InviteArt';
 import { Art, artHeight } from './PromoArt';
-import { isCouponPackExhausted, isVoucherGrant, plainYuan, wholeYuan, type PromotionCoupon } from './PromotionRecords';
+import { isCouponPackExhausted, isVoucherGrant, type PromotionCoupon } from './PromotionRecords';
 import { handleShareBtn } from './promotionShare';
+import { plainYuan, wholeYuan } from '../common/money';
+import { fen } from '../common/RecordFields';
 
 /** The button's words: forward while logged in, else the registration reward (without an amount before it has come). */
 export function registerButtonText(loggedIn: boolean, maxRewardAmount: unknown): string {
   if (loggedIn) return translate('转发给好友');
   const amount = Number(maxRewardAmount);
   if (maxRewardAmount === undefined || maxRewardAmount === null || maxRewardAmount === '' || !Number.isFinite(amount)) return translate('注册领取');
-  return translate('注册领{{0}}元', [plainYuan(maxRewardAmount)]);
+  return translate('注册领{{0}}元', [plainYuan(fen(maxRewardAmount))]);
 }
 
 interface CouponListProps extends BaseScreenProps {
@@ -72,7 +74,7 @@ class RegisterCouponListView extends BaseScreen<CouponListProps> {
               <View style={styles.side}>
                 {english ? null : <Text style={styles.sideText}>{translate('元券')}</Text>}
                 <Text testID={`register-ticket-${index}-threshold`} style={styles.sideText}>
-                  {translate('满{{0}}元可用', [plainYuan(coupon.threshold)])}
+                  {translate('满{{0}}元可用', [plainYuan(fen(coupon.threshold))])}
                 </Text>
               </View>
             </>

@@ -8,9 +8,11 @@ import { ConsumptionArt } from './ConsumptionArt';
 import { DashLine } from './DashLine';
 import { Art } from './PromoArt';
 import { PromoColors } from './promoColors';
-import { plainYuan, type Promotion, type RewardStage } from './PromotionRecords';
+import { type Promotion, type RewardStage } from './PromotionRecords';
 import { RewardProgressGauge } from './RewardProgressGauge';
 import { StageCouponList } from './StageCouponList';
+import { plainYuan } from '../common/money';
+import { fen } from '../common/RecordFields';
 
 const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
 
@@ -93,7 +95,7 @@ export class RewardStageList extends BaseScreen<StageListProps> {
             <View style={styles.titleRow}>
               <Art picture={ConsumptionArt.img_biaotiyuanse_left2x} width={s(20)} />
               <Text testID={`stage-title-${index + 1}`} style={styles.title}>
-                {translate('第{{0}}站·满{{1}}元送以下奖励', [stageNumber(index, english), plainYuan(stage.minCharge)])}
+                {translate('第{{0}}站·满{{1}}元送以下奖励', [stageNumber(index, english), plainYuan(fen(stage.minCharge))])}
               </Text>
               <Art picture={ConsumptionArt.img_biaotiyuanse_right2x} width={s(20)} />
               {visibleRewardAll ? <View style={styles.badge}>{this.badge(stage.status)}</View> : null}
