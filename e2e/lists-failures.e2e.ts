@@ -25,6 +25,8 @@ test('the list tab: a sort that fails shows its failure, not the list of the sor
   await expect(failed).toContainText('服务器繁忙，请稍后再试');
   await expect(cardsIn(listPane(page))).toHaveCount(0);
   await expect(listPane(page).getByTestId('station-list-empty')).toHaveCount(0);
+  // the drop-down's closing runs on the page's clock
+  await page.clock.runFor(1000);
   await shot(page, testInfo, '1-sort-failed');
 
   await dev.clearRequests();
