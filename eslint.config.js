@@ -2,10 +2,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The subsystem folders in one order, bottom up, so that no two of them import each other: the
-// charging screens take the payment sheets and embed the parking view; payments take a station's
-// names; stations take promotions and messages. A screen opened by its route name needs no import,
+// charging screens take the payment sheets, the bill records and embed the parking view; invoices take
+// the bills and the refunds' form parts; refunds and the wallet's screens take the wallet's requests;
+// the wallet takes the pay sheets and the vouchers' cards; the pay sheets take the vouchers; the
+// payments take a station's names; stations take promotions and messages. A screen opened by its route name needs no import,
 // which is how parking opens the charging screens. The same order stands in README.md.
-const SUBSYSTEMS = ['components', 'promotions', 'messages', 'stations', 'payments', 'parking', 'charging', 'account'];
+const SUBSYSTEMS = ['components', 'promotions', 'messages', 'stations', 'vouchers', 'payments', 'wallet', 'refunds', 'invoices', 'parking', 'charging', 'account'];
 const LAYERS = [['platform'], ['i18n'], ['core'], ['common', 'assets'], ...SUBSYSTEMS.map((folder) => [folder]), ['app']];
 
 /**

@@ -7,7 +7,7 @@ import { ChargeStoreClass } from './charging/ChargeStore';
 import { RPC } from './core/RPC';
 import { Session } from './core/Session';
 import { MessageStore } from './messages/MessageStore';
-import { requestchargeList, requestUserCounponList } from './payments/api';
+import { requestchargeList, requestUserCounponList } from './payments/payApi';
 import { PaywayStore } from './payments/PaywayStore';
 import { ChargePillarStore } from './stations/ChargePillarStore';
 import { StationStatisticsStore } from './stations/StationStatisticsStore';

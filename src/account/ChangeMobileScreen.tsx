@@ -13,7 +13,7 @@ import { armTapShield } from '../common/tapShield';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { requestBindMobile } from './api';
+import { requestBindMobile } from './accountApi';
 
 /** Seconds before another code may be asked for. */
 export const COUNTDOWN_SECONDS = 60;

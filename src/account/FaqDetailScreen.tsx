@@ -12,7 +12,7 @@ import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
 import { originOf } from '../platform/HostSetting';
 import { HtmlPage } from '../platform/HtmlPage';
-import { requestFaqDetail } from './api';
+import { requestFaqDetail } from './accountApi';
 
 const VIEWPORT =
   '<meta name="viewport" content="width=device-width,initial-scale=1.0,minimum-scale=1.0,maximum-scale=1.0,user-scalable=no">';

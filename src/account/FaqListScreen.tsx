@@ -10,7 +10,7 @@ import { ListFailure } from '../common/widgets/ListFailure';
 import { calucateScale as s } from '../common/scale';
 import { shownText } from '../common/shownText';
 import { translate } from '../i18n/translate';
-import { requestFaqList, type FaqCategory } from './api';
+import { requestFaqList, type FaqCategory } from './accountApi';
 
 /**
  * The help centre: the operator's questions by category, as the server lists them (one page). A list

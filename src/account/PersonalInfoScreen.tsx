@@ -14,7 +14,7 @@ import { isOk, RPC } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import type { PhotoSource, PickPhotoOptions } from '../platform/PhotoPicker.types';
-import { requestChangeMemberInfo } from './api';
+import { requestChangeMemberInfo } from './accountApi';
 
 interface PersonalInfoState {
   /** 1 viewing, 2 editing the display name. */

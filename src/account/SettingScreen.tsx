@@ -13,7 +13,7 @@ import { calucateScale as s } from '../common/scale';
 import { Session, type Member } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { ParkingLockStore } from '../parking/ParkingLockStore';
-import { requestChangeMemberInfo } from './api';
+import { requestChangeMemberInfo } from './accountApi';
 
 type SwitchField = 'lockPasswd' | 'chargeAccount';
 

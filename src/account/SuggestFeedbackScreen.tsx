@@ -11,7 +11,7 @@ import { Toast } from '../common/Toast';
 import { SubmitGuard } from '../common/submitGuard';
 import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
-import { requestSuggestFeedback } from './api';
+import { requestSuggestFeedback } from './accountApi';
 
 interface FeedbackState {
   value: string;

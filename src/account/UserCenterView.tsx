@@ -13,7 +13,7 @@ import { call, getHiddenMobile, rmbFixed } from '../common/Utils';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { requestChargePassword, type ChargePassword } from './chargePassword';
+import { requestChargePassword, type ChargePassword } from './chargePasswordApi';
 
 /** What the drawing needs of the pane that hosts it. */
 export interface UserCenterPane {

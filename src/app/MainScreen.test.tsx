@@ -7,7 +7,7 @@ import { PaneScreen } from '../common/PaneScreen';
 import { Session } from '../core/Session';
 import StationListScreen from '../stations/StationListScreen';
 import { LocationStore } from '../stations/LocationStore';
-import * as stationsApi from '../stations/api';
+import * as stationsApi from '../stations/stationApi';
 import { ParkingLockStore } from '../parking/ParkingLockStore';
 import { Toast } from '../common/Toast';
 import { RPC, type ApiParams, type ApiReply } from '../core/RPC';

@@ -1,5 +1,5 @@
 import { Session } from '../core/Session';
-import * as stationsApi from '../stations/api';
+import * as stationsApi from '../stations/stationApi';
 import { MainStoreClass, scanFollowUp, transactionRoute } from './MainStore';
 
 describe('the main screen\'s routing', () => {

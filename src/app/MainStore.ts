@@ -3,7 +3,7 @@ import { ChargeStore, type ChargeHistory } from '../charging/ChargeStore';
 import { isOk, type ApiReply } from '../core/RPC';
 import { Session } from '../core/Session';
 import { ParkingLockStore } from '../parking/ParkingLockStore';
-import { getNotices, notRemindNotice, type Notice } from '../stations/api';
+import { getNotices, notRemindNotice, type Notice } from '../stations/stationApi';
 
 /** 0 nothing runs, 1 a charge, 2 a parking, 3 both. */
 export type TransactionState = 0 | 1 | 2 | 3;

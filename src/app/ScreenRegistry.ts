@@ -15,8 +15,8 @@ const eager: Partial<Record<RouteName, RouteScreen>> = { LaunchScreen };
  * launch picture shows (AppRoot holds the launch for it); the others when their route first opens. A route
  * still to be built shows a placeholder.
  */
-type WalletScreens = typeof import('../payments/walletScreens');
-const wallet = (name: keyof WalletScreens) => import('../payments/walletScreens').then((screens) => ({ default: screens[name] as RouteScreen }));
+type WalletScreens = typeof import('../wallet/walletScreens');
+const wallet = (name: keyof WalletScreens) => import('../wallet/walletScreens').then((screens) => ({ default: screens[name] as RouteScreen }));
 
 const imports: Partial<Record<RouteName, ScreenImport>> = {
   // core
@@ -51,8 +51,8 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   // payments
   ChargeScreen: () => wallet('ChargeScreen'),
   PayLaterScreen: () => import('../payments/PayLaterScreen'),
-  CouponListScreen: () => import('../payments/CouponListScreen'),
-  CouponDetailScreen: () => import('../payments/CouponDetailScreen'),
+  CouponListScreen: () => import('../vouchers/CouponListScreen'),
+  CouponDetailScreen: () => import('../vouchers/CouponDetailScreen'),
   // refunds, invoices and addresses
   RefundScreen: () => import('../charging/recordScreens').then((m) => ({ default: m.RefundScreen as RouteScreen })),
   RefundApplicationScreen: () => import('../charging/recordScreens').then((m) => ({ default: m.RefundApplicationScreen as RouteScreen })),

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import * as PaymentsApi from '../payments/api';
-import type { MemberBill } from '../payments/BillRecords';
+import * as PaymentsApi from '../payments/payApi';
+import type { MemberBill } from '../wallet/BillRecords';
 import { settle } from '../testing/settle';
 import DetailScreen from './BatteryRecordDetailScreen';
 

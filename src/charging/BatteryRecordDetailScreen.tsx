@@ -13,8 +13,8 @@ import { ListRow } from '../common/widgets';
 import { withoutUnset } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { requestUnsettledAccount, requestUserAccountDetail } from '../payments/api';
-import { chargeDurationText, extraFeeReasonLines, stopReasonName, topUpCouponLines, topUpHeadline, type MemberBill } from '../payments/BillRecords';
+import { requestUnsettledAccount, requestUserAccountDetail } from '../payments/payApi';
+import { chargeDurationText, extraFeeReasonLines, stopReasonName, topUpCouponLines, topUpHeadline, type MemberBill } from '../wallet/BillRecords';
 import { StationIcon } from './ChargeIcons';
 import { failureText, LOAD_FAILURE_TEXT, showReplyFailure } from '../common/replyFailure';
 

@@ -2,8 +2,8 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ApiParams } from '../core/RPC';
 import { Toast } from '../common/Toast';
-import * as PaymentsApi from '../payments/api';
-import type { BillListReply, MemberBill } from '../payments/BillRecords';
+import * as PaymentsApi from '../payments/payApi';
+import type { BillListReply, MemberBill } from '../wallet/BillRecords';
 import { PayLaterStore } from '../payments/PayLaterStore';
 import BatteryRecordScreen from './BatteryRecordScreen';
 

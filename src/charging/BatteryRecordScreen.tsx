@@ -17,10 +17,10 @@ import { ListEmpty, ListFailure } from '../common/widgets';
 import { isOk, type ApiParams } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { requestFaultAccount, requestUserAccount } from '../payments/api';
-import { BillStatus, BillType, billDisplayId, mergeBillPage, showsPaidAmount, type BillListReply, type BillSection, type MemberBill } from '../payments/BillRecords';
+import { requestFaultAccount, requestUserAccount } from '../payments/payApi';
+import { BillStatus, BillType, billDisplayId, mergeBillPage, showsPaidAmount, type BillListReply, type BillSection, type MemberBill } from '../wallet/BillRecords';
 import { isPayableBill } from '../payments/billPay';
-import { amountBoundFen, RecordFilterDrawer, type RecordFilter } from '../payments/RecordFilterDrawer';
+import { amountBoundFen, RecordFilterDrawer, type RecordFilter } from '../wallet/RecordFilterDrawer';
 import { ChargeStore } from './ChargeStore';
 
 /** The tabs by the code each keeps in `status`: unpaid 2, processing 0, completed 1. */

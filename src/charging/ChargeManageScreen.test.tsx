@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { Toast } from '../common/Toast';
 import { RPC, type ApiParams, type ApiReply } from '../core/RPC';
 import { Session } from '../core/Session';
-import * as PaymentsApi from '../payments/api';
+import * as PaymentsApi from '../payments/payApi';
 import { ChargeStore, type ChargeSession } from './ChargeStore';
 import ChargeView, { type ChargeManageScreen } from './ChargeManageScreen';
 import { Polls } from './ChargeSession';

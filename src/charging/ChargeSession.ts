@@ -9,8 +9,8 @@ import { formatPrice, getTimePast, plainYuan, type TimePast } from '../common/Ut
 import { isOk, REQUEST_TIMEOUT_MS, type ApiParams, type ApiReply } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { requestchargeList } from '../payments/api';
-import { chargeOfferText, type RechargePackage } from '../payments/CouponRecords';
+import { requestchargeList } from '../payments/payApi';
+import { chargeOfferText, type RechargePackage } from '../vouchers/CouponRecords';
 import type { OrderId, PayNote } from '../payments/PayService';
 import { ChargeStore, type ChargeCommand, type ChargeSession, type Id, type PayAdvanceAmount, type PhasePrice, type PoolCoupon } from './ChargeStore';
 import { LOAD_FAILURE_TEXT, showReplyFailure } from '../common/replyFailure';

@@ -5,7 +5,7 @@ import { Session, type Member } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { PayLaterStore, type PayLaterListing } from '../payments/PayLaterStore';
 import { sameId } from '../common/RecordFields';
-import * as ChargeApi from './api';
+import * as ChargeApi from './chargingApi';
 import {
   BillReply,
   ControlReply,

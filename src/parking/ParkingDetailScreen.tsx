@@ -16,7 +16,7 @@ import { ListEmpty } from '../common/widgets';
 import { Session } from '../core/Session';
 import { joinTexts, translate } from '../i18n/translate';
 import { PayLayout } from '../payments/LazyPaySheets';
-import type { ParkingLock, ParkingTransaction } from './api';
+import type { ParkingLock, ParkingTransaction } from './parkingApi';
 import { ArrowIcon, ArrowRightIcon, FinishIcon, LockIcon, PointsIcon, QuestionIcon, WalletIcon, WarnIcon } from './ParkingIcons';
 import { ParkingLockStore } from './ParkingLockStore';
 import { freeLeaveSeconds, overdueFineFen, ParkingSessionController, ParkStatus, type ParkingDetailState } from './ParkingSession';

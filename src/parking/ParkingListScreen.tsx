@@ -12,7 +12,7 @@ import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { SlideDrawer } from '../stations/SlideDrawer';
-import { SpacePageReply, type ParkingLock, type ParkingTransaction } from './api';
+import { SpacePageReply, type ParkingLock, type ParkingTransaction } from './parkingApi';
 import { ClockIcon, ArrowIcon } from './ParkingIcons';
 import { ParkingLockStore } from './ParkingLockStore';
 import { showReplyFailure } from '../common/replyFailure';

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Toast } from '../common/Toast';
 import { speak } from '../testing/language';
-import * as Api from './api';
+import * as Api from './parkingApi';
 import ParkingRecordDetailScreen from './ParkingRecordDetailScreen';
 
 const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };

@@ -13,7 +13,7 @@ import { isOk } from '../core/RPC';
 import { isRecord } from '../core/Decode';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { requestParkOrderDetail, type ParkingBill } from './api';
+import { requestParkOrderDetail, type ParkingBill } from './parkingApi';
 import { ArrowIcon, ParkingSignIcon, QuestionIcon } from './ParkingIcons';
 import { pointsText } from './ParkingDetailScreen';
 import { showReplyFailure } from '../common/replyFailure';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Toast } from '../common/Toast';
-import * as Api from './api';
+import * as Api from './parkingApi';
 import { ParkingLockStore } from './ParkingLockStore';
 import ParkingRecordScreen from './ParkingRecordScreen';
 

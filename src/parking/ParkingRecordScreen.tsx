@@ -12,7 +12,7 @@ import { ListEmpty, ListFailure } from '../common/widgets';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { requestCompleteParkOrders, requestGetParkingForBill, requestParkFaultOrders, requestParkWaitPayOrders, type ParkingBill } from './api';
+import { requestCompleteParkOrders, requestGetParkingForBill, requestParkFaultOrders, requestParkWaitPayOrders, type ParkingBill } from './parkingApi';
 import { ParkingLockStore } from './ParkingLockStore';
 import { showReplyFailure } from '../common/replyFailure';
 

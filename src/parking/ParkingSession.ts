@@ -8,8 +8,8 @@ import { changeSecondToClock, readDate } from '../common/time';
 import { isOk, type ApiParams } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import * as Api from './api';
-import type { ParkingLock, ParkingTransaction } from './api';
+import * as Api from './parkingApi';
+import type { ParkingLock, ParkingTransaction } from './parkingApi';
 import { ParkingLockStore } from './ParkingLockStore';
 import { LOAD_FAILURE_TEXT, showReplyFailure } from '../common/replyFailure';
 

@@ -6,14 +6,14 @@ const CLIENT_KEYS = ['isApp', '_client', 'token'];
 
 describe('the parking requests against the dev server', () => {
   let server: TestServer;
-  let Api: typeof import('./api');
+  let Api: typeof import('./parkingApi');
   let Store: typeof import('./ParkingLockStore');
 
   beforeAll(async () => {
     server = await startTestServer();
     jest.isolateModules(() => {
       require('../core/RPC').RPC.attachSession({ token: TOKEN, locale: 'zh' });
-      Api = require('./api');
+      Api = require('./parkingApi');
       Store = require('./ParkingLockStore');
     });
   });

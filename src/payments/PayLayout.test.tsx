@@ -8,7 +8,7 @@ import { Session } from '../core/Session';
 import { setCurrentLanguage } from '../i18n/translate';
 import type { ApiParams } from '../core/RPC';
 import { WeChat } from '../platform/WeChat';
-import type { CouponOffer } from './CouponRecords';
+import type { CouponOffer } from '../vouchers/CouponRecords';
 import PayLayout, { giftLine, type PayLayoutProps } from './PayLayout';
 import { PayService, type PayCallback, type PayOutcome, type PaymentRequest } from './PayService';
 import { PaywayStore, type BankCard } from './PaywayStore';

@@ -14,7 +14,7 @@ import { Toast } from '../common/Toast';
 import { translate } from '../i18n/translate';
 import { WeChat, type WxPayRequest } from '../platform/WeChat';
 import { ZRVModule } from '../platform/ZRVModule';
-import { requestPayForBill, requestPayOperate as sendPaymentRequest, requestSimpleBill } from './api';
+import { requestPayForBill, requestPayOperate as sendPaymentRequest, requestSimpleBill } from './payApi';
 import { SubmitGuard } from '../common/submitGuard';
 
 export type OrderId = string | number;

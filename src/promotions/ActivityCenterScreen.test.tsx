@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { Toast } from '../common/Toast';
 import { speak } from '../testing/language';
-import * as PromotionsApi from './api';
+import * as PromotionsApi from './promotionApi';
 import ActivityCenterScreen, { buildPromotionData } from './ActivityCenterScreen';
 import { plainYuan } from '../common/money';
 import { fen as fenOf } from '../common/RecordFields';

@@ -10,7 +10,7 @@ import { calucateScale as s } from '../common/scale';
 import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
 import { ActivityArt } from './ActivityArt';
-import { requestLivePromotions } from './api';
+import { requestLivePromotions } from './promotionApi';
 import { Art, artHeight, type ArtPicture } from './PromoArt';
 import { PromotionScreens, PromotionTags, type Promotion } from './PromotionRecords';
 import { PromoColors } from './promoColors';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Toast } from '../common/Toast';
 import { AppEvents } from '../platform/AppEvents';
 import { speak } from '../testing/language';
-import * as PromotionsApi from './api';
+import * as PromotionsApi from './promotionApi';
 import ConsumptionGiftsScreen from './ConsumptionGiftsScreen';
 import { remainingUnits, unitCells } from './PromotionCountdown';
 import { periodText } from './PromotionPeriod';

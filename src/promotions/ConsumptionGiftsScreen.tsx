@@ -8,7 +8,7 @@ import { calucateScale as s } from '../common/scale';
 import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
 import { AppEvents } from '../platform/AppEvents';
-import { requestPromotionDetail } from './api';
+import { requestPromotionDetail } from './promotionApi';
 import { ConsumptionGiftsHeader } from './ConsumptionGiftsHeader';
 import { PromoColors } from './promoColors';
 import { PromotionPeriod } from './PromotionPeriod';

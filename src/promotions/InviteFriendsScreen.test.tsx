@@ -4,7 +4,7 @@ import { Session } from '../core/Session';
 import { Toast } from '../common/Toast';
 import { WeChat } from '../platform/WeChat';
 import { speak } from '../testing/language';
-import * as PromotionsApi from './api';
+import * as PromotionsApi from './promotionApi';
 import { AUTOPLAY_MS } from './Carousel';
 import InviteFriendsScreen from './InviteFriendsScreen';
 import { stepCoupons } from './InviteSteps';

@@ -6,7 +6,7 @@ import { showReplyFailure } from '../common/replyFailure';
 import { calucateScale as s } from '../common/scale';
 import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
-import { requestPromotionDetail } from './api';
+import { requestPromotionDetail } from './promotionApi';
 import { INVITE_GROUND } from './InviteArt';
 import { InviteBanner } from './InviteBanner';
 import { InviteCouponCarousel } from './InviteCouponCarousel';

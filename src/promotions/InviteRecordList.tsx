@@ -7,7 +7,7 @@ import { showReplyFailure } from '../common/replyFailure';
 import { calucateScale as s } from '../common/scale';
 import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
-import { requestPromotionInviteRecords } from './api';
+import { requestPromotionInviteRecords } from './promotionApi';
 import { InviteArt } from './InviteArt';
 import { type InviteRecord } from './PromotionRecords';
 import { PromotionFramedPanel } from './PromotionFramedPanel';

@@ -20,7 +20,7 @@ import { isOk, RPC } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import type { LatLng } from '../platform/MapView';
-import { requestBuildStationSuggest, requestSuggestList } from './api';
+import { requestBuildStationSuggest, requestSuggestList } from './stationApi';
 import { LocationStore } from './LocationStore';
 import type { SiteMap as SiteMapClass } from './SiteMap';
 import { ClockIcon, LocateIcon, PlaceIcon } from './StationArt';

@@ -7,14 +7,14 @@ export interface LoadedApp {
   AsyncStorage: typeof import('@react-native-async-storage/async-storage').default;
   operatorData: import('../common/AppConstants').Operator[];
   translate: typeof import('../i18n/translate').translate;
-  payments: typeof import('../payments/api');
-  invoices: typeof import('../payments/invoiceApi');
-  refunds: typeof import('../payments/refundApi');
-  account: typeof import('../account/api');
+  payments: typeof import('../payments/payApi');
+  invoices: typeof import('../invoices/invoiceApi');
+  refunds: typeof import('../refunds/refundApi');
+  account: typeof import('../account/accountApi');
   plates: typeof import('../account/registerLicenseApi');
   vehicles: typeof import('../account/vehicleApi');
-  stations: typeof import('../stations/api');
-  promotions: typeof import('../promotions/api');
+  stations: typeof import('../stations/stationApi');
+  promotions: typeof import('../promotions/promotionApi');
   ParkingLockStore: import('../parking/ParkingLockStore').ParkingLockStoreClass;
   PaywayStore: import('../payments/PaywayStore').PaywayStoreClass;
   setPhoneLanguages(tags: string[]): void;
@@ -44,14 +44,14 @@ export async function loadApp(stored: Record<string, string> = {}, secrets: Reco
       Session: require('../core/Session').Session,
       operatorData: require('../common/AppConstants').operatorData,
       translate: require('../i18n/translate').translate,
-      payments: require('../payments/api'),
-      invoices: require('../payments/invoiceApi'),
-      refunds: require('../payments/refundApi'),
-      account: require('../account/api'),
+      payments: require('../payments/payApi'),
+      invoices: require('../invoices/invoiceApi'),
+      refunds: require('../refunds/refundApi'),
+      account: require('../account/accountApi'),
       plates: require('../account/registerLicenseApi'),
       vehicles: require('../account/vehicleApi'),
-      stations: require('../stations/api'),
-      promotions: require('../promotions/api'),
+      stations: require('../stations/stationApi'),
+      promotions: require('../promotions/promotionApi'),
       ParkingLockStore: require('../parking/ParkingLockStore').ParkingLockStore,
       PaywayStore: require('../payments/PaywayStore').PaywayStore,
       setPhoneLanguages: (tags) => {

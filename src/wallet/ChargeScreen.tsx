@@ -11,10 +11,10 @@ import { rmbFixed } from '../common/Utils';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { getPostPaidOnlyStations } from '../stations/api';
+import { getPostPaidOnlyStations } from '../stations/stationApi';
 import noStationIcon from '../assets/img/ico_noStation.png';
-import type { OrderId, PayNote } from './PayService';
-import { RechargeOptions } from './LazyPaySheets';
+import type { OrderId, PayNote } from '../payments/PayService';
+import { RechargeOptions } from '../payments/LazyPaySheets';
 import { PostPaidStationsSheet, type PostPaidStation } from './PostPaidStationsSheet';
 import { showReplyFailure } from '../common/replyFailure';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RPC } from '../core/RPC';
-import { settle } from '../testing/settle';
-import ChargeDetailScreen from './ChargeDetailScreen';
-import InvoiceHistoryScreen from './InvoiceHistoryScreen';
-import RefundRecordScreen from './RefundRecordScreen';
+import { RPC } from './core/RPC';
+import { settle } from './testing/settle';
+import ChargeDetailScreen from './wallet/ChargeDetailScreen';
+import InvoiceHistoryScreen from './invoices/InvoiceHistoryScreen';
+import RefundRecordScreen from './refunds/RefundRecordScreen';
 
 const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
 

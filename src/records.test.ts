@@ -1,9 +1,9 @@
-import { Colors } from '../common/CommonStyles';
-import { billDisplayId, billPayName, chargeDurationText, extraFeeReasonLines, groupCouponsByAmount, hasArrears, hasDiscount, mergeBillPage, paymentParts, phaseFeeLines, pricingModeKey, showsPaidAmount, stopReasonName, topUpCouponLines, topUpHeadline, type BillSection, type MemberBill } from './BillRecords';
-import { chargeOfferText, couponFaceValue, couponValidPeriods, isUniversalCoupon, packageVoucherCounts, packageVoucherLine, packageVoucherValue } from './CouponRecords';
-import { checkInvoiceSelection, flattenInvoiceGroups, invoiceAddressText, addressListText, invoiceStatusColor, isAddressComplete, rejectionReason } from './InvoiceRecords';
-import { isRecordReplyOk, type Constants } from '../common/RecordFields';
-import { setCurrentLanguage } from '../i18n/translate';
+import { Colors } from './common/CommonStyles';
+import { billDisplayId, billPayName, chargeDurationText, extraFeeReasonLines, groupCouponsByAmount, hasArrears, hasDiscount, mergeBillPage, paymentParts, phaseFeeLines, pricingModeKey, showsPaidAmount, stopReasonName, topUpCouponLines, topUpHeadline, type BillSection, type MemberBill } from './wallet/BillRecords';
+import { chargeOfferText, couponFaceValue, couponValidPeriods, isUniversalCoupon, packageVoucherCounts, packageVoucherLine, packageVoucherValue } from './vouchers/CouponRecords';
+import { checkInvoiceSelection, flattenInvoiceGroups, invoiceAddressText, addressListText, invoiceStatusColor, isAddressComplete, rejectionReason } from './invoices/InvoiceRecords';
+import { isRecordReplyOk, type Constants } from './common/RecordFields';
+import { setCurrentLanguage } from './i18n/translate';
 
 afterEach(() => setCurrentLanguage(null));
 

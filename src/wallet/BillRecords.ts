@@ -3,7 +3,7 @@ import { field, flag, id, list, num, record, reply, text, type Decoded } from '.
 import { translate } from '../i18n/translate';
 import { PhaseNames } from '../common/AppConstants';
 import { codeName, fen, isShownAmount, type Constants } from '../common/RecordFields';
-import { couponFaceValue, CouponSchema, type Coupon } from './CouponRecords';
+import { couponFaceValue, CouponSchema, type Coupon } from '../vouchers/CouponRecords';
 
 
 export const BillType = { Charge: 1, TopUp: 2, Parking: 3 } as const;

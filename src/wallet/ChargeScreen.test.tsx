@@ -4,16 +4,16 @@ import { runInAction } from 'mobx';
 import { calucateScale as s } from '../common/scale';
 import { Toast } from '../common/Toast';
 import { Session } from '../core/Session';
-import * as StationsApi from '../stations/api';
-import * as PaymentsApi from './api';
-import type { PayCallback } from './PayService';
+import * as StationsApi from '../stations/stationApi';
+import * as PaymentsApi from '../payments/payApi';
+import type { PayCallback } from '../payments/PayService';
 import ChargeScreen from './ChargeScreen';
 import { settle } from '../testing/settle';
 
 /** The payment sheet's result callback, as the package grid hands it over. */
 const sheet: { callback?: PayCallback } = {};
 
-jest.mock('./PayLayout', () => {
+jest.mock('../payments/PayLayout', () => {
   function FakePayLayout(props: { callback?: PayCallback }) {
     sheet.callback = props.callback;
     return null;

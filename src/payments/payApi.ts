@@ -7,8 +7,8 @@
 import { field, flag, id, list, num, numText, Plain, record, reply, text, type Decoded, type ReplySchema } from '../core/Decode';
 import { RPC, type ApiParams } from '../core/RPC';
 import { withOwnToken } from '../core/Session';
-import { BillListSchema as BillListReply, MemberBillSchema } from './BillRecords';
-import { CouponListSchema as CouponListReply, RechargePackageSchema } from './CouponRecords';
+import { BillListSchema as BillListReply, MemberBillSchema } from '../wallet/BillRecords';
+import { CouponListSchema as CouponListReply, RechargePackageSchema } from '../vouchers/CouponRecords';
 
 type Reply<S extends ReplySchema = typeof Plain> = Promise<Decoded<S> | undefined>;
 

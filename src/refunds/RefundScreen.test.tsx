@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Session } from '../core/Session';
-import * as PaymentsApi from './api';
+import * as PaymentsApi from '../payments/payApi';
 import * as RefundApi from './refundApi';
 import RefundScreen from './RefundScreen';
 

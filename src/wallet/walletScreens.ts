@@ -3,7 +3,7 @@
 // its own, what they share would sit in the bundle every page loads first.
 export { default as ChargeScreen } from './ChargeScreen';
 export { default as MoneybagScreen } from './MoneybagScreen';
-export { default as BankCardScreen } from './BankCardScreen';
+export { default as BankCardScreen } from '../payments/BankCardScreen';
 export { default as ChargeDetailScreen } from './ChargeDetailScreen';
 export { default as ChargeSuccessScreen } from './ChargeSuccessScreen';
-export { default as CheckoutPayScreen } from './CheckoutPayScreen';
+export { default as CheckoutPayScreen } from '../payments/CheckoutPayScreen';

@@ -15,7 +15,7 @@ import { translate } from '../i18n/translate';
 import { requestAddressList, requestApplyInvoice } from './invoiceApi';
 import { isEmail, isInvoiceTitle, isTaxNumber } from './invoiceChecks';
 import { invoiceAddressText, InvoiceType, type MailingAddress } from './InvoiceRecords';
-import { FormField, SubmitButton } from './refundParts';
+import { FormField, SubmitButton } from '../refunds/refundParts';
 import { showReplyFailure } from '../common/replyFailure';
 
 /** Why an application cannot go yet, as a translation key; null when it can. */

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ApiParams } from '../core/RPC';
 import { Toast } from '../common/Toast';
 import { speak } from '../testing/language';
-import * as PaymentsApi from './api';
+import * as PaymentsApi from '../payments/payApi';
 import type { Coupon, CouponListReply } from './CouponRecords';
 import CouponListScreen from './CouponListScreen';
 

@@ -14,11 +14,11 @@ import { CheckBox } from '../common/widgets';
 import { type ApiParams } from '../core/RPC';
 import { Session } from '../core/Session';
 import { joinTexts, translate } from '../i18n/translate';
-import { requestUserAccount } from './api';
-import { BillType, type MemberBill } from './BillRecords';
+import { requestUserAccount } from '../payments/payApi';
+import { BillType, type MemberBill } from '../wallet/BillRecords';
 import { checkInvoiceSelection, invoiceBillAmount, invoiceLimit } from './InvoiceRecords';
-import { amountBoundFen, RecordFilterDrawer, type RecordFilter } from './RecordFilterDrawer';
-import { ClockIcon, FilterIcon, QuestionMark, SubmitButton } from './refundParts';
+import { amountBoundFen, RecordFilterDrawer, type RecordFilter } from '../wallet/RecordFilterDrawer';
+import { ClockIcon, FilterIcon, QuestionMark, SubmitButton } from '../refunds/refundParts';
 
 /** A bill on offer, with the member's tick. */
 export type OfferedBill = MemberBill & { checked?: boolean };

@@ -17,7 +17,7 @@ import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { requestProvinceInfo, requestSaveAddress } from './invoiceApi';
 import type { MailingAddress } from './InvoiceRecords';
-import { FormField, SubmitButton } from './refundParts';
+import { FormField, SubmitButton } from '../refunds/refundParts';
 import { toRegionOptions, type RegionOption } from './regionTree';
 
 /** Where the converted region tree is kept on the phone. */

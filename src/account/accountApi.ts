@@ -37,7 +37,7 @@ export function requestSuggestFeedback(fields: { content?: string }): Reply {
   return RPC.callApi('/api/wx/member/addComment', withOwnToken(pickParams(fields, ['content'])), Plain);
 }
 
-export { requestChargePassword } from './chargePassword';
+export { requestChargePassword } from './chargePasswordApi';
 
 export function requestFaqList(): Reply<typeof FaqListReply> {
   return RPC.callApi('/api/wx/global/faqList', withOwnToken(), FaqListReply);

@@ -12,9 +12,9 @@ import { moneyText, rmbFixed } from '../common/Utils';
 import { ListRow, TextBox } from '../common/widgets';
 import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
-import { requestUserAccountDetail } from './api';
+import { requestUserAccountDetail } from '../payments/payApi';
 import type { MemberBill } from './BillRecords';
-import { CouponCard } from './CouponCard';
+import { CouponCard } from '../vouchers/CouponCard';
 import { showReplyFailure } from '../common/replyFailure';
 
 /** How long a top-up that is not completed yet waits before it says the result will come later. */

@@ -12,7 +12,7 @@ import { CheckBox, ListEmpty } from '../common/widgets';
 import { translate } from '../i18n/translate';
 import { requestAddressList, requestDeleteAddress } from './invoiceApi';
 import { addressListText, type MailingAddress } from './InvoiceRecords';
-import { SubmitButton } from './refundParts';
+import { SubmitButton } from '../refunds/refundParts';
 
 const ACTION_WIDTH = s(80);
 

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { Toast } from '../common/Toast';
 import { Session } from '../core/Session';
 import { loadLanguageTable, setCurrentLanguage } from '../i18n/translate';
-import * as PaymentsApi from './api';
+import * as PaymentsApi from '../payments/payApi';
 import InvoiceChangedScreen from './InvoiceChangedScreen';
 
 const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };

@@ -6,7 +6,7 @@ import { InvoiceChargePrice } from '../common/AppConstants';
 import { Colors } from '../common/CommonStyles';
 import { plainYuan } from '../common/Utils';
 import { fen } from '../common/RecordFields';
-import type { MemberBill } from './BillRecords';
+import type { MemberBill } from '../wallet/BillRecords';
 
 
 export const InvoiceStatus = { UnderReview: 0, Rejected: 1, Passed: 2, Invoiced: 3 } as const;
