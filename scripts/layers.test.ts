@@ -29,13 +29,22 @@ describe('the layers of src/', () => {
     ['payments', 'charging', false, "import { ChargeStore } from '../charging/ChargeStore';"],
     ['parking', 'charging', false, "import { ChargeStore } from '../charging/ChargeStore';"],
     ['stations', 'payments', false, "import { PayService } from '../payments/PayService';"],
-    ['charging', 'account', false, "import * as Account from '../account/api';"],
+    ['charging', 'account', false, "import * as Account from '../account/accountApi';"],
     ['common', 'charging', false, "import { ChargeStore } from '../charging/ChargeStore';"],
     ['charging', 'app', false, "import { MainStore } from '../app/MainStore';"],
     ['charging', 'payments', true, "import { PayService } from '../payments/PayService';"],
     ['charging', 'parking', true, "import { ParkingLockStore } from '../parking/ParkingLockStore';"],
     ['payments', 'stations', true, "import { StationStore } from '../stations/StationStore';"],
     ['app', 'charging', true, "import { ChargeStore } from '../charging/ChargeStore';"],
+    ['payments', 'wallet', false, "import { requestUserAccount } from '../wallet/walletApi';"],
+    ['vouchers', 'payments', false, "import { PayService } from '../payments/PayService';"],
+    ['wallet', 'refunds', false, "import { requestCanGetRefund } from '../refunds/refundApi';"],
+    ['refunds', 'invoices', false, "import { InvoiceStore } from '../invoices/InvoiceStore';"],
+    ['invoices', 'charging', false, "import { ChargeStore } from '../charging/ChargeStore';"],
+    ['wallet', 'payments', true, "import { PayService } from '../payments/PayService';"],
+    ['refunds', 'wallet', true, "import { requestGetRefundType } from '../wallet/walletApi';"],
+    ['invoices', 'refunds', true, "import { SubmitButton } from '../refunds/refundParts';"],
+    ['charging', 'wallet', true, "import { requestUserAccount } from '../wallet/walletApi';"],
   ])('src/%s importing from src/%s passes: %p', (from, to, passes, source) => {
     const errors = lintErrors(`src/${from}/LayerProbe.ts`, `${source}\nexport const probe = 1;\n`);
     if (passes) expect(errors).toEqual([]);

@@ -25,6 +25,8 @@ function load() {
     ChargeStore: require('./charging/ChargeStore').ChargeStore as import('./charging/ChargeStore').ChargeStoreClass,
     MessageStore: require('./messages/MessageStore').MessageStore as import('./messages/MessageStore').MessageStoreClass,
     payments: require('./payments/payApi') as typeof import('./payments/payApi'),
+    wallet: require('./wallet/walletApi') as typeof import('./wallet/walletApi'),
+    vouchers: require('./vouchers/voucherApi') as typeof import('./vouchers/voucherApi'),
     invoices: require('./invoices/invoiceApi') as typeof import('./invoices/invoiceApi'),
     refunds: require('./refunds/refundApi') as typeof import('./refunds/refundApi'),
     stations: require('./stations/stationApi') as typeof import('./stations/stationApi'),
@@ -98,15 +100,15 @@ const READS: Array<[string, (app: Loaded) => Promise<unknown>]> = [
     packages.forEach((pkg) => app.coupons.packageVoucherLine(pkg));
   }],
   ['bills', async (app) => {
-    const reply = await app.payments.requestUserAccount({ pageIndex: 1 });
+    const reply = await app.wallet.requestUserAccount({ pageIndex: 1 });
     (reply?.records ?? []).forEach((bill) => app.bills.billMonth(bill));
   }],
   ['vouchers', async (app) => {
-    const reply = await app.payments.requestUserCounponList({ type: 1 });
+    const reply = await app.vouchers.requestUserCounponList({ type: 1 });
     (reply?.records ?? []).forEach((coupon) => app.coupons.couponValidPeriods(coupon));
   }],
   ['wallet requests', async (app) => {
-    await app.payments.requestCanUserCoupons();
+    await app.vouchers.requestCanUserCoupons();
     await app.payments.requestSimpleBill(1);
     await app.invoices.requestAddressList();
     await app.invoices.requestProvinceInfo();

@@ -10,12 +10,12 @@ type Action = (app: LoadedApp) => Promise<unknown>;
  * it puts the session token in itself (so that without a login its request carries an empty one).
  */
 const ACTIONS: Array<[name: string, call: Action, path: string, ownToken: boolean]> = [
-  ['requestUserAccount', (S) => S.payments.requestUserAccount({ billType: 1 }), 'member/memberBills2', true],
-  ['requestFaultAccount', (S) => S.payments.requestFaultAccount(), 'member/faultBills', true],
-  ['requestUnsettledAccount', (S) => S.payments.requestUnsettledAccount({ billId: 60054 }), 'member/getFaultBill', false],
-  ['requestUserAccountDetail', (S) => S.payments.requestUserAccountDetail({ billId: 60001 }), 'member/getBill', true],
-  ['requestUserCounponList', (S) => S.payments.requestUserCounponList({ type: 1, pageIndex: 1, pageSize: 10 }), 'member/couponList', true],
-  ['requestCanUserCoupons', (S) => S.payments.requestCanUserCoupons(), 'member/getValidMemberCouponNum', true],
+  ['requestUserAccount', (S) => S.wallet.requestUserAccount({ billType: 1 }), 'member/memberBills2', true],
+  ['requestFaultAccount', (S) => S.wallet.requestFaultAccount(), 'member/faultBills', true],
+  ['requestUnsettledAccount', (S) => S.wallet.requestUnsettledAccount({ billId: 60054 }), 'member/getFaultBill', false],
+  ['requestUserAccountDetail', (S) => S.wallet.requestUserAccountDetail({ billId: 60001 }), 'member/getBill', true],
+  ['requestUserCounponList', (S) => S.vouchers.requestUserCounponList({ type: 1, pageIndex: 1, pageSize: 10 }), 'member/couponList', true],
+  ['requestCanUserCoupons', (S) => S.vouchers.requestCanUserCoupons(), 'member/getValidMemberCouponNum', true],
   ['requestchargeList', (S) => S.payments.requestchargeList(), 'orderpayment/rechargeList', true],
   ['requestPayOperate', (S) => S.payments.requestPayOperate({ amount: 5000, payway: 1 }), 'orderpayment/requestPayment', true],
   ['getPostPaidOnlyStations', (S) => S.stations.getPostPaidOnlyStations(), 'station/getPostPaidOnlyStations', false],
@@ -140,13 +140,13 @@ describe('the session store’s account actions against the dev server', () => {
 
     it('fills the fixed values over what the caller gave', async () => {
       const app = await loggedIn();
-      expect(await sent(app, (S) => S.payments.requestUserAccount({ billType: 1, limitGroup: false }), 'member/memberBills2'))
+      expect(await sent(app, (S) => S.wallet.requestUserAccount({ billType: 1, limitGroup: false }), 'member/memberBills2'))
         .toMatchObject({ billType: '1', limitGroup: 'true' });
       expect(await sent(app, (S) => S.payments.requestPayOperate({ amount: 5000, payway: 1, isApp: false }), 'orderpayment/requestPayment'))
         .toMatchObject({ amount: '5000', payway: '1', isApp: 'true' });
       expect((await sent(app, (S) => S.refunds.requestRefundRecord(), 'refund/list')).pageSize).toBe('100');
       expect(await sent(app, (S) => S.vehicles.requestCreateCompany('X'), 'global/createTaxiCompany')).toMatchObject({ fullName: 'X', name: 'X' });
-      expect(await sent(app, (S) => S.payments.requestFaultAccount({ billType: 3 }), 'member/faultBills')).not.toHaveProperty('billType');
+      expect(await sent(app, (S) => S.wallet.requestFaultAccount({ billType: 3 }), 'member/faultBills')).not.toHaveProperty('billType');
     });
   });
 
@@ -229,9 +229,9 @@ describe('the session store’s account actions against the dev server', () => {
   });
 
   it('hands failure replies on unchanged and no reply as no reply', async () => {
-    const { payments, refunds } = await loggedIn();
+    const { vouchers, refunds } = await loggedIn();
     await fault({ path: 'member/couponList', kind: 'code', code: 42, message: 'busy', times: 1 });
-    expect(await payments.requestUserCounponList({ type: 1 })).toMatchObject({ code: 42, message: 'busy' });
+    expect(await vouchers.requestUserCounponList({ type: 1 })).toMatchObject({ code: 42, message: 'busy' });
     await fault({ path: 'refund/list', kind: 'drop', times: 1 });
     expect(await refunds.requestRefundRecord()).toBeUndefined();
   });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import * as PaymentsApi from '../payments/payApi';
+import * as WalletApi from '../wallet/walletApi';
 import type { MemberBill } from '../wallet/BillRecords';
 import { settle } from '../testing/settle';
 import DetailScreen from './BatteryRecordDetailScreen';
@@ -12,7 +12,7 @@ describe('the bill detail', () => {
 
   it('loads a held bill by its billing id when the opener knows no bill id, and draws its header at once', async () => {
     let answer!: (reply: { code: number; record: MemberBill }) => void;
-    const fault = jest.spyOn(PaymentsApi, 'requestUnsettledAccount').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const fault = jest.spyOn(WalletApi, 'requestUnsettledAccount').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await render(<DetailScreen navigation={navigation} route={{ params: { billingId: 'BL7', isUnsettled: true, tag: 'fault' } }} />);
     expect(fault).toHaveBeenCalledWith({ billingId: 'BL7' });
     expect(screen.getByTestId('header-back')).toBeTruthy();
@@ -23,7 +23,7 @@ describe('the bill detail', () => {
   });
 
   it('sends only the bill id to the fault request when it has one', async () => {
-    const fault = jest.spyOn(PaymentsApi, 'requestUnsettledAccount').mockResolvedValue(undefined);
+    const fault = jest.spyOn(WalletApi, 'requestUnsettledAccount').mockResolvedValue(undefined);
     await render(<DetailScreen navigation={navigation} route={{ params: { billId: 3, billingId: 'BL7', isUnsettled: true } }} />);
     expect(fault).toHaveBeenCalledWith({ billId: 3 });
   });
@@ -33,7 +33,7 @@ describe('the bill detail', () => {
     ['a refusal', { code: 2, message: '账单不存在' }, '账单不存在'],
     ['a reply with a failure status', { code: 0, status: 2, message: '处理中' }, '处理中'],
   ])('after %s keeps the header and says what failed', async (_what, reply, text) => {
-    jest.spyOn(PaymentsApi, 'requestUserAccountDetail').mockResolvedValue(reply);
+    jest.spyOn(WalletApi, 'requestUserAccountDetail').mockResolvedValue(reply);
     await render(<DetailScreen navigation={navigation} route={{ params: { billId: 3 } }} />);
     await settle();
     expect(screen.getByTestId('header-back')).toBeTruthy();
@@ -44,7 +44,7 @@ describe('the bill detail', () => {
     ['no status', { code: 0 }],
     ['a success status', { code: 0, status: 0 }],
   ])('draws the bill after a reply with %s', async (_what, envelope) => {
-    jest.spyOn(PaymentsApi, 'requestUserAccountDetail').mockResolvedValue({ ...envelope, record: { id: 3, stationName: '科技园站', realPay: 1250 } as MemberBill });
+    jest.spyOn(WalletApi, 'requestUserAccountDetail').mockResolvedValue({ ...envelope, record: { id: 3, stationName: '科技园站', realPay: 1250 } as MemberBill });
     await render(<DetailScreen navigation={navigation} route={{ params: { billId: 3 } }} />);
     await settle();
     expect(screen.getByTestId('bill-detail-charging')).toBeTruthy();
@@ -52,7 +52,7 @@ describe('the bill detail', () => {
   });
 
   it('shows a top-up with its headline net of vouchers and the vouchers given by amount', async () => {
-    jest.spyOn(PaymentsApi, 'requestUserAccountDetail').mockResolvedValue({
+    jest.spyOn(WalletApi, 'requestUserAccountDetail').mockResolvedValue({
       code: 0,
       record: {
         id: 3, amount: 10000, couponAmount: 500,

@@ -13,7 +13,7 @@ import { ListRow } from '../common/widgets';
 import { withoutUnset } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { requestUnsettledAccount, requestUserAccountDetail } from '../payments/payApi';
+import { requestUnsettledAccount, requestUserAccountDetail } from '../wallet/walletApi';
 import { chargeDurationText, extraFeeReasonLines, stopReasonName, topUpCouponLines, topUpHeadline, type MemberBill } from '../wallet/BillRecords';
 import { StationIcon } from './ChargeIcons';
 import { failureText, LOAD_FAILURE_TEXT, showReplyFailure } from '../common/replyFailure';

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ApiParams } from '../core/RPC';
 import { Toast } from '../common/Toast';
-import * as PaymentsApi from '../payments/payApi';
+import * as WalletApi from '../wallet/walletApi';
 import type { BillListReply, MemberBill } from '../wallet/BillRecords';
 import { PayLaterStore } from '../payments/PayLaterStore';
 import BatteryRecordScreen from './BatteryRecordScreen';
@@ -27,8 +27,8 @@ function holdRequests() {
         },
       });
     });
-  jest.spyOn(PaymentsApi, 'requestUserAccount').mockImplementation(hold('memberBills2'));
-  jest.spyOn(PaymentsApi, 'requestFaultAccount').mockImplementation(hold('faultBills'));
+  jest.spyOn(WalletApi, 'requestUserAccount').mockImplementation(hold('memberBills2'));
+  jest.spyOn(WalletApi, 'requestFaultAccount').mockImplementation(hold('faultBills'));
   return { pending, last: () => pending[pending.length - 1] };
 }
 

@@ -17,7 +17,7 @@ import { ListEmpty, ListFailure } from '../common/widgets';
 import { isOk, type ApiParams } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { requestFaultAccount, requestUserAccount } from '../payments/payApi';
+import { requestFaultAccount, requestUserAccount } from '../wallet/walletApi';
 import { BillStatus, BillType, billDisplayId, mergeBillPage, showsPaidAmount, type BillListReply, type BillSection, type MemberBill } from '../wallet/BillRecords';
 import { isPayableBill } from '../payments/billPay';
 import { amountBoundFen, RecordFilterDrawer, type RecordFilter } from '../wallet/RecordFilterDrawer';

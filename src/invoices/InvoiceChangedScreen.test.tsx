@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { Toast } from '../common/Toast';
 import { Session } from '../core/Session';
 import { loadLanguageTable, setCurrentLanguage } from '../i18n/translate';
-import * as PaymentsApi from '../payments/payApi';
+import * as WalletApi from '../wallet/walletApi';
 import InvoiceChangedScreen from './InvoiceChangedScreen';
 
 const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
@@ -29,7 +29,7 @@ describe('the invoice bill choice', () => {
   beforeEach(() => {
     navigation.navigate.mockClear();
     runInAction(() => (Session.globalSetting = { invoiceValue: 5000 }));
-    list = jest.spyOn(PaymentsApi, 'requestUserAccount').mockResolvedValue({ code: 0, records: bills, notInvoiceAmount: 35 });
+    list = jest.spyOn(WalletApi, 'requestUserAccount').mockResolvedValue({ code: 0, records: bills, notInvoiceAmount: 35 });
   });
   afterEach(() => {
     jest.restoreAllMocks();

@@ -14,7 +14,7 @@ import { CheckBox } from '../common/widgets';
 import { type ApiParams } from '../core/RPC';
 import { Session } from '../core/Session';
 import { joinTexts, translate } from '../i18n/translate';
-import { requestUserAccount } from '../payments/payApi';
+import { requestUserAccount } from '../wallet/walletApi';
 import { BillType, type MemberBill } from '../wallet/BillRecords';
 import { checkInvoiceSelection, invoiceBillAmount, invoiceLimit } from './InvoiceRecords';
 import { amountBoundFen, RecordFilterDrawer, type RecordFilter } from '../wallet/RecordFilterDrawer';

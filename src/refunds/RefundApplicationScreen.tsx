@@ -15,7 +15,7 @@ import { isOk } from '../core/RPC';
 import { isCount } from '../common/numbers';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { requestGetRefundType } from '../payments/payApi';
+import { requestGetRefundType } from '../wallet/walletApi';
 import { requestApplyRefund, requestCanGetRefund } from './refundApi';
 import { RefundType } from './refundFigures';
 import { FormField, SubmitButton } from './refundParts';

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Session } from '../core/Session';
-import * as PaymentsApi from '../payments/payApi';
+import * as WalletApi from '../wallet/walletApi';
 import * as RefundApi from './refundApi';
 import RefundScreen from './RefundScreen';
 
@@ -15,7 +15,7 @@ async function flush() {
 }
 
 function answer(type: number, amount: number, returnAmount = 0) {
-  jest.spyOn(PaymentsApi, 'requestGetRefundType').mockResolvedValue({ code: 0, record: { type } });
+  jest.spyOn(WalletApi, 'requestGetRefundType').mockResolvedValue({ code: 0, record: { type } });
   jest.spyOn(RefundApi, 'requestCanGetRefund').mockResolvedValue({ code: 0, record: { amount, returnAmount } });
   jest.spyOn(Session, 'requestServicePhone').mockResolvedValue({ code: 0, records: [{ phone: '400-826-0755' }] });
 }
@@ -84,7 +84,7 @@ describe('the refund screen', () => {
   });
 
   it('keeps the button from doing anything until the amount has come once', async () => {
-    jest.spyOn(PaymentsApi, 'requestGetRefundType').mockResolvedValue({ code: 0, record: { type: 0 } });
+    jest.spyOn(WalletApi, 'requestGetRefundType').mockResolvedValue({ code: 0, record: { type: 0 } });
     jest.spyOn(RefundApi, 'requestCanGetRefund').mockResolvedValue(undefined);
     jest.spyOn(Session, 'requestServicePhone').mockResolvedValue(undefined);
     const apply = jest.spyOn(RefundApi, 'requestApplyRefund');

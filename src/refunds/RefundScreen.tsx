@@ -15,7 +15,7 @@ import { SubmitGuard } from '../common/submitGuard';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { requestGetRefundType } from '../payments/payApi';
+import { requestGetRefundType } from '../wallet/walletApi';
 import { requestApplyRefund, requestCanGetRefund } from './refundApi';
 import { refundFigures, refundWindow, RefundType } from './refundFigures';
 import { QuestionMark, SubmitButton } from './refundParts';

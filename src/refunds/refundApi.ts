@@ -37,7 +37,7 @@ const RefundRecordsReply = reply({ records: list(RefundRecordSchema) });
 
 export type RefundableAmount = NonNullable<Decoded<typeof RefundableReply>['record']>;
 
-export { requestGetRefundType } from '../payments/payApi';
+export { requestGetRefundType } from '../wallet/walletApi';
 
 export function requestCanGetRefund(): Reply<typeof RefundableReply> {
   return RPC.callApi('/api/wx/refund/refundableAmount', withOwnToken(), RefundableReply);

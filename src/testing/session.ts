@@ -8,6 +8,8 @@ export interface LoadedApp {
   operatorData: import('../common/AppConstants').Operator[];
   translate: typeof import('../i18n/translate').translate;
   payments: typeof import('../payments/payApi');
+  wallet: typeof import('../wallet/walletApi');
+  vouchers: typeof import('../vouchers/voucherApi');
   invoices: typeof import('../invoices/invoiceApi');
   refunds: typeof import('../refunds/refundApi');
   account: typeof import('../account/accountApi');
@@ -45,6 +47,8 @@ export async function loadApp(stored: Record<string, string> = {}, secrets: Reco
       operatorData: require('../common/AppConstants').operatorData,
       translate: require('../i18n/translate').translate,
       payments: require('../payments/payApi'),
+      wallet: require('../wallet/walletApi'),
+      vouchers: require('../vouchers/voucherApi'),
       invoices: require('../invoices/invoiceApi'),
       refunds: require('../refunds/refundApi'),
       account: require('../account/accountApi'),

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ApiParams } from '../core/RPC';
 import { Toast } from '../common/Toast';
 import { speak } from '../testing/language';
-import * as PaymentsApi from '../payments/payApi';
+import * as VoucherApi from './voucherApi';
 import type { Coupon, CouponListReply } from './CouponRecords';
 import CouponListScreen from './CouponListScreen';
 
@@ -14,7 +14,7 @@ type Pending = { fields: ApiParams; answer(reply: CouponListReply | undefined): 
 /** Holds every list request until the test answers it, so that the order of replies is the test's. */
 function holdRequests() {
   const pending: Pending[] = [];
-  const spy = jest.spyOn(PaymentsApi, 'requestUserCounponList').mockImplementation(
+  const spy = jest.spyOn(VoucherApi, 'requestUserCounponList').mockImplementation(
     (fields) =>
       new Promise((resolve) => {
         pending.push({

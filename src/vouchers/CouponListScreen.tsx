@@ -13,7 +13,7 @@ import { Toast } from '../common/Toast';
 import { ListFailure } from '../common/widgets/ListFailure';
 import type { ApiParams } from '../core/RPC';
 import { joinTexts, translate } from '../i18n/translate';
-import { requestUserCounponList } from '../payments/payApi';
+import { requestUserCounponList } from './voucherApi';
 import { CouponFilterAll, CouponStatus, CouponStatusLabels, type Coupon, type CouponListReply } from './CouponRecords';
 import { CouponTicket, TicketColors } from './CouponTicket';
 

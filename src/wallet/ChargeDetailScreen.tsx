@@ -12,7 +12,7 @@ import { PagedList } from '../common/PagedList';
 import { ListEmpty, ListFailure } from '../common/widgets';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { requestUserAccount } from '../payments/payApi';
+import { requestUserAccount } from './walletApi';
 import { BillType, mergeBillPage, type BillListReply, type BillSection, type MemberBill } from './BillRecords';
 
 /**

@@ -12,7 +12,7 @@ import { moneyText, rmbFixed } from '../common/Utils';
 import { ListRow, TextBox } from '../common/widgets';
 import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
-import { requestUserAccountDetail } from '../payments/payApi';
+import { requestUserAccountDetail } from './walletApi';
 import type { MemberBill } from './BillRecords';
 import { CouponCard } from '../vouchers/CouponCard';
 import { showReplyFailure } from '../common/replyFailure';

@@ -6,7 +6,8 @@ import { Session } from '../core/Session';
 import { setCurrentLanguage } from '../i18n/translate';
 import * as StationsApi from '../stations/stationApi';
 import { settle } from '../testing/settle';
-import * as PaymentsApi from '../payments/payApi';
+import * as WalletApi from './walletApi';
+import * as VoucherApi from '../vouchers/voucherApi';
 import * as CardApi from '../payments/bankCardApi';
 import BankCardScreen, { expiryText } from '../payments/BankCardScreen';
 import ChargeDetailScreen from './ChargeDetailScreen';
@@ -39,7 +40,7 @@ afterEach(async () => {
 
 describe('the wallet', () => {
   beforeEach(() => {
-    jest.spyOn(PaymentsApi, 'requestCanUserCoupons').mockResolvedValue({ code: 0, record: { num: 4 } });
+    jest.spyOn(VoucherApi, 'requestCanUserCoupons').mockResolvedValue({ code: 0, record: { num: 4 } });
     jest.spyOn(StationsApi, 'getPostPaidOnlyStations').mockResolvedValue({ code: 0, records: [] });
   });
 
@@ -108,12 +109,12 @@ describe('the wallet', () => {
     await act(async () => callback());
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('999');
     expect(balance).not.toHaveBeenCalled();
-    expect(PaymentsApi.requestCanUserCoupons).toHaveBeenCalledTimes(2);
+    expect(VoucherApi.requestCanUserCoupons).toHaveBeenCalledTimes(2);
   });
 
   it('opens the refund with the refund type, once per tap, and stays on a refusal', async () => {
     let answer: (reply: unknown) => void = () => undefined;
-    const check = jest.spyOn(PaymentsApi, 'requestGetRefundType').mockImplementation(() => new Promise((resolve) => {
+    const check = jest.spyOn(WalletApi, 'requestGetRefundType').mockImplementation(() => new Promise((resolve) => {
       answer = resolve as (reply: unknown) => void;
     }));
     await open();
@@ -187,7 +188,7 @@ describe('the saved cards', () => {
 
 describe('the top-up records and result', () => {
   it('shows the newer month first, keeps a top-up whose month has no group, and leaves an unknown pay type blank', async () => {
-    jest.spyOn(PaymentsApi, 'requestUserAccount').mockResolvedValue({
+    jest.spyOn(WalletApi, 'requestUserAccount').mockResolvedValue({
       code: 0,
       group: [{ month: '2024-02', amount: 5000 }, { month: '2024-03', amount: 10000 }],
       records: [
@@ -198,7 +199,7 @@ describe('the top-up records and result', () => {
     });
     await render(<ChargeDetailScreen navigation={navigation} />);
     await settle();
-    expect(PaymentsApi.requestUserAccount).toHaveBeenCalledWith({ billType: 2 });
+    expect(WalletApi.requestUserAccount).toHaveBeenCalledWith({ billType: 2 });
     const months = screen.queryAllByTestId(/^topup-month-\d/).map((el) => el.props.testID);
     expect(months).toEqual(['topup-month-2024-03', 'topup-month-2024-02', 'topup-month-2023-12']);
     expect(screen.getByTestId('topup-month-total-2024-03')).toHaveTextContent('合计充值金额:￥100.00');
@@ -209,7 +210,7 @@ describe('the top-up records and result', () => {
 
   it('says half a second later that a top-up not yet completed comes later, and goes back when that is closed', async () => {
     jest.useFakeTimers();
-    jest.spyOn(PaymentsApi, 'requestUserAccountDetail').mockResolvedValue({ code: 0, record: { id: 5, status: 2 } });
+    jest.spyOn(WalletApi, 'requestUserAccountDetail').mockResolvedValue({ code: 0, record: { id: 5, status: 2 } });
     await render(<ChargeSuccessScreen navigation={navigation} route={{ name: 'ChargeSuccessScreen', params: { orderId: 5 } }} />);
     await settle();
     expect(screen.queryByTestId('topup-delayed')).toBeNull();
@@ -222,7 +223,7 @@ describe('the top-up records and result', () => {
 
   it('opens no notice once the screen has gone, and shows a completed top-up with its vouchers in order', async () => {
     jest.useFakeTimers();
-    const detail = jest.spyOn(PaymentsApi, 'requestUserAccountDetail').mockResolvedValue({ code: 0, record: { id: 5, status: 2 } });
+    const detail = jest.spyOn(WalletApi, 'requestUserAccountDetail').mockResolvedValue({ code: 0, record: { id: 5, status: 2 } });
     const view = await render(<ChargeSuccessScreen navigation={navigation} route={{ name: 'ChargeSuccessScreen', params: { orderId: 5 } }} />);
     await settle();
     await view.unmount();
