@@ -150,7 +150,7 @@ describe('the charging-session screen', () => {
     statusReply = () => session({ rhStatus: 2, switchStatus: 2 });
     await render(<ChargeView navigation={navigation} route={{ params: {} }} />);
     await settle(3000);
-    expect(screen.getByTestId('countdown-banner').props.children).toEqual(['请选择充电模式启动充电', '']);
+    expect(screen.getByTestId('countdown-banner').props.children).toBe('请选择充电模式启动充电');
   });
 
   it('shows the dashboard and the fault line for a charge first seen offline', async () => {
