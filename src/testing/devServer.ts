@@ -38,18 +38,10 @@ function watchRequests(): void {
     out++;
     try {
       const response = await send(input, init);
-      const text = await response.text();
-      // the body is read here, so that the count falls only once the whole answer is in
-      const read: Pick<Response, 'ok' | 'status' | 'statusText' | 'headers' | 'url' | 'text' | 'json'> = {
-        ok: response.ok,
-        status: response.status,
-        statusText: response.statusText,
-        headers: response.headers,
-        url: response.url,
-        text: () => Promise.resolve(text),
-        json: () => Promise.resolve().then(() => JSON.parse(text) as unknown),
-      };
-      return read as Response;
+      // a copy's body is read here, so that the count falls only once the whole answer is in; the
+      // response itself stays unread for the app, whatever way it reads it (text, JSON or a blob)
+      await response.clone().arrayBuffer();
+      return response;
     } finally {
       out--;
       if (out === 0) for (const wake of wakeWhenQuiet.splice(0)) wake();
