@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { indexOffset } from '../components/CitySelect/List';
 import { speak } from '../testing/language';
 import { areaData, type AreaLanguage } from './areaData';
-import NationalDistrictScreen, { ROW_HEIGHT, SECTION_HEIGHT, searchAreas } from './NationalDistrictScreen';
+import NationalDistrictScreen, { ROW_HEIGHT, SECTION_HEIGHT } from './NationalDistrictScreen';
+import { searchAreas } from './nationalDistrictRules';
 
 describe('the calling-code table', () => {
   it.each<[AreaLanguage, number, number, string]>([

@@ -13,14 +13,10 @@ import { Toast } from '../common/Toast';
 import { SubmitGuard } from '../common/submitGuard';
 import { translate } from '../i18n/translate';
 import { requestCreateCompany, requestTaxiCompany, type TaxiCompany } from './vehicleApi';
+import { filterCompanies } from './vehicleCompanyRules';
 
 /** How long typing must pause before the shown list follows the search field. */
 export const FILTER_DELAY_MS = 1000;
-
-/** The companies whose full name holds the text exactly as typed; the empty text keeps them all. */
-export function filterCompanies(companies: readonly TaxiCompany[], text: string): TaxiCompany[] {
-  return companies.filter((company) => (company.full_name ?? '').includes(text));
-}
 
 interface State {
   searchValue: string;

@@ -2,7 +2,8 @@ import React from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Toast } from '../common/Toast';
 import * as vehicleApi from './vehicleApi';
-import VehicleIdentifyScreen, { certificationFields, markLocal, slotsOfRecord, type CertificationForm } from './VehicleIdentifyScreen';
+import VehicleIdentifyScreen from './VehicleIdentifyScreen';
+import { certificationFields, markLocal, slotsOfRecord, type CertificationForm } from './vehicleIdentifyRules';
 
 const five = ['p/1.jpg', 'p/2.jpg', 'p/3.jpg', 'p/4.jpg', 'p/5.jpg'];
 const form = (fields: Partial<CertificationForm>): CertificationForm => ({

@@ -6,7 +6,7 @@ import { setCurrentLanguage } from '../i18n/translate';
 import { AppToolsModule } from '../platform/AppTools';
 import { AboutStore } from './AboutStore';
 import AboutUsScreen from './AboutUsScreen';
-import { answerDocument } from './FaqDetailScreen';
+import { answerDocument } from './faqAnswerRules';
 import FaqListScreen from './FaqListScreen';
 import SuggestFeedbackScreen from './SuggestFeedbackScreen';
 

@@ -14,7 +14,7 @@ import { showReplyFailure } from '../common/replyFailure';
 import { Toast } from '../common/Toast';
 import { moneyText, rmbFixed } from '../common/Utils';
 import { ListEmpty, ListFailure } from '../common/widgets';
-import { isOk, type ApiParams } from '../core/RPC';
+import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { requestFaultAccount, requestUserAccount } from '../wallet/walletApi';
@@ -22,6 +22,7 @@ import { BillStatus, BillType, billDisplayId, mergeBillPage, showsPaidAmount, ty
 import { isPayableBill } from '../payments/billPay';
 import { amountBoundFen, RecordFilterDrawer, type RecordFilter } from '../wallet/RecordFilterDrawer';
 import { ChargeStore } from './ChargeStore';
+import { completedQuery, PAGE_SIZE } from './batteryRecordRules';
 
 /** The tabs by the code each keeps in `status`: unpaid 2, processing 0, completed 1. */
 export const TabStatus = { Unpaid: 2, Processing: 0, Completed: 1 } as const;
@@ -33,8 +34,6 @@ const Tabs: ReadonlyArray<{ code: TabCode; title: string }> = [
   { code: TabStatus.Completed, title: '已完成' },
 ];
 
-export const PAGE_SIZE = 20;
-
 interface RecordState {
   status: TabCode;
   minDate: string;
@@ -42,16 +41,6 @@ interface RecordState {
   minAcount: number | '';
   maxAcount: number | '';
   animating: boolean;
-}
-
-/** What the completed tab sends for its filter: bounds that hold no value are left out. */
-export function completedQuery(page: number, filter: Pick<RecordState, 'minDate' | 'maxDate' | 'minAcount' | 'maxAcount'>): ApiParams {
-  const fields: ApiParams = { status: BillStatus.Completed, billType: BillType.Charge, pageSize: PAGE_SIZE, pageIndex: page };
-  if (typeof filter.minAcount === 'number') fields.minAmount = filter.minAcount;
-  if (typeof filter.maxAcount === 'number') fields.maxAmount = filter.maxAcount;
-  if (filter.minDate) fields.startMonth = filter.minDate;
-  if (filter.maxDate) fields.endMonth = filter.maxDate;
-  return fields;
 }
 
 function FilterIcon() {

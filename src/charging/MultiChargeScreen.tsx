@@ -6,7 +6,6 @@ import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { Toast } from '../common/Toast';
-import { sameId } from '../common/RecordFields';
 import { chargeTimeShow, rmbFixed, toFixedNumber } from '../common/Utils';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
@@ -14,39 +13,10 @@ import { joinTexts, translate } from '../i18n/translate';
 import { ChargeStore, type ChargeSession, type Id } from './ChargeStore';
 import { StationIcon } from './ChargeIcons';
 import { showReplyFailure } from '../common/replyFailure';
+import { sortSessions, TABS, type MultiState } from './multiChargeRules';
 
 export const MULTI_POLL_MS = 6000;
 export const MULTI_RETRY_MS = 2000;
-
-const TABS = [
-  { title: '充电中', statuses: [4] },
-  { title: '充电完成', statuses: [5] },
-  { title: '充电异常', statuses: [9, -1] },
-] as const;
-
-interface MultiState {
-  tab: 0 | 1 | 2;
-  lists: [ChargeSession[], ChargeSession[], ChargeSession[]];
-}
-
-/** Lays each transaction's status record over it and sorts them into the three tabs. */
-export function sortSessions(history: ChargeSession[], statuses: ChargeSession[]): MultiState['lists'] {
-  const lists: MultiState['lists'] = [[], [], []];
-  for (const session of history) {
-    const status = statuses.find((r) => sameId(r.rchId, session.rchId));
-    if (!status) continue;
-    const entry: ChargeSession = {
-      ...session,
-      ...status,
-      payment: status.payment ?? 0,
-      chargePower: status.chargePower ?? 0,
-      outputVoltage: status.outputVoltage ?? 0,
-    };
-    const tab = TABS.findIndex((t) => (t.statuses as readonly number[]).includes(Number(entry.rhStatus)));
-    if (tab >= 0) lists[tab].push(entry);
-  }
-  return lists;
-}
 
 /** Several open transactions at once: follow their status, stop one, pick one, or scan another charger. */
 class MultiChargeScreen extends BaseScreen<BaseScreenProps, MultiState> {

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { Session } from '../core/Session';
 import { balancePasses, getChargeConfig, isHeldBill } from './ChargeSession';
 import { clockText, initPhasePricesTable, stationPrice } from './ChargeViews';
-import { sortSessions } from './MultiChargeScreen';
+import { sortSessions } from './multiChargeRules';
 
 describe('the figures the charging screens show', () => {
   beforeAll(() => {

@@ -11,62 +11,16 @@ import { showReplyFailure } from '../common/replyFailure';
 import { calucateScale as s } from '../common/scale';
 import { Toast } from '../common/Toast';
 import { SubmitGuard } from '../common/submitGuard';
-import { readSetting, saveSetting } from '../core/JsonStorage';
-import type { ApiParams } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { requestProvinceInfo, requestSaveAddress } from './invoiceApi';
+import { requestSaveAddress } from './invoiceApi';
 import type { MailingAddress } from './InvoiceRecords';
 import { FormField, SubmitButton } from '../refunds/refundParts';
-import { toRegionOptions, type RegionOption } from './regionTree';
-
-/** Where the converted region tree is kept on the phone. */
-export const REGION_KEY = 'province';
-
-/** The stored tree, or null when there is none worth using: nothing, unreadable text, or an empty tree. */
-export function storedRegions(text: string | undefined | null): RegionOption[] | null {
-  if (!text) return null;
-  try {
-    const tree: unknown = JSON.parse(text);
-    return Array.isArray(tree) && tree.length > 0 ? (tree as RegionOption[]) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The region tree for the picker: the stored one, else fetched once and stored (never an empty one). */
-export async function loadRegions(): Promise<{ regions: RegionOption[] | null; reply?: Awaited<ReturnType<typeof requestProvinceInfo>> }> {
-  const stored = storedRegions(await readSetting(REGION_KEY));
-  if (stored) return { regions: stored };
-  const reply = await requestProvinceInfo();
-  if (!reply || Number(reply.code) !== 0) return { regions: null, reply };
-  const regions = toRegionOptions(reply.records);
-  // A tree without a single named province is no tree: kept, it would stand for ever.
-  if (!regions.some((province) => province.label)) return { regions: null, reply };
-  saveSetting(REGION_KEY, JSON.stringify(regions));
-  return { regions, reply };
-}
+import type { RegionOption } from './regionTree';
+import { loadRegions, addressFields } from './addressEditRules';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-/** The fields of a save: the address's, with every empty one left out (a new address has no `id`). */
-export function addressFields(form: { id: unknown; name: string; phone: string; area: readonly string[]; detailAddress: string }): ApiParams {
-  const all: Record<string, unknown> = {
-    id: form.id,
-    name: form.name.trim(),
-    mobile: form.phone.trim(),
-    province: form.area[0] ?? '',
-    city: form.area[1] ?? '',
-    region: form.area[2] ?? '',
-    address: form.detailAddress.trim(),
-  };
-  const fields: ApiParams = {};
-  for (const [key, value] of Object.entries(all)) {
-    if (value !== undefined && value !== null && value !== '') fields[key] = value as string | number;
-  }
-  return fields;
 }
 
 /** The address form: recipient, mobile, the province, city and district from the region tree, and the street. */
@@ -82,7 +36,6 @@ class AddressEditScreen extends BaseScreen<BaseScreenProps> {
   picking: string[] = [];
   /** Held from the tap until the screen has gone, or until a refusal. */
   private readonly submitGuard = new SubmitGuard();
-
 
   constructor(props: BaseScreenProps) {
     super(props);

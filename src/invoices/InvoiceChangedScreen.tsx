@@ -11,29 +11,18 @@ import { calucateScale as s } from '../common/scale';
 import { Toast } from '../common/Toast';
 import { moneyText, plainYuan, rmbFixed } from '../common/Utils';
 import { CheckBox } from '../common/widgets';
-import { type ApiParams } from '../core/RPC';
+import type { ApiParams } from '../core/RPC';
 import { Session } from '../core/Session';
 import { joinTexts, translate } from '../i18n/translate';
 import { requestUserAccount } from '../wallet/walletApi';
 import { BillType, type MemberBill } from '../wallet/BillRecords';
 import { checkInvoiceSelection, invoiceBillAmount, invoiceLimit } from './InvoiceRecords';
-import { amountBoundFen, RecordFilterDrawer, type RecordFilter } from '../wallet/RecordFilterDrawer';
+import { RecordFilterDrawer, type RecordFilter } from '../wallet/RecordFilterDrawer';
 import { ClockIcon, FilterIcon, QuestionMark, SubmitButton } from '../refunds/refundParts';
+import { invoiceFilterFields } from './invoiceBillRules';
 
 /** A bill on offer, with the member's tick. */
 export type OfferedBill = MemberBill & { checked?: boolean };
-
-/** The amount bounds a filter sends, in fen; an empty or 0 upper bound is none, an empty or 0 lower one is 1 fen. */
-export function invoiceFilterFields(filter: RecordFilter, boundFen: (text: string) => number | '' = amountBoundFen): ApiParams {
-  const fields: ApiParams = { pageIndex: 1, pageSize: 300, invoiced: false, forInvoice: true };
-  if (filter.minDate) fields.startMonth = filter.minDate;
-  if (filter.maxDate) fields.endMonth = filter.maxDate;
-  const min = boundFen(filter.minAcount);
-  fields.minAmount = min === '' || min === 0 ? 1 : min;
-  const max = boundFen(filter.maxAcount);
-  if (max !== '' && max !== 0) fields.maxAmount = max;
-  return fields;
-}
 
 const FIRST_PAGE: ApiParams = { pageIndex: 1, pageSize: 10, invoiced: false, forInvoice: true, minAmount: 1 };
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as InvoiceApi from './invoiceApi';
-import { addressFields, loadRegions, REGION_KEY, storedRegions } from './AddressEditScreen';
-import { invoiceFilterFields } from './InvoiceChangedScreen';
-import { invoiceFormProblem, invoiceRequest } from './InvoiceGetScreen';
+import { addressFields, loadRegions, REGION_KEY, storedRegions } from './addressEditRules';
+import { invoiceFilterFields } from './invoiceBillRules';
+import { invoiceFormProblem, invoiceRequest } from './invoiceGetRules';
 
 describe('the invoice bill filter', () => {
   it.each([

@@ -14,49 +14,17 @@ import { calucateScale as s } from '../common/scale';
 import { changeSecondToTime } from '../common/time';
 import { ListEmpty } from '../common/widgets';
 import { Session } from '../core/Session';
-import { joinTexts, translate } from '../i18n/translate';
+import { translate } from '../i18n/translate';
 import { PayLayout } from '../payments/LazyPaySheets';
 import type { ParkingLock, ParkingTransaction } from './parkingApi';
 import { ArrowIcon, ArrowRightIcon, FinishIcon, LockIcon, PointsIcon, QuestionIcon, WalletIcon, WarnIcon } from './ParkingIcons';
 import { ParkingLockStore } from './ParkingLockStore';
 import { freeLeaveSeconds, overdueFineFen, ParkingSessionController, ParkStatus, type ParkingDetailState } from './ParkingSession';
+import { type ButtonKind, bottomButtons, bookTimeoutText, pointsText, phaseFees, freeLeaveRing } from './parkingDetailRules';
 
 export const PHASE_LABELS = ['停车开始 - 充电开始', '充电开始 - 充电结束', '充电结束 - 拔枪', '拔枪 - 离开'] as const;
 const CHARGE_STATUS = ['已结束', '充电中', '未充电'];
 const WARN = '#B2582F';
-
-/** The lock may be booked or lowered from the app now. */
-export function isUsable(lock: ParkingLock): boolean {
-  return (lock.open === true || lock.mode === 2) && lock.workingStatus === 1 && lock.bookStatus === 0;
-}
-
-type ButtonKind = 'book' | 'scanUse' | 'useNow' | 'scanPark' | 'confirm' | 'payWindow' | 'payAndGo' | 'topUp' | 'startCharge' | 'payDue';
-
-/** The bottom bar's buttons for a state, in order. */
-export function bottomButtons(state: ParkingDetailState, lock: ParkingLock, info: ParkingTransaction | null, embedded: boolean): ButtonKind[] {
-  switch (state.parkStatus) {
-    case ParkStatus.LockView: {
-      if (!isUsable(lock) || (state.enterType !== 1 && state.enterType !== 2)) return [];
-      const bookable = lock.bookable === 1;
-      if (lock.mode === 2) return bookable ? ['book'] : [];
-      const use: ButtonKind = state.enterType === 1 ? 'scanUse' : 'useNow';
-      return bookable ? ['book', use] : [use];
-    }
-    case ParkStatus.Booked:
-      return ['scanPark'];
-    case ParkStatus.DriveIn:
-      return ['confirm'];
-    case ParkStatus.Parked:
-      if (!info) return [];
-      if (state.statusLock) return ['payWindow'];
-      if (info.arrearsAmount) return ['payAndGo', 'topUp'];
-      return !embedded && info.chargeBillingId === undefined ? ['startCharge'] : [];
-    case ParkStatus.ArrearsDue:
-      return info ? ['payDue'] : [];
-    default:
-      return [];
-  }
-}
 
 const BUTTON_TEXT: Record<ButtonKind, string> = {
   book: '预约',
@@ -70,30 +38,6 @@ const BUTTON_TEXT: Record<ButtonKind, string> = {
   startCharge: '启动充电',
   payDue: '支付',
 };
-
-/** "59秒", "10分钟": how long a booking stays valid. */
-export function bookTimeoutText(seconds: number | undefined): string {
-  const value = seconds ?? 0;
-  return value < 60 ? `${value}${translate('秒')}` : `${Math.floor(value / 60)}${translate('分钟')}`;
-}
-
-/** A fee in points: "20积分", in English "20 points". */
-export function pointsText(points: number | string): string {
-  return joinTexts(String(points), translate('积分'));
-}
-
-/** The phase fees of a lock, in phase order (absent counts as 0). */
-function phaseFees(lock: ParkingLock): number[] {
-  return [lock.feePhase1, lock.feePhase2, lock.feePhase3, lock.feePhase4].map((fee) => fee ?? 0);
-}
-
-/** The ring of the free-leave time: whole percent left, and the time left as minutes and seconds. */
-export function freeLeaveRing(left: number, total: number): { percent: number; text: string } {
-  const percent = total > 0 ? Math.max(0, Math.min(100, Math.floor((left / total) * 100))) : 0;
-  const safe = Math.max(0, Math.floor(left));
-  const text = `${String(Math.floor(safe / 60)).padStart(2, '0')}:${String(safe % 60).padStart(2, '0')}`;
-  return { percent, text };
-}
 
 interface Row {
   label: string;

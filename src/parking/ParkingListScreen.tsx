@@ -5,7 +5,6 @@ import { ParkPillarTpyeShow } from '../common/AppConstants';
 import { BaseScreen, type BaseScreenProps, type RouteParams } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
-import { plainYuan } from '../common/money';
 import { calucateScale as s } from '../common/scale';
 import { TextBox } from '../common/widgets';
 import { isOk } from '../core/RPC';
@@ -16,37 +15,11 @@ import { SpacePageReply, type ParkingLock, type ParkingTransaction } from './par
 import { ClockIcon, ArrowIcon } from './ParkingIcons';
 import { ParkingLockStore } from './ParkingLockStore';
 import { showReplyFailure } from '../common/replyFailure';
+import { feeLines, activityLines } from './parkingListRules';
 
 export const STATUS_CHIPS = ['全部类型', '空闲', '使用中', '可预约'] as const;
 export const PILLAR_CHIPS = ['全部类型', '交流', '直流', '交直流'] as const;
 export const PAGE_SIZE = 20;
-
-/** The smallest fee outside charging (phases 1, 3 and 4), zeros included; absent counts as 0. */
-export function getMinPrice(space: ParkingLock): number {
-  return Math.min(space.feePhase1 ?? 0, space.feePhase3 ?? 0, space.feePhase4 ?? 0);
-}
-
-/** The two fee lines of a space, or the one "free at all times" line. */
-export function feeLines(space: ParkingLock): { charging: string; other: string } | 'free' {
-  if (space.mode === 2 || space.chargeMode === 0) return 'free';
-  const charging = space.feePhase2 ? translate('{{0}}元/分钟', [plainYuan(space.feePhase2)]) : translate('免费');
-  const allFree = !space.feePhase1 && !space.feePhase3 && !space.feePhase4;
-  const other = allFree ? translate('免费') : translate('低至{{0}}元/分钟', [plainYuan(getMinPrice(space))]);
-  return { charging, other };
-}
-
-function wholeMinutes(seconds: number | undefined): number {
-  return seconds && seconds > 0 ? Math.floor(seconds / 60) : 0;
-}
-
-/** What the space's charger or car is doing, in one or two lines; nothing for an idle space. */
-export function activityLines(space: ParkingLock): string[] {
-  if (space.chargeStatus === 2) {
-    return [translate('已充电{{min}}分钟', { min: wholeMinutes(space.chargeDuration) }), `SOC ${space.soc ? space.soc : '-'}%`];
-  }
-  if (space.workingStatus === 2) return [translate('已停车{{min}}分钟', { min: wholeMinutes(space.parkingDuration) })];
-  return [];
-}
 
 interface ListState {
   currentStatus: number;

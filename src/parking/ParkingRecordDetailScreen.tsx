@@ -15,39 +15,12 @@ import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { requestParkOrderDetail, type ParkingBill } from './parkingApi';
 import { ArrowIcon, ParkingSignIcon, QuestionIcon } from './ParkingIcons';
-import { pointsText } from './ParkingDetailScreen';
+import { pointsText } from './parkingDetailRules';
 import { showReplyFailure } from '../common/replyFailure';
+import { phaseAmounts, payAccount, arrearsPayMethod } from './parkingBillRules';
 
 export const BILL_PHASE_LABELS = ['停车开始-充电开始', '充电开始-充电结束', '充电结束-拔枪', '拔枪-离开'] as const;
 export type BillTag = 'timeout' | 'fault' | 'complete';
-
-/** The amounts of the four phases of a `parkDetail` text; unreadable text, entries or amounts count as nothing or 0. */
-export function phaseAmounts(parkDetail: unknown): number[] {
-  if (typeof parkDetail !== 'string') return [];
-  let phases: unknown;
-  try {
-    phases = JSON.parse(parkDetail);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(phases)) return [];
-  return phases.slice(0, 4).map((phase: unknown) => {
-    const amount = isRecord(phase) ? phase.amount : undefined;
-    return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-  });
-}
-
-/** The pay-account value of the fee block: empty for a bill without a payment account. */
-export function payAccount(bill: ParkingBill): string {
-  if (bill.billStatus === 6 || !bill.payType) return '';
-  return translate(bill.payType === 5 ? '个人账户支付' : '部门账户支付');
-}
-
-/** The pay-method value of the arrears block. */
-export function arrearsPayMethod(bill: ParkingBill): string {
-  if (bill.billStatus === 6) return '';
-  return translate(bill.payType === 5 ? '个人账户支付' : '部门账户支付');
-}
 
 interface DetailState {
   parkingInfo?: ParkingBill;

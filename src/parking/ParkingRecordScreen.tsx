@@ -15,41 +15,18 @@ import { translate } from '../i18n/translate';
 import { requestCompleteParkOrders, requestGetParkingForBill, requestParkFaultOrders, requestParkWaitPayOrders, type ParkingBill } from './parkingApi';
 import { ParkingLockStore } from './ParkingLockStore';
 import { showReplyFailure } from '../common/replyFailure';
+import { shownList, type Mark, type MarkedBill } from './parkingRecordRules';
 
 export const TABS = ['全部', '待支付', '处理中', '已完成'] as const;
 const MARK_LABELS: Record<Mark, string> = { 1: '欠费待支付', 2: '异常处理中', 3: '已完成' };
 export const PAGE_SIZE = 20;
 
-type Mark = 1 | 2 | 3;
-export type MarkedBill = ParkingBill & { status: Mark };
-
 interface RecordState {
   tabIndex: 0 | 1 | 2 | 3;
 }
 
-interface RecordLists {
-  waitPayOrders: readonly MarkedBill[];
-  faultOrders: readonly MarkedBill[];
-  completeOrders: readonly MarkedBill[];
-  tabIndex: RecordState['tabIndex'];
-}
-
 function mark(records: ParkingBill[] | undefined, status: Mark): MarkedBill[] {
   return (records ?? []).map((record) => ({ ...record, status }));
-}
-
-/** The bills a tab shows. */
-export function shownList(state: RecordLists): readonly MarkedBill[] {
-  switch (state.tabIndex) {
-    case 1:
-      return state.waitPayOrders;
-    case 2:
-      return state.faultOrders;
-    case 3:
-      return state.completeOrders;
-    default:
-      return [...state.waitPayOrders, ...state.faultOrders, ...state.completeOrders];
-  }
 }
 
 /** A whole list of bills (one page), marked by where it came from. */

@@ -63,13 +63,13 @@ describe('the parking requests against the dev server', () => {
 });
 
 describe('what the parking screens work out', () => {
-  let List: typeof import('./ParkingListScreen');
-  let Detail: typeof import('./ParkingDetailScreen');
-  let Bill: typeof import('./ParkingRecordDetailScreen');
+  let List: typeof import('./parkingListRules');
+  let Detail: typeof import('./parkingDetailRules');
+  let Bill: typeof import('./parkingBillRules');
   beforeAll(() => {
-    List = require('./ParkingListScreen');
-    Detail = require('./ParkingDetailScreen');
-    Bill = require('./ParkingRecordDetailScreen');
+    List = require('./parkingListRules');
+    Detail = require('./parkingDetailRules');
+    Bill = require('./parkingBillRules');
   });
 
   it.each([

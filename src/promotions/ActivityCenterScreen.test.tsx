@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Toast } from '../common/Toast';
 import { speak } from '../testing/language';
 import * as PromotionsApi from './promotionApi';
-import ActivityCenterScreen, { buildPromotionData } from './ActivityCenterScreen';
+import ActivityCenterScreen from './ActivityCenterScreen';
+import { buildPromotionData } from './activityCenterRules';
 import { plainYuan } from '../common/money';
 import { fen as fenOf } from '../common/RecordFields';
 

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Session } from '../core/Session';
 import { loadLanguageTable, setCurrentLanguage } from '../i18n/translate';
-import { buildTables } from './VipCenterScreen';
+import { buildTables } from './vipCenterRules';
 import VipMemberCard, { crescendoPlan } from './VipMemberCard';
 import { discountPercentOff, discountTenths, privilegeLines } from './VipRuleTable';
 

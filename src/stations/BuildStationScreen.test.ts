@@ -1,4 +1,4 @@
-import { regeoAddress } from './BuildStationScreen';
+import { regeoAddress } from './buildStationRules';
 
 describe('the address of a reverse-geocoding reply', () => {
   it.each([

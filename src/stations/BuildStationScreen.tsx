@@ -24,6 +24,7 @@ import { requestBuildStationSuggest, requestSuggestList } from './stationApi';
 import { LocationStore } from './LocationStore';
 import type { SiteMap as SiteMapClass } from './SiteMap';
 import { ClockIcon, LocateIcon, PlaceIcon } from './StationArt';
+import { regeoAddress } from './buildStationRules';
 
 // The map comes in the map tab's chunk (with the map library), fetched when this screen first draws it.
 const SiteMap = React.lazy(() => import('./MyMap').then((chunk) => ({ default: chunk.SiteMap })));
@@ -48,13 +49,6 @@ function ownPosition(): LatLng | undefined {
   return typeof latitude === 'number' && typeof longitude === 'number' && Number.isFinite(latitude) && Number.isFinite(longitude)
     ? { latitude, longitude }
     : undefined;
-}
-
-/** The address a reverse-geocoding reply gives, or nothing when the lookup failed. */
-export function regeoAddress(reply: { status?: string; regeocode?: { [key: string]: unknown } } | undefined): string | undefined {
-  if (!reply || reply.status !== '1') return undefined;
-  const address = reply.regeocode?.formatted_address;
-  return typeof address === 'string' ? address : '';
 }
 
 /**

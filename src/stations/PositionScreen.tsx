@@ -18,6 +18,7 @@ import { LocationStore } from './LocationStore';
 import { StationStatisticsStore } from './StationStatisticsStore';
 import { CityLocationPin, SearchIcon } from './StationArt';
 import { showReplyFailure } from '../common/replyFailure';
+import { cityKeyOf, searchCities } from './positionRules';
 
 interface State {
   cityList: CityGroup[];
@@ -25,17 +26,6 @@ interface State {
   text: string;
   searching: boolean;
   results: CityItem[];
-}
-
-/** The code of the city as a whole that a district code lies in: a county's code finds its city. */
-export function cityKeyOf(code: string): string {
-  return `${code.slice(0, 4)}00`;
-}
-
-/** Cities whose simplified name holds the text, in list order; only the simplified name is searched. */
-export function searchCities(groups: readonly CityGroup[], text: string): CityItem[] {
-  if (!text) return [];
-  return groups.flatMap((group) => group.items.filter((city) => (city.name ?? '').includes(text)));
 }
 
 /** "lng,lat" of the district search as two numbers, or nothing when either is not one. */

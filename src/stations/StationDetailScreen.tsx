@@ -21,6 +21,7 @@ import { ClockIcon, LocateIcon, PlaceIcon, arrowIcon } from './StationArt';
 import { StationGuideDrawer } from './StationGuideDrawer';
 import { StationStore, type PricePeriod, type StationDetail } from './StationStore';
 import { distanceText, FOLDED_ROWS, formatFeePrice, occupancyTerms, periodName, type PhaseTone } from './stationFees';
+import { shownCurrentType } from './stationDetailRules';
 
 const TABS: ReadonlyArray<{ id: number; key: string }> = [
   { id: 0, key: '费用详情' },
@@ -41,18 +42,6 @@ interface StationDetailState {
   tab: number;
   /** The detail request came back without a station: the screen says so instead of staying blank. */
   failed: boolean;
-}
-
-/**
- * The current type whose prices the fee card shows: the chosen one, unless the station has no prices
- * for it and has them for the other. An AC-only station would otherwise open on DC, draw no card and
- * so no switch to reach its AC prices.
- */
-export function shownCurrentType(chosenAc: boolean, detail: Pick<StationDetail, 'acPricePolicy' | 'dcPricePolicy'>): 'ac' | 'dc' {
-  const chosen = chosenAc ? detail.acPricePolicy : detail.dcPricePolicy;
-  const other = chosenAc ? detail.dcPricePolicy : detail.acPricePolicy;
-  if (!chosen && other) return chosenAc ? 'dc' : 'ac';
-  return chosenAc ? 'ac' : 'dc';
 }
 
 function isEmpty(detail: StationDetail): boolean {

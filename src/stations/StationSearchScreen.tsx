@@ -10,34 +10,17 @@ import { PagedList } from '../common/PagedList';
 import { calucateScale as s } from '../common/scale';
 import { Toast } from '../common/Toast';
 import { handleSymbol } from '../common/Utils';
-import type { ApiParams } from '../core/RPC';
 import { translate } from '../i18n/translate';
 import { LocationStore } from './LocationStore';
 import { ClockIcon, SearchIcon } from './StationArt';
 import { stationHistory, type HistoryStation } from './stationHistory';
 import { openStationDetail, StationListView } from './StationListView';
 import { StationStore, type Station, type StationsReply } from './StationStore';
-
-export const SEARCH_PAGE_SIZE = 10;
+import { searchStationQuery } from './stationSearchRules';
 
 interface State {
   stationName: string;
   historyStation: HistoryStation[];
-}
-
-/** The search's station query: nearest first around the driver's own position (not the map centre). */
-export function searchStationQuery(name: string, at: { longitude?: number; latitude?: number }, pageIndex = 1, pageSize = SEARCH_PAGE_SIZE): ApiParams {
-  return {
-    pageIndex,
-    pageSize,
-    name,
-    sortBy: 1,
-    ...(at.longitude === undefined ? {} : { slng: at.longitude }),
-    ...(at.latitude === undefined ? {} : { slat: at.latitude }),
-    stationType: 1,
-    status: 0,
-    isFull: true,
-  };
 }
 
 /**

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { HISTORY_STATION_KEY, stationHistory } from './stationHistory';
-import { searchStationQuery } from './StationSearchScreen';
+import { searchStationQuery } from './stationSearchRules';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -19,12 +19,7 @@ import { requestGetRefundType } from './walletApi';
 import { CloudCardModal } from './CloudCardModal';
 import { PostPaidStationsSheet, type PostPaidStation } from './PostPaidStationsSheet';
 import { showReplyFailure } from '../common/replyFailure';
-
-/** The member's cloud-card ids: `cardNumber` split at its commas, without empty pieces (an id-less card is no card). */
-export function cloudCardIds(cardNumber: unknown): string[] {
-  if (typeof cardNumber !== 'string') return [];
-  return cardNumber.split(',').map((id) => id.trim()).filter((id) => id !== '');
-}
+import { cloudCardIds } from './walletRules';
 
 /** Width to height of the balance card, and of the cloud card drawn under it. */
 const CARD_RATIO = 686 / 300;

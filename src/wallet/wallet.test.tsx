@@ -9,11 +9,13 @@ import { settle } from '../testing/settle';
 import * as WalletApi from './walletApi';
 import * as VoucherApi from '../vouchers/voucherApi';
 import * as CardApi from '../payments/bankCardApi';
-import BankCardScreen, { expiryText } from '../payments/BankCardScreen';
+import BankCardScreen from '../payments/BankCardScreen';
+import { expiryText } from '../payments/bankCardRules';
 import ChargeDetailScreen from './ChargeDetailScreen';
 import ChargeSuccessScreen, { DELAYED_NOTICE_MS } from './ChargeSuccessScreen';
 import { cardPage } from './CloudCardModal';
-import MoneybagScreen, { cloudCardIds } from './MoneybagScreen';
+import MoneybagScreen from './MoneybagScreen';
+import { cloudCardIds } from './walletRules';
 import { PaywayStore } from '../payments/PaywayStore';
 
 let navigation: { navigate: jest.Mock; dispatch: jest.Mock; goBack: jest.Mock };
