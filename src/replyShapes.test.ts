@@ -91,10 +91,10 @@ describe('ids sent as texts', () => {
     ['its digits', '1001'],
     ['a number', 1001],
   ])('a station id as %s is kept and the card, detail, guns and parking spaces ask with it as it came', async (_kind, id) => {
-    bodies['station/find3'] = { code: 0, records: [{ id, name: '福田站', opCode: 'ZRV000001' }] };
+    bodies['station/find3'] = { code: 0, records: [{ id, uid: id, name: '福田站', opCode: 'ZRV000001' }] };
     await StationStore.getStationList({}, 'map');
     const station = StationStore.curMapStationList[0];
-    expect(station.id).toBe(id);
+    expect([station.id, station.uid]).toEqual([id, id]);
     await StationStore.getStationDetail(station.id!);
     await ChargePillarStore.getGunsStatusList(station.id!);
     await StationStore.geoParkingLocks(station.id!);

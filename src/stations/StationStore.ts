@@ -5,7 +5,7 @@ import { isOk, RPC, type ApiParams } from '../core/RPC';
 
 const stationEntries = {
   id: id(),
-  uid: text(),
+  uid: id(),
   name: text(),
   address: text(),
   latitude: num(),
