@@ -109,6 +109,18 @@ test.describe('the charging session', () => {
   test('a charge never started times out: a toast, the empty view and no more polling', async ({ page, dev }, testInfo) => {
     await dev.scenario('chargeAuthorised');
     await dev.settings({ chargeTimeout: 60 });
+    // The page's clock runs as usual until the journey moves it on; the page counts the status polls it sends.
+    await page.clock.install();
+    await page.addInitScript(() => {
+      const send = window.fetch.bind(window);
+      const sent: string[] = [];
+      Object.defineProperty(window, '__statusPolls', { value: () => sent.filter((url) => url.includes('charge/listenChargeStatus')).length });
+      window.fetch = (input, init) => {
+        sent.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+        return send(input, init);
+      };
+    });
+    const statusPolls = () => page.evaluate(() => (window as unknown as { __statusPolls(): number }).__statusPolls());
     await openTransactionTab(page);
     await expect(page.getByTestId('charge-step-0')).toBeVisible();
     await dev.advanceClock(61_000);
@@ -116,8 +128,12 @@ test.describe('the charging session', () => {
     await expect(page.getByTestId('charge-empty')).toBeVisible();
     await shot(page, testInfo, 'timed-out');
     await dev.clearRequests();
-    // An authorised charge is polled every second; three seconds without a poll shows the polling has ended.
-    await page.waitForTimeout(3000);
+    // An authorised charge is polled every second; three seconds of the page's clock without a poll sent
+    // shows the polling has ended (each timer due in them runs within runFor, so its request is counted).
+    const polled = await statusPolls();
+    expect(polled).toBeGreaterThan(0);
+    await page.clock.runFor(3000);
+    expect(await statusPolls()).toBe(polled);
     expect(await dev.requests('charge/listenChargeStatus')).toHaveLength(0);
   });
 

@@ -1,10 +1,10 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, shot, returningDriver, tap } from './fixtures';
+import { test, expect, shot, returningDriver, tap, pageAtRest } from './fixtures';
 import { chargerCode, openAuthorisedSession, openScanner, scanText } from './charging-helpers';
 
 /** Sheets fade and slide in: the picture is taken once they stand still. */
 async function settledShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await pageAtRest(page);
   await shot(page, testInfo, name);
 }
 

@@ -170,6 +170,34 @@ export async function wheel(scrollView: Locator, dy: number): Promise<void> {
   await page.mouse.wheel(0, dy);
 }
 
+/** Turns the wheel like `wheel` and waits until the scroll view has moved (it fails when it stays put). */
+export async function wheelMoving(scrollView: Locator, dy: number): Promise<void> {
+  const before = (await scrollView.evaluate(scrollBoxOf))?.top ?? 0;
+  await wheel(scrollView, dy);
+  await expectMoved(async () => (await scrollView.evaluate(scrollBoxOf))?.top ?? 0, before);
+}
+
+/**
+ * Waits until nothing on the page moves or fades: every marked element (a test id, a dialog) has the same
+ * box and shown opacity two drawn frames apart, and no finite CSS animation runs. For a picture once the
+ * sheets and dialogs have slid and faded in, whichever they are.
+ */
+export async function pageAtRest(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(async () => {
+    const look = () => [...document.querySelectorAll('[data-testid], [role="dialog"], [aria-modal]')].map((el) => {
+      const r = el.getBoundingClientRect();
+      let opacity = 1;
+      for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      return `${r.left},${r.top},${r.width},${r.height},${opacity.toFixed(3)}`;
+    }).join('|');
+    const frame = (window as unknown as { __fingerFrame?: (cb: () => void) => number }).__fingerFrame ?? ((cb: () => void) => window.requestAnimationFrame(cb));
+    const before = look();
+    await new Promise<void>((resolve) => frame(() => frame(() => resolve())));
+    const running = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    return !running && before === look();
+  })).toBe(true);
+}
+
 /** The nearest box around the element (itself included) that scrolls, and where the wheel reaches it. */
 function scrollBoxOf(el: Element): { x: number; y: number; top: number } | null {
   for (let box: Element | null = el; box; box = box.parentElement) {

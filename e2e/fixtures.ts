@@ -90,4 +90,4 @@ export async function returningDriver(page: Page, { loggedIn = true, token = SEE
 }
 
 // Every journey taps through these: see finger.ts.
-export { aim, tap, doubleTap, tapAt, typeInto, wheel, reach, drag, type TapOptions, type DragOptions } from './finger';
+export { aim, tap, doubleTap, tapAt, typeInto, wheel, wheelMoving, reach, drag, pageAtRest, type TapOptions, type DragOptions } from './finger';

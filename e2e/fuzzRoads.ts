@@ -30,8 +30,10 @@ export async function backToMain(ctx: FuzzContext): Promise<void> {
       .locator('[data-testid^="screen-"]:visible, [data-testid="pay-later-modal"]:visible, [data-testid="alert-modal"]:visible, [data-testid="notice-modal"]:visible, [data-testid$="-standin"]:visible')
       .count();
     if (onTop === 0 && (await page.getByTestId('main-screen').isVisible())) return;
+    // The replies are in (settle): what shows now is what there is to tap, so look rather than wait for each way.
     let tapped = false;
     for (const way of WAYS_BACK) {
+      if ((await page.locator(`[data-testid="${way}"]:visible`).count()) === 0) continue;
       if (await tap(page, way, { within: way === 'header-back' ? 1500 : 300 })) {
         tapped = true;
         break;
@@ -46,8 +48,9 @@ export async function backToMain(ctx: FuzzContext): Promise<void> {
         continue;
       }
       // a dialog of its own (a tip, a notice): its confirm closes it
-      const confirm = await page.locator('[role="dialog"] [data-testid$="-confirm"]:visible').first().getAttribute('data-testid', { timeout: 200 }).catch(() => null);
-      if (!confirm || !(await tap(page, confirm, { within: 200 }))) break;
+      const confirms = page.locator('[role="dialog"] [data-testid$="-confirm"]:visible');
+      const confirm = (await confirms.count()) > 0 ? await confirms.first().getAttribute('data-testid') : null;
+      if (!confirm || !(await tap(page, confirm, { within: 300 }))) break;
     }
   }
   await expect(page.getByTestId('main-screen'), 'no way back to the main screen').toBeVisible({ timeout: 1000 });

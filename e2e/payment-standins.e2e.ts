@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, shot, returningDriver, type DevControls, tap, typeInto } from './fixtures';
+import { test, expect, shot, returningDriver, type DevControls, tap, typeInto, pageAtRest } from './fixtures';
 
 /**
  * The browser's stand-ins for the pay rails, driven through a real top-up: the card form and the
@@ -28,12 +28,9 @@ async function topUpWith(page: Page, payway: number, next: string): Promise<void
   await expect(page.getByTestId('pay-title')).toHaveText('充值金额');
   await expect(page.getByTestId('pay-amount')).toContainText('200.00');
   await tap(page.getByTestId(`pay-way-${payway}`));
-  // While the main screen's start-up requests are still landing, a tap on the sheet can go unheard;
-  // tap again until the confirm has opened what it opens.
-  await expect(async () => {
-    await tap(page.getByTestId('pay-confirm'));
-    await expect(page.getByTestId(next)).toBeVisible({ timeout: 1500 });
-  }).toPass();
+  // One tap: the confirm opens what it opens, however busy the page is with replies still landing.
+  await tap(page.getByTestId('pay-confirm'));
+  await expect(page.getByTestId(next)).toBeVisible();
 }
 
 async function typeCard(page: Page, number: string, expiry = '1240', cvc = '123'): Promise<void> {
@@ -44,7 +41,7 @@ async function typeCard(page: Page, number: string, expiry = '1240', cvc = '123'
 
 /** A picture once the sheets have finished sliding and fading in. */
 async function still(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await pageAtRest(page);
   await shot(page, testInfo, name);
 }
 

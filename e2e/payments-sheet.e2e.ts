@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver, type DevControls, tap, doubleTap, typeInto, reach, tapAt } from './fixtures';
+import { test, expect, shot, returningDriver, type DevControls, tap, doubleTap, typeInto, reach, tapAt, pageAtRest } from './fixtures';
 
 /** The seed's 200-yuan package, which gives three 5-yuan vouchers. */
 const PACKAGE_200 = 2;
@@ -101,7 +101,7 @@ test.describe('the payment sheet', () => {
     await tap(page.getByTestId('pay-confirm'));
     await expect(page.getByText('请先安装微信')).toBeVisible();
     // The notice fades in over the sheet.
-    await page.waitForTimeout(400);
+    await pageAtRest(page);
     await shot(page, testInfo, 'install-wechat');
     await tap(page.getByTestId('pay-wechat-tip-confirm'));
     await expect(page.getByText('请先安装微信')).toHaveCount(0);
@@ -110,15 +110,25 @@ test.describe('the payment sheet', () => {
   });
 
   test('a double tap on pay sends one payment', async ({ page, dev }) => {
+    // The page's clock runs as usual until the journey moves it on.
+    await page.clock.install();
     await openSheet(page);
     await openSavedCards(page);
     await dev.clearRequests();
     const confirm = page.getByTestId('bank-card-confirm');
     const box = (await confirm.boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await doubleTap(confirm);
-    // A third tap after the double-tap guard has let go lands on the paying notice, which takes it.
-    await page.waitForTimeout(TAP_GUARD_MS + 100);
-    await tapAt(page, box.x + box.width / 2, box.y + box.height / 2);
+    // A third tap after the double-tap guard has let go (on the page's clock) lands on the paying notice,
+    // which covers the button while the payment is out, and takes it.
+    await expect(page.getByTestId('toast-loading')).toBeVisible();
+    await page.clock.runFor(TAP_GUARD_MS + 100);
+    const onTop = await page.evaluate(({ x, y }) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit?.closest('[data-testid="toast-loading"]') ? 'notice' : hit?.querySelector(':scope > [data-testid="toast-loading"]') ? 'notice' : hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'nothing';
+    }, centre);
+    expect(onTop).toBe('notice');
+    await tapAt(page, centre.x, centre.y);
     await expect(page.getByTestId('bill-detail-topup')).toBeVisible({ timeout: 15_000 });
     const payments = await dev.requests('orderpayment/requestPayment');
     expect(payments.map((request) => request.body)).toEqual([expect.objectContaining({ payway: '10', cardId: expect.any(String) })]);

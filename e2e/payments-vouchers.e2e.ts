@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, shot, returningDriver, type DevControls, tap, wheel } from './fixtures';
+import { test, expect, shot, returningDriver, type DevControls, tap, wheel, wheelMoving, pageAtRest } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await returningDriver(page);
@@ -103,7 +103,7 @@ test('vouchers by state and chips, paged to the end, and a voucher’s rules', a
   await shot(page, testInfo, '5-detail');
   await tap(page.getByTestId('coupon-stations-link'));
   await expect(page.getByTestId('coupon-stations-dialog')).toBeVisible();
-  await page.waitForTimeout(400);
+  await pageAtRest(page);
   await shot(page, testInfo, '6-stations');
   await tap(page.getByTestId('coupon-stations-dialog-close'));
   await expect(page.getByTestId('coupon-stations-dialog')).toHaveCount(0);
@@ -115,7 +115,7 @@ test('vouchers by state and chips, paged to the end, and a voucher’s rules', a
   await expect(page.getByTestId('coupon-row-periods')).toContainText('全天有效');
   await tap(page.getByTestId('coupon-refund-help'));
   await expect(page.getByText('退款时, 有 ⌈ 退款回收 ⌋ 标识的已使用代金券面额将会从可退金额中扣除')).toBeVisible();
-  await page.waitForTimeout(400); // the dialog fades in
+  await pageAtRest(page); // the dialog fades in
   await shot(page, testInfo, '7-refund-rule');
   await tap(page.getByTestId('coupon-refund-dialog-confirm'));
   await expect(page.getByTestId('coupon-refund-dialog')).toHaveCount(0);
@@ -133,7 +133,9 @@ test('a tab left while its page loads never lands in the list of the next one', 
   expect((await listRequests(dev)).map((fields) => fields.type)).toEqual(['2']);
   await expect(tickets(page)).toHaveCount(1);
   await expect(page.getByTestId('coupon-ticket-7011-seal-ysx_02')).toBeVisible();
-  await page.waitForTimeout(300);
+  // The used tab's page went out once the slow reply was in: both replies are in, and one ticket shows.
+  await dev.waitForRequests('member/couponList', 2);
+  await expect(page.getByTestId('coupon-ticket-7011-seal-ysx_02')).toBeVisible();
   await expect(tickets(page)).toHaveCount(1);
   expect((await listRequests(dev)).map((fields) => fields.type)).toEqual(['2', '4']);
 });
@@ -177,12 +179,12 @@ test('a next page refused by the server is asked for once, and again on the next
   await dev.fault({ path: 'member/couponList', kind: 'code', code: 42, message: '服务繁忙', times: 1 });
   await wheel(page.getByTestId('coupon-list'), 3000);
   await expect(page.getByText('服务繁忙')).toBeVisible();
-  await page.waitForTimeout(500);
+  // The refusal is said and has gone again, the list still at its end: it asked once.
+  await expect(page.getByText('服务繁忙')).toHaveCount(0);
   expect((await listRequests(dev)).map((fields) => fields.pageIndex)).toEqual(['2']);
   await expect(tickets(page)).toHaveCount(10);
 
-  await wheel(page.getByTestId('coupon-list'), -600);
-  await page.waitForTimeout(200);
+  await wheelMoving(page.getByTestId('coupon-list'), -600);
   await wheel(page.getByTestId('coupon-list'), 3000);
   await expect(tickets(page)).toHaveCount(11);
   await expect(page.getByTestId('coupon-list-end')).toBeVisible();

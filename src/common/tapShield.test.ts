@@ -26,6 +26,17 @@ describe('TapShield', () => {
     expect(tapOn(shield, at.x, at.y, 40 + gap + 100)).toEqual([false, false, false]);
   });
 
+  it('lets the tap through when something changes while the finger is still down: a reply that opens or closes a dialog elsewhere', () => {
+    const shield = new TapShield();
+    expect(shield.start(at.x, at.y, 0)).toBe(false);
+    shield.arm(); // a reply landed meanwhile and a dialog on the screen below opened
+    expect(shield.eatingGesture).toBe(false);
+    expect(shield.lift(at.x, at.y, 60)).toBe(false);
+    expect(shield.finish()).toBe(false);
+    // it still stands for a quick second tap on the spot, which may aim at what has just changed
+    expect(tapOn(shield, at.x, at.y, 60 + 120)).toEqual([true, true, true]);
+  });
+
   it('eats nothing when nothing changed under the finger', () => {
     const shield = new TapShield();
     tapOn(shield, at.x, at.y, 0);

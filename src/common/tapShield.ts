@@ -20,13 +20,19 @@ export class TapShield {
   private eating = false;
   /** A gesture has started and its last event (the click, where there is one) has not come yet. */
   private underWay = false;
+  /** The gesture under way has lifted: what changes now is its own doing (the dim area closes on the lift). */
+  private lifted = false;
   /** Where and when the last gesture lifted. */
   private lastLift: { x: number; y: number; at: number } | null = null;
 
-  /** What lies under the finger changed: the rest of the gesture under way, and a quick second tap, are eaten. */
+  /**
+   * What lies under the finger changed: the rest of the gesture under way, and a quick second tap, are
+   * eaten. A change while the finger is still down is none of the tap's doing (a reply that lands, a
+   * dialog another screen opens): a tap acts only from its lift on, so that one still goes through.
+   */
   arm(): void {
     this.armed = true;
-    if (this.underWay) this.eating = true;
+    if (this.underWay && this.lifted) this.eating = true;
   }
 
   /** A finger touches (or a button goes down); true: the whole gesture is eaten. */
@@ -37,12 +43,14 @@ export class TapShield {
     if (!second) this.armed = false;
     this.eating = second;
     this.underWay = true;
+    this.lifted = false;
     return second;
   }
 
   /** The finger lifts; true: eaten. */
   lift(x: number, y: number, at: number): boolean {
     this.lastLift = { x, y, at };
+    this.lifted = true;
     return this.eating;
   }
 
@@ -50,6 +58,7 @@ export class TapShield {
   finish(): boolean {
     const eaten = this.eatingGesture;
     this.underWay = false;
+    this.lifted = false;
     return eaten;
   }
 
