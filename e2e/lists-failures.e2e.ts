@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, shot, returningDriver, tap } from './fixtures';
 import { listFinds, openListTab as openList, SHENZHEN } from './stationsKit';
+import { openScanner, scanText } from './charging-helpers';
 
 // A failed list or page says so, with a way to try again: never the answer of the query before, never
 // "nothing found" before the server has said so, never an empty list in place of a page that never came.
@@ -137,4 +138,21 @@ test.describe('a first page or a screen whose reply fails', () => {
       await expect(page.getByText(after).first()).toBeVisible();
     });
   }
+});
+
+test('the parking spaces of a station: a first page that fails says so with a retry, not an empty list', async ({ page, dev }, testInfo) => {
+  await returningDriver(page);
+  await dev.scenario('booked');
+  const [booked] = await dev.parkings();
+  await dev.scenario('default');
+  await dev.fault({ path: 'station/parkingLocks2', kind: 'code', code: 500, times: 1 });
+  await openScanner(page);
+  await scanText(page, `https://qr.zrv.test/l.htm?stationId=${String(booked.stationId)}`);
+  const spaces = page.getByTestId('screen-ParkingListScreen');
+  const failed = spaces.getByTestId('parking-space-failed');
+  await expect(failed).toContainText('服务器繁忙，请稍后再试');
+  await shot(page, testInfo, '1-spaces-failed');
+  await tap(failed.getByTestId('parking-space-failed-retry'));
+  await expect(spaces.getByTestId(/^parking-space-PL/).first()).toBeVisible();
+  await expect(failed).toHaveCount(0);
 });

@@ -209,6 +209,22 @@ describe('the paged list', () => {
     expect(list.isLastPage).toBe(true);
   });
 
+  it('takes the page count the list reads from its replies, and a refresh of the pages shown in one go', async () => {
+    // Pages go on while they hold entries; a page past the last echoes an earlier index.
+    const echoed = (asked: number) => (asked <= 2 ? { code: 0, records: [`${asked}a`], pageIndex: asked } : { code: 0, records: ['2a'], pageIndex: 2 });
+    const list = new PagedList<string, PageReply<string> & { pageIndex?: number }>({
+      fetch: (pageIndex) => Promise.resolve(echoed(pageIndex)),
+      pageCount: (reply, asked) => (reply.pageIndex !== undefined && reply.pageIndex < asked ? reply.pageIndex : Infinity),
+    });
+    await list.reload();
+    await list.loadMore();
+    expect([list.items, list.isLastPage]).toEqual([['1a', '2a'], false]);
+    await list.loadMore();
+    expect([list.items, list.page, list.isLastPage]).toEqual([['1a', '2a'], 2, true]);
+    list.replaceItems(['1a*', '2a*'], false);
+    expect([list.items, list.page, list.isLastPage]).toEqual([['1a*', '2a*'], 2, false]);
+  });
+
   it('keeps the reply of a failure for the screen to word', async () => {
     const list = new PagedList<string>({ fetch: () => Promise.resolve(refused) });
     await expect(list.reload()).resolves.toBe(refused);

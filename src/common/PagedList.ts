@@ -18,6 +18,11 @@ export interface PagedListOptions<T, R extends PageReply> {
    * entries. A list that groups its entries (months of bills) or drops repeats says so here.
    */
   merge?: (shown: readonly T[], reply: R, pageIndex: number) => T[];
+  /**
+   * How many pages the reply says there are; by default its `totalPages`. An endpoint without a page
+   * count says it its own way (the parking spaces echo an earlier page once past the last).
+   */
+  pageCount?: (reply: R, pageIndex: number) => number | undefined;
 }
 
 /** A load that came to nothing: its reply (a refusal), or undefined when no reply came, and its page. */
@@ -51,10 +56,12 @@ export class PagedList<T, R extends PageReply = PageReply<T>> {
   private readonly loads = new Lifetime();
   private readonly fetch: (pageIndex: number) => Promise<R | undefined>;
   private readonly merge: (shown: readonly T[], reply: R, pageIndex: number) => T[];
+  private readonly pageCount: (reply: R, pageIndex: number) => number | undefined;
 
   constructor(options: PagedListOptions<T, R>) {
     this.fetch = options.fetch;
     this.merge = options.merge ?? appendPage;
+    this.pageCount = options.pageCount ?? ((reply) => reply.totalPages);
     makeObservable<PagedList<T, R>, 'land'>(this, {
       items: observableRef,
       page: observable,
@@ -64,6 +71,7 @@ export class PagedList<T, R extends PageReply = PageReply<T>> {
       firstPageFailed: computed,
       isEmpty: computed,
       reset: action,
+      replaceItems: action,
       land: action,
     });
   }
@@ -90,6 +98,15 @@ export class PagedList<T, R extends PageReply = PageReply<T>> {
   loadMore(): Promise<R | undefined> {
     if (this.loading !== null || this.page === 0 || this.isLastPage) return Promise.resolve(undefined);
     return this.load(this.page + 1, 'more');
+  }
+
+  /**
+   * Puts what one request for every page shown brought in place of the entries (a list that refreshes
+   * its pages at once); the page reached stays, and so does the end unless the caller says otherwise.
+   */
+  replaceItems(items: T[], isLastPage = this.isLastPage): void {
+    this.items = items;
+    this.isLastPage = isLastPage;
   }
 
   /** Starts again empty (another query, another member); a load still out no longer lands. */
@@ -121,8 +138,9 @@ export class PagedList<T, R extends PageReply = PageReply<T>> {
         return;
       }
       const entries = reply.records ?? [];
-      const pages = Number(reply.totalPages ?? 0);
-      if (pageIndex > 1 && reply.totalPages !== undefined && pageIndex > pages) {
+      const count = this.pageCount(reply, pageIndex);
+      const pages = Number(count ?? 0);
+      if (pageIndex > 1 && count !== undefined && pageIndex > pages) {
         this.isLastPage = true;
         return;
       }

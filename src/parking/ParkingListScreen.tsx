@@ -6,7 +6,9 @@ import { BaseScreen, type BaseScreenProps, type RouteParams } from '../common/Ba
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { calucateScale as s } from '../common/scale';
-import { TextBox } from '../common/widgets';
+import { PagedList } from '../common/PagedList';
+import { ListFailure, TextBox } from '../common/widgets';
+import type { Decoded } from '../core/Decode';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
@@ -26,31 +28,38 @@ interface ListState {
   currentPillarType: number;
   drawerUse: -1 | 0 | 1;
   drawVisible: boolean;
-  parkingList: ParkingLock[];
   parkingInfo?: ParkingTransaction;
 }
 
 type ListParams = RouteParams<'ParkingListScreen'>;
+
+type SpacePage = Decoded<typeof SpacePageReply>;
 
 /**
  * The parking spaces of a station, twenty to a page, filtered by the space's state and the type of
  * the charger beside it. A tap opens the space in the parking session screen, to book it or use it,
  * or the member's own open parking.
  *
- * One page request is out at a time, and a page never shows a space twice: the refresh after each
- * page reloads every page shown and the next one, so the next page asked for starts with spaces
- * already on the list.
+ * The spaces are a paged list whose endpoint gives no page count: a page without spaces, or one that
+ * echoes an earlier page, ends it. One page request is out at a time, and a page never shows a space
+ * twice: the refresh after each page reloads every page shown and the next one, so the next page asked
+ * for starts with spaces already on the list. A first page that failed says so with a retry.
  */
 class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
-  override state: ListState = { currentStatus: -1, currentPillarType: 0, drawerUse: -1, drawVisible: false, parkingList: [] };
-  /** The number of the next page to ask for. */
-  private currentPage = 1;
-  private pageLoading = false;
-  /** The list's last page is in: a scroll to its end asks for nothing more. */
-  private reachedEnd = false;
+  override state: ListState = { currentStatus: -1, currentPillarType: 0, drawerUse: -1, drawVisible: false };
+  readonly spaces = new PagedList<ParkingLock, SpacePage>({
+    fetch: (pageIndex) => ParkingLockStore.requestStationParking({ ...this.filterFields(), pageIndex, pageSize: PAGE_SIZE }, SpacePageReply),
+    merge: (shown, reply) => appendNew(shown, reply.records ?? []),
+    pageCount: (reply, asked) => ((reply.pageIndex !== undefined && reply.pageIndex < asked) || (reply.records ?? []).length === 0 ? asked - 1 : Infinity),
+  });
 
   private get params(): Partial<ListParams> {
     return (this.navParams ?? {}) as Partial<ListParams>;
+  }
+
+  /** The number of the next page to ask for. */
+  private get currentPage(): number {
+    return this.spaces.page + 1;
   }
 
   override $didMount(): void {
@@ -60,6 +69,7 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
 
   override $willUnmount(): void {
     this.callback?.();
+    this.spaces.reset();
   }
 
   private filterFields() {
@@ -71,27 +81,20 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
     };
   }
 
-  /** The next page, appended to the list as it stands; an empty or past-the-end page ends the list. */
-  requestStationParking = async (): Promise<void> => {
-    if (this.pageLoading || this.reachedEnd) return;
-    this.pageLoading = true;
-    const page = this.currentPage;
-    // Each filter change takes a new ticket: replies made for an older filter are dropped.
-    const ticket = this.life.ticket('filter');
-    const reply = await ParkingLockStore.requestStationParking({ ...this.filterFields(), pageIndex: page, pageSize: PAGE_SIZE }, SpacePageReply);
-    this.pageLoading = false;
-    if (!ticket.current || !reply) return;
-    if (!isOk(reply)) {
-      showReplyFailure(reply);
+  /** The next page (the first while none came), appended to the list as it stands, then the refresh. */
+  requestStationParking = async (retry = false): Promise<void> => {
+    const list = this.spaces;
+    if (list.loading !== null) return;
+    const before = list.page;
+    // A first page that failed is asked for again by its retry, not by the end of the empty list.
+    if (before === 0 && list.failure && !retry) return;
+    const reply = await (before === 0 ? list.reload() : list.loadMore());
+    if (this.life.ended) return;
+    if (list.failure && list.failure.reply === reply) {
+      if (reply) showReplyFailure(reply);
       return;
     }
-    const records = reply.records ?? [];
-    if ((reply.pageIndex !== undefined && reply.pageIndex < page) || records.length === 0) {
-      this.reachedEnd = true;
-      return;
-    }
-    this.currentPage = page + 1;
-    this.setState((state) => ({ parkingList: appendNew(state.parkingList, records) }), () => this.startUpdateClock());
+    if (list.page > before && !list.isLastPage) this.startUpdateClock();
   };
 
   /** Reloads the spaces shown (and the next page) in one request, and the member's open parking. */
@@ -100,7 +103,7 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
     void this.requestOpenParking();
   }
 
-  requestUpdateParkingInfo = async (): Promise<void> => {
+  requestUpdateParkingInfo = async (ended = this.spaces.isLastPage): Promise<void> => {
     const ticket = this.life.ticket('filter');
     const reply = await ParkingLockStore.requestStationParking({ ...this.filterFields(), pageIndex: 1, pageSize: PAGE_SIZE * this.currentPage }, SpacePageReply);
     if (!ticket.current || !reply) return;
@@ -108,7 +111,7 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
       showReplyFailure(reply);
       return;
     }
-    this.setState({ parkingList: appendNew([], reply.records ?? []) });
+    this.spaces.replaceItems(appendNew([], reply.records ?? []), ended);
   };
 
   requestOpenParking = async (): Promise<void> => {
@@ -133,8 +136,6 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
   private chooseChip(index: number): void {
     const { drawerUse, currentStatus, currentPillarType } = this.state;
     this.life.latest('filter');
-    this.reachedEnd = false;
-    this.pageLoading = false;
     this.setState(
       {
         currentStatus: drawerUse === 0 ? index - 1 : currentStatus,
@@ -142,7 +143,8 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
         drawVisible: false,
         drawerUse: -1,
       },
-      () => void this.requestUpdateParkingInfo(),
+      // A list whose first page never came starts from it with the new filter.
+      () => void (this.spaces.page === 0 ? this.requestStationParking(true) : this.requestUpdateParkingInfo(false)),
     );
   }
 
@@ -290,11 +292,16 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
         <View style={styles.flex}>
           <FlatList
             testID="parking-space-list"
-            data={this.state.parkingList}
+            data={this.spaces.items}
             keyExtractor={(item, index) => item.deviceNumber ?? `space-${index}`}
             renderItem={this.renderItem}
             onEndReachedThreshold={0.1}
             onEndReached={() => void this.requestStationParking()}
+            ListEmptyComponent={
+              this.spaces.firstPageFailed && this.spaces.failure ? (
+                <ListFailure testID="parking-space-failed" failure={this.spaces.failure} onRetry={() => void this.requestStationParking(true)} />
+              ) : null
+            }
             ListFooterComponent={<View style={styles.footer} />}
           />
           {this.renderDrawer()}
@@ -305,14 +312,14 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
 }
 
 /** The list followed by the records whose space it does not show yet. */
-function appendNew(list: ParkingLock[], records: ParkingLock[]): ParkingLock[] {
+function appendNew(list: readonly ParkingLock[], records: readonly ParkingLock[]): ParkingLock[] {
   const shown = new Set(list.map((item) => item.deviceNumber));
   const added = records.filter((item) => {
     if (shown.has(item.deviceNumber)) return false;
     shown.add(item.deviceNumber);
     return true;
   });
-  return added.length > 0 ? [...list, ...added] : list;
+  return [...list, ...added];
 }
 
 const styles = StyleSheet.create({
