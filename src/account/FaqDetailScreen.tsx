@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
-import { askToLeave } from '../common/WebPageScreen';
+import { askToLeave } from '../common/askToLeave';
 import { showReplyFailure } from '../common/replyFailure';
 import { calucateScale as s } from '../common/scale';
 import { shownText } from '../common/shownText';

@@ -42,17 +42,18 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   BatteryRecordDetailScreen: () => import('../charging/BatteryRecordDetailScreen'),
   // charging and wallet records
   BatteryRecordScreen: () => import('../charging/recordScreens').then((m) => ({ default: m.BatteryRecordScreen as RouteScreen })),
+  ChargeDetailScreen: () => import('../charging/recordScreens').then((m) => ({ default: m.ChargeDetailScreen as RouteScreen })),
   // The wallet's screens and the top-up screen come in one chunk (see walletScreens.ts).
   MoneybagScreen: () => wallet('MoneybagScreen'),
   BankCardScreen: () => wallet('BankCardScreen'),
   CheckoutPayScreen: () => wallet('CheckoutPayScreen'),
-  ChargeDetailScreen: () => wallet('ChargeDetailScreen'),
   ChargeSuccessScreen: () => wallet('ChargeSuccessScreen'),
   // payments
   ChargeScreen: () => wallet('ChargeScreen'),
   PayLaterScreen: () => import('../payments/PayLaterScreen'),
-  CouponListScreen: () => import('../vouchers/CouponListScreen'),
-  CouponDetailScreen: () => import('../vouchers/CouponDetailScreen'),
+  // the voucher screens come with the pay sheets (see PaySheets.ts)
+  CouponListScreen: () => import('../payments/PaySheets').then((m) => ({ default: m.CouponListScreen as RouteScreen })),
+  CouponDetailScreen: () => import('../payments/PaySheets').then((m) => ({ default: m.CouponDetailScreen as RouteScreen })),
   // refunds, invoices and addresses
   RefundScreen: () => import('../charging/recordScreens').then((m) => ({ default: m.RefundScreen as RouteScreen })),
   RefundApplicationScreen: () => import('../charging/recordScreens').then((m) => ({ default: m.RefundApplicationScreen as RouteScreen })),
@@ -82,9 +83,9 @@ const imports: Partial<Record<RouteName, ScreenImport>> = {
   ChangeMobileScreen: () => import('../account/accountScreens').then((m) => ({ default: m.ChangeMobileScreen as RouteScreen })),
   PersonalInfoScreen: () => import('../account/accountScreens').then((m) => ({ default: m.PersonalInfoScreen as RouteScreen })),
   NationalDistrictScreen: () => import('./pickerScreens').then((m) => ({ default: m.NationalDistrictScreen as RouteScreen })),
-  UserAgreementScreen: () => import('../account/UserAgreementScreen'),
-  PrivacyPolicyScreen: () => import('../account/PrivacyPolicyScreen'),
-  AdvanceAgreementScreen: () => import('../account/AdvanceAgreementScreen'),
+  UserAgreementScreen: () => import('../account/agreementScreens').then((m) => ({ default: m.UserAgreementScreen as RouteScreen })),
+  PrivacyPolicyScreen: () => import('../account/agreementScreens').then((m) => ({ default: m.PrivacyPolicyScreen as RouteScreen })),
+  AdvanceAgreementScreen: () => import('../account/agreementScreens').then((m) => ({ default: m.AdvanceAgreementScreen as RouteScreen })),
   // plates and vehicle certification
   RegisterLicenseScreen: () => import('../account/platesScreens').then((m) => ({ default: m.RegisterLicenseScreen as RouteScreen })),
   VehicleIdentifyScreen: () => import('../account/platesScreens').then((m) => ({ default: m.VehicleIdentifyScreen as RouteScreen })),

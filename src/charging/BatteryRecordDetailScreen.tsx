@@ -15,7 +15,7 @@ import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { requestUnsettledAccount, requestUserAccountDetail } from '../wallet/walletApi';
 import { chargeDurationText, extraFeeReasonLines, stopReasonName, topUpCouponLines, topUpHeadline, type MemberBill } from '../wallet/BillRecords';
-import { StationIcon } from './ChargeIcons';
+import { StationIcon } from './StationIcon';
 import { failureText, LOAD_FAILURE_TEXT, showReplyFailure } from '../common/replyFailure';
 
 type Bill = Partial<MemberBill> & Record<string, unknown>;

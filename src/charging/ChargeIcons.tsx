@@ -2,18 +2,12 @@ import React from 'react';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { calucateScale as s } from '../common/scale';
 
-/** The small pictures of the charging screens, drawn for this app. */
+/**
+ * The small pictures of the charging session screen, drawn for this app. The station pin, drawn by other
+ * screens too, is in StationIcon.tsx: a module of several chunks loads with the start of the app.
+ */
 
-type IconProps = { size?: number; color?: string };
-
-export function StationIcon({ size = 16, color = '#77B4A2' }: IconProps) {
-  return (
-    <Svg width={s(size)} height={s(size)} viewBox="0 0 16 16">
-      <Path d="M8 1.5a5 5 0 0 0-5 5c0 3.6 5 8 5 8s5-4.4 5-8a5 5 0 0 0-5-5z" fill={color} />
-      <Circle cx={8} cy={6.5} r={2} fill="#FFFFFF" />
-    </Svg>
-  );
-}
+export type IconProps = { size?: number; color?: string };
 
 export function PileIcon({ size = 16, color = '#798196' }: IconProps) {
   return (

@@ -12,9 +12,10 @@ import { joinTexts, translate } from '../i18n/translate';
 import { ChargeStore, type ChargeSession } from './ChargeStore';
 import type { ChargeManageState, ChargeSessionController, PhasePriceRow } from './ChargeSession';
 import {
-  ChevronRight, GiftIcon, GunIcon, MoreIcon, PileIcon, PlateIcon, PlugInPicture, QuestionIcon, StationIcon,
+  ChevronRight, GiftIcon, GunIcon, MoreIcon, PileIcon, PlateIcon, PlugInPicture, QuestionIcon,
 } from './ChargeIcons';
 import { PayModeParts } from './PayModeParts';
+import { StationIcon } from './StationIcon';
 
 export const FAULT_TEXT = '#E6948C';
 export const FAULT_RING = '#c45955';

@@ -11,7 +11,7 @@ import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
 import { joinTexts, translate } from '../i18n/translate';
 import { ChargeStore, type ChargeSession, type Id } from './ChargeStore';
-import { StationIcon } from './ChargeIcons';
+import { StationIcon } from './StationIcon';
 import { showReplyFailure } from '../common/replyFailure';
 import { sortSessions, TABS, type MultiState } from './multiChargeRules';
 

@@ -147,6 +147,12 @@ export const SearchBarStyles = {
 export const CommonStyles = { Colors, Constants, AppStyles, SearchBarStyles };
 export default CommonStyles;
 
+/**
+ * A picture laid under its box's content and stretched to it. The size is given outright: in the
+ * browser a bundled picture otherwise keeps its own size.
+ */
+export const PictureFill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
+
 /** The height at which a picture shows at the given width without distortion. */
 export function getScaledHeight(width: number, picture: import('react-native').ImageSourcePropType): number {
   const size = getAssetSize(picture);

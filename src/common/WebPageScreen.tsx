@@ -5,12 +5,11 @@ import { DevelopmentBuild, operatorOrigins } from '../core/BuildConfig';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { originOf } from '../platform/HostSetting';
-import { Linking } from '../platform/Linking';
 import { WebPage } from '../platform/WebPage';
 import { BaseScreen, type BaseScreenProps } from './BaseScreen';
 import { Colors } from './CommonStyles';
 import { HeaderBar } from './HeaderBar';
-import { alert } from './modals/alert';
+import { askToLeave } from './askToLeave';
 
 /**
  * Only plain web addresses are opened: a settings value must not turn into a script or file URL, and
@@ -19,14 +18,6 @@ import { alert } from './modals/alert';
 export function isWebAddress(value: unknown, cleartext = DevelopmentBuild): value is string {
   if (typeof value !== 'string' || !/^https?:\/\/[^\s]+$/i.test(value.trim())) return false;
   return cleartext || /^https:/i.test(value.trim());
-}
-
-/** Asks before a link of a page hands the driver to another app (the dialler, a messenger, a store). */
-export function askToLeave(url: string): void {
-  alert(translate('提示'), `${translate('即将离开本应用，打开此链接？')}\n${url}`, [
-    { text: translate('取消'), style: 'cancel' },
-    { text: translate('确定'), onPress: () => void Linking.openURL(url).catch(() => undefined) },
-  ]);
 }
 
 /**

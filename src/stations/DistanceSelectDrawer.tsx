@@ -6,7 +6,7 @@ import { Colors } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
 import { translate } from '../i18n/translate';
 import { SlideDrawer } from './SlideDrawer';
-import { PlainTick } from './StationArt';
+import { PlainTick } from './stationTabArt';
 
 export interface DistanceSelectDrawerProps {
   visible: boolean;

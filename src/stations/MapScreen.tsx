@@ -27,10 +27,10 @@ import { mapProbe } from './MapProbe';
 import type { MarkerRecord } from './MarkerCluster';
 import type { MyMap as MyMapClass } from './MyMap';
 import { OperatorSelectDrawer, type OperatorRow } from './OperatorSelectDrawer';
+import { arrowIcon, CityLocationPin, SearchIcon } from './StationArt';
 import {
-  AdvertPicture, arrowIcon, CityLocationPin, funnelIcon, InviteButtonPicture,
-  MakerLogo, PromotionIcons, PromotionLabels, SearchIcon,
-} from './StationArt';
+  AdvertPicture, funnelIcon, InviteButtonPicture, MakerLogo, PromotionIcons, PromotionLabels,
+} from './stationTabArt';
 import { StationCardBody } from './StationCard';
 import { StationGuideDrawer } from './StationGuideDrawer';
 import { StationInfoDrawer } from './StationInfoDrawer';

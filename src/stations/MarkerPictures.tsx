@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { CachedSvg } from './CachedSvg';
 import { OperatorIcon } from './OperatorIcon';
-import { StationPin } from './StationArt';
+import { StationPin } from './stationTabArt';
 
 /** A station marker's picture: the operator's map icon, else the built-in pin. */
 export function MarkerPicture({ icon, size, testID }: { icon?: string; size: number; testID: string }) {

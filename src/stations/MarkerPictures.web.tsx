@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { isSvgText, isSvgUrl, loadSvgFile, resolved } from './OperatorIcon';
-import { StationPin } from './StationArt';
+import { StationPin } from './stationTabArt';
 
 /**
  * The browser's marker pictures. A map at street zoom shows a couple of hundred markers of a handful

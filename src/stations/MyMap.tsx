@@ -12,7 +12,8 @@ import { MapMarker, MapView, type CameraMove, type LatLng, type MapRegion, type 
 import { LocationStore } from './LocationStore';
 import { mapProbe, now } from './MapProbe';
 import { MarkerCluster, type ClusterRecord, type MarkerPoint, type MarkerRecord } from './MarkerCluster';
-import { AvatarFrame, CityPin, DefaultAvatar, LocateIcon } from './StationArt';
+import { LocateIcon } from './StationArt';
+import { AvatarFrame, CityPin, DefaultAvatar } from './mapArt';
 
 export interface MyMapProps extends BaseScreenProps {
   /** Own position; both absent before the first fix. */

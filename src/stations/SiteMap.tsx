@@ -6,7 +6,7 @@ import { MapTileUrl } from '../core/BuildConfig';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { MapMarker, MapView, type CameraMove, type LatLng, type MapViewHandle } from '../platform/MapView';
-import { CityPin } from './StationArt';
+import { CityPin } from './mapArt';
 
 export const SITE_ZOOM = 15;
 

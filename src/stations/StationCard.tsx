@@ -7,7 +7,8 @@ import { Colors } from '../common/CommonStyles';
 import { customFont, formatDistance } from '../common/Utils';
 import { Session } from '../core/Session';
 import { joinTexts, translate } from '../i18n/translate';
-import { ClockIcon, ParkingIcon, PlaceIcon } from './StationArt';
+import { ClockIcon, PlaceIcon } from './StationArt';
+import { ParkingIcon } from './stationTabArt';
 import type { Station } from './StationStore';
 import { shownText } from '../common/shownText';
 

@@ -18,7 +18,8 @@ import { LIST_PAGE_SIZE, listStationQuery, needsReload, noteLoad } from './listT
 import { LocationStore } from './LocationStore';
 import { cityButtonName, operatorRows } from './mapTab';
 import { OperatorSelectDrawer, type OperatorRow } from './OperatorSelectDrawer';
-import { arrowIcon, CityLocationPin, funnelIcon, SearchIcon } from './StationArt';
+import { arrowIcon, CityLocationPin, SearchIcon } from './StationArt';
+import { funnelIcon } from './stationTabArt';
 import { openStationDetail, StationListView } from './StationListView';
 import { StationParamSelectDrawer, type StationParams } from './StationParamSelectDrawer';
 import { StationStatisticsStore } from './StationStatisticsStore';

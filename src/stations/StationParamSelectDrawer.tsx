@@ -11,7 +11,7 @@ import { JsonStorage } from '../core/JsonStorage';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { SlideDrawer } from './SlideDrawer';
-import { ResetIcon } from './StationArt';
+import { ResetIcon } from './stationTabArt';
 
 export const STATION_PARAM_KEY = 'stationSelectParam';
 

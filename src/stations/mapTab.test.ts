@@ -13,7 +13,7 @@ import {
   stationMarkers,
   type MapPositions,
 } from './mapTab';
-import { AllOperatorsBadge, GenericOperatorBadge } from './StationArt';
+import { AllOperatorsBadge, GenericOperatorBadge } from './stationTabArt';
 import type { Station } from './StationStore';
 
 afterEach(() => setCurrentLanguage(null));

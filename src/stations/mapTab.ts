@@ -8,7 +8,7 @@ import { diffCtn, toHant } from '../common/Utils';
 import type { ApiParams } from '../core/RPC';
 import type { MarkerRecord } from './ClusterIndex';
 import type { OperatorRow } from './OperatorSelectDrawer';
-import { AllOperatorsBadge, GenericOperatorBadge } from './StationArt';
+import { AllOperatorsBadge, GenericOperatorBadge } from './stationTabArt';
 import type { StationParams } from './StationParamSelectDrawer';
 import type { NetworkOperator } from './StationStatisticsStore';
 import type { Station } from './StationStore';

@@ -1,12 +1,11 @@
 import React from 'react';
 import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { calucateScale as s } from '../common/scale';
-import { Colors } from '../common/CommonStyles';
+import { Colors, PictureFill } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { CouponStatus, couponFaceValue, couponStatusLabel } from './CouponRecords';
-import { PictureFill } from './CouponTicket';
 
 const Pictures = {
   normal: require('../assets/img/bg-coupon-normal.png'),

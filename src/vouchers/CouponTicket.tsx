@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { calucateScale as s } from '../common/scale';
+import { PictureFill } from '../common/CommonStyles';
 import { diffCtn } from '../common/Utils';
 import { dateDots } from '../common/RecordFields';
 import { Session } from '../core/Session';
@@ -56,12 +57,6 @@ export function couponSealName(status: unknown): string {
   if (!Number.isInteger(index) || index < 0 || index > 3) return '';
   return diffCtn({ zh: SealNames.zh[index], hant: SealNames.hant[index], en: SealNames.en[index] });
 }
-
-/**
- * A picture laid under its box's content and stretched to it. The size is given outright: in the
- * browser a bundled picture otherwise keeps its own size.
- */
-export const PictureFill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
 
 export const TicketColors = { gold: '#BA9560', grey: '#A5A5A5', orange: '#B5501A' } as const;
 
