@@ -22,11 +22,12 @@ test.describe('screens off the way to the main screen load as their own chunks',
     const consent = page.getByTestId('consent-modal');
     await expect(consent).toBeVisible();
     const atStart = fetched.length;
-    expect(fetched.join(' ')).not.toMatch(/UserAgreementScreen|LoginScreen|PlaceholderScreen/);
+    expect(fetched.join(' ')).not.toMatch(/agreementScreens|UserAgreementScreen|LoginScreen|PlaceholderScreen/);
 
     await tap(page.getByTestId('consent-user-agreement'));
     await expect(page.getByTestId('web-page-screen').getByText('用户协议', { exact: true })).toBeVisible();
-    expect(fetchedSince(fetched, atStart)).toEqual(['UserAgreementScreen']);
+    // the three agreement pages come in one chunk
+    expect(fetchedSince(fetched, atStart)).toEqual(['agreementScreens']);
     await shot(page, testInfo, '1-agreement');
     await tap(page.getByTestId('header-back'));
     await tap(page.getByTestId('consent-modal-confirm'));
