@@ -1,4 +1,4 @@
-import { test, expect, shot, returningDriver, tap, doubleTap, typeInto, SEEDED_TOKEN, HONG_KONG_TOKEN, type DevControls } from './fixtures';
+import { test, expect, shot, returningDriver, tap, doubleTap, typeInto, SEEDED_TOKEN, HONG_KONG_TOKEN, type DevControls, pageAtRest } from './fixtures';
 import { fromUserCentre, shows, uploaded } from './submitKit';
 import { openRoute, settled } from './platesKit';
 import { SHENZHEN } from './stationsKit';
@@ -57,7 +57,7 @@ test('feedback: one suggestion, and the thanks stay for the driver to read', asy
   await dev.clearRequests();
   await doubleTap(page.getByTestId('feedback-submit'), { gapMs: 60 });
   await settled(page.getByTestId('feedback-thanks'));
-  await page.waitForTimeout(500);
+  await pageAtRest(page);
   await expect(page.getByTestId('feedback-thanks')).toBeVisible();
   await shot(page, testInfo, 'thanks');
   expect(await sent(dev, 'member/addComment')).toBe(1);
@@ -76,7 +76,7 @@ test.describe('a new site', () => {
     await dev.clearRequests();
     await doubleTap(screen.getByTestId('site-submit'), { gapMs: 150 });
     await settled(page.getByTestId('site-success'));
-    await page.waitForTimeout(500);
+    await pageAtRest(page);
     await expect(page.getByTestId('site-success')).toBeVisible();
     await shot(page, testInfo, 'thanks');
     expect(await sent(dev, 'station/saveSuggestStation')).toBe(1);
@@ -117,7 +117,7 @@ test('the plate: stored once, and the success dialog stays', async ({ page, dev 
   await dev.clearRequests();
   await doubleTap(page.getByTestId('register-license-confirm'));
   await settled(page.getByTestId('register-license-done'));
-  await page.waitForTimeout(500);
+  await pageAtRest(page);
   await expect(page.getByTestId('register-license-done')).toBeVisible();
   await shot(page, testInfo, 'stored');
   expect((await dev.requests('member/updateInfo')).filter((r) => 'licensePlate' in r.body)).toHaveLength(1);

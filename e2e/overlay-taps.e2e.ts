@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, shot, returningDriver, tap, tapAt, doubleTap, typeInto, reach, SEEDED_TOKEN, type DevControls } from './fixtures';
+import { test, expect, shot, returningDriver, tap, tapAt, doubleTap, typeInto, reach, SEEDED_TOKEN, type DevControls, pageAtRest } from './fixtures';
 import { settled } from './platesKit';
 import { fromUserCentre, shows } from './submitKit';
 
@@ -40,8 +40,10 @@ for (const touch of [true, false]) {
         const { x, y } = await pointOverDimmed(page, page.getByTestId(under), dialog.getByTestId('service-phone-0'));
         await tapAt(page, x, y);
         await expect(dialog).toBeHidden();
-        // Neither the top-up screen nor the charging PIN opened under the closing tap.
-        await page.waitForTimeout(500);
+        // Neither the top-up screen nor the charging PIN opened under the closing tap: once the page is at
+        // rest nothing slides in, and no top-up screen is on its way either (its chunk still loading).
+        await pageAtRest(page);
+        await expect(page.locator('[data-testid$="-ChargeScreen"]')).toHaveCount(0);
         await expect(page.getByTestId('charge-screen')).toHaveCount(0);
         await expect(page.getByTestId('charge-pin-modal')).toHaveCount(0);
         await expect(page.getByTestId('user-topup')).toBeVisible();
@@ -94,7 +96,7 @@ test.describe('a double tap whose first tap closes a dialog or leaves a screen',
     await dev.clearRequests();
     await doubleTap(page.getByTestId('invoice-submit'));
     await expect(page.getByTestId('screen-InvoiceChangedScreen')).toBeVisible();
-    await page.waitForTimeout(500);
+    await pageAtRest(page);
     await shot(page, testInfo, 'back-on-choice');
     expect(await dev.requests('invoice/applyInvoice2')).toHaveLength(1);
     await expect(page.getByTestId('invoice-selected')).toHaveText('0 个充电，共0.00元');
@@ -116,7 +118,7 @@ test.describe('a double tap whose first tap closes a dialog or leaves a screen',
     await dev.clearRequests();
     await doubleTap(page.getByTestId('address-save'));
     await expect(page.getByTestId('screen-AddressListScreen')).toBeVisible();
-    await page.waitForTimeout(500);
+    await pageAtRest(page);
     await shot(page, testInfo, 'back-on-list');
     expect(await dev.requests('invoice/saveAddress')).toHaveLength(1);
     await expect(page.getByTestId('screen-InvoiceGetScreen')).toBeHidden();
