@@ -1,4 +1,4 @@
-import { test, expect, shot, returningDriver, tap } from './fixtures';
+import { test, expect, shot, returningDriver, tap, countSent } from './fixtures';
 import { dialogShot } from './account-helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -68,12 +68,17 @@ test('a refused member reload says why and keeps the pane', async ({ page, dev }
 });
 
 test('back from settings, the profile, the plate or the wallet the member is asked for once', async ({ page, dev }) => {
+  // The page's clock runs as usual until the journey moves it on; the page counts the member lookups it sends.
+  await page.clock.install();
+  const sent = await countSent(page);
+  const lookups = () => sent('member/memberInfo');
   await page.goto('/');
   await tap(page.getByTestId('tab-myTab'));
   await expect(page.getByTestId('user-balance')).toHaveText('128.50');
   // the tab's own reload, 500 ms after the switch
+  await page.clock.runFor(700);
   await expect.poll(async () => (await dev.requests('member/memberInfo')).length).toBeGreaterThan(0);
-  await page.waitForTimeout(700);
+  let before = 0;
   for (const [entry, screen] of [
     ['user-menu-settings', 'SettingScreen'],
     ['user-avatar', 'PersonalInfoScreen'],
@@ -82,13 +87,16 @@ test('back from settings, the profile, the plate or the wallet the member is ask
   ]) {
     await tap(page.getByTestId(entry));
     await expect(page.getByTestId(`screen-${screen}`)).toBeVisible();
-    await page.waitForTimeout(300);
+    // every lookup sent so far is at the server before the log is cleared
+    await dev.waitForRequests('member/memberInfo', (await lookups()) - before);
     await dev.clearRequests();
+    before = await lookups();
     await tap(page.getByTestId(`screen-${screen}`).getByTestId('header-back'));
     await expect(page.getByTestId('pane-user-center')).toBeVisible();
     await expect.poll(async () => (await dev.requests('member/memberInfo')).length).toBe(1);
-    // a second one would come within a moment of the first
-    await page.waitForTimeout(700);
+    // a second one would come within a moment of the first: the page's clock runs past it, none is sent
+    await page.clock.runFor(700);
+    expect((await lookups()) - before, screen).toBe(1);
     expect((await dev.requests('member/memberInfo')).length, screen).toBe(1);
   }
 });

@@ -1,4 +1,4 @@
-import { test, expect, shot, returningDriver, tap, typeInto } from './fixtures';
+import { test, expect, shot, returningDriver, tap, typeInto, countSent } from './fixtures';
 import { chargerCode, openScanner, scanText } from './charging-helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -111,16 +111,8 @@ test.describe('the charging session', () => {
     await dev.settings({ chargeTimeout: 60 });
     // The page's clock runs as usual until the journey moves it on; the page counts the status polls it sends.
     await page.clock.install();
-    await page.addInitScript(() => {
-      const send = window.fetch.bind(window);
-      const sent: string[] = [];
-      Object.defineProperty(window, '__statusPolls', { value: () => sent.filter((url) => url.includes('charge/listenChargeStatus')).length });
-      window.fetch = (input, init) => {
-        sent.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
-        return send(input, init);
-      };
-    });
-    const statusPolls = () => page.evaluate(() => (window as unknown as { __statusPolls(): number }).__statusPolls());
+    const sent = await countSent(page);
+    const statusPolls = () => sent('charge/listenChargeStatus');
     await openTransactionTab(page);
     await expect(page.getByTestId('charge-step-0')).toBeVisible();
     await dev.advanceClock(61_000);

@@ -89,5 +89,24 @@ export async function returningDriver(page: Page, { loggedIn = true, token = SEE
   );
 }
 
+/**
+ * Counts the requests the page sends, as it sends them: call before the page loads. The count a journey
+ * reads is exact at once (a request counts when the app calls fetch, not when the dev server logs it), so
+ * "no second one" holds once the page's clock has run past when it would have gone.
+ */
+export async function countSent(page: Page): Promise<(pathEnd: string) => Promise<number>> {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const send = window.fetch.bind(window);
+    const sent: string[] = [];
+    Object.defineProperty(window, '__sent', { value: (end: string) => sent.filter((url) => new URL(url, location.href).pathname.endsWith(end)).length });
+    window.fetch = (input, init) => {
+      sent.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+      return send(input, init);
+    };
+  });
+  return (pathEnd) => page.evaluate((end) => (window as unknown as { __sent(end: string): number }).__sent(end), pathEnd);
+}
+
 // Every journey taps through these: see finger.ts.
 export { aim, tap, doubleTap, tapAt, typeInto, wheel, wheelMoving, reach, drag, pageAtRest, type TapOptions, type DragOptions } from './finger';
