@@ -4,6 +4,7 @@ import { AllRoutes, type RouteName } from '../common/routes';
 import { lazyScreen, type LazyRouteScreen, type RouteScreen } from './LazyScreen';
 import LaunchScreen from './LaunchScreen';
 import MainScreen from './MainScreen';
+import { Chunks } from './chunks';
 import { preloadScreen, ScreenRegistry } from './ScreenRegistry';
 
 function navigation() {
@@ -23,6 +24,11 @@ describe('the screen registry', () => {
     expect((ScreenRegistry.MainScreen as LazyRouteScreen).loaded()).toBe(MainScreen);
   });
 
+  it('gives a route at most one chunk', () => {
+    const routes = Object.values(Chunks).flatMap((chunk) => Object.keys(chunk.screens));
+    expect(routes.filter((route, index) => routes.indexOf(route) !== index)).toEqual([]);
+  });
+
   it.each(lazyRoutes)('loads %s when its route opens and draws it', async (name: RouteName) => {
     const Screen = ScreenRegistry[name] as LazyRouteScreen;
     expect(Screen.loaded()).toBeUndefined();
@@ -32,6 +38,13 @@ describe('the screen registry', () => {
     expect(typeof Screen.loaded()).toMatch(/function|object/);
     if (!panes.has(name)) expect(view.toJSON()).not.toBeNull();
     await view.unmount();
+  });
+
+  // After the loads above, which each expect their route not yet fetched.
+  it('hands the message screens the message store of the main screen\'s chunk', async () => {
+    const { MessageStore } = jest.requireActual<typeof import('./MainScreen')>('./MainScreen');
+    const Route = (await preloadScreen('MessageListScreen')) as (props: object) => React.ReactElement<{ messageStore?: unknown }>;
+    expect(Route({ navigation: navigation(), route: { name: 'MessageListScreen' } }).props.messageStore).toBe(MessageStore);
   });
 });
 

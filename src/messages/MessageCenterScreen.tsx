@@ -11,7 +11,7 @@ import { translate } from '../i18n/translate';
 import { EmptyData } from './EmptyData';
 import { CategoryPicture, MessageCategories, type MessageCategory } from './MessageCategories';
 import type { LatestEntry } from './MessageStore';
-import { messageStore } from './screenStore';
+import type { MessageScreenProps } from './MessageScreenProps';
 
 /** A latest message that is there: an empty record (or none) means the category has none. */
 function hasMessage(entry: LatestEntry | undefined): entry is LatestEntry {
@@ -19,9 +19,9 @@ function hasMessage(entry: LatestEntry | undefined): entry is LatestEntry {
 }
 
 /** The message centre: one row per category that has a message, each opening that category's list. */
-class MessageCenterScreen extends BaseScreen {
+class MessageCenterScreen extends BaseScreen<MessageScreenProps> {
   override $didMount(): void {
-    void messageStore().getLatestMessage();
+    void this.props.messageStore.getLatestMessage();
   }
 
   override $willUnmount(): void {
@@ -33,7 +33,7 @@ class MessageCenterScreen extends BaseScreen {
   }
 
   override render() {
-    const latest = messageStore().latestMessage;
+    const latest = this.props.messageStore.latestMessage;
     const rows = MessageCategories.filter((c) => hasMessage(latest[c.latestKey]));
     return (
       <View testID="screen-MessageCenterScreen" style={styles.root}>

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
-import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
+import { BaseScreen } from '../common/BaseScreen';
 import { HeaderBar } from '../common/HeaderBar';
 import { Colors } from '../common/CommonStyles';
 import { calucateScale as s } from '../common/scale';
@@ -13,7 +13,7 @@ import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { ctypeOf, detailRows, MessageFootnotes, messageIntro, MessageTitles, parseParams, type MessageParams } from './messageDetail';
 import type { LatestEntry } from './MessageStore';
-import { messageStore } from './screenStore';
+import type { MessageScreenProps } from './MessageScreenProps';
 
 /**
  * One message: the title of its layout, its time, an opening sentence, a row per field and a closing
@@ -23,13 +23,13 @@ import { messageStore } from './screenStore';
  * another message's: the screen shows, and marks read, only a detail whose id is the one it opened.
  * Until the reply is in a spinner shows; a detail that did not come says so with a retry.
  */
-class MessageDetailScreen extends BaseScreen<BaseScreenProps> {
+class MessageDetailScreen extends BaseScreen<MessageScreenProps> {
   params: MessageParams = {};
   loading = false;
   failure: Pick<PageFailure, 'reply'> | undefined = undefined;
   readonly title = MessageTitles(Session.locale);
 
-  constructor(props: BaseScreenProps) {
+  constructor(props: MessageScreenProps) {
     super(props);
     makeObservable(this, { params: observableRef, loading: observable, failure: observableRef });
   }
@@ -40,7 +40,7 @@ class MessageDetailScreen extends BaseScreen<BaseScreenProps> {
 
   /** The store's detail when it is the opened message's. */
   private get detail(): LatestEntry | undefined {
-    const detail = messageStore().curMessageDetail;
+    const detail = this.props.messageStore.curMessageDetail;
     const opened = this.messageId;
     if (opened === undefined || opened === null || detail.id === undefined) return undefined;
     return String(detail.id) === String(opened) ? detail : undefined;
@@ -56,14 +56,14 @@ class MessageDetailScreen extends BaseScreen<BaseScreenProps> {
       this.loading = true;
       this.failure = undefined;
     });
-    const reply = await messageStore().getMessageDetail({ id });
+    const reply = await this.props.messageStore.getMessageDetail({ id });
     const detail = this.detail;
     runInAction(() => {
       this.loading = false;
       // Answered, but without the opened message: worded as the refusal it is (a success says "加载失败").
       if (!detail) this.failure = { reply: reply && reply.code === 0 ? { code: -1 } : reply };
     });
-    if (detail && Object.keys(detail).length > 0 && !detail.readTime) void messageStore().setMessageRead({ id });
+    if (detail && Object.keys(detail).length > 0 && !detail.readTime) void this.props.messageStore.setMessageRead({ id });
     this.getParams();
   };
 

@@ -16,7 +16,7 @@ describe('the message list against the dev server', () => {
   const cards = () => (screen.getByTestId('message-list').props.data as unknown[]).length;
   const reachEnd = () => act(async () => screen.getByTestId('message-list').props.onEndReached?.({ distanceFromEnd: 0 }));
   const pagesAsked = async () => (await server.dev.requests('member/getMessages')).map((r) => [r.body.type, r.body.pageIndex]);
-  const open = (type: number) => render(<MessageListScreen navigation={navigation} route={{ params: { type } }} />);
+  const open = (type: number) => render(<MessageListScreen navigation={navigation} route={{ params: { type } }} messageStore={store} />);
 
   beforeAll(async () => {
     server = await startTestServer();
@@ -33,7 +33,6 @@ describe('the message list against the dev server', () => {
   beforeEach(async () => {
     await server.dev.reset();
     store = new Store.MessageStoreClass();
-    require('./screenStore').bindMessageStore(store);
   });
 
   it('pages 10, 20, 25 and then asks for nothing more; a failed page is asked again', async () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
+import { BaseScreen } from '../common/BaseScreen';
 import { HeaderBar } from '../common/HeaderBar';
 import { Colors } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
@@ -12,7 +12,7 @@ import { ListFailure } from '../common/widgets/ListFailure';
 import { translate } from '../i18n/translate';
 import { ArrowRight, CategoryPicture, categoryOf, MessageCategories, type MessageCategory } from './MessageCategories';
 import type { Message } from './MessageStore';
-import { messageStore } from './screenStore';
+import type { MessageScreenProps } from './MessageScreenProps';
 
 
 /** Footer states: more pages may follow, or the list is complete. */
@@ -117,7 +117,7 @@ export class MessageList extends React.PureComponent<MessageListProps> {
  * of the list the next page (nothing while a load is out). A page that fails says so where the footer
  * stands, with a retry; a first page that fails shows no cards (another category's, perhaps), only that.
  */
-class MessageListScreen extends BaseScreen<BaseScreenProps> {
+class MessageListScreen extends BaseScreen<MessageScreenProps> {
   /** The refresh control's spinner: it closes at once, and the page loads behind the footer. */
   isRefresh = false;
 
@@ -126,20 +126,20 @@ class MessageListScreen extends BaseScreen<BaseScreenProps> {
   }
 
   override $didMount(): void {
-    void messageStore().openMessages(this.category.type);
+    void this.props.messageStore.openMessages(this.category.type);
   }
 
   onRefresh = (): void => {
-    void messageStore().list.reload();
+    void this.props.messageStore.list.reload();
   };
 
   onLoadMore = (): void => {
-    void messageStore().list.loadMore();
+    void this.props.messageStore.list.loadMore();
   };
 
   /** The retry of a failure: the failed page again (page 1 when the first one failed). */
   onRetry = (): void => {
-    const list = messageStore().list;
+    const list = this.props.messageStore.list;
     void (list.firstPageFailed ? list.reload() : list.loadMore());
   };
 
@@ -148,7 +148,7 @@ class MessageListScreen extends BaseScreen<BaseScreenProps> {
   };
 
   override render() {
-    const list = messageStore().list;
+    const list = this.props.messageStore.list;
     return (
       <View testID="screen-MessageListScreen" style={styles.root}>
         <HeaderBar {...this.props} title={translate('消息列表')} />
