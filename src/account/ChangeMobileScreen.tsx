@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
   countdown: { borderRadius: s(4), backgroundColor: Colors.background, paddingHorizontal: s(10), paddingVertical: s(6) },
   countdownText: { color: Colors.text, fontSize: s(14) },
   button: { alignSelf: 'center', marginTop: s(40) },
-  buttonText: { color: '#FFFFFF', fontSize: s(14) },
+  buttonText: { color: Colors.white, fontSize: s(14) },
 });
 
 export default ChangeMobileScreen;

@@ -313,7 +313,7 @@ const styles = StyleSheet.create({
     height: KEY_HEIGHT,
     marginHorizontal: KEY_GAP,
     borderRadius: s(5),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -326,7 +326,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     padding: KEY_GAP,
     borderRadius: s(6),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.borderQuiet,
   },
@@ -339,7 +339,7 @@ const styles = StyleSheet.create({
     borderTopWidth: POINTER / 2,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: '#FFFFFF',
+    borderTopColor: Colors.white,
   },
 });
 

@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   avatar: { width: s(44), height: s(44), borderRadius: s(4), backgroundColor: Colors.background },
   input: { color: Colors.text, minWidth: s(200) },
   save: { alignSelf: 'center', marginTop: s(40) },
-  saveText: { color: '#FFFFFF', fontSize: s(14) },
+  saveText: { color: Colors.white, fontSize: s(14) },
   sheetRow: { paddingVertical: s(18), alignItems: 'center', backgroundColor: Colors.surface },
   sheetLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
   sheetText: { color: Colors.text, fontSize: s(16) },

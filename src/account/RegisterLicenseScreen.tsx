@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   placeholder: { fontSize: s(15), color: Colors.textSecondary },
   plate: { fontSize: s(20), color: Colors.text, letterSpacing: s(2), fontWeight: '600' },
   confirm: { marginTop: s(30) },
-  confirmText: { color: '#FFFFFF', fontSize: s(15) },
+  confirmText: { color: Colors.white, fontSize: s(15) },
 });
 
 export default observer(RegisterLicenseScreen);

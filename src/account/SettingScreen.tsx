@@ -147,8 +147,8 @@ class SettingScreen extends BaseScreen<BaseScreenProps, SettingState> {
           value={value}
           onValueChange={onChange}
           trackColor={{ true: Colors.primary, false: Colors.inactive }}
-          thumbColor="#FFFFFF"
-          {...{ activeThumbColor: '#FFFFFF' }}
+          thumbColor={Colors.white}
+          {...{ activeThumbColor: Colors.white }}
         />
       </View>
     );
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
   hint: { color: Colors.textSecondary, fontSize: s(12), marginTop: s(4) },
   arrow: { width: s(12), height: s(12), transform: [{ scaleX: -1 }] },
   logout: { alignSelf: 'center', marginTop: s(40) },
-  logoutText: { color: '#FFFFFF', fontSize: s(14) },
+  logoutText: { color: Colors.white, fontSize: s(14) },
   tip: { color: Colors.text, fontSize: s(16), textAlign: 'center', marginTop: s(20) },
 });
 

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   },
   footer: { alignItems: 'center', paddingVertical: s(16) },
   faded: { opacity: 0.6 },
-  submitText: { color: '#FFFFFF', fontSize: s(14) },
+  submitText: { color: Colors.white, fontSize: s(14) },
 });
 
 export default SuggestFeedbackScreen;

@@ -352,12 +352,12 @@ export const UserCenterStyles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.primary, paddingHorizontal: s(20), paddingBottom: s(48) },
   headAvatar: { width: s(64), height: s(64), borderRadius: s(32), backgroundColor: Colors.primarySoft },
   headInfo: { marginLeft: s(14), flex: 1 },
-  headName: { color: '#FFFFFF', fontSize: s(18), fontWeight: 'bold' },
-  headMobile: { color: '#FFFFFF', fontSize: s(13), marginTop: s(4) },
+  headName: { color: Colors.white, fontSize: s(18), fontWeight: 'bold' },
+  headMobile: { color: Colors.white, fontSize: s(13), marginTop: s(4) },
   // A long plate or level name wraps the plate badge under the level one: a gap keeps each a finger's target.
   headBadges: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', rowGap: s(6), marginTop: s(8) },
   headPlate: { borderRadius: s(10), backgroundColor: 'rgba(0, 0, 0, 0.45)', paddingHorizontal: s(8), paddingVertical: s(3), maxWidth: s(190) },
-  headPlateText: { color: '#FFFFFF', fontSize: s(11) },
+  headPlateText: { color: Colors.white, fontSize: s(11) },
   crownBadge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -388,7 +388,7 @@ export const UserCenterStyles = StyleSheet.create({
   moneyUnit: { color: Colors.textSecondary, fontSize: s(12), marginHorizontal: s(2) },
   moneyValue: { color: Colors.text, fontSize: s(22), fontWeight: 'bold' },
   moneyTopUp: { width: 'auto', height: s(28), borderRadius: s(14), backgroundColor: Colors.primary, paddingHorizontal: s(12), marginRight: s(10) },
-  moneyTopUpText: { color: '#FFFFFF', fontSize: s(13), fontWeight: 'normal' },
+  moneyTopUpText: { color: Colors.white, fontSize: s(13), fontWeight: 'normal' },
   columnLine: { width: StyleSheet.hairlineWidth, height: s(40), backgroundColor: Colors.borderQuiet },
   couponCount: { color: Colors.text, fontSize: s(22), fontWeight: 'bold' },
   list: { marginTop: s(12), marginHorizontal: s(15), backgroundColor: Colors.surface, borderRadius: s(10), overflow: 'hidden' },
@@ -412,7 +412,7 @@ export const UserCenterStyles = StyleSheet.create({
   psLayoutNote: { color: Colors.danger, fontSize: s(13), marginBottom: s(8), textAlign: 'center' },
   psLayoutLine: { alignSelf: 'stretch', color: Colors.textSecondary, fontSize: s(13), lineHeight: s(20) },
   psLayoutButton: { marginTop: s(20), width: s(240), height: s(40), borderRadius: s(20), backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
-  psLayoutButtonText: { color: '#FFFFFF', fontSize: s(15) },
+  psLayoutButtonText: { color: Colors.white, fontSize: s(15) },
 });
 
 export const style = UserCenterStyles;

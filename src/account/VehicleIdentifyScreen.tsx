@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
   value: { fontSize: s(14), color: Colors.text, textAlign: 'right' },
   empty: { color: Colors.textTertiary },
   submit: { alignSelf: 'center', marginTop: s(36) },
-  submitText: { color: '#FFFFFF', fontSize: s(15) },
+  submitText: { color: Colors.white, fontSize: s(15) },
 });
 
 export default observer(VehicleIdentifyScreen);

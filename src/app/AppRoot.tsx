@@ -26,6 +26,7 @@ import { FirstRoute, preloadScreen, ScreenRegistry } from './ScreenRegistry';
 import { createAppStack, GestureRoot } from './StackNavigator';
 import { TapShieldRoot } from './TapShieldRoot';
 import { armTapShield } from '../common/tapShield';
+import { Colors } from '../common/colours';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
@@ -138,11 +139,11 @@ export class AppRoot extends React.Component<object, { ended: boolean }> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  ended: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5', padding: 24 },
-  endedTitle: { fontSize: 18, color: '#232821', fontWeight: 'bold' },
-  endedText: { fontSize: 14, color: '#798196', marginTop: 12 },
+  ended: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background, padding: 24 },
+  endedTitle: { fontSize: 18, color: Colors.text, fontWeight: 'bold' },
+  endedText: { fontSize: 14, color: Colors.textSecondary, marginTop: 12 },
   webPage: { flex: 1, alignItems: 'center', backgroundColor: '#E4E8EE' },
-  webColumn: { flex: 1, width: '100%', maxWidth: WEB_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  webColumn: { flex: 1, width: '100%', maxWidth: WEB_MAX_WIDTH, overflow: 'hidden', backgroundColor: Colors.surface },
 });
 
 registerRoot(AppInfo.name, AppRoot);

@@ -10,12 +10,13 @@ import { Session } from '../core/Session';
 import { Toast } from '../common/Toast';
 import { hideLaunchPicture, launchPictureShownFor } from '../platform/LaunchPicture';
 import { AppGlobals } from './AppGlobals';
+import { Colors } from '../common/colours';
 
 /** The launch picture shows at least this long, counted from when it first showed, so it never just flickers. */
 export const LAUNCH_MIN_MS = 1500;
 
 /** The background behind the launch picture, so letterboxing matches it on any screen ratio. */
-export const LAUNCH_BACKGROUND = '#EDFAF2';
+export const LAUNCH_BACKGROUND = Colors.primaryPale;
 
 let heldFor: Promise<unknown> = Promise.resolve();
 

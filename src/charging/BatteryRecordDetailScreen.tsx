@@ -253,13 +253,13 @@ class BatteryRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: Colors.surface },
   page: { paddingBottom: s(30) },
   summary: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(16), paddingTop: s(24), paddingBottom: s(16) },
   station: { flex: 1, fontSize: s(16), fontWeight: '700', color: Colors.text, marginLeft: s(6) },
   realPay: { fontSize: s(20), fontWeight: '700', color: Colors.text, marginRight: s(40) },
   badge: { position: 'absolute', right: 0, top: 0, paddingHorizontal: s(8), paddingVertical: s(3), borderBottomLeftRadius: s(8) },
-  badgeText: { color: '#FFFFFF', fontSize: s(11) },
+  badgeText: { color: Colors.white, fontSize: s(11) },
   section: { marginHorizontal: s(16), marginTop: s(10), borderTopWidth: StyleSheet.hairlineWidth, borderColor: Colors.borderQuiet, paddingTop: s(6) },
   sectionTitle: { fontSize: s(15), fontWeight: '600', color: Colors.text, marginVertical: s(8) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.borderQuiet, marginVertical: s(4) },

@@ -380,7 +380,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, backgroundColor: Colors.surface, alignItems: 'center' },
   bottom: { backgroundColor: Colors.surface, flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: s(15), paddingTop: s(10) },
   invoice: { height: s(36), paddingHorizontal: s(24), borderRadius: s(18), backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
-  invoiceText: { color: '#FFFFFF', fontSize: s(14) },
+  invoiceText: { color: Colors.white, fontSize: s(14) },
 });
 
 export default observer(BatteryRecordScreen);

@@ -1,6 +1,7 @@
 import React from 'react';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { calucateScale as s } from '../common/scale';
+import { Colors } from '../common/colours';
 
 /**
  * The small pictures of the charging session screen, drawn for this app. The station pin, drawn by other
@@ -9,7 +10,7 @@ import { calucateScale as s } from '../common/scale';
 
 export type IconProps = { size?: number; color?: string };
 
-export function PileIcon({ size = 16, color = '#798196' }: IconProps) {
+export function PileIcon({ size = 16, color = Colors.textSecondary }: IconProps) {
   return (
     <Svg width={s(size)} height={s(size)} viewBox="0 0 16 16">
       <Rect x={3} y={1.5} width={8} height={13} rx={1.5} fill="none" stroke={color} strokeWidth={1.4} />
@@ -19,7 +20,7 @@ export function PileIcon({ size = 16, color = '#798196' }: IconProps) {
   );
 }
 
-export function GunIcon({ size = 16, color = '#798196' }: IconProps) {
+export function GunIcon({ size = 16, color = Colors.textSecondary }: IconProps) {
   return (
     <Svg width={s(size)} height={s(size)} viewBox="0 0 16 16">
       <Path d="M2 5h8l3 2v2l-3 2H7l-1 4H3l1-4H2z" fill="none" stroke={color} strokeWidth={1.3} strokeLinejoin="round" />
@@ -48,7 +49,7 @@ export function GiftIcon({ size = 15 }: IconProps) {
   );
 }
 
-export function ChevronRight({ size = 12, color = '#A0A8BA' }: IconProps) {
+export function ChevronRight({ size = 12, color = Colors.textTertiary }: IconProps) {
   return (
     <Svg width={s(size)} height={s(size)} viewBox="0 0 13.45 24">
       <Path d="M1.5 1.5 12 12 1.5 22.5" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" />
@@ -56,7 +57,7 @@ export function ChevronRight({ size = 12, color = '#A0A8BA' }: IconProps) {
   );
 }
 
-export function QuestionIcon({ size = 16, color = '#FFFFFF' }: IconProps) {
+export function QuestionIcon({ size = 16, color = Colors.white }: IconProps) {
   return (
     <Svg width={s(size)} height={s(size)} viewBox="0 0 16 16">
       <Circle cx={8} cy={8} r={6.5} fill="none" stroke={color} strokeWidth={1.2} />
@@ -66,7 +67,7 @@ export function QuestionIcon({ size = 16, color = '#FFFFFF' }: IconProps) {
   );
 }
 
-export function MoreIcon({ size = 22, color = '#FFFFFF' }: IconProps) {
+export function MoreIcon({ size = 22, color = Colors.white }: IconProps) {
   return (
     <Svg width={s(size)} height={s(size)} viewBox="0 0 22 22">
       <Rect x={2} y={2} width={8} height={8} rx={2} fill="none" stroke={color} strokeWidth={1.5} />
@@ -82,11 +83,11 @@ export function RadioMark({ checked, size = 18 }: { checked: boolean; size?: num
     <Svg width={s(size)} height={s(size)} viewBox="0 0 18 18">
       {checked ? (
         <G>
-          <Circle cx={9} cy={9} r={9} fill="#77B4A2" />
-          <Path d="M5 9.2 7.8 12 13 6.5" stroke="#FFFFFF" strokeWidth={1.8} fill="none" strokeLinecap="round" />
+          <Circle cx={9} cy={9} r={9} fill={Colors.primary} />
+          <Path d="M5 9.2 7.8 12 13 6.5" stroke={Colors.white} strokeWidth={1.8} fill="none" strokeLinecap="round" />
         </G>
       ) : (
-        <Circle cx={9} cy={9} r={8.4} fill="none" stroke="#D5D5D5" strokeWidth={1.2} />
+        <Circle cx={9} cy={9} r={8.4} fill="none" stroke={Colors.borderQuiet} strokeWidth={1.2} />
       )}
     </Svg>
   );
@@ -95,11 +96,11 @@ export function RadioMark({ checked, size = 18 }: { checked: boolean; size?: num
 export function MoneyIcon({ size = 28, wallet = false }: { size?: number; wallet?: boolean }) {
   return (
     <Svg width={s(size)} height={s(size)} viewBox="0 0 28 28">
-      <Circle cx={14} cy={14} r={14} fill={wallet ? '#FCAB19' : '#77B4A2'} />
+      <Circle cx={14} cy={14} r={14} fill={wallet ? Colors.attention : Colors.primary} />
       {wallet ? (
-        <Path d="M7 10h14v10H7zM17 14h4v3h-4z" fill="none" stroke="#FFFFFF" strokeWidth={1.6} />
+        <Path d="M7 10h14v10H7zM17 14h4v3h-4z" fill="none" stroke={Colors.white} strokeWidth={1.6} />
       ) : (
-        <SvgText x={14} y={19} fontSize={13} fill="#FFFFFF" fontWeight="bold" textAnchor="middle">¥</SvgText>
+        <SvgText x={14} y={19} fontSize={13} fill={Colors.white} fontWeight="bold" textAnchor="middle">¥</SvgText>
       )}
     </Svg>
   );
@@ -109,24 +110,24 @@ export function MoneyIcon({ size = 28, wallet = false }: { size?: number; wallet
 export function PlugInPicture({ width = 350, caption }: { width?: number; caption: string }) {
   return (
     <Svg width={s(width)} height={s((width * 148) / 350)} viewBox="0 0 350 148">
-      <Rect x={0} y={0} width={350} height={148} rx={10} fill="#FFFFFF" />
-      <Path d="M40 100l20-36h110l28 36h40v22H40z" fill="#EDFAF2" stroke="#77B4A2" strokeWidth={2} />
-      <Circle cx={85} cy={122} r={13} fill="#232821" />
-      <Circle cx={205} cy={122} r={13} fill="#232821" />
-      <Rect x={228} y={84} width={12} height={12} rx={2} fill="#77B4A2" />
-      <Path d="M300 40h-30l-10 12v8l10 12h30z" fill="#232821" />
-      <Path d="M260 56h-16" stroke="#232821" strokeWidth={6} strokeLinecap="round" />
-      <Path d="M300 56c30 0 20 60 45 60" stroke="#232821" strokeWidth={4} fill="none" />
-      <SvgText x={175} y={30} fontSize={14} fill="#232821" textAnchor="middle">{caption}</SvgText>
+      <Rect x={0} y={0} width={350} height={148} rx={10} fill={Colors.white} />
+      <Path d="M40 100l20-36h110l28 36h40v22H40z" fill={Colors.primaryPale} stroke={Colors.primary} strokeWidth={2} />
+      <Circle cx={85} cy={122} r={13} fill={Colors.text} />
+      <Circle cx={205} cy={122} r={13} fill={Colors.text} />
+      <Rect x={228} y={84} width={12} height={12} rx={2} fill={Colors.primary} />
+      <Path d="M300 40h-30l-10 12v8l10 12h30z" fill={Colors.text} />
+      <Path d="M260 56h-16" stroke={Colors.text} strokeWidth={6} strokeLinecap="round" />
+      <Path d="M300 56c30 0 20 60 45 60" stroke={Colors.text} strokeWidth={4} fill="none" />
+      <SvgText x={175} y={30} fontSize={14} fill={Colors.text} textAnchor="middle">{caption}</SvgText>
     </Svg>
   );
 }
 
-export function VoucherIcon({ size = 22, color = '#DA8667' }: IconProps) {
+export function VoucherIcon({ size = 22, color = Colors.accent }: IconProps) {
   return (
     <Svg width={s(size)} height={s(size)} viewBox="0 0 22 22">
       <Path d="M2 6a1 1 0 0 1 1-1h16a1 1 0 0 1 1 1v3a2 2 0 0 0 0 4v3a1 1 0 0 1-1 1H3a1 1 0 0 1-1-1v-3a2 2 0 0 0 0-4z" fill={color} />
-      <Path d="M8 8.5 11 11l3-2.5M11 11v4M8.5 13h5" stroke="#FFFFFF" strokeWidth={1.3} fill="none" strokeLinecap="round" />
+      <Path d="M8 8.5 11 11l3-2.5M11 11v4M8.5 13h5" stroke={Colors.white} strokeWidth={1.3} fill="none" strokeLinecap="round" />
     </Svg>
   );
 }

@@ -93,7 +93,7 @@ export class ChargeManageScreen extends BaseScreen<BaseScreenProps> {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, zIndex: 1000, backgroundColor: Colors.background },
-  empty: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  empty: { flex: 1, backgroundColor: Colors.surface, justifyContent: 'center' },
 });
 
 export default observer(ChargeManageScreen);

@@ -114,9 +114,9 @@ function LicensePlateBar({ member, dark, onRegister }: { member: Member | null; 
   if (plate) {
     return (
       <View testID="plate-bar" style={dark ? styles.plateDark : styles.plateLight}>
-        <PlateIcon color={dark ? '#FFFFFF' : '#4F5E7D'} />
-        <Text style={[styles.plateText, { color: dark ? '#FFFFFF' : '#4F5E7D' }]}>{plate}</Text>
-        <Text style={{ color: dark ? '#FFFFFF' : '#4F5E7D', fontSize: s(13) }}>{welcome()}</Text>
+        <PlateIcon color={dark ? Colors.white : '#4F5E7D'} />
+        <Text style={[styles.plateText, { color: dark ? Colors.white : '#4F5E7D' }]}>{plate}</Text>
+        <Text style={{ color: dark ? Colors.white : '#4F5E7D', fontSize: s(13) }}>{welcome()}</Text>
       </View>
     );
   }
@@ -387,7 +387,7 @@ const Pages = observer(function ChargePages({ flow, state, session }: { flow: Ch
                 </Text>
               </TouchableOpacity>
               <TouchableOpacity testID="charge-one-click" style={styles.fullButton} onPress={flow.handleOneClickCharge}>
-                <Text style={{ color: '#FFFFFF', fontSize: s(15) }}>{translate('一键充满')}</Text>
+                <Text style={{ color: Colors.white, fontSize: s(15) }}>{translate('一键充满')}</Text>
               </TouchableOpacity>
             </View>
           </View>
@@ -397,7 +397,7 @@ const Pages = observer(function ChargePages({ flow, state, session }: { flow: Ch
   }
   if (step === 2 || step === 3) {
     return (
-      <View testID={`charge-step-${step}`} style={[styles.page, { backgroundColor: '#000000' }]}>
+      <View testID={`charge-step-${step}`} style={[styles.page, { backgroundColor: Colors.black }]}>
         <View style={{ alignItems: 'center' }}>
           <Image source={{ uri: imgUrl('ico_logo@2x.png', true) }} resizeMode="contain" style={styles.logo} />
           <LicensePlateBar member={member} dark onRegister={flow.openLicense} />
@@ -436,7 +436,7 @@ const Overlays = observer(function Overlays({ flow, state, member }: { flow: Cha
       ) : null}
       {billPollStopped ? (
         <TouchableOpacity testID="bill-refresh" style={styles.refresh} onPress={flow.refreshBill}>
-          <Text style={{ color: '#FFFFFF' }}>{translate('账单生成中，点击刷新')}</Text>
+          <Text style={{ color: Colors.white }}>{translate('账单生成中，点击刷新')}</Text>
         </TouchableOpacity>
       ) : null}
     </>
@@ -448,9 +448,9 @@ export const ChargePages = Object.assign(Pages, { Overlays });
 const styles = StyleSheet.create({
   page: { flex: 1 },
   inline: { flexDirection: 'row', alignItems: 'center' },
-  card: { width: s(351), marginTop: s(10), backgroundColor: '#FFFFFF', borderRadius: s(8), paddingHorizontal: s(14), paddingVertical: s(12), overflow: 'hidden' },
+  card: { width: s(351), marginTop: s(10), backgroundColor: Colors.surface, borderRadius: s(8), paddingHorizontal: s(14), paddingVertical: s(12), overflow: 'hidden' },
   cardTag: { position: 'absolute', right: 0, top: 0, backgroundColor: Colors.accent, borderBottomLeftRadius: s(8), paddingHorizontal: s(8), paddingVertical: s(2) },
-  cardTagText: { color: '#FFFFFF', fontSize: s(11) },
+  cardTagText: { color: Colors.white, fontSize: s(11) },
   cardRow: { flexDirection: 'row', alignItems: 'center', marginTop: s(8) },
   stationName: { flex: 1, fontSize: s(15), fontWeight: '600', color: Colors.text, marginLeft: s(6) },
   priceBig: { fontSize: s(22), color: Colors.accent, fontWeight: '700' },
@@ -463,8 +463,8 @@ const styles = StyleSheet.create({
   plateDark: { width: '90%', marginTop: s(6), backgroundColor: '#2B2F36', borderRadius: s(6), paddingHorizontal: s(12), paddingVertical: s(9), flexDirection: 'row', alignItems: 'center' },
   plateText: { fontSize: s(14), fontWeight: '500', marginHorizontal: s(8) },
   invite: { justifyContent: 'space-between', backgroundColor: '#8E9BB3' },
-  inviteText: { color: '#FFFFFF', fontSize: s(12), marginLeft: s(6), flexShrink: 1 },
-  inviteNow: { color: '#FFFFFF', fontSize: s(12) },
+  inviteText: { color: Colors.white, fontSize: s(12), marginLeft: s(6), flexShrink: 1 },
+  inviteNow: { color: Colors.white, fontSize: s(12) },
   logo: { width: s(116), height: s(59), marginVertical: s(10) },
   ringBox: { width: s(180), height: s(180), marginTop: s(16), alignItems: 'center', justifyContent: 'center' },
   ring: { position: 'absolute', width: s(180), height: s(180), borderRadius: s(90), borderWidth: 2 },
@@ -476,9 +476,9 @@ const styles = StyleSheet.create({
   ringEnergy: { fontSize: s(30), fontWeight: '700' },
   ringUnit: { fontSize: s(13), fontWeight: '400' },
   faultLine: { color: FAULT_RING, fontSize: s(14), marginTop: s(10), textAlign: 'center' },
-  channel: { color: '#FFFFFF', fontSize: s(14), marginVertical: s(30), minHeight: s(18) },
+  channel: { color: Colors.white, fontSize: s(14), marginVertical: s(30), minHeight: s(18) },
   strip: { width: '90%', height: s(40), backgroundColor: '#2B2F36', borderRadius: s(6), flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(12) },
-  stripText: { color: '#FFFFFF', fontSize: s(12) },
+  stripText: { color: Colors.white, fontSize: s(12) },
   figures: { flexDirection: 'row', width: '90%', marginTop: s(24) },
   figure: { flex: 1, alignItems: 'center' },
   figureValue: { fontSize: s(22), fontWeight: '700' },
@@ -487,29 +487,29 @@ const styles = StyleSheet.create({
   bottomBar: { flexDirection: 'row', width: '90%', alignItems: 'center', marginTop: s(30) },
   side: { width: s(70), alignItems: 'center' },
   stop: { flex: 1, height: s(44), borderRadius: s(22), backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
-  stopText: { color: '#FFFFFF', fontSize: s(16) },
-  multiText: { color: '#FFFFFF', fontSize: s(11), marginTop: s(4) },
+  stopText: { color: Colors.white, fontSize: s(16) },
+  multiText: { color: Colors.white, fontSize: s(11), marginTop: s(4) },
   billCard: { width: '90%', marginTop: s(16), backgroundColor: '#1E2227', borderRadius: s(10), padding: s(16), alignItems: 'stretch' },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   headingLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.textSecondary },
-  heading: { color: '#FFFFFF', marginHorizontal: s(10), fontSize: s(14) },
+  heading: { color: Colors.white, marginHorizontal: s(10), fontSize: s(14) },
   billAmount: { color: Colors.primary, fontSize: s(34), fontWeight: '700', textAlign: 'center', marginVertical: s(14) },
   billRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: s(6) },
-  billLabel: { color: '#FFFFFF', fontSize: s(14) },
-  billValue: { color: '#FFFFFF', fontSize: s(14) },
+  billLabel: { color: Colors.white, fontSize: s(14) },
+  billValue: { color: Colors.white, fontSize: s(14) },
   billDivider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.textSecondary, marginVertical: s(8) },
-  detailButton: { alignSelf: 'center', marginTop: s(14), backgroundColor: Colors.primary, color: '#FFFFFF', borderRadius: s(18), paddingHorizontal: s(30), paddingVertical: s(8), fontSize: s(14) },
+  detailButton: { alignSelf: 'center', marginTop: s(14), backgroundColor: Colors.primary, color: Colors.white, borderRadius: s(18), paddingHorizontal: s(30), paddingVertical: s(8), fontSize: s(14) },
   billNote: { color: Colors.primary, fontSize: s(12), textAlign: 'center', marginTop: s(12) },
   maskLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
   mask: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
   maskBox: { width: '90%', alignItems: 'center' },
-  popupCard: { width: '100%', backgroundColor: '#FFFFFF', borderRadius: s(10), padding: s(16) },
+  popupCard: { width: '100%', backgroundColor: Colors.surface, borderRadius: s(10), padding: s(16) },
   popupClose: { position: 'absolute', left: s(12), top: s(10), zIndex: 2 },
   popupTitle: { fontSize: s(16), fontWeight: '600', textAlign: 'center', color: Colors.text },
   popupHeading: { fontSize: s(13), color: Colors.textSecondary, textAlign: 'center', marginTop: s(14), marginBottom: s(6) },
   popupText: { fontSize: s(14), color: Colors.text },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: s(10) },
-  discountTag: { color: '#FFFFFF', backgroundColor: Colors.accent, fontSize: s(11), paddingHorizontal: s(4), marginLeft: s(6), borderRadius: s(3) },
+  discountTag: { color: Colors.white, backgroundColor: Colors.accent, fontSize: s(11), paddingHorizontal: s(4), marginLeft: s(6), borderRadius: s(3) },
   oldPrice: { fontSize: s(11), color: Colors.textTertiary, textDecorationLine: 'line-through' },
   table: { borderRadius: s(6), overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.borderQuiet },
   tableRow: { flexDirection: 'row', paddingVertical: s(6), paddingHorizontal: s(8), borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Colors.borderQuiet },
@@ -517,17 +517,17 @@ const styles = StyleSheet.create({
   cellBox: { flex: 1 },
   cellText: { fontSize: s(12), color: Colors.text },
   banner: { backgroundColor: Colors.primaryPale, color: Colors.primary, textAlign: 'center', paddingVertical: s(8), fontSize: s(13) },
-  startBar: { flexDirection: 'row', backgroundColor: '#FFFFFF', padding: s(12) },
+  startBar: { flexDirection: 'row', backgroundColor: Colors.surface, padding: s(12) },
   // Two lines fit, for labels longer than the button is wide (English).
   customButton: { flex: 2, minHeight: s(42), paddingHorizontal: s(10), borderRadius: s(21), borderWidth: 1, borderColor: Colors.primary, alignItems: 'center', justifyContent: 'center', marginRight: s(10) },
   customText: { color: Colors.primary, fontSize: s(15), lineHeight: s(18), textAlign: 'center' },
   fullButton: { flex: 3, height: s(42), borderRadius: s(21), backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
   platePopup: { width: s(270), alignItems: 'center' },
-  vehicle: { width: s(270), height: s(180), backgroundColor: '#FFFFFF', borderTopLeftRadius: s(10), borderTopRightRadius: s(10), alignItems: 'center', justifyContent: 'center' },
-  platePopupBody: { width: s(270), backgroundColor: '#FFFFFF', borderBottomLeftRadius: s(10), borderBottomRightRadius: s(10), alignItems: 'center', paddingBottom: s(16) },
+  vehicle: { width: s(270), height: s(180), backgroundColor: Colors.surface, borderTopLeftRadius: s(10), borderTopRightRadius: s(10), alignItems: 'center', justifyContent: 'center' },
+  platePopupBody: { width: s(270), backgroundColor: Colors.surface, borderBottomLeftRadius: s(10), borderBottomRightRadius: s(10), alignItems: 'center', paddingBottom: s(16) },
   platePopupTitle: { fontSize: s(18), fontWeight: '600', color: Colors.text },
   bindButton: { marginTop: s(12), borderWidth: 1, borderColor: Colors.primary, borderRadius: s(16), paddingHorizontal: s(24), paddingVertical: s(6) },
   pullGun: { position: 'absolute', left: s(20), width: s(336), top: '32%', backgroundColor: 'rgba(80,80,80,0.9)', borderRadius: s(8), padding: s(14), zIndex: 20 },
-  pullGunText: { color: '#FFFFFF', fontSize: s(14), textAlign: 'center' },
+  pullGunText: { color: Colors.white, fontSize: s(14), textAlign: 'center' },
   refresh: { position: 'absolute', bottom: s(30), alignSelf: 'center', backgroundColor: Colors.primary, borderRadius: s(18), paddingHorizontal: s(20), paddingVertical: s(8), zIndex: 20 },
 });

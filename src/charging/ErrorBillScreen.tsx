@@ -58,7 +58,7 @@ class ErrorBillScreen extends BaseScreen<BaseScreenProps> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: Colors.surface },
   body: { alignItems: 'center', paddingHorizontal: s(24), paddingBottom: s(30) },
   heading: { fontSize: s(20), fontWeight: '600', color: Colors.text, marginVertical: s(24) },
   notice: { fontSize: s(14), lineHeight: s(22), color: Colors.textSecondary, textAlign: 'center', marginTop: s(18) },

@@ -142,7 +142,7 @@ class MultiChargeScreen extends BaseScreen<BaseScreenProps, MultiState> {
         </View>
         {tab === 0 ? (
           <TouchableOpacity testID={`multi-stop-${session.rchId}`} style={styles.stop} onPress={() => void this.stop(session)}>
-            <Text style={{ color: '#FFFFFF' }}>{translate('结束充电')}</Text>
+            <Text style={{ color: Colors.white }}>{translate('结束充电')}</Text>
           </TouchableOpacity>
         ) : <View style={styles.stopSpace} />}
       </TouchableOpacity>
@@ -153,11 +153,11 @@ class MultiChargeScreen extends BaseScreen<BaseScreenProps, MultiState> {
     const { tab, lists } = this.state;
     return (
       <View testID="screen-MultiChargeScreen" style={styles.root}>
-        <HeaderBar {...this.props} title={translate('一号多充')} bgColor="#15181C" tint="#FFFFFF" />
+        <HeaderBar {...this.props} title={translate('一号多充')} bgColor="#15181C" tint={Colors.white} />
         <View style={styles.tabs}>
           {TABS.map((entry, index) => {
             const selected = tab === index;
-            const colour = selected ? (index === 2 ? Colors.danger : Colors.primary) : '#FFFFFF';
+            const colour = selected ? (index === 2 ? Colors.danger : Colors.primary) : Colors.white;
             const count = lists[index].length;
             return (
               <TouchableOpacity key={entry.title} testID={`multi-tab-${index}`} style={styles.tab} onPress={() => this.setState({ tab: index as 0 | 1 | 2 })}>
@@ -171,7 +171,7 @@ class MultiChargeScreen extends BaseScreen<BaseScreenProps, MultiState> {
           {lists[tab].map((session) => this.renderCard(session, tab))}
         </ScrollView>
         <TouchableOpacity testID="multi-scan" style={styles.scan} onPress={this.scan}>
-          <Text style={{ color: '#FFFFFF', fontSize: s(16) }}>{translate('扫码充电')}</Text>
+          <Text style={{ color: Colors.white, fontSize: s(16) }}>{translate('扫码充电')}</Text>
         </TouchableOpacity>
       </View>
     );
@@ -185,11 +185,11 @@ const styles = StyleSheet.create({
   underline: { width: s(20), height: 2, marginTop: s(4) },
   card: { width: s(351), backgroundColor: '#23272D', borderRadius: s(8), padding: s(14), marginTop: s(10) },
   row: { flexDirection: 'row', alignItems: 'center' },
-  station: { flex: 1, color: '#FFFFFF', fontSize: s(15), marginLeft: s(6) },
+  station: { flex: 1, color: Colors.white, fontSize: s(15), marginLeft: s(6) },
   soc: { color: Colors.primary, fontSize: s(26), fontWeight: '700' },
   small: { fontSize: s(11), fontWeight: '400' },
   chip: { color: '#15181C', backgroundColor: Colors.primary, fontSize: s(11), paddingHorizontal: s(4), borderRadius: s(3), marginRight: s(6) },
-  white: { color: '#FFFFFF', fontSize: s(13) },
+  white: { color: Colors.white, fontSize: s(13) },
   figure: { flex: 1, alignItems: 'center' },
   figureValue: { color: Colors.primary, fontSize: s(17), fontWeight: '600' },
   caption: { color: Colors.textTertiary, fontSize: s(11), marginTop: s(2) },

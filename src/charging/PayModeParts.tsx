@@ -233,7 +233,7 @@ const Sheets = observer(function PaySheets({ flow, state }: { flow: ChargeSessio
           style={[styles.customStart, customChargeType === -1 ? { opacity: 0.5 } : null]}
           onPress={() => void flow.handleCustomStartCharge(Keyboard.dismiss)}
         >
-          <Text style={{ color: '#FFFFFF', fontSize: s(15) }}>{translate('开始充电')}</Text>
+          <Text style={{ color: Colors.white, fontSize: s(15) }}>{translate('开始充电')}</Text>
         </TouchableOpacity>
       </CenterModal>
     </>
@@ -245,27 +245,27 @@ export const PayModeParts = { Panel, Sheets, VoucherBar };
 const styles = StyleSheet.create({
   sheetMask: { position: 'absolute', left: 0, top: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { position: 'absolute', left: 0, right: 0, padding: 5 },
-  sheetCard: { backgroundColor: '#FFFFFF', borderRadius: 13, overflow: 'hidden', flexShrink: 1, minHeight: 0 },
+  sheetCard: { backgroundColor: Colors.surface, borderRadius: 13, overflow: 'hidden', flexShrink: 1, minHeight: 0 },
   sheetSure: { marginTop: 10, height: 50, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   sheetTitle: { textAlign: 'center', fontSize: s(15), color: Colors.text, paddingVertical: s(14) },
   panelBox: { width: s(351), marginTop: s(12) },
   headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: s(10) },
   headingLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.borderQuiet },
   heading: { marginHorizontal: s(10), color: Colors.textSecondary, fontSize: s(13) },
-  card: { backgroundColor: '#FFFFFF', borderRadius: s(8), paddingHorizontal: s(12) },
+  card: { backgroundColor: Colors.surface, borderRadius: s(8), paddingHorizontal: s(12) },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: s(14), paddingHorizontal: s(4) },
   rowText: { flex: 1, marginHorizontal: s(10) },
   rowTitle: { fontSize: s(15), color: Colors.text },
   rowSub: { fontSize: s(12), color: Colors.textSecondary, marginTop: s(4) },
   inline: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.borderQuiet },
-  voucherBar: { width: s(351), marginTop: s(10), backgroundColor: '#FFFFFF', borderRadius: s(8), padding: s(12), flexDirection: 'row', alignItems: 'center' },
+  voucherBar: { width: s(351), marginTop: s(10), backgroundColor: Colors.surface, borderRadius: s(8), padding: s(12), flexDirection: 'row', alignItems: 'center' },
   voucherHint: { color: Colors.textSecondary, fontSize: s(12), lineHeight: s(18), paddingHorizontal: s(14), paddingBottom: s(10) },
-  ticket: { width: s(335), flexDirection: 'row', alignItems: 'center', borderRadius: s(8), borderWidth: 1, borderColor: Colors.borderQuiet, padding: s(10), marginBottom: s(8), backgroundColor: '#FFFFFF' },
+  ticket: { width: s(335), flexDirection: 'row', alignItems: 'center', borderRadius: s(8), borderWidth: 1, borderColor: Colors.borderQuiet, padding: s(10), marginBottom: s(8), backgroundColor: Colors.surface },
   ticketTicked: { borderColor: Colors.primary, backgroundColor: Colors.primaryPale },
   ticketAmount: { width: s(72), alignItems: 'center', borderRightWidth: 1, borderStyle: 'dashed', borderColor: Colors.borderQuiet },
   ticketMoney: { color: Colors.accent, fontSize: s(20), fontWeight: '700' },
-  ticketTag: { color: '#FFFFFF', backgroundColor: Colors.accent, fontSize: s(10), borderRadius: s(3), paddingHorizontal: s(4), marginTop: s(4) },
+  ticketTag: { color: Colors.white, backgroundColor: Colors.accent, fontSize: s(10), borderRadius: s(3), paddingHorizontal: s(4), marginTop: s(4) },
   customHint: { textAlign: 'center', color: Colors.textSecondary, fontSize: s(13), marginBottom: s(10) },
   customRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: s(20), paddingHorizontal: s(14), marginVertical: s(6), height: s(40) },
   customLabel: { width: s(76), color: Colors.text, fontSize: s(14) },

@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: s(15) },
   lead: { color: Colors.text, fontSize: s(14), marginBottom: s(12) },
   entries: { flexDirection: 'row', justifyContent: 'space-between', gap: s(8) },
-  entry: { flex: 1, height: s(40), borderWidth: 1, borderRadius: s(6), alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  entry: { flex: 1, height: s(40), borderWidth: 1, borderRadius: s(6), alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surface },
   entryText: { fontSize: s(14) },
   // Wide enough for its placeholder in every language.
   customEntry: { flex: 1.4 },
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   agreeText: { marginLeft: s(6), color: Colors.textSecondary, fontSize: s(13) },
   link: { color: Colors.primary },
   pay: { marginTop: s(16), marginBottom: s(6), height: s(44), borderRadius: s(22), alignItems: 'center', justifyContent: 'center' },
-  payText: { color: '#FFFFFF', fontSize: s(16) },
+  payText: { color: Colors.white, fontSize: s(16) },
 });
 
 export default PrepaySheet;

@@ -213,7 +213,7 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
           style={[styles.back, { top: getStatusBarHeight() + 5 }]}
           onPress={() => this.navigateBack()}
         >
-          <BackChevron color="#FFFFFF" />
+          <BackChevron color={Colors.white} />
         </TouchableOpacity>
         <CenterModal
           testID="scan-tip"
@@ -235,13 +235,13 @@ class ScanQRcodeScreen extends BaseScreen<BaseScreenProps, ScanState> {
 const SCRIM = 'rgba(0, 0, 0, 0.55)';
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: Colors.black },
   middle: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   frame: { width: s(FRAME), height: s(FRAME), borderWidth: 1, borderColor: Colors.primary, overflow: 'hidden' },
   line: { width: '100%', height: 2, backgroundColor: Colors.primary },
   // The hint and the back control are white on a dark backdrop of their own: the picture may be light.
   hint: {
-    color: '#FFFFFF',
+    color: Colors.white,
     fontSize: s(14),
     marginTop: s(16),
     paddingHorizontal: s(12),
@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   refused: { position: 'absolute', left: s(30), right: s(30), top: 0, bottom: 0, justifyContent: 'center' },
-  refusedText: { color: '#FFFFFF', fontSize: s(15), lineHeight: s(22), textAlign: 'center' },
+  refusedText: { color: Colors.white, fontSize: s(15), lineHeight: s(22), textAlign: 'center' },
   tipText: { fontSize: s(15), lineHeight: s(22), color: Colors.text, textAlign: 'center', paddingVertical: s(10) },
 });
 

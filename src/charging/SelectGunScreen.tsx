@@ -74,13 +74,13 @@ const styles = StyleSheet.create({
   title: { fontSize: s(18), fontWeight: '600', color: Colors.text, marginTop: s(30), textAlign: 'center' },
   line: { fontSize: s(13), color: Colors.textSecondary, marginTop: s(10), marginBottom: s(20), textAlign: 'center', paddingHorizontal: s(20) },
   card: {
-    width: s(345), flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: s(8),
+    width: s(345), flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.surface, borderRadius: s(8),
     paddingHorizontal: s(20), paddingVertical: s(16), marginBottom: s(12),
   },
   name: { fontSize: s(16), color: Colors.text, fontWeight: '500' },
   id: { fontSize: s(13), color: Colors.textSecondary, marginTop: s(6) },
   tag: { width: s(56), height: s(56), borderRadius: s(6), backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
-  tagText: { color: '#FFFFFF', fontSize: s(28), fontWeight: '700' },
+  tagText: { color: Colors.white, fontSize: s(28), fontWeight: '700' },
 });
 
 export default observer(SelectGunScreen);

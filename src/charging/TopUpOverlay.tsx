@@ -53,7 +53,7 @@ export const TopUpOverlay = observer(function TopUpOverlay({ flow, state, modalR
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.65)', alignItems: 'center', zIndex: 20, cursor: 'auto' },
-  panel: { width: '90%', backgroundColor: '#FFFFFF', borderRadius: s(10), paddingHorizontal: s(12), paddingBottom: s(16) },
+  panel: { width: '90%', backgroundColor: Colors.surface, borderRadius: s(10), paddingHorizontal: s(12), paddingBottom: s(16) },
   titleRow: { height: s(48), alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: s(16), color: Colors.text, fontWeight: '500' },
   close: { position: 'absolute', right: 0, top: s(14) },

@@ -110,13 +110,13 @@ class TransactionScreen extends BaseScreen<BaseScreenProps, TransactionState> {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  tabs: { flexDirection: 'row', height: s(44), backgroundColor: '#FFFFFF' },
+  tabs: { flexDirection: 'row', height: s(44), backgroundColor: Colors.surface },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   underline: { width: s(24), height: 2, backgroundColor: Colors.primary, marginTop: s(4) },
   panes: { flex: 1 },
   shown: { flex: 1 },
   hidden: { display: 'none' },
-  parking: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  parking: { flex: 1, backgroundColor: Colors.surface, justifyContent: 'center' },
 });
 
 export default observer(TransactionScreen);

@@ -3,52 +3,10 @@ import { calucateScale as s } from './scale';
 import { getWindowSize } from '../platform/Window';
 import { getStatusBarHeight } from './IphoneXHelper';
 import { getAssetSize } from '../platform/AssetSize';
+import { Colors } from './colours';
 
-/**
- * The palette, one name per meaning. Screens name a colour by what it is for, never by its hue, so
- * that the operator's brand colour can change in one place.
- */
-export const Colors = {
-  /** The brand green: buttons, links, selected marks, highlights. */
-  primary: '#77B4A2',
-  /** Pale brand tint behind selected or highlighted rows. */
-  primaryPale: '#EDFAF2',
-  /** Soft brand tint: placeholders on a green ground. */
-  primarySoft: '#CAE2DB',
-  /** Main text. */
-  text: '#232821',
-  /** Secondary text: values, hints. */
-  textSecondary: '#798196',
-  /** Tertiary text: placeholders, unselected tab labels. */
-  textTertiary: '#A0A8BA',
-  /** Warnings and destructive actions. */
-  danger: '#CD4F4F',
-  /** Amounts owed, member perks. */
-  accent: '#DA8667',
-  accentSoft: '#E6B58C',
-  accentPale: '#F5EEDF',
-  accentDeep: '#D98061',
-  /** Page background. */
-  background: '#F5F5F5',
-  /** Header and card background. */
-  surface: '#FFFFFF',
-  /** Divider lines between rows. */
-  divider: '#EEF0F5',
-  /** Borders of boxes and inputs. */
-  border: '#EEEEEE',
-  /** Quiet borders of switched-off controls. */
-  borderQuiet: '#D5D5D5',
-  /** Borders of cool-grey panels. */
-  borderCool: '#D2DBE3',
-  shadow: '#D2D2D2',
-  /** Unselected radio marks and switched-off controls. */
-  inactive: '#CCCCCC',
-  /** The running light and other attention marks. */
-  attention: '#FCAB19',
-  /** Links to outside information. */
-  info: '#4596FF',
-} as const;
-
+/** The palette lives in `colours.ts`, so that a module needing colours only takes no styles with it. */
+export { Colors };
 
 // Web follows the Android layout, with no status bar of its own.
 const androidStatusBar = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;

@@ -8,6 +8,7 @@ import { calucateScale as s } from './scale';
 import { Constants } from './CommonStyles';
 import { translate } from '../i18n/translate';
 import { shownText } from './shownText';
+import { Colors } from './colours';
 
 export type ToastKind = 'success' | 'fail' | 'info' | 'loading';
 
@@ -77,13 +78,13 @@ class ToastQueue {
 export const Toast = new ToastQueue();
 
 function Mark({ kind }: { kind: ToastKind }) {
-  if (kind === 'loading') return <ActivityIndicator aria-label={translate('正在加载...')} color="#FFFFFF" size="large" />;
+  if (kind === 'loading') return <ActivityIndicator aria-label={translate('正在加载...')} color={Colors.white} size="large" />;
   if (kind === 'info') return null;
   const d = kind === 'success' ? 'M10 19l6 6 12-13' : 'M12 12l12 12M24 12L12 24';
   return (
     <Svg width={s(36)} height={s(36)} viewBox="0 0 36 36">
-      <Circle cx={18} cy={18} r={16} stroke="#FFFFFF" strokeWidth={2} fill="none" />
-      <Path d={d} stroke="#FFFFFF" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Circle cx={18} cy={18} r={16} stroke={Colors.white} strokeWidth={2} fill="none" />
+      <Path d={d} stroke={Colors.white} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -121,5 +122,5 @@ const styles = StyleSheet.create({
   box: { backgroundColor: 'rgba(35,40,33,0.86)', borderRadius: s(8), alignItems: 'center', justifyContent: 'center' },
   boxed: { minWidth: s(120), minHeight: s(100), paddingHorizontal: s(16), paddingVertical: s(16), maxWidth: s(260) },
   plain: { paddingHorizontal: s(16), paddingVertical: s(10), maxWidth: s(300) },
-  text: { color: '#FFFFFF', fontSize: s(14), textAlign: 'center', lineHeight: s(20) },
+  text: { color: Colors.white, fontSize: s(14), textAlign: 'center', lineHeight: s(20) },
 });

@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   swipe: { marginTop: s(10), backgroundColor: Colors.danger, overflow: 'hidden' },
   action: { position: 'absolute', right: 0, top: 0, bottom: 0, width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: '#FFFFFF', fontSize: s(15) },
+  actionText: { color: Colors.white, fontSize: s(15) },
   front: { backgroundColor: Colors.surface },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(15), paddingVertical: s(14) },
   pick: { flex: 1, flexDirection: 'row', alignItems: 'center' },

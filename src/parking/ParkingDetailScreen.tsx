@@ -24,7 +24,7 @@ import { type ButtonKind, bottomButtons, bookTimeoutText, pointsText, phaseFees,
 
 export const PHASE_LABELS = ['停车开始 - 充电开始', '充电开始 - 充电结束', '充电结束 - 拔枪', '拔枪 - 离开'] as const;
 const CHARGE_STATUS = ['已结束', '充电中', '未充电'];
-const WARN = '#B2582F';
+const WARN = Colors.parkingWarn;
 
 const BUTTON_TEXT: Record<ButtonKind, string> = {
   book: '预约',
@@ -549,7 +549,7 @@ export class ParkingDetailScreen extends BaseScreen<BaseScreenProps> {
       );
     }
     const header = embedded ? null : (
-      <HeaderBar {...this.props} title={translate('停车位')} bgColor="#3F7D6B" tint="#FFFFFF" handleNavigateToBack={this.onBack} />
+      <HeaderBar {...this.props} title={translate('停车位')} bgColor="#3F7D6B" tint={Colors.white} handleNavigateToBack={this.onBack} />
     );
     if (state.noneRecord) {
       return (
@@ -647,7 +647,7 @@ const styles = StyleSheet.create({
   underline: { width: s(20), height: 2, backgroundColor: Colors.primary, marginTop: s(4) },
   phase: { flexDirection: 'row', alignItems: 'center', paddingVertical: s(8) },
   phaseLabel: { fontSize: s(13), color: Colors.text, flexShrink: 1 },
-  current: { marginLeft: s(6), fontSize: s(11), color: '#FFFFFF', backgroundColor: WARN, borderRadius: s(3), paddingHorizontal: s(4), overflow: 'hidden' },
+  current: { marginLeft: s(6), fontSize: s(11), color: Colors.white, backgroundColor: WARN, borderRadius: s(3), paddingHorizontal: s(4), overflow: 'hidden' },
   phaseFee: { fontSize: s(14), color: WARN },
   phaseUnit: { fontSize: s(11), color: Colors.textSecondary },
   picture: { width: s(305), height: s(170), marginTop: s(20), borderRadius: s(4) },
@@ -655,11 +655,11 @@ const styles = StyleSheet.create({
   prompt: { flexDirection: 'row', alignItems: 'center', marginBottom: s(8) },
   promptText: { fontSize: s(12), color: Colors.danger, marginLeft: s(6), flexShrink: 1 },
   buttons: { flexDirection: 'row' },
-  button: { flex: 1, height: s(42), borderRadius: s(21), backgroundColor: '#2E7D68', alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, height: s(42), borderRadius: s(21), backgroundColor: Colors.parkingGreen, alignItems: 'center', justifyContent: 'center' },
   next: { marginLeft: s(12) },
-  buttonLight: { backgroundColor: Colors.surface, borderWidth: 1, borderColor: '#2E7D68' },
-  buttonText: { color: '#FFFFFF', fontSize: s(14) },
-  buttonLightText: { color: '#2E7D68' },
+  buttonLight: { backgroundColor: Colors.surface, borderWidth: 1, borderColor: Colors.parkingGreen },
+  buttonText: { color: Colors.white, fontSize: s(14) },
+  buttonLightText: { color: Colors.parkingGreen },
   problemLink: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginTop: s(8), minHeight: 44 },
   problemLinkText: { fontSize: s(12), color: Colors.textSecondary, marginLeft: s(4) },
   modalBody: { paddingHorizontal: s(15), paddingBottom: s(10) },

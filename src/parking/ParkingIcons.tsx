@@ -1,6 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { calucateScale as s } from '../common/scale';
+import { Colors } from '../common/colours';
 
 /** The small marks of the parking screens, drawn here rather than shipped as pictures. */
 
@@ -9,7 +10,7 @@ interface IconProps {
   color?: string;
 }
 
-export function ClockIcon({ size = 11, color = '#FFFFFF' }: IconProps) {
+export function ClockIcon({ size = 11, color = Colors.white }: IconProps) {
   return (
     <Svg width={s(size)} height={s(size)} viewBox="0 0 12 12">
       <Circle cx={6} cy={6} r={5} stroke={color} strokeWidth={1.2} fill="none" />
@@ -19,7 +20,7 @@ export function ClockIcon({ size = 11, color = '#FFFFFF' }: IconProps) {
 }
 
 /** The expand arrow: down, or up while `up`. */
-export function ArrowIcon({ size = 12, color = '#A0A8BA', up = false }: IconProps & { up?: boolean }) {
+export function ArrowIcon({ size = 12, color = Colors.textTertiary, up = false }: IconProps & { up?: boolean }) {
   return (
     <Svg width={s(size)} height={s(size)} viewBox="0 0 12 12" style={up ? { transform: [{ rotate: '180deg' }] } : undefined}>
       <Path d="M2 4l4 4 4-4" stroke={color} strokeWidth={1.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
@@ -27,7 +28,7 @@ export function ArrowIcon({ size = 12, color = '#A0A8BA', up = false }: IconProp
   );
 }
 
-export function ArrowRightIcon({ size = 10, color = '#A0A8BA' }: IconProps) {
+export function ArrowRightIcon({ size = 10, color = Colors.textTertiary }: IconProps) {
   return (
     <Svg width={s(size)} height={s(size)} viewBox="0 0 12 12">
       <Path d="M4 2l4 4-4 4" stroke={color} strokeWidth={1.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
@@ -35,7 +36,7 @@ export function ArrowRightIcon({ size = 10, color = '#A0A8BA' }: IconProps) {
   );
 }
 
-export function QuestionIcon({ size = 14, color = '#A0A8BA' }: IconProps) {
+export function QuestionIcon({ size = 14, color = Colors.textTertiary }: IconProps) {
   return (
     <Svg width={s(size)} height={s(size)} viewBox="0 0 14 14">
       <Circle cx={7} cy={7} r={6} stroke={color} strokeWidth={1.2} fill="none" />
@@ -46,7 +47,7 @@ export function QuestionIcon({ size = 14, color = '#A0A8BA' }: IconProps) {
 }
 
 /** A warning triangle (the arrears note in grey, the pay window's prompt in red). */
-export function WarnIcon({ size = 14, color = '#A0A8BA' }: IconProps) {
+export function WarnIcon({ size = 14, color = Colors.textTertiary }: IconProps) {
   return (
     <Svg width={s(size)} height={s(size)} viewBox="0 0 14 14">
       <Path d="M7 1.5 13 12.5H1z" stroke={color} strokeWidth={1.2} fill="none" strokeLinejoin="round" />
@@ -57,38 +58,38 @@ export function WarnIcon({ size = 14, color = '#A0A8BA' }: IconProps) {
 }
 
 /** The paid mark: a tick in a filled circle. */
-export function FinishIcon({ size = 44, color = '#77B4A2' }: IconProps) {
+export function FinishIcon({ size = 44, color = Colors.primary }: IconProps) {
   return (
     <Svg width={s(size)} height={s(size)} viewBox="0 0 44 44">
       <Circle cx={22} cy={22} r={21} fill={color} />
-      <Path d="M12 22.5l7 7 13-14" stroke="#FFFFFF" strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M12 22.5l7 7 13-14" stroke={Colors.white} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
 
 /** The points card's coin. */
-export function PointsIcon({ size = 26, color = '#DA8667' }: IconProps) {
+export function PointsIcon({ size = 26, color = Colors.accent }: IconProps) {
   return (
     <Svg width={s(size)} height={s(size)} viewBox="0 0 26 26">
       <Circle cx={13} cy={13} r={12} fill={color} />
-      <Path d="M8.5 10h9M13 10v8M9.5 14h7" stroke="#FFFFFF" strokeWidth={1.8} strokeLinecap="round" />
+      <Path d="M8.5 10h9M13 10v8M9.5 14h7" stroke={Colors.white} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
   );
 }
 
 /** The wallet card's purse. */
-export function WalletIcon({ size = 26, color = '#77B4A2' }: IconProps) {
+export function WalletIcon({ size = 26, color = Colors.primary }: IconProps) {
   return (
     <Svg width={s(size)} height={s(size)} viewBox="0 0 26 26">
       <Circle cx={13} cy={13} r={12} fill={color} />
-      <Rect x={7} y={9} width={12} height={9} rx={2} stroke="#FFFFFF" strokeWidth={1.6} fill="none" />
-      <Path d="M15 13.5h4" stroke="#FFFFFF" strokeWidth={1.6} strokeLinecap="round" />
+      <Rect x={7} y={9} width={12} height={9} rx={2} stroke={Colors.white} strokeWidth={1.6} fill="none" />
+      <Path d="M15 13.5h4" stroke={Colors.white} strokeWidth={1.6} strokeLinecap="round" />
     </Svg>
   );
 }
 
 /** A parking lock, raised and whole, or broken (the two answers of the problem report). */
-export function LockIcon({ size = 44, color = '#77B4A2', broken = false }: IconProps & { broken?: boolean }) {
+export function LockIcon({ size = 44, color = Colors.primary, broken = false }: IconProps & { broken?: boolean }) {
   return (
     <Svg width={s(size)} height={s(size)} viewBox="0 0 44 44">
       <Rect x={4} y={30} width={36} height={6} rx={2} fill={color} opacity={0.35} />
@@ -99,11 +100,11 @@ export function LockIcon({ size = 44, color = '#77B4A2', broken = false }: IconP
 }
 
 /** The parking sign of the bill's station block. */
-export function ParkingSignIcon({ size = 22, color = '#77B4A2' }: IconProps) {
+export function ParkingSignIcon({ size = 22, color = Colors.primary }: IconProps) {
   return (
     <Svg width={s(size)} height={s(size)} viewBox="0 0 22 22">
       <Rect x={1} y={1} width={20} height={20} rx={5} fill={color} />
-      <Path d="M8 16V6h4a3 3 0 0 1 0 6H8" stroke="#FFFFFF" strokeWidth={2} fill="none" strokeLinejoin="round" />
+      <Path d="M8 16V6h4a3 3 0 0 1 0 6H8" stroke={Colors.white} strokeWidth={2} fill="none" strokeLinejoin="round" />
     </Svg>
   );
 }

@@ -128,7 +128,7 @@ class ParkingRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
             accessibilityRole={tag === 'fault' ? 'button' : 'text'}
           >
             <Text style={styles.tagText}>{translate(tag === 'fault' ? '待处理' : '超时')}</Text>
-            {tag === 'fault' ? <QuestionIcon size={12} color="#FFFFFF" /> : null}
+            {tag === 'fault' ? <QuestionIcon size={12} color={Colors.white} /> : null}
           </TouchableOpacity>
         ) : tag === 'complete' ? (
           <View testID="bill-tag-complete" style={[styles.tag, styles.tagSmall]}>
@@ -323,9 +323,9 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { paddingBottom: s(30) },
   card: { marginHorizontal: s(15), marginTop: s(12), padding: s(15), borderRadius: s(8), backgroundColor: Colors.surface, overflow: 'hidden' },
-  tag: { position: 'absolute', top: 0, right: 0, flexDirection: 'row', alignItems: 'center', backgroundColor: '#B2582F', paddingHorizontal: s(10), height: s(24), borderBottomLeftRadius: s(10), zIndex: 1 },
-  tagSmall: { height: s(20), paddingHorizontal: s(8), backgroundColor: '#2E7D68' },
-  tagText: { color: '#FFFFFF', fontSize: s(12), marginRight: s(3) },
+  tag: { position: 'absolute', top: 0, right: 0, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.parkingWarn, paddingHorizontal: s(10), height: s(24), borderBottomLeftRadius: s(10), zIndex: 1 },
+  tagSmall: { height: s(20), paddingHorizontal: s(8), backgroundColor: Colors.parkingGreen },
+  tagText: { color: Colors.white, fontSize: s(12), marginRight: s(3) },
   stationLine: { flexDirection: 'row', alignItems: 'center', marginTop: s(14) },
   stationText: { flex: 1, marginLeft: s(10) },
   bold: { fontSize: s(15), fontWeight: 'bold', color: Colors.text },
@@ -336,11 +336,11 @@ const styles = StyleSheet.create({
   indent: { paddingLeft: s(12) },
   label: { fontSize: s(13), color: Colors.textSecondary, marginRight: s(4) },
   value: { fontSize: s(13), color: Colors.text, textAlign: 'right', flexShrink: 1 },
-  accent: { color: '#B2582F' },
+  accent: { color: Colors.parkingWarn },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider, marginVertical: s(4) },
   panel: { backgroundColor: Colors.background, borderRadius: s(6), paddingHorizontal: s(10), marginVertical: s(4) },
   fold: { alignSelf: 'center', minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
-  link: { fontSize: s(13), color: '#2E7D68' },
+  link: { fontSize: s(13), color: Colors.parkingGreen },
   notice: { fontSize: s(14), color: Colors.text, lineHeight: s(21), paddingHorizontal: s(15), paddingBottom: s(10) },
 });
 

@@ -29,7 +29,7 @@ function UnbindIcon() {
   return (
     <Svg width={s(22)} height={s(22)} viewBox="0 0 22 22">
       <Circle cx={11} cy={11} r={10} fill={Colors.danger} />
-      <Path d="M6 11h10" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+      <Path d="M6 11h10" stroke={Colors.white} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -145,8 +145,8 @@ const styles = StyleSheet.create({
   unbind: { padding: s(8), marginRight: s(4) },
   face: { flex: 1, height: s(120), borderRadius: s(10), overflow: 'hidden', padding: s(16), justifyContent: 'flex-end' },
   brand: { position: 'absolute', top: s(14), left: s(16), width: s(56), height: s(34) },
-  number: { color: '#FFFFFF', fontSize: s(18), letterSpacing: 1 },
-  expiry: { color: '#FFFFFF', fontSize: s(13), marginTop: s(8) },
+  number: { color: Colors.white, fontSize: s(18), letterSpacing: 1 },
+  expiry: { color: Colors.white, fontSize: s(13), marginTop: s(8) },
   mode: { height: s(24), paddingHorizontal: s(12), justifyContent: 'center' },
   modeText: { color: Colors.text, fontSize: s(14) },
   confirmText: { color: Colors.text, fontSize: s(15), textAlign: 'center', marginTop: s(10) },

@@ -149,7 +149,7 @@ export function CardPolicyLine({ chosen, onPolicy, testID, linkTestID, style }: 
       {chosen ? (
         <Svg testID={`${testID}-tick`} width={s(12)} height={s(12)} viewBox="0 0 12 12">
           <Circle cx={6} cy={6} r={6} fill={Colors.primary} />
-          <Path d="M3.2 6.2l1.9 1.9 3.7-3.9" stroke="#FFFFFF" strokeWidth={1.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <Path d="M3.2 6.2l1.9 1.9 3.7-3.9" stroke={Colors.white} strokeWidth={1.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
         </Svg>
       ) : (
         <View style={policyStyles.circle} />
@@ -362,7 +362,7 @@ export const sheetStyles = StyleSheet.create({
   back: { position: 'absolute', left: s(16), top: 0, bottom: 0, justifyContent: 'center' },
   close: { position: 'absolute', right: s(14), top: s(14), alignSelf: 'auto' },
   confirm: { ...AppStyles.TotalGreenButton, alignSelf: 'center' },
-  confirmText: { color: '#FFFFFF', fontSize: s(15) },
+  confirmText: { color: Colors.white, fontSize: s(15) },
 });
 
 const styles = StyleSheet.create({
@@ -391,8 +391,8 @@ const styles = StyleSheet.create({
   },
   brand: { width: s(50), height: s(32) },
   faceText: { flex: 1, alignItems: 'flex-end' },
-  number: { color: '#FFFFFF', fontSize: s(17), letterSpacing: 1, fontWeight: '600' },
-  expiry: { color: '#FFFFFF', fontSize: s(13), marginTop: s(10), opacity: 0.9 },
+  number: { color: Colors.white, fontSize: s(17), letterSpacing: 1, fontWeight: '600' },
+  expiry: { color: Colors.white, fontSize: s(13), marginTop: s(10), opacity: 0.9 },
   badge: { position: 'absolute', top: s(6), right: s(6), width: s(20), height: s(20) },
   bottomBar: {
     marginTop: s(30),

@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   middle: { marginHorizontal: '4%' },
   badge: { position: 'absolute', top: 0, right: 0 },
   badgeShape: { height: s(18), minWidth: s(40), paddingLeft: s(8), paddingRight: s(6), justifyContent: 'center' },
-  badgeText: { color: '#FFFFFF', fontSize: s(10), fontWeight: '600', textAlign: 'center' },
+  badgeText: { color: Colors.white, fontSize: s(10), fontWeight: '600', textAlign: 'center' },
   price: { color: Colors.text, fontSize: s(20), fontWeight: 'bold' },
   bonus: { marginTop: s(2), color: Colors.accent, fontSize: s(11), lineHeight: s(14), textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import type { ArtPicture } from './PromoArt';
+import { Colors } from '../common/colours';
 
 /** The activity centre's pictures: a card picture per kind of promotion and the two corner tags. */
 function Gradient({ id, from, to }: { id: string; from: string; to: string }) {
@@ -35,7 +36,7 @@ export const ActivityArt: Record<string, ArtPicture> = {
         <Defs><Gradient id="a1" from="#FFF1E6" to="#FFD9BF" /></Defs>
         <Rect x={0} y={0} width={180} height={112} rx={10} fill="url(#a1)" />
         <Rect x={22} y={30} width={70} height={50} rx={6} fill="#FF8A4C" />
-        <Circle cx={40} cy={50} r={8} fill="#FFFFFF" />
+        <Circle cx={40} cy={50} r={8} fill={Colors.white} />
         <Rect x={54} y={44} width={30} height={5} rx={2.5} fill="#FFE3D1" />
         <Rect x={54} y={54} width={22} height={5} rx={2.5} fill="#FFE3D1" />
         <G>

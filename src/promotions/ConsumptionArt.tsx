@@ -1,6 +1,7 @@
 import React from 'react';
 import { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 import type { ArtPicture } from './PromoArt';
+import { Colors } from '../common/colours';
 
 /** The consumption-gift page's pictures: the title, the stage badges, the title ornaments and the row icons. */
 
@@ -81,8 +82,8 @@ export const ConsumptionArt: Record<string, ArtPicture> = {
   tip_start: badge('Not started', '#ECEEF2', '#4A505C', 76),
   img_biaotiyuanse_left2x: ornament('#15A73F', true),
   img_biaotiyuanse_right2x: ornament('#15A73F', false),
-  img_baise_biaotiyuanse_left2x: ornament('#FFFFFF', true),
-  img_baise_biaotiyuanse_right2x: ornament('#FFFFFF', false),
+  img_baise_biaotiyuanse_left2x: ornament(Colors.white, true),
+  img_baise_biaotiyuanse_right2x: ornament(Colors.white, false),
   // The record rows' icons: points, and a voucher.
   icon_jifen2x: {
     size: { width: 24, height: 24 },
@@ -99,8 +100,8 @@ export const ConsumptionArt: Record<string, ArtPicture> = {
     draw: () => (
       <>
         <Path d="M2 6h20v4a2 2 0 0 0 0 4v4H2v-4a2 2 0 0 0 0-4z" fill="#FF8A4C" />
-        <Rect x={8} y={9} width={8} height={1.8} rx={0.9} fill="#FFFFFF" />
-        <Rect x={8} y={13} width={8} height={1.8} rx={0.9} fill="#FFFFFF" />
+        <Rect x={8} y={9} width={8} height={1.8} rx={0.9} fill={Colors.white} />
+        <Rect x={8} y={13} width={8} height={1.8} rx={0.9} fill={Colors.white} />
       </>
     ),
   },

@@ -11,6 +11,7 @@ import { PromoColors } from './promoColors';
 import { type Promotion } from './PromotionRecords';
 import { plainRmbText } from '../common/money';
 import { fen } from '../common/RecordFields';
+import { Colors } from '../common/colours';
 
 interface HeaderProps extends BaseScreenProps {
   detail: Pick<Promotion, 'maxRewardAmount'>;
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     borderRadius: s(14),
     overflow: 'hidden',
     backgroundColor: PromoColors.groundDeep,
-    color: '#FFFFFF',
+    color: Colors.white,
     fontSize: s(14),
     textAlign: 'center',
   },

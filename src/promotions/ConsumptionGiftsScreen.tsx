@@ -17,6 +17,7 @@ import { PromotionRulesPanel } from './PromotionRulesPanel';
 import { RewardRecordPanel } from './RewardRecordPanel';
 import { RewardStageList } from './RewardStageList';
 import { giftsDetail, showsChargeButton } from './consumptionGiftsRules';
+import { Colors } from '../common/colours';
 
 interface State {
   detail: Promotion;
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   ground: { backgroundColor: PromoColors.ground },
   content: { paddingBottom: s(40) },
   toggle: { alignSelf: 'center', marginTop: s(12), paddingHorizontal: s(16), paddingVertical: s(6), borderRadius: s(14), backgroundColor: PromoColors.groundDeep },
-  toggleText: { color: '#FFFFFF', fontSize: s(14) },
+  toggleText: { color: Colors.white, fontSize: s(14) },
   charge: {
     alignSelf: 'center',
     width: '90%',

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 import type { ArtPicture } from './PromoArt';
+import { Colors } from '../common/colours';
 
 /**
  * The pictures of the invitation and registration pages: banners, buttons, coupon tickets, panel titles.
@@ -42,11 +43,11 @@ function banner(id: string, lines: [string, string], size: number, colours: stri
           <Gradient id={id} stops={colours} />
         </Defs>
         <Rect x={0} y={0} width={375} height={300} fill={`url(#${id})`} />
-        {[[40, 70, 4, '#FFE08A'], [330, 60, 5, '#FFFFFF'], [300, 120, 3, '#FFE08A'], [60, 150, 3, '#FFFFFF'], [190, 40, 3, '#FFE08A']].map(([x, y, r, c]) => (
+        {[[40, 70, 4, '#FFE08A'], [330, 60, 5, Colors.white], [300, 120, 3, '#FFE08A'], [60, 150, 3, Colors.white], [190, 40, 3, '#FFE08A']].map(([x, y, r, c]) => (
           <Circle key={`${x}-${y}`} cx={Number(x)} cy={Number(y)} r={Number(r)} fill={String(c)} opacity={0.8} />
         ))}
         <Words x={187.5} y={112} size={size} text={lines[0]} fill="#FFF4D1" />
-        <Words x={187.5} y={112 + size * 1.25} size={size} text={lines[1]} fill="#FFFFFF" />
+        <Words x={187.5} y={112 + size * 1.25} size={size} text={lines[1]} fill={Colors.white} />
         <G>
           <Rect x={150} y={196} width={76} height={56} rx={6} fill="#FFB020" />
           <Rect x={144} y={184} width={88} height={18} rx={4} fill="#FFC94D" />
@@ -68,7 +69,7 @@ function button(text: string, width: number, height: number, size: number, colou
           <Gradient id={id} stops={colours} />
         </Defs>
         <Rect x={0} y={0} width={width} height={height} rx={height / 2} fill={`url(#${id})`} />
-        <Rect x={6} y={4} width={width - 12} height={height / 3} rx={height / 6} fill="#FFFFFF" opacity={0.25} />
+        <Rect x={6} y={4} width={width - 12} height={height / 3} rx={height / 6} fill={Colors.white} opacity={0.25} />
         <Words x={width / 2} y={height / 2 + size * 0.36} size={size} text={text} fill={ink} />
       </>
     ),
@@ -89,11 +90,11 @@ function ticket(id: string, colours: string[], notch: string, stamp?: string): A
         <Rect x={0} y={0} width={W} height={H} rx={10} fill={`url(#${id})`} />
         <Circle cx={120} cy={0} r={10} fill={notch} />
         <Circle cx={120} cy={H} r={10} fill={notch} />
-        <Path d={`M120 16V${H - 16}`} stroke="#FFFFFF" strokeWidth={1.5} strokeDasharray="4 4" opacity={0.8} />
+        <Path d={`M120 16V${H - 16}`} stroke={Colors.white} strokeWidth={1.5} strokeDasharray="4 4" opacity={0.8} />
         {stamp ? (
           <G rotation={-14} origin={`${W - 30}, 26`}>
-            <Circle cx={W - 30} cy={26} r={21} fill="none" stroke="#FFFFFF" strokeWidth={2} opacity={0.9} />
-            <Words x={W - 30} y={30} size={10} text={stamp} fill="#FFFFFF" />
+            <Circle cx={W - 30} cy={26} r={21} fill="none" stroke={Colors.white} strokeWidth={2} opacity={0.9} />
+            <Words x={W - 30} y={30} size={10} text={stamp} fill={Colors.white} />
           </G>
         ) : null}
       </>
@@ -112,7 +113,7 @@ function panelTitle(text: string, id: string): ArtPicture {
         </Defs>
         <Path d="M0 20a20 20 0 0 1 20-20h300a20 20 0 0 1 20 20v36H0z" fill="#FFF3E8" />
         <Path d="M70 8h200l-12 20 12 20H70l12-20z" fill={`url(#${id})`} />
-        <Words x={170} y={34} size={17} text={text} fill="#FFFFFF" />
+        <Words x={170} y={34} size={17} text={text} fill={Colors.white} />
       </>
     ),
   };
@@ -126,15 +127,15 @@ export const InviteArt: Record<string, ArtPicture> = {
   // The plate behind the operator's badge and name.
   logoBg: {
     size: { width: 100, height: 34 },
-    draw: () => <Path d="M0 0h83a17 17 0 0 1 0 34H0z" fill="#000000" opacity={0.28} />,
+    draw: () => <Path d="M0 0h83a17 17 0 0 1 0 34H0z" fill={Colors.black} opacity={0.28} />,
   },
   btn: button('立即邀请好友', 300, 56, 22, ['#FFE27A', '#FFB020'], '#7A2E00', 'ivBtn'),
   btn_invite: button('INVITE FRIENDS NOW', 300, 56, 20, ['#FFE27A', '#FFB020'], '#7A2E00', 'ivBtnEn'),
   couponImg: ticket('ivCoupon', ['#FF8A3D', '#E8453C'], INVITE_GROUND),
   couponIsUsedImg: ticket('ivUsed', ['#BFC3CC', '#9AA0AB'], INVITE_GROUND, '已领完'),
   btn_finished: ticket('ivUsedEn', ['#BFC3CC', '#9AA0AB'], INVITE_GROUND, 'ALL GONE'),
-  yaoqingImg: button('去邀请', 110, 34, 15, ['#FFFFFF', '#FFE9D6'], '#C2331F', 'ivGo'),
-  btn_inviting: button('INVITE', 110, 34, 14, ['#FFFFFF', '#FFE9D6'], '#C2331F', 'ivGoEn'),
+  yaoqingImg: button('去邀请', 110, 34, 15, [Colors.white, '#FFE9D6'], '#C2331F', 'ivGo'),
+  btn_inviting: button('INVITE', 110, 34, 14, [Colors.white, '#FFE9D6'], '#C2331F', 'ivGoEn'),
   rmbIcon: {
     size: { width: 18, height: 18 },
     draw: () => (
@@ -149,7 +150,7 @@ export const InviteArt: Record<string, ArtPicture> = {
     draw: () => (
       <>
         <Rect x={0} y={0} width={340} height={110} rx={14} fill="#FFF3E8" />
-        <Rect x={8} y={8} width={324} height={94} rx={10} fill="#FFFFFF" />
+        <Rect x={8} y={8} width={324} height={94} rx={10} fill={Colors.white} />
         <Path d="M170 26v58" stroke="#F4D3BD" strokeWidth={1} />
       </>
     ),
@@ -159,7 +160,7 @@ export const InviteArt: Record<string, ArtPicture> = {
     draw: () => (
       <>
         <Rect x={0} y={0} width={340} height={110} rx={14} fill="#FFF3E8" />
-        <Rect x={8} y={8} width={324} height={94} rx={10} fill="#FFFFFF" />
+        <Rect x={8} y={8} width={324} height={94} rx={10} fill={Colors.white} />
         <Path d="M170 26v58" stroke="#F4D3BD" strokeWidth={1} />
       </>
     ),
@@ -179,7 +180,7 @@ export const InviteArt: Record<string, ArtPicture> = {
         {[18, 66, 114].map((y, i) => (
           <G key={y}>
             <Circle cx={18} cy={y} r={14} fill="#E8453C" />
-            <Words x={18} y={y + 5} size={14} text={String(i + 1)} fill="#FFFFFF" />
+            <Words x={18} y={y + 5} size={14} text={String(i + 1)} fill={Colors.white} />
           </G>
         ))}
       </>
@@ -197,9 +198,9 @@ export const InviteArt: Record<string, ArtPicture> = {
     draw: () => (
       <>
         <Path d="M0 40a20 20 0 0 1 20-20h316a20 20 0 0 1 20 20z" fill="#E8453C" />
-        <Rect x={20} y={34} width={316} height={6} fill="#FFFFFF" />
+        <Rect x={20} y={34} width={316} height={6} fill={Colors.white} />
         <Circle cx={178} cy={16} r={12} fill="#FFB020" />
-        <Path d="M172 16l4 4 8-8" stroke="#FFFFFF" strokeWidth={2.5} fill="none" strokeLinecap="round" />
+        <Path d="M172 16l4 4 8-8" stroke={Colors.white} strokeWidth={2.5} fill="none" strokeLinecap="round" />
       </>
     ),
   },
@@ -212,10 +213,10 @@ export const InviteArt: Record<string, ArtPicture> = {
     size: { width: 20, height: 20 },
     draw: () => <Path d="M7 4l6 6-6 6" stroke="#7A2E00" strokeWidth={2.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />,
   },
-  couponBgRed: ticket('rgCoupon', ['#FF8A3D', '#E8453C'], '#FFFFFF'),
-  bg_voucher: ticket('rgCouponEn', ['#FF8A3D', '#E8453C'], '#FFFFFF'),
-  couponIsUsed: ticket('rgUsed', ['#BFC3CC', '#9AA0AB'], '#FFFFFF', '已领完'),
-  btn_finished_02: ticket('rgUsedEn', ['#BFC3CC', '#9AA0AB'], '#FFFFFF', 'ALL GONE'),
+  couponBgRed: ticket('rgCoupon', ['#FF8A3D', '#E8453C'], Colors.white),
+  bg_voucher: ticket('rgCouponEn', ['#FF8A3D', '#E8453C'], Colors.white),
+  couponIsUsed: ticket('rgUsed', ['#BFC3CC', '#9AA0AB'], Colors.white, '已领完'),
+  btn_finished_02: ticket('rgUsedEn', ['#BFC3CC', '#9AA0AB'], Colors.white, 'ALL GONE'),
 };
 
 /** The operator's badge: a light disc with the emblem, on a 40 by 40 view box, as SVG text. */

@@ -10,6 +10,7 @@ import { InviteArt } from './InviteArt';
 import { Art, artHeight } from './PromoArt';
 import { isCouponPackExhausted, type PromotionCoupon } from './PromotionRecords';
 import { wholeYuan } from '../common/money';
+import { Colors } from '../common/colours';
 
 interface CarouselProps extends BaseScreenProps {
   coupons: PromotionCoupon[] | undefined;
@@ -68,10 +69,10 @@ const styles = StyleSheet.create({
   slide: { overflow: 'hidden' },
   over: { position: 'absolute', top: 0, left: 0, flexDirection: 'row', alignItems: 'center' },
   stub: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
-  value: { color: '#FFFFFF', fontSize: s(40), fontWeight: 'bold', maxWidth: '75%' },
+  value: { color: Colors.white, fontSize: s(40), fontWeight: 'bold', maxWidth: '75%' },
   rmb: { marginLeft: s(2), marginBottom: s(8) },
   side: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: s(10) },
-  threshold: { color: '#FFFFFF', fontSize: s(14), fontWeight: 'bold', textAlign: 'center', marginBottom: s(8) },
+  threshold: { color: Colors.white, fontSize: s(14), fontWeight: 'bold', textAlign: 'center', marginBottom: s(8) },
 });
 
 export default InviteCouponCarousel;

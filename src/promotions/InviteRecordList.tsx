@@ -13,6 +13,7 @@ import { type InviteRecord } from './PromotionRecords';
 import { PromotionFramedPanel } from './PromotionFramedPanel';
 import { plainYuan } from '../common/money';
 import { fen } from '../common/RecordFields';
+import { Colors } from '../common/colours';
 
 /** Friends shown before the list is opened; the toggle is offered only when it would show more. */
 export const COLLAPSED_FRIENDS = 4;
@@ -94,9 +95,9 @@ const AVATAR = s(34);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingVertical: s(8) },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#F4D3BD' },
-  avatarRing: { width: AVATAR + s(4), height: AVATAR + s(4), borderRadius: (AVATAR + s(4)) / 2, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#F4D3BD' },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: '#EEEEEE' },
-  name: { flex: 1, marginHorizontal: s(10), fontSize: s(14), color: '#232821' },
+  avatarRing: { width: AVATAR + s(4), height: AVATAR + s(4), borderRadius: (AVATAR + s(4)) / 2, backgroundColor: Colors.surface, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#F4D3BD' },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: Colors.border },
+  name: { flex: 1, marginHorizontal: s(10), fontSize: s(14), color: Colors.text },
   reward: { fontSize: s(13), color: '#5F6675' },
   amount: { color: '#C2331F', fontWeight: 'bold' },
   empty: { paddingVertical: s(18), fontSize: s(14), color: '#5F6675' },

@@ -5,6 +5,7 @@ import { diffCtn } from '../common/language';
 import { calucateScale as s } from '../common/scale';
 import { InviteArt } from './InviteArt';
 import { PromotionFramedPanel } from './PromotionFramedPanel';
+import { Colors } from '../common/colours';
 
 interface RulesProps extends BaseScreenProps {
   remark: unknown;
@@ -26,7 +27,7 @@ export class InviteRulesPanel extends BaseScreen<RulesProps> {
 }
 
 const styles = StyleSheet.create({
-  text: { alignSelf: 'stretch', fontSize: s(13), lineHeight: s(20), color: '#232821' },
+  text: { alignSelf: 'stretch', fontSize: s(13), lineHeight: s(20), color: Colors.text },
 });
 
 export default InviteRulesPanel;

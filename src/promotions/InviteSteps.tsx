@@ -9,6 +9,7 @@ import { Art, artHeight } from './PromoArt';
 import { PromotionFramedPanel } from './PromotionFramedPanel';
 import { type PromotionCoupon } from './PromotionRecords';
 import { wholeYuan } from '../common/money';
+import { Colors } from '../common/colours';
 
 /** The reward line's coupon texts, in order: how many vouchers of which face value. */
 export function stepCoupons(coupons: PromotionCoupon[] | undefined): string[] {
@@ -61,7 +62,7 @@ export class InviteSteps extends BaseScreen<StepsProps> {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'stretch', paddingVertical: s(6) },
   lines: { flex: 1, justifyContent: 'space-between', marginLeft: s(10) },
-  line: { fontSize: s(13), color: '#232821', lineHeight: s(18) },
+  line: { fontSize: s(13), color: Colors.text, lineHeight: s(18) },
   bold: { fontWeight: 'bold', color: '#C2331F' },
 });
 

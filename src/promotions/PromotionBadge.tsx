@@ -6,6 +6,7 @@ import { calucateScale as s } from '../common/scale';
 import { Session } from '../core/Session';
 import { InviteArt, OPERATOR_BADGE } from './InviteArt';
 import { Art } from './PromoArt';
+import { Colors } from '../common/colours';
 
 /**
  * The operator's badge and name on their plate, at the top left of a promotion banner; the name is absent
@@ -31,5 +32,5 @@ export const PromotionBadge = observer(function PromotionBadge({ windowWidth }: 
 const styles = StyleSheet.create({
   root: { position: 'absolute', top: s(12), left: 0 },
   over: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row', alignItems: 'center', paddingLeft: s(8) },
-  name: { flexShrink: 1, marginLeft: s(5), color: '#FFFFFF', fontWeight: 'bold', fontSize: s(13) },
+  name: { flexShrink: 1, marginLeft: s(5), color: Colors.white, fontWeight: 'bold', fontSize: s(13) },
 });

@@ -5,6 +5,7 @@ import { calucateScale as s } from '../common/scale';
 import { readDate } from '../common/time';
 import { translate } from '../i18n/translate';
 import { PromoColors } from './promoColors';
+import { Colors } from '../common/colours';
 
 const TICK_MS = 1000;
 const DAY = 86_400_000;
@@ -100,7 +101,7 @@ export class PromotionCountdown extends BaseScreen<CountdownProps, { nowTime: nu
 
 const styles = StyleSheet.create({
   root: { alignItems: 'center', marginTop: s(12) },
-  label: { color: '#FFFFFF', fontSize: s(13), fontWeight: 'bold', backgroundColor: PromoColors.groundDeep, paddingHorizontal: s(10), paddingVertical: s(2), borderRadius: s(10) },
+  label: { color: Colors.white, fontSize: s(13), fontWeight: 'bold', backgroundColor: PromoColors.groundDeep, paddingHorizontal: s(10), paddingVertical: s(2), borderRadius: s(10) },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: s(8), backgroundColor: PromoColors.groundDeep, borderRadius: s(6), paddingHorizontal: s(8), paddingVertical: s(5) },
   pair: { flexDirection: 'row' },
   cell: {
@@ -109,13 +110,13 @@ const styles = StyleSheet.create({
     lineHeight: s(26),
     marginHorizontal: s(1.5),
     borderRadius: s(3),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     color: PromoColors.greenText,
     fontSize: s(16),
     fontWeight: 'bold',
     textAlign: 'center',
   },
-  sep: { color: '#FFFFFF', fontSize: s(13), fontWeight: 'bold', marginHorizontal: s(4) },
+  sep: { color: Colors.white, fontSize: s(13), fontWeight: 'bold', marginHorizontal: s(4) },
 });
 
 export default PromotionCountdown;

@@ -4,6 +4,7 @@ import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { calucateScale as s } from '../common/scale';
 import { InviteArt } from './InviteArt';
 import { Art, type ArtPicture } from './PromoArt';
+import { Colors } from '../common/colours';
 
 interface FramedProps extends BaseScreenProps {
   /** The title picture on top. */
@@ -31,7 +32,7 @@ export class PromotionFramedPanel extends BaseScreen<FramedProps> {
 const styles = StyleSheet.create({
   root: { alignSelf: 'center', marginTop: s(16) },
   band: { backgroundColor: '#FFF3E8', paddingHorizontal: s(8) },
-  content: { backgroundColor: '#FFFFFF', alignItems: 'center', paddingVertical: s(8), paddingHorizontal: s(10), borderRadius: s(4) },
+  content: { backgroundColor: Colors.surface, alignItems: 'center', paddingVertical: s(8), paddingHorizontal: s(10), borderRadius: s(4) },
 });
 
 export default PromotionFramedPanel;

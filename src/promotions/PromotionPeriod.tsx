@@ -7,6 +7,7 @@ import { readDate } from '../common/time';
 import { PromotionCountdown } from './PromotionCountdown';
 import { showsRunningCountdown, type Promotion } from './PromotionRecords';
 import { PromoColors } from './promoColors';
+import { Colors } from '../common/colours';
 
 /** A server date text as YYYY-MM-DD; the empty text when it cannot be read. */
 export function periodDate(text: unknown): string {
@@ -45,7 +46,7 @@ export class PromotionPeriod extends BaseScreen<PeriodProps> {
 const styles = StyleSheet.create({
   root: { alignItems: 'center', marginTop: s(10) },
   pill: {
-    color: '#FFFFFF',
+    color: Colors.white,
     fontSize: s(13),
     backgroundColor: PromoColors.groundDeep,
     borderRadius: s(14),

@@ -7,6 +7,7 @@ import { ConsumptionArt } from './ConsumptionArt';
 import { Art } from './PromoArt';
 import { PromoColors } from './promoColors';
 import type { Promotion } from './PromotionRecords';
+import { Colors } from '../common/colours';
 
 interface RulesProps extends BaseScreenProps {
   detail: Pick<Promotion, 'remark'>;
@@ -37,8 +38,8 @@ export class PromotionRulesPanel extends BaseScreen<RulesProps> {
 const styles = StyleSheet.create({
   root: { marginHorizontal: s(12), marginTop: s(20), padding: s(14), borderRadius: s(10), backgroundColor: PromoColors.groundDeep },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: s(10) },
-  title: { marginHorizontal: s(8), fontSize: s(16), fontWeight: 'bold', color: '#FFFFFF' },
-  text: { color: '#FFFFFF', fontSize: s(13), lineHeight: s(20), textAlign: 'left' },
+  title: { marginHorizontal: s(8), fontSize: s(16), fontWeight: 'bold', color: Colors.white },
+  text: { color: Colors.white, fontSize: s(13), lineHeight: s(20), textAlign: 'left' },
 });
 
 export default PromotionRulesPanel;

@@ -14,6 +14,7 @@ import { isCouponPackExhausted, isVoucherGrant, type PromotionCoupon } from './P
 import { handleShareBtn } from './promotionShare';
 import { plainYuan, wholeYuan } from '../common/money';
 import { fen } from '../common/RecordFields';
+import { Colors } from '../common/colours';
 
 /** The button's words: forward while logged in, else the registration reward (without an amount before it has come). */
 export function registerButtonText(loggedIn: boolean, maxRewardAmount: unknown): string {
@@ -126,14 +127,14 @@ export const RegisterCouponList = observer(RegisterCouponListView);
 
 const styles = StyleSheet.create({
   root: { alignItems: 'center', marginTop: -s(24) },
-  block: { backgroundColor: '#FFFFFF', alignItems: 'center', paddingVertical: s(12) },
+  block: { backgroundColor: Colors.surface, alignItems: 'center', paddingVertical: s(12) },
   ticket: { alignItems: 'center' },
   ticketOver: { position: 'absolute', top: 0, left: 0, flexDirection: 'row', alignItems: 'center' },
   stub: { alignItems: 'center', paddingHorizontal: s(6) },
-  value: { color: '#FFFFFF', fontSize: s(30), fontWeight: 'bold' },
+  value: { color: Colors.white, fontSize: s(30), fontWeight: 'bold' },
   label: { fontSize: s(14), fontWeight: 'bold' },
   side: { flex: 1, paddingLeft: s(18), paddingRight: s(8) },
-  sideText: { color: '#FFFFFF', fontSize: s(13), fontWeight: 'bold' },
+  sideText: { color: Colors.white, fontSize: s(13), fontWeight: 'bold' },
   button: { position: 'absolute', top: s(10), alignSelf: 'center' },
   buttonOver: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#7A2E00', fontSize: s(17), fontWeight: 'bold', marginRight: s(2) },

@@ -9,6 +9,7 @@ import { translate } from '../i18n/translate';
 import { PromoColors } from './promoColors';
 import type { Promotion, RewardStage } from './PromotionRecords';
 import { RingSectorShape } from './RingSectorShape';
+import { Colors } from '../common/colours';
 
 /** A spend or threshold in fen as a number; absent, null or unreadable counts 0. */
 function amount(value: unknown): number {
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
     width: DISC,
     height: DISC,
     borderRadius: DISC / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,6 +8,7 @@ import { ConsumptionArt } from './ConsumptionArt';
 import { Art } from './PromoArt';
 import { PromoColors } from './promoColors';
 import type { Promotion } from './PromotionRecords';
+import { Colors } from '../common/colours';
 
 const COLLAPSED_ROWS = 5;
 
@@ -82,7 +83,7 @@ export class RewardRecordPanel extends BaseScreen<RecordPanelProps, { isOpenReco
 }
 
 const styles = StyleSheet.create({
-  panel: { marginHorizontal: s(12), marginTop: s(16), backgroundColor: '#FFFFFF', borderRadius: s(10), paddingVertical: s(12), paddingHorizontal: s(16) },
+  panel: { marginHorizontal: s(12), marginTop: s(16), backgroundColor: Colors.surface, borderRadius: s(10), paddingVertical: s(12), paddingHorizontal: s(16) },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: s(6) },
   title: { marginHorizontal: s(8), fontSize: s(16), fontWeight: 'bold', color: PromoColors.text },
   empty: { textAlign: 'center', color: PromoColors.textSecondary, fontSize: s(14), paddingVertical: s(16) },

@@ -13,6 +13,7 @@ import { RewardProgressGauge } from './RewardProgressGauge';
 import { StageCouponList } from './StageCouponList';
 import { plainYuan } from '../common/money';
 import { fen } from '../common/RecordFields';
+import { Colors } from '../common/colours';
 
 const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
 
@@ -112,7 +113,7 @@ export class RewardStageList extends BaseScreen<StageListProps> {
 const NOTCH = s(14);
 
 const styles = StyleSheet.create({
-  panel: { marginHorizontal: s(12), marginTop: s(16), backgroundColor: '#FFFFFF', borderRadius: s(10), paddingVertical: s(12) },
+  panel: { marginHorizontal: s(12), marginTop: s(16), backgroundColor: Colors.surface, borderRadius: s(10), paddingVertical: s(12) },
   allReached: { textAlign: 'center', fontSize: s(15), fontWeight: 'bold', color: PromoColors.greenText, paddingVertical: s(20) },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: s(12), paddingTop: s(6), minHeight: s(30) },
   title: { flexShrink: 1, marginHorizontal: s(6), fontSize: s(14), fontWeight: 'bold', color: PromoColors.text, textAlign: 'center' },

@@ -5,6 +5,7 @@ import { calucateScale as s } from '../common/scale';
 import { TextBox } from '../common/widgets';
 import { translate } from '../i18n/translate';
 import { PromoColors } from './promoColors';
+import { Colors } from '../common/colours';
 
 export interface StageCoupon {
   name?: string;
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     height: s(20),
     borderRadius: s(10),
     backgroundColor: PromoColors.groundDeep,
-    color: '#FFFFFF',
+    color: Colors.white,
     fontSize: s(12),
     lineHeight: s(20),
     textAlign: 'center',

@@ -68,7 +68,7 @@ class VipCenterScreen extends BaseScreen<BaseScreenProps> {
           <View style={{ position: 'absolute', top: 0, left: 0 }}>
             <TopBg width={width} height={groundHeight} />
           </View>
-          <HeaderBar {...this.props} title={translate('会员中心')} bgColor="transparent" tint="#FFFFFF" />
+          <HeaderBar {...this.props} title={translate('会员中心')} bgColor="transparent" tint={Colors.white} />
           {this.failure ? (
             <View style={styles.failed}>
               <ListFailure testID="vip-failed" failure={this.failure} onRetry={() => void this.getMemberLevelRules()} />

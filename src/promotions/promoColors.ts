@@ -1,3 +1,5 @@
+import { Colors } from '../common/colours';
+
 /**
  * The promotion pages' own colours. The operator's green and yellow of the artwork, and the deeper
  * tones that text takes on white, where the artwork's yellow would not read.
@@ -15,11 +17,11 @@ export const PromoColors = {
   yellowText: '#B35C00',
   /** The halo round the gauge's centre. */
   halo: '#CDEADA',
-  text: '#232821',
+  text: Colors.text,
   textSecondary: '#5F6675',
   /** Green text on white, dark enough to read. */
   greenText: '#0B7A2C',
-  divider: '#EEF0F5',
+  divider: Colors.divider,
   /** Highlighted amounts on white. */
   highlight: '#C8372D',
 } as const;

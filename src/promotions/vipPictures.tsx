@@ -2,6 +2,7 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Colors } from '../common/colours';
 
 /** `top_bg`: the dark ground with a gold sheen behind the header and the card, 750 by 460. */
 export const TOP_BG_SIZE = { width: 750, height: 460 };
@@ -16,7 +17,7 @@ export function TopBg({ width, height }: { width: number; height: number }) {
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={750} height={460} fill="url(#topBgGround)" />
-      <Path d="M0 330C180 270 420 380 750 300V460H0z" fill="#F5F5F5" />
+      <Path d="M0 330C180 270 420 380 750 300V460H0z" fill={Colors.background} />
       <Circle cx={660} cy={90} r={150} fill="#E8C98F" opacity={0.08} />
       <Circle cx={600} cy={40} r={70} fill="#E8C98F" opacity={0.08} />
     </Svg>

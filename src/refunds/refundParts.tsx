@@ -66,7 +66,7 @@ export function SubmitButton({ testID, title, active, busy = false, disabled = f
         if (!busy && !disabled) onPress();
       }}
     >
-      {busy ? <ActivityIndicator color={active ? '#FFFFFF' : Colors.text} style={styles.spinner} /> : null}
+      {busy ? <ActivityIndicator color={active ? Colors.white : Colors.text} style={styles.spinner} /> : null}
       <Text style={active && !disabled ? styles.activeText : styles.inactiveText}>{title}</Text>
     </TouchableOpacity>
   );
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   active: { backgroundColor: Colors.primary },
   // A grey of the app's own, dark enough under its text to read.
   inactive: { backgroundColor: '#E4E4E4' },
-  activeText: { color: '#FFFFFF', fontSize: s(15) },
+  activeText: { color: Colors.white, fontSize: s(15) },
   inactiveText: { color: '#595959', fontSize: s(15) },
   spinner: { marginRight: s(8) },
 });

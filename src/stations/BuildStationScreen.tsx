@@ -218,7 +218,7 @@ class BuildStationScreen extends BaseScreen<BaseScreenProps, State> {
           style={[styles.historyTab, NoFocusRing]}
           onPress={() => this.setState({ drawerOpen: true })}
         >
-          <SvgXml xml={ClockIcon.replace(/#[0-9A-Fa-f]{6}/g, '#FFFFFF')} width={s(13)} height={s(13)} />
+          <SvgXml xml={ClockIcon.replace(/#[0-9A-Fa-f]{6}/g, Colors.white)} width={s(13)} height={s(13)} />
           <Text style={styles.historyTabText}>{translate('历史建议')}</Text>
         </TouchableOpacity>
         <TouchableOpacity
@@ -291,8 +291,8 @@ const GREEN = Colors.primary;
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.surface },
   body: { flex: 1 },
-  mapArea: { flex: 1, overflow: 'hidden', backgroundColor: '#EEF1EC' },
-  mapLoading: { flex: 1, backgroundColor: '#EEF1EC' },
+  mapArea: { flex: 1, overflow: 'hidden', backgroundColor: Colors.mapGround },
+  mapLoading: { flex: 1, backgroundColor: Colors.mapGround },
   historyTab: {
     position: 'absolute',
     right: 0,
@@ -306,7 +306,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#1F7A45',
     zIndex: 2,
   },
-  historyTabText: { marginLeft: s(4), fontSize: s(13), color: '#FFFFFF' },
+  historyTabText: { marginLeft: s(4), fontSize: s(13), color: Colors.white },
   locate: {
     position: 'absolute',
     right: s(12),
@@ -314,10 +314,10 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.18,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

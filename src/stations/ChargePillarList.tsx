@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   },
   filterOn: { backgroundColor: Colors.primary },
   filterText: { fontSize: s(13), color: Colors.primary },
-  filterTextOn: { color: '#FFFFFF' },
+  filterTextOn: { color: Colors.white },
   failed: { color: Colors.danger, fontSize: s(13), paddingBottom: s(8), paddingHorizontal: s(12) },
   card: { backgroundColor: Colors.surface, borderRadius: s(8), padding: s(12), marginBottom: s(10), marginHorizontal: s(12) },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../common/colours';
 
 /** A cluster's picture: a green disc with the number of stations it holds. */
 export function ClusterPicture({ count, size }: { count: number; size: number }) {
@@ -11,6 +12,6 @@ export function ClusterPicture({ count, size }: { count: number; size: number })
 }
 
 const styles = StyleSheet.create({
-  cluster: { backgroundColor: 'rgba(119,180,162,0.92)', borderWidth: 3, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  clusterText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
+  cluster: { backgroundColor: 'rgba(119,180,162,0.92)', borderWidth: 3, borderColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  clusterText: { color: Colors.white, fontWeight: 'bold', fontSize: 14 },
 });

@@ -75,7 +75,7 @@ export class DistanceSelectDrawer extends React.Component<DistanceSelectDrawerPr
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF' },
+  panel: { backgroundColor: Colors.surface },
   option: { height: s(OPTION_HEIGHT), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: s(16) },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
   text: { fontSize: s(14) },

@@ -492,7 +492,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  top: { backgroundColor: '#FFFFFF', zIndex: 30 },
+  top: { backgroundColor: Colors.surface, zIndex: 30 },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(12), paddingTop: s(8), paddingBottom: s(6) },
   city: { flexDirection: 'row', alignItems: 'center', maxWidth: s(90), marginRight: s(8) },
   cityText: { marginLeft: s(3), fontSize: s(14), color: Colors.text },
@@ -513,11 +513,11 @@ const styles = StyleSheet.create({
   header: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   headerText: { fontSize: s(13), marginRight: s(4), maxWidth: s(90) },
   mapArea: { flex: 1, overflow: 'hidden' },
-  mapLoading: { flex: 1, backgroundColor: '#EEF1EC' },
+  mapLoading: { flex: 1, backgroundColor: Colors.mapGround },
   promotion: { position: 'absolute', right: s(10), bottom: s(110), zIndex: 1 },
   advert: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   advertTexts: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  advertTitle: { fontSize: 20, color: '#FFFFFF', fontWeight: 'bold', marginTop: s(4) },
+  advertTitle: { fontSize: 20, color: Colors.white, fontWeight: 'bold', marginTop: s(4) },
   advertHighlight: { color: '#FFD36E' },
   inviteButton: { position: 'absolute' },
   makerLogo: { position: 'absolute' },
@@ -530,7 +530,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: s(12),
     paddingVertical: s(5),
   },
-  skipText: { color: '#FFFFFF', fontSize: s(13) },
+  skipText: { color: Colors.white, fontSize: s(13) },
 });
 
 export default MapScreen;

@@ -6,6 +6,7 @@ import { buildIndex, boxOf, indexZoom, type MarkerPoint, type MarkerRecord, type
 import { mapProbe, noteFrame, now } from './MapProbe';
 import { ClusterPicture } from './ClusterPicture';
 import { translate } from '../i18n/translate';
+import { Colors } from '../common/colours';
 
 export interface ClusterRecord {
   coordinate: LatLng;
@@ -146,11 +147,11 @@ const styles = StyleSheet.create({
     borderRadius: CLUSTER_SIZE / 2,
     backgroundColor: 'rgba(119,180,162,0.92)',
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clusterText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
+  clusterText: { color: Colors.white, fontWeight: 'bold', fontSize: 14 },
 });
 
 export default MarkerCluster;

@@ -14,6 +14,7 @@ import { mapProbe, now } from './MapProbe';
 import { MarkerCluster, type ClusterRecord, type MarkerPoint, type MarkerRecord } from './MarkerCluster';
 import { LocateIcon } from './StationArt';
 import { AvatarFrame, CityPin, DefaultAvatar } from './mapArt';
+import { Colors } from '../common/colours';
 
 export interface MyMapProps extends BaseScreenProps {
   /** Own position; both absent before the first fix. */
@@ -268,10 +269,10 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.18,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -70,7 +70,7 @@ export function OperatorSelectDrawer({ visible, operatorData, onOperatorItemPres
 }
 
 const styles = StyleSheet.create({
-  grid: { backgroundColor: '#FFFFFF' },
+  grid: { backgroundColor: Colors.surface },
   cell: {
     width: '33.3333%',
     height: s(CELL_HEIGHT),
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: s(10),
     alignItems: 'center',
   },
-  cornerText: { color: '#FFFFFF', fontSize: s(10), lineHeight: s(13) },
+  cornerText: { color: Colors.white, fontSize: s(10), lineHeight: s(13) },
 });
 
 export default OperatorSelectDrawer;

@@ -1,3 +1,5 @@
+import { Colors } from '../common/colours';
+
 /**
  * Pictures of the station finder, drawn for this app as SVG text for SvgXml: flat colours and
  * plain shapes, so the same text renders on phones and in the browser. These are drawn by several
@@ -5,7 +7,7 @@
  * mapArt.ts, so that they come in their screen's chunk rather than in the start.
  */
 
-export const GREEN = '#77B4A2';
+export const GREEN = Colors.primary;
 export const DARK_GREEN = '#3F8A74';
 
 /** Locate-me: a cross-hair. */

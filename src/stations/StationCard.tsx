@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   tags: { marginTop: s(6), fontSize: s(12), color: Colors.textTertiary },
   capsule: { flexDirection: 'row', marginRight: s(8), borderRadius: s(10), overflow: 'hidden', borderWidth: 1, borderColor: Colors.primary },
   capsuleHalf: { fontSize: s(12), paddingHorizontal: s(7), paddingVertical: s(2) },
-  idle: { backgroundColor: Colors.primary, color: '#FFFFFF' },
+  idle: { backgroundColor: Colors.primary, color: Colors.white },
   total: { color: Colors.primary },
   parking: { marginLeft: s(4), fontSize: s(13), color: Colors.text },
   address: {

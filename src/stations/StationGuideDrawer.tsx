@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  copyText: { color: '#FFFFFF', fontSize: s(15) },
+  copyText: { color: Colors.white, fontSize: s(15) },
 });
 
 export default StationGuideDrawer;

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: s(10),
   },
   bannerText: { color: Colors.accentDeep, fontSize: s(13) },
-  card: { backgroundColor: '#FFFFFF', paddingHorizontal: s(15), paddingTop: s(14), paddingBottom: SCAN_BUTTON_ROOM + getBottomSpace() },
+  card: { backgroundColor: Colors.surface, paddingHorizontal: s(15), paddingTop: s(14), paddingBottom: SCAN_BUTTON_ROOM + getBottomSpace() },
   buttons: { flexDirection: 'row', marginTop: s(12) },
   button: {
     flex: 1,

@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
   capsule: { flexDirection: 'row', borderRadius: s(10), borderWidth: 1, overflow: 'hidden', marginRight: s(8) },
   acCapsule: { borderColor: AC_GREEN },
   dcCapsule: { borderColor: DC_ORANGE },
-  capsuleIdle: { paddingHorizontal: s(6), paddingVertical: s(1), fontSize: s(11), color: '#FFFFFF' },
+  capsuleIdle: { paddingHorizontal: s(6), paddingVertical: s(1), fontSize: s(11), color: Colors.white },
   capsuleTotal: { paddingHorizontal: s(6), paddingVertical: s(1), fontSize: s(11) },
   acIdle: { backgroundColor: AC_GREEN },
   dcIdle: { backgroundColor: DC_ORANGE },

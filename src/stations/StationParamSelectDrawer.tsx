@@ -330,7 +330,7 @@ export class StationParamSelectDrawer extends BaseScreen<StationParamSelectDrawe
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF' },
+  panel: { backgroundColor: Colors.surface },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: s(15), paddingBottom: s(10) },
   group: { marginTop: s(12) },
@@ -339,11 +339,11 @@ const styles = StyleSheet.create({
   chip: { height: s(30), borderRadius: s(4), backgroundColor: Colors.background },
   chipChosen: { backgroundColor: Colors.primary },
   chipText: { color: Colors.textSecondary, fontWeight: '400', fontSize: s(12) },
-  chipTextChosen: { color: '#FFFFFF' },
+  chipTextChosen: { color: Colors.white },
   slider: { height: s(36), justifyContent: 'center' },
   sliderContainer: { height: s(36), marginLeft: s(12) },
-  handle: { width: s(20), height: s(20), borderRadius: s(10), backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: Colors.primary },
-  handleShadow: { shadowColor: '#000000', shadowOffset: { width: 0, height: 3 }, shadowRadius: 1, shadowOpacity: 0.2 },
+  handle: { width: s(20), height: s(20), borderRadius: s(10), backgroundColor: Colors.surface, borderWidth: 1, borderColor: Colors.primary },
+  handleShadow: { shadowColor: Colors.black, shadowOffset: { width: 0, height: 3 }, shadowRadius: 1, shadowOpacity: 0.2 },
   labels: { height: s(16) },
   label: { position: 'absolute', width: s(28), textAlign: 'center', fontSize: s(10) },
   saveRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: s(18) },
@@ -356,7 +356,7 @@ const styles = StyleSheet.create({
   cancel: { marginRight: s(10), backgroundColor: Colors.background },
   ok: { backgroundColor: Colors.primary },
   cancelText: { color: Colors.textSecondary, fontSize: s(15) },
-  okText: { color: '#FFFFFF', fontSize: s(15) },
+  okText: { color: Colors.white, fontSize: s(15) },
 });
 
 export default StationParamSelectDrawer;

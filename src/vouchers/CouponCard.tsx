@@ -82,20 +82,20 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     ...Platform.select({
       android: { elevation: 2 },
-      default: { shadowColor: '#000000', shadowOpacity: 0.06, shadowRadius: s(6), shadowOffset: { width: 0, height: s(2) } },
+      default: { shadowColor: Colors.black, shadowOpacity: 0.06, shadowRadius: s(6), shadowOffset: { width: 0, height: s(2) } },
     }),
   },
   left: { width: s(100), height: s(100), alignItems: 'center', justifyContent: 'center', paddingHorizontal: s(6) },
   tag: { position: 'absolute', left: 0, top: 0, minWidth: s(48), maxWidth: s(100), height: s(18), paddingHorizontal: s(6), justifyContent: 'center' },
-  tagText: { color: '#FFFFFF', fontSize: s(10) },
-  money: { color: '#FFFFFF', fontSize: s(26), fontWeight: 'bold', marginTop: s(8) },
+  tagText: { color: Colors.white, fontSize: s(10) },
+  money: { color: Colors.white, fontSize: s(26), fontWeight: 'bold', marginTop: s(8) },
   ccy: { fontSize: s(14) },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: s(14), paddingRight: s(12) },
   name: { color: Colors.text, fontSize: s(15), fontWeight: 'bold' },
   limit: { color: Colors.textSecondary, fontSize: s(12), marginTop: s(8) },
   button: { height: s(26), borderRadius: s(13), paddingHorizontal: s(10), marginLeft: s(8), alignItems: 'center', justifyContent: 'center' },
   buttonEn: { maxWidth: '30%', height: s(40), borderRadius: s(20) },
-  buttonText: { color: '#FFFFFF', fontSize: s(12) },
+  buttonText: { color: Colors.white, fontSize: s(12) },
 });
 
 export default CouponCard;

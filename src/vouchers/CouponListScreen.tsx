@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
   chip: { height: s(28), paddingHorizontal: s(12), borderRadius: s(14), marginRight: s(10), marginBottom: s(8), justifyContent: 'center', backgroundColor: '#EBEBEB' },
   chipOn: { backgroundColor: TicketColors.orange },
   chipText: { color: Colors.textSecondary, fontSize: s(13) },
-  chipTextOn: { color: '#FFFFFF', fontSize: s(13) },
+  chipTextOn: { color: Colors.white, fontSize: s(13) },
   item: { marginHorizontal: s(15), marginBottom: s(5) },
   footer: { height: s(70), alignItems: 'center', justifyContent: 'center' },
   end: { color: Colors.textTertiary, fontSize: s(13), textAlign: 'center' },

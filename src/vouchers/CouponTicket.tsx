@@ -15,6 +15,7 @@ import {
   offerValidity,
   type Coupon,
 } from './CouponRecords';
+import { Colors } from '../common/colours';
 
 const Pictures = {
   seals: {
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: s(11), fontWeight: 'bold' },
+  badgeText: { color: Colors.white, fontSize: s(11), fontWeight: 'bold' },
 });
 
 export default CouponTicket;

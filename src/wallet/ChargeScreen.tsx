@@ -131,13 +131,13 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primary,
   },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  balanceLabel: { flexShrink: 1, color: '#FFFFFF', fontSize: s(13), opacity: 0.9, marginRight: s(10) },
+  balanceLabel: { flexShrink: 1, color: Colors.white, fontSize: s(13), opacity: 0.9, marginRight: s(10) },
   balanceRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: s(10) },
-  ccy: { color: '#FFFFFF', fontSize: s(16), marginRight: s(4) },
-  balance: { color: '#FFFFFF', fontSize: s(34), fontWeight: 'bold' },
+  ccy: { color: Colors.white, fontSize: s(16), marginRight: s(4) },
+  balance: { color: Colors.white, fontSize: s(34), fontWeight: 'bold' },
   link: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: s(4) },
-  linkIcon: { width: s(14), height: s(14), marginRight: s(4), tintColor: '#FFFFFF' },
-  linkText: { flexShrink: 1, color: '#FFFFFF', fontSize: s(12), textDecorationLine: 'underline' },
+  linkIcon: { width: s(14), height: s(14), marginRight: s(4), tintColor: Colors.white },
+  linkText: { flexShrink: 1, color: Colors.white, fontSize: s(12), textDecorationLine: 'underline' },
 });
 
 export default observer(ChargeScreen);

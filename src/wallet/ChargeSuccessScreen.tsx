@@ -30,7 +30,7 @@ function SuccessMark() {
   return (
     <Svg width={s(64)} height={s(64)} viewBox="0 0 64 64">
       <Circle cx={32} cy={32} r={30} fill={Colors.primary} />
-      <Path d="M19 33l9 9 17-19" stroke="#FFFFFF" strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path d="M19 33l9 9 17-19" stroke={Colors.white} strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </Svg>
   );
 }
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   value: { color: Colors.text, fontSize: s(14), textAlign: 'right' },
   coupon: { alignItems: 'center', marginVertical: s(5) },
   notice: { color: Colors.text, fontSize: s(14), lineHeight: s(22), textAlign: 'center', marginTop: s(6), paddingHorizontal: s(10) },
-  ok: { marginTop: s(20), height: s(40), lineHeight: s(40), borderRadius: s(20), backgroundColor: Colors.primary, color: '#FFFFFF', fontSize: s(15), textAlign: 'center', overflow: 'hidden' },
+  ok: { marginTop: s(20), height: s(40), lineHeight: s(40), borderRadius: s(20), backgroundColor: Colors.primary, color: Colors.white, fontSize: s(15), textAlign: 'center', overflow: 'hidden' },
 });
 
 export default observer(ChargeSuccessScreen);

@@ -93,8 +93,8 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: s(10), borderBottomRightRadius: s(10), backgroundColor: 'rgba(35,40,33,0.55)',
     flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between',
   },
-  more: { color: '#FFFFFF', fontSize: s(22), marginLeft: s(6) },
-  footText: { color: '#FFFFFF', fontSize: s(13), flexShrink: 1 },
+  more: { color: Colors.white, fontSize: s(22), marginLeft: s(6) },
+  footText: { color: Colors.white, fontSize: s(13), flexShrink: 1 },
 });
 
 export default CloudCardModal;

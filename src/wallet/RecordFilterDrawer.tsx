@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
   reset: { borderWidth: 1, borderColor: Colors.primary, backgroundColor: Colors.surface },
   resetText: { color: Colors.text, fontSize: s(15) },
   sure: { backgroundColor: Colors.primary },
-  sureText: { color: '#FFFFFF', fontSize: s(15) },
+  sureText: { color: Colors.white, fontSize: s(15) },
 });
 
 export default RecordFilterDrawer;

@@ -84,7 +84,7 @@ export function CenterModal({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: s(8), paddingTop: s(8), paddingBottom: s(16), overflow: 'hidden' },
+  dialog: { backgroundColor: Colors.surface, borderRadius: s(8), paddingTop: s(8), paddingBottom: s(16), overflow: 'hidden' },
   column: { paddingHorizontal: s(10), paddingTop: s(12), flexShrink: 1, minHeight: 0 },
   title: { fontSize: s(16), color: Colors.text, textAlign: 'center', marginBottom: s(8) },
   buttons: { flexDirection: 'row', alignItems: 'center', width: '100%', marginTop: s(30) },

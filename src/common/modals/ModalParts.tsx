@@ -187,6 +187,6 @@ const styles = StyleSheet.create({
     fontSize: s(14),
     textAlign: 'center',
   },
-  buttonGreen: { backgroundColor: Colors.primary, color: '#FFFFFF' },
+  buttonGreen: { backgroundColor: Colors.primary, color: Colors.white },
   buttonLight: { backgroundColor: '#F9F9F9', color: Colors.primary },
 });

@@ -124,8 +124,8 @@ export function NoticeModal({ visible, onClose, submit, data }: NoticeModalProps
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: s(8), overflow: 'hidden', paddingBottom: s(10) },
-  carousel: { height: s(220), flexGrow: 0, backgroundColor: '#FFFFFF' },
+  dialog: { backgroundColor: Colors.surface, borderRadius: s(8), overflow: 'hidden', paddingBottom: s(10) },
+  carousel: { height: s(220), flexGrow: 0, backgroundColor: Colors.surface },
   page: { height: s(220), paddingHorizontal: s(15), paddingTop: s(15), paddingBottom: s(12) },
   name: { fontSize: s(16), fontWeight: 'bold', color: Colors.text, marginBottom: s(15) },
   contentBox: { flex: 1 },

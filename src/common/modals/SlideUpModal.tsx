@@ -7,6 +7,7 @@ import { resolveModalRoot, type ModalHandle, type ModalRoot, type ModalRootRef }
 import { Backdrop, FILL, useNativeDriver } from './ModalParts';
 import { useDialogFocus } from './dialogFocus';
 import { useTapShield } from '../tapShield';
+import { Colors } from '../colours';
 
 export interface SlideUpModalProps extends BaseScreenProps {
   modalVisible: boolean;
@@ -149,12 +150,12 @@ const styles = StyleSheet.create({
   mask: { ...FILL, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   above: { flex: 1 },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     borderTopLeftRadius: s(10),
     borderTopRightRadius: s(10),
     overflow: 'hidden',
   },
-  content: { backgroundColor: '#FFFFFF', flexGrow: 1 },
+  content: { backgroundColor: Colors.surface, flexGrow: 1 },
 });
 
 export default SlideUpModal;

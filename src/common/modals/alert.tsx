@@ -219,7 +219,7 @@ export const AlertHost = observer(function AlertHost() {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: MASK_COLOR },
-  card: { backgroundColor: '#FFFFFF', borderRadius: s(8), overflow: 'hidden' },
+  card: { backgroundColor: Colors.surface, borderRadius: s(8), overflow: 'hidden' },
   heading: { paddingHorizontal: s(16), paddingTop: s(20), paddingBottom: s(16), alignItems: 'center' },
   title: { fontSize: s(16), fontWeight: 'bold', color: Colors.text, textAlign: 'center' },
   message: { fontSize: s(14), lineHeight: s(20), color: Colors.textSecondary, textAlign: 'center', marginTop: s(8) },

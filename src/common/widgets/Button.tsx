@@ -12,6 +12,7 @@ import {
 import { calucateScale as s } from '../scale';
 import { NoFocusRing } from '../focusRing';
 import { useHitExtender } from './HitArea';
+import { Colors } from '../colours';
 
 /** Taps on one button closer together than this are one tap. */
 export const TAP_GUARD_MS = 500;
@@ -69,7 +70,7 @@ export function Button({ title, titleStyle, style, disabled = false, onPress, on
 const styles = StyleSheet.create({
   box: { width: '100%', height: s(24), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
-  title: { color: '#FFFFFF', fontSize: s(12), fontWeight: '600', textAlign: 'center', backgroundColor: 'transparent' },
+  title: { color: Colors.white, fontSize: s(12), fontWeight: '600', textAlign: 'center', backgroundColor: 'transparent' },
 });
 
 export default Button;
