@@ -6,6 +6,7 @@ import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { ModalRoot } from '../common/ModalRoot';
 import { ListEmpty } from '../common/widgets';
+import { Toast } from '../common/Toast';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { PayLayout } from '../payments/LazyPaySheets';
@@ -24,6 +25,7 @@ import { TopUpOverlay } from './TopUpOverlay';
  */
 export class ChargeManageScreen extends BaseScreen<BaseScreenProps> {
   readonly flow = new ChargeSessionController({
+    toast: Toast,
     navigateTo: (route, params) => this.navigateTo(route, params),
     replaceTo: (route, params) => this.replaceTo(route, params),
   });

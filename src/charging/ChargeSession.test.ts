@@ -9,7 +9,8 @@ describe('the charging-session controller against the dev server', () => {
   let server: TestServer;
   let Store: typeof import('./ChargeStore');
   let Flow: typeof import('./ChargeSession');
-  let Toast: typeof import('../common/Toast').Toast;
+  // The view's own notices: the controller says everything through its view, never the app's queue.
+  let Toast: import('../common/Toast').ToastQueue;
   let Session: import('../core/Session').SessionStore;
   let mobx: typeof import('mobx');
 
@@ -19,6 +20,9 @@ describe('the charging-session controller against the dev server', () => {
   let flow: ChargeSessionController;
 
   const host: ChargeSessionHost = {
+    get toast() {
+      return Toast;
+    },
     navigateTo: (route, params) => routes.push([`open ${route}`, params]),
     replaceTo: (route, params) => routes.push([`replace ${route}`, params]),
   };
@@ -39,7 +43,7 @@ describe('the charging-session controller against the dev server', () => {
       mobx = require('mobx');
       Session = require('../core/Session').Session;
       require('../core/RPC').RPC.attachSession({ token: TOKEN, locale: 'zh' });
-      Toast = require('../common/Toast').Toast;
+      Toast = new (require('../common/Toast').ToastQueue)();
       Store = require('./ChargeStore');
       Flow = require('./ChargeSession');
     });

@@ -4,7 +4,7 @@ import { Lifetime, realClock, type TimerClock } from '../common/Lifetime';
 import { isYuanInput, parseYuanToFen, plainRmbText, wholeYuanToFen } from '../common/money';
 import { readCount } from '../common/numbers';
 import { sameId, sessionCodeName } from '../common/RecordFields';
-import { Toast } from '../common/Toast';
+import type { SessionView } from '../common/SessionView';
 import { formatPrice, getTimePast, plainYuan, type TimePast } from '../common/Utils';
 import { isOk, REQUEST_TIMEOUT_MS, type ApiParams, type ApiReply } from '../core/RPC';
 import { Session } from '../core/Session';
@@ -174,11 +174,8 @@ export function targetField(kind: 0 | 1 | 2, value: string): { key: TargetKey; s
   return { key, sent: key === 'amount' ? count : String(count) };
 }
 
-/** Where the session's screen stands: the routes it opens go through it (and through the transaction tabs when embedded). */
-export interface ChargeSessionHost {
-  navigateTo<R extends RouteName>(route: R, params?: RouteParams<R>): void;
-  replaceTo<R extends RouteName>(route: R, params?: RouteParams<R>): void;
-}
+/** Where the session's screen stands: its notices and the routes it opens go through it (and through the transaction tabs when embedded). */
+export type ChargeSessionHost = SessionView;
 
 /**
  * What each of the session's timers is for: the status poll, the start countdown, the charging clock,
@@ -343,7 +340,7 @@ export class ChargeSessionController {
         const sw = session.switchStatus;
         if (Number(sw) === 0 && sw !== null) this.set({ isNeedGun: true });
         else if (sw !== undefined && sw !== null && Number(sw) < 3) this.set({ step: 1 });
-        else Toast.fail(translate('枪故障'));
+        else this.host.toast.fail(translate('枪故障'));
         this.nextChargeFlow(Polls.authorised);
         return;
       }
@@ -370,7 +367,7 @@ export class ChargeSessionController {
         this.cancelChargeFlow();
         this.countDownLock = false;
         this.takeDownLoading();
-        Toast.fail(translate('启动充电超时！请重新鉴权！'));
+        this.host.toast.fail(translate('启动充电超时！请重新鉴权！'));
         ChargeStore.cleanCurSession();
         this.initState();
         return;
@@ -402,7 +399,7 @@ export class ChargeSessionController {
     this.missedPolls += 1;
     if (this.missedPolls < Polls.lostAfter || this.lostSaid) return;
     this.lostSaid = true;
-    showReplyFailure(reply, LOAD_FAILURE_TEXT);
+    showReplyFailure(reply, LOAD_FAILURE_TEXT, this.host.toast);
   }
 
   /** Seconds left to start the charge; without a time-out from the server there is nothing to count. */
@@ -460,17 +457,17 @@ export class ChargeSessionController {
    */
   private showCtrlLoading(text: string, pending: string): void {
     this.takeDownLoading();
-    this.ctrlLoadingToast = Toast.loading(text);
+    this.ctrlLoadingToast = this.host.toast.loading(text);
     this.life.timeout('notice', () => {
       if (this.ctrlLoadingToast === undefined || this.chargeCtrlLock) return;
       this.takeDownLoading();
-      Toast.info(translate(pending));
+      this.host.toast.info(translate(pending));
     }, REQUEST_TIMEOUT_MS);
   }
 
   private takeDownLoading(): void {
     this.life.clear('notice');
-    if (this.ctrlLoadingToast !== undefined) Toast.remove(this.ctrlLoadingToast);
+    if (this.ctrlLoadingToast !== undefined) this.host.toast.remove(this.ctrlLoadingToast);
     this.ctrlLoadingToast = undefined;
   }
 
@@ -485,12 +482,12 @@ export class ChargeSessionController {
     if (!reply) {
       // The loading toast blocks every touch: it must not stay up on a start that was never answered.
       this.takeDownLoading();
-      Toast.fail(translate('启动充电失败'));
+      this.host.toast.fail(translate('启动充电失败'));
       return undefined;
     }
     if (!isOk(reply)) {
       this.takeDownLoading();
-      showReplyFailure(reply, '启动充电失败');
+      showReplyFailure(reply, '启动充电失败', this.host.toast);
       return false;
     }
     return true;
@@ -499,13 +496,13 @@ export class ChargeSessionController {
   overCharge = async (): Promise<void> => {
     const status = statusOf(ChargeStore.curSession);
     if (status === -1) {
-      Toast.fail(translate('桩网络异常，无法结束充电，请联系站点工作人员'));
+      this.host.toast.fail(translate('桩网络异常，无法结束充电，请联系站点工作人员'));
       return;
     }
     if (status === 5) return;
     const accepted = await this.overChargeCtrl();
     if (this.life.ended) return;
-    if (accepted !== true) Toast.fail(translate('结束操作失败, 请再尝试'));
+    if (accepted !== true) this.host.toast.fail(translate('结束操作失败, 请再尝试'));
     else this.stopChargingClock();
   };
 
@@ -577,14 +574,14 @@ export class ChargeSessionController {
       await ChargeStore.getChargeHistoryForRchId(rchId);
       if (this.life.ended) return;
       if (isWaitStart) {
-        const notice = Toast.loading(translate('待启动充电加载中..'));
+        const notice = this.host.toast.loading(translate('待启动充电加载中..'));
         // Blocking, so no longer than one request may take; the dispatch below goes on all the same.
-        this.life.timeout('waitNotice', () => Toast.remove(notice), REQUEST_TIMEOUT_MS);
+        this.life.timeout('waitNotice', () => this.host.toast.remove(notice), REQUEST_TIMEOUT_MS);
         try {
           await this.initChargeHistory();
         } finally {
           this.life.clear('waitNotice');
-          Toast.remove(notice);
+          this.host.toast.remove(notice);
         }
       } else {
         this.setChargeConfig();
@@ -629,7 +626,7 @@ export class ChargeSessionController {
     const reply = await ChargeStore.payAdvanceCharge({ billingId: ChargeStore.curSession?.billingId, payChannel });
     if (!ticket.current) return false;
     if (!isOk(reply)) {
-      showReplyFailure(reply, '支付失败');
+      showReplyFailure(reply, '支付失败', this.host.toast);
       return false;
     }
     if (reply.record) ChargeStore.addCurSessionInfo(reply.record);
@@ -643,7 +640,7 @@ export class ChargeSessionController {
   handleSelectWallet = async (account: 5 | 6): Promise<void> => {
     if (!(await this.reportChoice(account))) return;
     this.set({ payAccount: account, walletVisible: false, selectPayMode: 5 });
-    Toast.info(translate('已设置本次充电优先使用{{accountType}}账户扣费', { accountType: translate(account === 5 ? '个人' : '企业') }));
+    this.host.toast.info(translate('已设置本次充电优先使用{{accountType}}账户扣费', { accountType: translate(account === 5 ? '个人' : '企业') }));
   };
 
   refreshBalance = async (): Promise<void> => {
@@ -691,7 +688,7 @@ export class ChargeSessionController {
       return;
     }
     if (!balancePasses(this.walletBalance())) {
-      Toast.info(translate('余额不足, 请充值'), 3000);
+      this.host.toast.info(translate('余额不足, 请充值'), 3000);
       return;
     }
     void this.startChargeCtrl({ payChannel: this.state.payAccount });
@@ -729,7 +726,7 @@ export class ChargeSessionController {
     if (selectPayMode === 2) {
       // A prepaid charge is limited by what is typed here: it must be a target the server can use.
       if (!target) {
-        Toast.info(translate('请输入大于零的整数'), 3000);
+        this.host.toast.info(translate('请输入大于零的整数'), 3000);
         return;
       }
       hideKeyboard();
@@ -737,11 +734,11 @@ export class ChargeSessionController {
       return;
     }
     if (!balancePasses(this.walletBalance())) {
-      Toast.info(translate('余额不足, 请充值'), 3000);
+      this.host.toast.info(translate('余额不足, 请充值'), 3000);
       return;
     }
     if (!target) {
-      Toast.info(translate('请输入大于零的整数'), 3000);
+      this.host.toast.info(translate('请输入大于零的整数'), 3000);
       return;
     }
     const { key, sent } = target;
@@ -810,7 +807,7 @@ export class ChargeSessionController {
     const reply = await ChargeStore.payAdvanceCharge(fields);
     if (this.life.ended) return false;
     if (!isOk(reply)) {
-      showReplyFailure(reply, '支付失败');
+      showReplyFailure(reply, '支付失败', this.host.toast);
       return false;
     }
     if (target) this.set({ chargeConfig: getChargeConfig(target.key, target.sent) });
@@ -912,7 +909,7 @@ export class ChargeSessionController {
     await this.fetchCouponList();
     this.set({ isShowCouponSelect: false });
     // Confirmed with nothing ticked, no voucher was set: saying so would be untrue.
-    if (chosen.length > 0) Toast.info(translate('已设置本次充电使用的代金券'));
+    if (chosen.length > 0) this.host.toast.info(translate('已设置本次充电使用的代金券'));
   };
 
   // --- what the views open and show --------------------------------------------------------------

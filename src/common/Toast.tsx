@@ -26,7 +26,8 @@ interface ToastEntry {
 /** Default durations in ms; a loading toast stays until it is removed. */
 const DURATION: Record<Exclude<ToastKind, 'loading'>, number> = { success: 2000, fail: 2500, info: 2000 };
 
-class ToastQueue {
+/** The app's queue of notices; tests of a controller give it a queue of its own. */
+export class ToastQueue {
   entries: ToastEntry[] = [];
   private nextId = 1;
 

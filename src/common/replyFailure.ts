@@ -1,5 +1,6 @@
 import { isOk, type ApiReply } from '../core/RPC';
 import { translate } from '../i18n/translate';
+import type { SessionToasts } from './SessionView';
 import { NETWORK_FAILURE_TEXT, Toast } from './Toast';
 
 /** What a failed list or page says when the server refused without a message of its own. */
@@ -23,9 +24,9 @@ export function failureText(reply: Failed, fallback?: string): string {
  * message and without the caller's text has nothing worth a toast). A success shows nothing. Gives
  * whether the reply was a refusal or missing, so callers can stop there.
  */
-export function showReplyFailure(reply: Failed, fallback?: string): boolean {
+export function showReplyFailure(reply: Failed, fallback?: string, toast: Pick<SessionToasts, 'fail'> = Toast): boolean {
   if (isOk(reply)) return false;
   const text = failureText(reply, fallback);
-  if (text) Toast.fail(text);
+  if (text) toast.fail(text);
   return true;
 }

@@ -13,6 +13,7 @@ import { rmbFixed, rmbText } from '../common/money';
 import { calucateScale as s } from '../common/scale';
 import { changeSecondToTime } from '../common/time';
 import { ListEmpty } from '../common/widgets';
+import { Toast } from '../common/Toast';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { PayLayout } from '../payments/LazyPaySheets';
@@ -52,6 +53,7 @@ interface Row {
  */
 export class ParkingDetailScreen extends BaseScreen<BaseScreenProps> {
   readonly flow = new ParkingSessionController({
+    toast: Toast,
     navigateTo: (route, params) => this.navigateTo(route, params),
     replaceTo: (route, params) => this.replaceTo(route, params),
     navigateBack: () => this.goBack(),

@@ -8,7 +8,8 @@ describe('the parking-session controller against the dev server', () => {
   let server: TestServer;
   let Flow: typeof import('./ParkingSession');
   let Store: typeof import('./ParkingLockStore');
-  let Toast: typeof import('../common/Toast').Toast;
+  // The view's own notices: the controller says everything through its view, never the app's queue.
+  let Toast: import('../common/Toast').ToastQueue;
   let Session: import('../core/Session').SessionStore;
   let mobx: typeof import('mobx');
   let RPC: typeof import('../core/RPC').RPC;
@@ -19,6 +20,7 @@ describe('the parking-session controller against the dev server', () => {
   let flows: ParkingSessionController[];
 
   const host = (embedded = false): ParkingSessionHost => ({
+    toast: Toast,
     navigateTo: (route, params) => routes.push(`open ${route} ${JSON.stringify(params ?? {})}`),
     replaceTo: (route, params) => routes.push(`replace ${route} ${JSON.stringify((params as { tag?: string })?.tag ?? (params as { status?: string })?.status ?? '')}`),
     navigateBack: () => routes.push('back'),
@@ -50,7 +52,7 @@ describe('the parking-session controller against the dev server', () => {
       Session = require('../core/Session').Session;
       RPC = require('../core/RPC').RPC;
       RPC.attachSession({ token: TOKEN, locale: 'zh' });
-      Toast = require('../common/Toast').Toast;
+      Toast = new (require('../common/Toast').ToastQueue)();
       Store = require('./ParkingLockStore');
       Flow = require('./ParkingSession');
     });

@@ -1,9 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { RouteName, RouteParams } from '../common/BaseScreen';
 import { Lifetime, realClock, type TimerClock } from '../common/Lifetime';
 import { plainYuan } from '../common/money';
 import { sameId } from '../common/RecordFields';
-import { Toast } from '../common/Toast';
+import type { SessionView } from '../common/SessionView';
 import { changeSecondToClock, readDate } from '../common/time';
 import { isOk, type ApiParams } from '../core/RPC';
 import { Session } from '../core/Session';
@@ -52,9 +51,7 @@ export interface ParkingDetailState {
 export type ParkingTimer = 'poll' | 'countDown' | 'freeLeave' | 'leaveCheck' | 'handOver';
 
 /** Where the screen stands; embedded in the transaction tabs, these act on the whole tabs. */
-export interface ParkingSessionHost {
-  navigateTo<R extends RouteName>(route: R, params?: RouteParams<R>): void;
-  replaceTo<R extends RouteName>(route: R, params?: RouteParams<R>): void;
+export interface ParkingSessionHost extends SessionView {
   navigateBack(): void;
   readonly embedded: boolean;
 }
@@ -189,7 +186,7 @@ export class ParkingSessionController {
     const reply = await Api.requestParkingDeviceDetail({ deviceNumber: number });
     if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
-      showReplyFailure(reply);
+      showReplyFailure(reply, undefined, this.host.toast);
       return;
     }
     if (reply.record) this.set({ deviceInfo: reply.record, deviceNumber: number });
@@ -228,11 +225,11 @@ export class ParkingSessionController {
     const reply = await ParkingLockStore.requestNoCompleteParkingList({});
     if (this.life.ended) return;
     if (!reply) {
-      Toast.networkFail();
+      this.host.toast.networkFail();
       return;
     }
     if (!isOk(reply)) {
-      showReplyFailure(reply);
+      showReplyFailure(reply, undefined, this.host.toast);
       return;
     }
     const first = reply.records?.[0];
@@ -302,7 +299,7 @@ export class ParkingSessionController {
     }
     if (this.life.ended || !reply) return;
     if (!isOk(reply)) {
-      showReplyFailure(reply);
+      showReplyFailure(reply, undefined, this.host.toast);
       return;
     }
     const record = reply.record;
@@ -375,7 +372,7 @@ export class ParkingSessionController {
     const reply = await ParkingLockStore.requestNoCompleteParkingList();
     if (this.life.ended) return;
     if (reply && !isOk(reply)) {
-      showReplyFailure(reply);
+      showReplyFailure(reply, undefined, this.host.toast);
       this.host.navigateBack();
       return;
     }
@@ -436,14 +433,14 @@ export class ParkingSessionController {
     try {
       const reply = await Api.requestBookParking({ deviceNumber: this.state.deviceNumber });
       if (this.life.ended) return;
-      if (!reply) return void Toast.networkFail();
+      if (!reply) return void this.host.toast.networkFail();
       if (isOk(reply)) {
         ParkingLockStore.setParkingInfo(reply.record);
         this.set({ appointVisible: false, parkStatus: ParkStatus.Booked });
         void Session.getMemberBalance();
         this.initTimeoutClock(reply.record?.bookExpire);
       } else if (reply.code === 160) await this.checkWaitPayOrders(reply.message);
-      else if (reply.code !== 4) showReplyFailure(reply);
+      else if (reply.code !== 4) showReplyFailure(reply, undefined, this.host.toast);
     } finally {
       this.requestLock = false;
     }
@@ -471,13 +468,13 @@ export class ParkingSessionController {
       if (scanned?.stationId) params.stationId = String(scanned.stationId);
       if (!scanned) params.deviceNumber = this.state.deviceNumber;
       if (params.deviceNumber !== undefined && params.deviceNumber !== this.state.deviceInfo?.deviceNumber) {
-        Toast.fail(translate(WRONG_LOCK_TEXT));
+        this.host.toast.fail(translate(WRONG_LOCK_TEXT));
         return;
       }
       if (params.stationId !== undefined) params.deviceNumber = this.state.deviceNumber;
       const reply = await Api.requestStartParking(params);
       if (this.life.ended) return;
-      if (!reply) return void Toast.networkFail();
+      if (!reply) return void this.host.toast.networkFail();
       if (isOk(reply)) {
         if (this.state.deviceInfo?.mode === 2) {
           this.showTip(translate(LOWERED_NOTICE));
@@ -489,7 +486,7 @@ export class ParkingSessionController {
         this.initTimeoutClock(reply.record?.parkExpire);
         this.startUpdateClock();
       } else if (reply.code === 160) await this.checkWaitPayOrders(reply.message);
-      else if (reply.code !== 4) showReplyFailure(reply);
+      else if (reply.code !== 4) showReplyFailure(reply, undefined, this.host.toast);
     } finally {
       this.requestLoading = false;
     }
@@ -502,14 +499,14 @@ export class ParkingSessionController {
       const billingId = this.info?.billingId;
       const reply = await Api.requestMakeSureParking({ deviceNumber: this.state.deviceInfo?.deviceNumber, billingId });
       if (this.life.ended) return;
-      if (!reply) return void Toast.networkFail();
+      if (!reply) return void this.host.toast.networkFail();
       if (isOk(reply)) {
         if (!this.isShown(reply.record, billingId)) return;
         ParkingLockStore.setParkingInfo({ ...this.info, ...reply.record });
         this.set({ parkStatus: ParkStatus.Parked });
         // The countdown's end may have stopped the poll: a parked car is followed again.
         this.startUpdateClock();
-      } else if (reply.code !== 4) showReplyFailure(reply);
+      } else if (reply.code !== 4) showReplyFailure(reply, undefined, this.host.toast);
     } finally {
       this.requestLoading = false;
     }
@@ -530,8 +527,8 @@ export class ParkingSessionController {
     this.guarded('issue', async () => {
       const reply = await Api.requestSumitIssue({ deviceNumber: this.state.deviceNumber, billingId: this.info?.billingId, reason: broken ? 1 : 0 });
       if (this.life.ended) return;
-      if (!reply) return void Toast.networkFail();
-      if (!isOk(reply)) return void showReplyFailure(reply);
+      if (!reply) return void this.host.toast.networkFail();
+      if (!isOk(reply)) return void showReplyFailure(reply, undefined, this.host.toast);
       this.set({ problemVisible: false });
       this.redirctRecordDetail('timeout');
     });
@@ -541,8 +538,8 @@ export class ParkingSessionController {
       const billingId = this.info?.billingId;
       const reply = await Api.requestStartPayParking({ deviceNumber: this.state.deviceNumber, billingId });
       if (this.life.ended) return;
-      if (!reply) return void Toast.networkFail();
-      if (!isOk(reply)) return void showReplyFailure(reply);
+      if (!reply) return void this.host.toast.networkFail();
+      if (!isOk(reply)) return void showReplyFailure(reply, undefined, this.host.toast);
       if (!this.isShown(reply.record, billingId)) return;
       ParkingLockStore.setParkingInfo({ ...this.info, ...reply.record });
       this.set({ statusLock: true });
@@ -597,8 +594,8 @@ export class ParkingSessionController {
     this.guarded('stop', async () => {
       const reply = await Api.requestStopParking({ deviceNumber: this.state.deviceNumber, billingId: this.info?.billingId });
       if (this.life.ended) return;
-      if (!reply) return void Toast.networkFail();
-      if (!isOk(reply)) return void showReplyFailure(reply);
+      if (!reply) return void this.host.toast.networkFail();
+      if (!isOk(reply)) return void showReplyFailure(reply, undefined, this.host.toast);
       this.paidFor = undefined;
       this.stopUpdateClock();
       this.startLeaveFreeTimeCountDown();
@@ -609,8 +606,8 @@ export class ParkingSessionController {
     this.guarded('count', async () => {
       const reply = await Api.requestCountParking({ deviceNumber: this.state.deviceNumber, billingId: this.info?.billingId });
       if (this.life.ended) return;
-      if (!reply) return void Toast.networkFail();
-      if (!isOk(reply)) return void showReplyFailure(reply);
+      if (!reply) return void this.host.toast.networkFail();
+      if (!isOk(reply)) return void showReplyFailure(reply, undefined, this.host.toast);
       followUp?.();
     });
 
@@ -632,14 +629,14 @@ export class ParkingSessionController {
   async checkWaitPayOrders(message: string | undefined): Promise<void> {
     const bills = await Api.checkLockWaitPayorders();
     if (this.life.ended) return;
-    if (!bills) return void Toast.networkFail();
-    if (!isOk(bills)) return void showReplyFailure(bills);
+    if (!bills) return void this.host.toast.networkFail();
+    if (!isOk(bills)) return void showReplyFailure(bills, undefined, this.host.toast);
     const first = bills.records?.[0];
-    if (!first || first.billingId === undefined) return void showReplyFailure({ code: 160, message }, LOAD_FAILURE_TEXT);
+    if (!first || first.billingId === undefined) return void showReplyFailure({ code: 160, message }, LOAD_FAILURE_TEXT, this.host.toast);
     const reply = await Api.requestGetParking({ billingId: first.billingId });
     if (this.life.ended) return;
-    if (!reply) return void Toast.networkFail();
-    if (!isOk(reply) || !reply.record) return void showReplyFailure(isOk(reply) ? { code: -1 } : reply, LOAD_FAILURE_TEXT);
+    if (!reply) return void this.host.toast.networkFail();
+    if (!isOk(reply) || !reply.record) return void showReplyFailure(isOk(reply) ? { code: -1 } : reply, LOAD_FAILURE_TEXT, this.host.toast);
     this.stopTimers();
     ParkingLockStore.setParkingInfo(reply.record);
     this.set({ appointVisible: false, haveDeviceNotLogin: true });
