@@ -1,8 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
-import Svg, { Circle } from 'react-native-svg';
-import { ParkPillarTpyeShow } from '../common/AppConstants';
 import { BaseScreen, type BaseScreenProps, type RouteName, type RouteParams } from '../common/BaseScreen';
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
@@ -20,8 +18,11 @@ import { PayLayout } from '../payments/LazyPaySheets';
 import type { ParkingLock, ParkingTransaction } from './parkingApi';
 import { ArrowIcon, ArrowRightIcon, FinishIcon, LockIcon, PointsIcon, QuestionIcon, WalletIcon, WarnIcon } from './ParkingIcons';
 import { ParkingLockStore } from './ParkingLockStore';
-import { freeLeaveSeconds, overdueFineFen, ParkingSessionController, ParkStatus, type ParkingDetailState } from './ParkingSession';
-import { type ButtonKind, bottomButtons, bookTimeoutText, pointsText, phaseFees, freeLeaveRing } from './parkingDetailRules';
+import { ParkingSessionController, ParkStatus, type ParkingDetailState } from './ParkingSession';
+import { type ButtonKind, bottomButtons, bookTimeoutText, pointsText, phaseFees, pillarName } from './parkingDetailRules';
+import { ArrearsNoteCard } from './ArrearsNoteCard';
+import { FreeLeaveCard } from './FreeLeaveCard';
+import { LockTableCard } from './LockTableCard';
 
 export const PHASE_LABELS = ['停车开始 - 充电开始', '充电开始 - 充电结束', '充电结束 - 拔枪', '拔枪 - 离开'] as const;
 const CHARGE_STATUS = ['已结束', '充电中', '未充电'];
@@ -122,11 +123,6 @@ export class ParkingDetailScreen extends BaseScreen<BaseScreenProps> {
     );
   }
 
-  private pillarName(lock: ParkingLock): string {
-    const name = ParkPillarTpyeShow[lock.pillarType ?? 0];
-    return name ? translate(name) : '';
-  }
-
   private stateRows(state: ParkingDetailState, lock: ParkingLock, info: ParkingTransaction | null): Row[] {
     const english = Session.isEnLocal;
     const bookFee = lock.bookFee === undefined ? undefined : pointsText(lock.bookFee);
@@ -146,13 +142,13 @@ export class ParkingDetailScreen extends BaseScreen<BaseScreenProps> {
           { label: '预约时间', value: info.bookTime },
           { label: '预约ID', value: info.billingId },
           { label: '预约费用', value: bookFee },
-          { label: '对应桩类型', value: this.pillarName(lock), warn: true },
+          { label: '对应桩类型', value: pillarName(lock), warn: true },
           { label: '所在站场', value: lock.stationName },
         ];
       case ParkStatus.DriveIn:
         return [
           { label: '进场时间', value: info.arriveTime },
-          { label: '对应桩类型', value: this.pillarName(lock) },
+          { label: '对应桩类型', value: pillarName(lock) },
         ];
       case ParkStatus.Parked:
         return [
@@ -200,37 +196,6 @@ export class ParkingDetailScreen extends BaseScreen<BaseScreenProps> {
     );
   }
 
-  private renderLockTable(lock: ParkingLock) {
-    const spaceState = lock.parkingSpaceStatus === 2 ? '有车' : lock.bookStatus ? '锁定' : '无车';
-    const second = lock.bookable === 1 && !Session.isEnLocal;
-    return (
-      <View testID="parking-lock-table" style={styles.table}>
-        <View style={styles.tableRow}>
-          <View style={styles.cell}>
-            <Text style={styles.cellLabel}>{translate('状态')}</Text>
-            <Text style={styles.cellValue}>{translate(spaceState)}</Text>
-          </View>
-          <View style={styles.cell}>
-            <Text style={styles.cellLabel}>{translate('对应桩类型')}</Text>
-            <Text style={styles.cellValue}>{this.pillarName(lock)}</Text>
-          </View>
-        </View>
-        {second ? (
-          <View style={styles.tableRow}>
-            <View style={styles.cell}>
-              <Text style={styles.cellLabel}>{translate('预约状态')}</Text>
-              <Text style={[styles.cellValue, styles.warn]}>{translate(lock.workingStatus === 1 ? '可预约' : '不可预约')}</Text>
-            </View>
-            <View style={styles.cell}>
-              <Text style={styles.cellLabel}>{translate('预约费用')}</Text>
-              <Text style={[styles.cellValue, styles.warn]}>{pointsText(lock.bookFee ?? 0)}</Text>
-            </View>
-          </View>
-        ) : null}
-      </View>
-    );
-  }
-
   private renderLockCard(state: ParkingDetailState, lock: ParkingLock, info: ParkingTransaction | null) {
     const { parkStatus } = state;
     if (parkStatus === ParkStatus.FreeLeave) {
@@ -261,7 +226,7 @@ export class ParkingDetailScreen extends BaseScreen<BaseScreenProps> {
         ) : null}
         <Text style={styles.description}>{description}</Text>
         {this.renderAmount(state, info)}
-        {parkStatus === ParkStatus.LockView ? this.renderLockTable(lock) : null}
+        {parkStatus === ParkStatus.LockView ? <LockTableCard lock={lock} /> : null}
         {parkStatus === ParkStatus.LockView || info ? this.renderRows(this.stateRows(state, lock, info), 'parking-rows') : null}
         {parkStatus === ParkStatus.Booked && info ? (
           <TouchableOpacity
@@ -357,49 +322,6 @@ export class ParkingDetailScreen extends BaseScreen<BaseScreenProps> {
         ) : (
           <ListEmpty desc={translate('暂无图片')} noPaddingTop testID="parking-no-pictures" />
         )}
-      </View>
-    );
-  }
-
-  private renderFreeLeave(state: ParkingDetailState) {
-    const { percent, text } = freeLeaveRing(state.leaveFreeTime, freeLeaveSeconds());
-    const size = s(150);
-    const radius = size / 2 - s(6);
-    const length = 2 * Math.PI * radius;
-    return (
-      <View testID="parking-free-leave" style={styles.ring}>
-        <Svg width={size} height={size} accessibilityLabel={`${percent}%`}>
-          <Circle cx={size / 2} cy={size / 2} r={radius} stroke={Colors.divider} strokeWidth={s(8)} fill="none" />
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={Colors.primary}
-            strokeWidth={s(8)}
-            fill="none"
-            strokeDasharray={`${(length * percent) / 100} ${length}`}
-            strokeLinecap="round"
-            transform={`rotate(-90 ${size / 2} ${size / 2})`}
-          />
-        </Svg>
-        <Text testID="parking-free-leave-time" style={styles.ringText}>
-          {text}
-        </Text>
-        <Text style={styles.ringLabel}>{translate('剩余免费离场时间')}</Text>
-      </View>
-    );
-  }
-
-  private renderArrearsNote() {
-    return (
-      <View testID="parking-arrears-note" style={styles.note}>
-        <WarnIcon />
-        <Text style={styles.noteText}>
-          {translate(
-            '手续费：在发生欠费停车的情况下，驾驶车辆离开车位，并在离开的24小时内未完成欠费支付，将会产生{{0}}元/天的手续费。手续费将累计至完成支付或充值时。',
-            [rmbFixed(overdueFineFen())],
-          )}
-        </Text>
       </View>
     );
   }
@@ -578,8 +500,8 @@ export class ParkingDetailScreen extends BaseScreen<BaseScreenProps> {
         {embedded ? null : <View style={styles.headerGround} />}
         <ScrollView testID="parking-scroll" style={styles.flex} contentContainerStyle={{ paddingTop: s(10), paddingBottom: s(20) }}>
           <View testID={`parking-state-${parkStatus}`}>{this.renderLockCard(state, lock, info)}</View>
-          {parkStatus === ParkStatus.FreeLeave ? this.renderFreeLeave(state) : null}
-          {parkStatus === ParkStatus.ArrearsDue ? this.renderArrearsNote() : null}
+          {parkStatus === ParkStatus.FreeLeave ? <FreeLeaveCard leaveFreeTime={state.leaveFreeTime} /> : null}
+          {parkStatus === ParkStatus.ArrearsDue ? <ArrearsNoteCard /> : null}
           {cards ? this.renderWallet() : null}
           {cards ? this.renderDetailCard(state, lock) : null}
         </ScrollView>
@@ -618,11 +540,6 @@ const styles = StyleSheet.create({
   amountLine: { flexDirection: 'row', alignItems: 'center', marginTop: s(10) },
   amount: { fontSize: s(24), fontWeight: 'bold', color: WARN },
   amountTag: { marginLeft: s(8), fontSize: s(12), color: WARN, borderWidth: 1, borderColor: WARN, borderRadius: s(3), paddingHorizontal: s(5) },
-  table: { marginTop: s(12), borderTopWidth: StyleSheet.hairlineWidth, borderColor: Colors.divider },
-  tableRow: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Colors.divider },
-  cell: { flex: 1, paddingVertical: s(8) },
-  cellLabel: { fontSize: s(12), color: Colors.textSecondary },
-  cellValue: { fontSize: s(14), color: Colors.text, marginTop: s(4) },
   warn: { color: WARN },
   rows: { marginTop: s(10) },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: s(6) },
@@ -632,11 +549,6 @@ const styles = StyleSheet.create({
   paid: { alignItems: 'center' },
   paidTitle: { fontSize: s(16), fontWeight: 'bold', color: Colors.text, marginTop: s(10) },
   paidText: { fontSize: s(13), color: Colors.textSecondary, marginTop: s(6), textAlign: 'center' },
-  ring: { alignItems: 'center', marginTop: s(20) },
-  ringText: { position: 'absolute', top: s(60), fontSize: s(24), color: Colors.text, fontVariant: ['tabular-nums'] },
-  ringLabel: { fontSize: s(13), color: Colors.textSecondary, marginTop: s(10) },
-  note: { flexDirection: 'row', marginHorizontal: s(15), marginTop: s(12) },
-  noteText: { flex: 1, fontSize: s(12), color: Colors.textSecondary, marginLeft: s(6), lineHeight: s(18) },
   walletCards: { flexDirection: 'row', marginHorizontal: s(10) },
   walletCard: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: s(5) },
   walletText: { marginLeft: s(8), flexShrink: 1 },

@@ -1,4 +1,5 @@
 /** What the parking session screen shows for a lock and its parking: the bottom buttons, the booking and free-leave times, the fees. */
+import { ParkPillarTpyeShow } from '../common/AppConstants';
 import { joinTexts, translate } from '../i18n/translate';
 import type { ParkingLock, ParkingTransaction } from './parkingApi';
 import { ParkStatus, type ParkingDetailState } from './ParkingSession';
@@ -58,4 +59,10 @@ export function freeLeaveRing(left: number, total: number): { percent: number; t
   const safe = Math.max(0, Math.floor(left));
   const text = `${String(Math.floor(safe / 60)).padStart(2, '0')}:${String(safe % 60).padStart(2, '0')}`;
   return { percent, text };
+}
+
+/** The name of the charger kind beside a space, translated; the empty text for a kind without a name. */
+export function pillarName(lock: ParkingLock): string {
+  const name = ParkPillarTpyeShow[lock.pillarType ?? 0];
+  return name ? translate(name) : '';
 }
