@@ -41,8 +41,11 @@ const screens: Record<string, FuzzScreen> = {
   },
 
   stationCard: {
-    async prepare({ page }) {
+    async prepare(ctx) {
+      const { page } = ctx;
       await openMap(page);
+      // the camera's own move to the first fix, half a second after it, comes first
+      await ctx.advance(1000);
       await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
       await expect(page.getByTestId(`map-station-${station.id}`)).toBeVisible();
     },
@@ -286,15 +289,14 @@ const screens: Record<string, FuzzScreen> = {
   },
 
   stationDetail: {
-    async prepare({ page }) {
+    async prepare(ctx) {
+      const { page } = ctx;
       await openMap(page);
+      // the camera's own move to the first fix, half a second after it, comes first
+      await ctx.advance(1000);
       await moveCamera(page, { center: { latitude: station.latitude, longitude: station.longitude }, zoom: 16 });
-      await expect(page.getByTestId(`map-station-${station.id}`)).toBeVisible();
-      // a marker drawn while the map still settles may move under the finger: tapped again until its card shows
-      await expect(async () => {
-        await tap(page, `map-station-${station.id}`, { within: 3000 });
-        await expect(page.getByTestId('station-card-name')).toHaveText(station.name, { timeout: 2000 });
-      }).toPass({ timeout: 20_000 });
+      expect(await tap(page, `map-station-${station.id}`, { within: 10_000 })).toBe(true);
+      await expect(page.getByTestId('station-card-name')).toHaveText(station.name);
     },
     async drive(ctx) {
       const { page } = ctx;

@@ -15,6 +15,10 @@ export interface MapFigures {
   drawMs: number;
   queryMs: number;
   indexMs: number;
+  frameMs: number;
+  restAt: number;
+  drawnRest: number;
+  awaitingFix: boolean;
 }
 
 type Hooks = { map: MapFigures; mapCamera: (move: { center?: { latitude: number; longitude: number }; zoom?: number }) => void };
@@ -23,10 +27,29 @@ export function figures(page: Page): Promise<MapFigures> {
   return page.evaluate(() => ({ ...(window as unknown as { __zrv: Hooks }).__zrv.map }));
 }
 
-/** Moves the camera as a pan or pinch would, and waits for the map to come to rest there. */
+/**
+ * The map rests where it was moved, and the markers of that rest are drawn (Leaflet places each just
+ * after; `tap` waits for it to show and rest).
+ */
+async function markersDrawn(page: Page, move: { center?: { latitude: number; longitude: number }; zoom?: number }): Promise<void> {
+  await expect.poll(async () => {
+    const { zoom, center, restAt, drawnRest } = await figures(page);
+    if (!(restAt > 0) || drawnRest !== restAt || zoom === undefined || !center) return false;
+    if (move.zoom !== undefined && Math.abs(zoom - move.zoom) > 1e-3) return false;
+    return !move.center || (Math.abs(center.latitude - move.center.latitude) < 1e-5 && Math.abs(center.longitude - move.center.longitude) < 1e-5);
+  }).toBe(true);
+}
+
+/**
+ * Moves the camera as a pan or pinch would, and waits for the map to come to rest there, its markers
+ * drawn. First the camera's own move to the driver's first fix (half a second after it, on the page's
+ * clock: a journey that holds the clock moves it on first) must have been made, else it would take
+ * the camera away again.
+ */
 export async function moveCamera(page: Page, move: { center?: { latitude: number; longitude: number }; zoom?: number }): Promise<void> {
+  await expect.poll(async () => (await figures(page)).awaitingFix).toBe(false);
   await page.evaluate((m) => (window as unknown as { __zrv: Hooks }).__zrv.mapCamera(m), move);
-  if (move.zoom !== undefined) await expect.poll(async () => (await figures(page)).zoom).toBeCloseTo(move.zoom, 3);
+  await markersDrawn(page, move);
 }
 
 export async function openMap(page: Page): Promise<void> {

@@ -23,11 +23,21 @@ export const mapProbe = {
   drawMs: 0,
   /** ms from the last camera rest to the frame that shows its markers (just after that frame's paint). */
   frameMs: 0,
+  /** `restAt` of the rest whose markers were last committed (drawn into the page, placed just after). */
+  drawnRest: 0,
+  /** The pane waits for its first fix: the camera's own move to the driver is still to come. */
+  awaitingFix: false,
 };
 
 export type MapProbe = typeof mapProbe;
 
 addTestHooks({ map: mapProbe });
+
+/** A camera move was asked for: the figures of the last rest no longer tell where the map rests. */
+export function noteCameraAsked(): void {
+  mapProbe.restAt = 0;
+  mapProbe.frameMs = 0;
+}
 
 /**
  * Notes when the frame that shows the markers just committed has been drawn: the animation-frame

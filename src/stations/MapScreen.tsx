@@ -23,7 +23,7 @@ import {
 } from './mapTab';
 import { MAP_LOGO_SIZE, renderMapLogo } from './MapLogo';
 import { MapSelectModal } from './MapSelectModal';
-import { mapProbe } from './MapProbe';
+import { mapProbe, noteCameraAsked } from './MapProbe';
 import type { MarkerRecord } from './MarkerCluster';
 import type { MyMap as MyMapClass } from './MyMap';
 import { OperatorSelectDrawer, type OperatorRow } from './OperatorSelectDrawer';
@@ -108,11 +108,16 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
 
   override $paneDidMount(): void {
     if (!LocationStore.location) {
+      mapProbe.awaitingFix = true;
       LocationStore.getCurrentPosition(() => {
         if (this.life.ended) return;
         void this.loadData();
         this.life.timeout('zoom', () => {
-          if (LocationStore.location) this.zoomToOwnPosition(FIX_ZOOM);
+          if (LocationStore.location) {
+            noteCameraAsked();
+            this.zoomToOwnPosition(FIX_ZOOM);
+          }
+          mapProbe.awaitingFix = false;
         }, ZOOM_AFTER_FIX_MS);
       });
     } else {

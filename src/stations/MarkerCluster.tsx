@@ -62,6 +62,7 @@ export class MarkerCluster extends React.Component<MarkerClusterProps> {
 
   private noteDrawn(): void {
     if (!mapProbe.restAt) return;
+    mapProbe.drawnRest = mapProbe.restAt;
     mapProbe.drawMs = now() - mapProbe.restAt;
     noteFrame(mapProbe.restAt);
   }

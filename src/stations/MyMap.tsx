@@ -10,7 +10,7 @@ import { translate } from '../i18n/translate';
 import { addTestHooks } from '../platform/TestHooks';
 import { MapMarker, MapView, type CameraMove, type LatLng, type MapRegion, type MapStatus, type MapViewHandle } from '../platform/MapView';
 import { LocationStore } from './LocationStore';
-import { mapProbe, now } from './MapProbe';
+import { mapProbe, noteCameraAsked, now } from './MapProbe';
 import { MarkerCluster, type ClusterRecord, type MarkerPoint, type MarkerRecord } from './MarkerCluster';
 import { LocateIcon } from './StationArt';
 import { AvatarFrame, CityPin, DefaultAvatar } from './mapArt';
@@ -142,7 +142,12 @@ export class MyMap extends BaseScreen<MyMapProps, MyMapState> {
 
   override $didMount(): void {
     // The journeys and the benchmark move the camera as a driver's pan would.
-    addTestHooks({ mapCamera: (move: CameraMove) => this.map.current?.moveCamera({ animated: false, ...move }) });
+    addTestHooks({
+      mapCamera: (move: CameraMove) => {
+        noteCameraAsked();
+        this.map.current?.moveCamera({ animated: false, ...move });
+      },
+    });
   }
 
   override componentDidUpdate(prev: MyMapProps, prevState: MyMapState): void {
@@ -198,11 +203,15 @@ export class MyMap extends BaseScreen<MyMapProps, MyMapState> {
   }
 
   private onStatusChange = (status: MapStatus): void => {
-    mapProbe.restAt = now();
+    const restAt = now();
+    mapProbe.restAt = restAt;
     mapProbe.frameMs = 0;
     mapProbe.zoom = status.zoom;
     mapProbe.center = { latitude: status.region.latitude, longitude: status.region.longitude };
-    this.setState({ zoomLevel: status.zoom, region: status.region });
+    // A rest where the camera already was draws nothing new: its markers are shown all the same.
+    this.setState({ zoomLevel: status.zoom, region: status.region }, () => {
+      if (mapProbe.restAt === restAt) mapProbe.drawnRest = restAt;
+    });
   };
 
   private onClusterPress = (cluster: ClusterRecord, zoom: number): void => {
