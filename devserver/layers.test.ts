@@ -16,13 +16,13 @@ function importGraph(root: string): Map<string, string[]> {
     }
   };
   walk(root);
-  const resolve = (from: string, spec: string) =>
-    [`${spec}.ts`, `${spec}/index.ts`].map((c) => path.resolve(path.dirname(from), c)).find((c) => fs.existsSync(c));
+  const resolve = (from: string, target: string) =>
+    [`${target}.ts`, `${target}/index.ts`].map((c) => path.resolve(path.dirname(from), c)).find((c) => fs.existsSync(c));
   const graph = new Map<string, string[]>();
   for (const file of files) {
     const text = fs.readFileSync(file, 'utf8');
-    const specs = [...text.matchAll(/^(?:import|export)\b[^;]*?['"](\.[^'"]+)['"]/gm)].map((m) => m[1]);
-    graph.set(file, specs.map((s) => resolve(file, s)).filter((f): f is string => f !== undefined));
+    const targets = [...text.matchAll(/^(?:import|export)\b[^;]*?['"](\.[^'"]+)['"]/gm)].map((m) => m[1]);
+    graph.set(file, targets.map((s) => resolve(file, s)).filter((f): f is string => f !== undefined));
   }
   return graph;
 }
