@@ -16,6 +16,7 @@ import { translate } from '../i18n/translate';
 import { LicenseKeyboard, joinSlots } from './LicenseKeyboard';
 import { getTaxiInfo, requestSetTaxiInfo, type TaxiCompany } from './vehicleApi';
 import { PHOTO_FIELDS, slotsOfType, emptySlots, isEmpty, certificationFields, slotsOfRecord, type PhotoSlots, type CertificationForm } from './vehicleIdentifyRules';
+import { TabBar, type TabBarStyles } from '../components/TabBar';
 
 const STATUS_TEXTS: Record<number, string> = { 0: '待审核', 1: '已驳回', 2: '已通过' };
 const BACK_AFTER_MS = 1000;
@@ -136,27 +137,12 @@ class VehicleIdentifyScreen extends BaseScreen<BaseScreenProps, State> {
 
   private renderTabs(): React.ReactNode {
     return (
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {[
-          [1, '出租车认证'],
-          [2, '网约车认证'],
-        ].map(([type, label]) => {
-          const current = this.state.type === type;
-          return (
-            <TouchableOpacity
-              key={type}
-              testID={`vehicle-tab-${type}`}
-              accessibilityRole="tab"
-              aria-selected={current}
-              style={[styles.tab, NoFocusRing]}
-              onPress={() => this.setState({ type: type as number })}
-            >
-              <Text style={[styles.tabText, current ? styles.tabTextCurrent : null]}>{translate(label as string)}</Text>
-              <View style={[styles.tabLine, current ? styles.tabLineCurrent : null]} />
-            </TouchableOpacity>
-          );
-        })}
-      </View>
+      <TabBar
+        tabs={([[1, '出租车认证'], [2, '网约车认证']] as const).map(([type, label]) => ({ key: type as number, label: translate(label), testID: `vehicle-tab-${type}` }))}
+        active={this.state.type}
+        onSelect={(type) => this.setState({ type })}
+        styles={TAB_STYLES}
+      />
     );
   }
 
@@ -277,3 +263,5 @@ const styles = StyleSheet.create({
 });
 
 export default observer(VehicleIdentifyScreen);
+
+const TAB_STYLES: TabBarStyles = { bar: styles.tabs, tab: styles.tab, text: styles.tabText, textActive: styles.tabTextCurrent, mark: styles.tabLine, markActive: styles.tabLineCurrent };

@@ -23,6 +23,7 @@ import { isPayableBill } from '../payments/billPay';
 import { amountBoundFen, RecordFilterDrawer, type RecordFilter } from '../wallet/RecordFilterDrawer';
 import { ChargeStore } from './ChargeStore';
 import { completedQuery, PAGE_SIZE } from './batteryRecordRules';
+import { TabBar, type TabBarStyles } from '../components/TabBar';
 
 /** The tabs by the code each keeps in `status`: unpaid 2, processing 0, completed 1. */
 export const TabStatus = { Unpaid: 2, Processing: 0, Completed: 1 } as const;
@@ -205,26 +206,13 @@ class BatteryRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
     const { status } = this.state;
     return (
       <View style={styles.tabBar}>
-        <View role="tablist" style={styles.tabs}>
-          {Tabs.map(({ code, title }) => {
-            const active = code === status;
-            return (
-              <TouchableOpacity
-                key={code}
-                testID={`records-tab-${code}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
-                aria-selected={active}
-                activeOpacity={0.8}
-                style={[styles.tab, NoFocusRing]}
-                onPress={() => this.handleOnClick(code)}
-              >
-                <Text style={active ? styles.tabTextActive : styles.tabText}>{translate(title)}</Text>
-                <View style={[styles.tabLine, active ? null : styles.tabLineOff]} />
-              </TouchableOpacity>
-            );
-          })}
-        </View>
+        <TabBar
+          tabs={Tabs.map(({ code, title }) => ({ key: code, label: translate(title), testID: `records-tab-${code}` }))}
+          active={status}
+          onSelect={(code) => this.handleOnClick(code)}
+          styles={TAB_STYLES}
+          activeOpacity={0.8}
+        />
         {status === TabStatus.Completed ? (
           <TouchableOpacity
             testID="records-filter"
@@ -384,3 +372,5 @@ const styles = StyleSheet.create({
 });
 
 export default observer(BatteryRecordScreen);
+
+const TAB_STYLES: TabBarStyles = { bar: styles.tabs, tab: styles.tab, text: styles.tabText, textActive: styles.tabTextActive, mark: styles.tabLine, markInactive: styles.tabLineOff };

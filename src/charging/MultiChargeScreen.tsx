@@ -14,6 +14,7 @@ import { ChargeStore, type ChargeSession, type Id } from './ChargeStore';
 import { StationIcon } from './StationIcon';
 import { showReplyFailure } from '../common/replyFailure';
 import { sortSessions, TABS, type MultiState } from './multiChargeRules';
+import { TabBar, type TabBarStyles, type TabItem } from '../components/TabBar';
 
 export const MULTI_POLL_MS = 6000;
 export const MULTI_RETRY_MS = 2000;
@@ -154,19 +155,19 @@ class MultiChargeScreen extends BaseScreen<BaseScreenProps, MultiState> {
     return (
       <View testID="screen-MultiChargeScreen" style={styles.root}>
         <HeaderBar {...this.props} title={translate('一号多充')} bgColor="#15181C" tint={Colors.white} />
-        <View style={styles.tabs}>
-          {TABS.map((entry, index) => {
-            const selected = tab === index;
-            const colour = selected ? (index === 2 ? Colors.danger : Colors.primary) : Colors.white;
-            const count = lists[index].length;
-            return (
-              <TouchableOpacity key={entry.title} testID={`multi-tab-${index}`} style={styles.tab} onPress={() => this.setState({ tab: index as 0 | 1 | 2 })}>
-                <Text style={{ color: colour, fontSize: s(14) }}>{joinTexts(translate(entry.title), count > 0 ? `(${count})` : '')}</Text>
-                {selected ? <View style={[styles.underline, { backgroundColor: colour }]} /> : null}
-              </TouchableOpacity>
-            );
-          })}
-        </View>
+        <TabBar
+          tabs={TABS.map((entry, index) => ({
+            key: index as 0 | 1 | 2,
+            label: joinTexts(translate(entry.title), lists[index].length > 0 ? `(${lists[index].length})` : ''),
+            testID: `multi-tab-${index}`,
+            active: index === 2 ? DANGER_TAB : undefined,
+          }))}
+          active={tab}
+          onSelect={(index) => this.setState({ tab: index })}
+          styles={TAB_STYLES}
+          mark="active"
+          focusRing
+        />
         <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: s(80) }}>
           {lists[tab].map((session) => this.renderCard(session, tab))}
         </ScrollView>
@@ -182,7 +183,11 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#15181C' },
   tabs: { flexDirection: 'row', height: s(44) },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  underline: { width: s(20), height: 2, marginTop: s(4) },
+  tabText: { color: Colors.white, fontSize: s(14) },
+  tabTextOn: { color: Colors.primary },
+  underline: { width: s(20), height: 2, marginTop: s(4), backgroundColor: Colors.primary },
+  dangerText: { color: Colors.danger },
+  dangerLine: { backgroundColor: Colors.danger },
   card: { width: s(351), backgroundColor: '#23272D', borderRadius: s(8), padding: s(14), marginTop: s(10) },
   row: { flexDirection: 'row', alignItems: 'center' },
   station: { flex: 1, color: Colors.white, fontSize: s(15), marginLeft: s(6) },
@@ -200,3 +205,7 @@ const styles = StyleSheet.create({
 });
 
 export default observer(MultiChargeScreen);
+
+const TAB_STYLES: TabBarStyles = { bar: styles.tabs, tab: styles.tab, text: styles.tabText, textActive: styles.tabTextOn, mark: styles.underline };
+/** The third tab (failed sessions) is marked in the warning colour. */
+const DANGER_TAB: TabItem<number>['active'] = { textActive: styles.dangerText, markActive: styles.dangerLine };

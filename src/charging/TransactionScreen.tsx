@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { calucateScale as s } from '../common/scale';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
@@ -9,6 +9,7 @@ import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
 import { ParkingLockStore } from '../parking/ParkingLockStore';
 import { showReplyFailure } from '../common/replyFailure';
+import { TabBar, type TabBarStyles } from '../components/TabBar';
 
 const TABS = ['充电', '车位'] as const;
 
@@ -81,14 +82,14 @@ class TransactionScreen extends BaseScreen<BaseScreenProps, TransactionState> {
     return (
       <View testID="screen-TransactionScreen" style={styles.root}>
         <HeaderBar {...this.props} title={translate('事务')} />
-        <View style={styles.tabs}>
-          {TABS.map((title, index) => (
-            <TouchableOpacity key={title} testID={`transaction-tab-${index}`} style={styles.tab} onPress={() => this.setState({ tab: index as 0 | 1 })}>
-              <Text style={{ color: tab === index ? Colors.primary : Colors.textSecondary, fontSize: s(15) }}>{translate(title)}</Text>
-              {tab === index ? <View style={styles.underline} /> : null}
-            </TouchableOpacity>
-          ))}
-        </View>
+        <TabBar
+          tabs={TABS.map((title, index) => ({ key: index as 0 | 1, label: translate(title), testID: `transaction-tab-${index}` }))}
+          active={tab}
+          onSelect={(index) => this.setState({ tab: index })}
+          styles={TAB_STYLES}
+          mark="active"
+          focusRing
+        />
         <View style={styles.panes}>
           <View style={tab === 0 ? styles.shown : styles.hidden}>
             <React.Suspense fallback={null}>
@@ -112,6 +113,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   tabs: { flexDirection: 'row', height: s(44), backgroundColor: Colors.surface },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { color: Colors.textSecondary, fontSize: s(15) },
+  tabTextOn: { color: Colors.primary },
   underline: { width: s(24), height: 2, backgroundColor: Colors.primary, marginTop: s(4) },
   panes: { flex: 1 },
   shown: { flex: 1 },
@@ -120,3 +123,5 @@ const styles = StyleSheet.create({
 });
 
 export default observer(TransactionScreen);
+
+const TAB_STYLES: TabBarStyles = { bar: styles.tabs, tab: styles.tab, text: styles.tabText, textActive: styles.tabTextOn, mark: styles.underline };

@@ -16,6 +16,7 @@ import { requestCompleteParkOrders, requestGetParkingForBill, requestParkFaultOr
 import { ParkingLockStore } from './ParkingLockStore';
 import { showReplyFailure } from '../common/replyFailure';
 import { shownList, type Mark, type MarkedBill } from './parkingRecordRules';
+import { TabBar, type TabBarStyles } from '../components/TabBar';
 
 export const TABS = ['全部', '待支付', '处理中', '已完成'] as const;
 const MARK_LABELS: Record<Mark, string> = { 1: '欠费待支付', 2: '异常处理中', 3: '已完成' };
@@ -174,24 +175,14 @@ class ParkingRecordScreen extends BaseScreen<BaseScreenProps, RecordState> {
     return (
       <View testID="screen-ParkingRecordScreen" style={styles.root}>
         <HeaderBar {...this.props} title={translate('停车记录')} />
-        <View style={styles.tabs} role="tablist">
-          {TABS.map((title, index) => {
-            const on = index === tabIndex;
-            return (
-              <TouchableOpacity
-                key={title}
-                testID={`parking-record-tab-${index}`}
-                style={styles.tab}
-                onPress={() => this.setState({ tabIndex: index as RecordState['tabIndex'] })}
-                accessibilityRole="tab"
-                aria-selected={on}
-              >
-                <Text style={[styles.tabText, on ? styles.tabOn : null]}>{translate(title)}</Text>
-                {on ? <View style={styles.underline} /> : null}
-              </TouchableOpacity>
-            );
-          })}
-        </View>
+        <TabBar
+          tabs={TABS.map((title, index) => ({ key: index as RecordState['tabIndex'], label: translate(title), testID: `parking-record-tab-${index}` }))}
+          active={tabIndex}
+          onSelect={(index) => this.setState({ tabIndex: index })}
+          styles={TAB_STYLES}
+          mark="active"
+          focusRing
+        />
         {list.length === 0 ? (
           <View style={styles.empty}>{failed ?? (this.opening ? null : <ListEmpty testID="parking-records-empty" />)}</View>
         ) : (
@@ -232,3 +223,5 @@ const styles = StyleSheet.create({
 });
 
 export default observer(ParkingRecordScreen);
+
+const TAB_STYLES: TabBarStyles = { bar: styles.tabs, tab: styles.tab, text: styles.tabText, textActive: styles.tabOn, mark: styles.underline };

@@ -16,7 +16,8 @@ import { Colors as ThemeColors, Fonts } from '../components/CitySelect/CitySelec
 import { readHistoryCity, saveHistoryCity, type HistoryCity } from './cityHistory';
 import { LocationStore } from './LocationStore';
 import { StationStatisticsStore } from './StationStatisticsStore';
-import { CityLocationPin, SearchIcon } from './StationArt';
+import { CityLocationPin } from './StationArt';
+import { SearchField } from '../components/SearchField';
 import { showReplyFailure } from '../common/replyFailure';
 import { cityKeyOf, searchCities } from './positionRules';
 
@@ -130,22 +131,18 @@ class PositionScreen extends BaseScreen<BaseScreenProps, State> {
 
   private renderSearch = (): React.ReactNode => (
     <View style={styles.searchRow}>
-      <View style={styles.field}>
-        <SvgXml xml={SearchIcon} width={s(14)} height={s(14)} />
-        <TextInput
-          ref={(input) => {
-            this.input = input;
-          }}
-          testID="city-search-input"
-          accessibilityLabel={translate('请输入搜索城市')}
-          style={[styles.input, NoFocusRing]}
-          value={this.state.text}
-          placeholder={translate('请输入搜索城市')}
-          placeholderTextColor={Colors.textTertiary}
-          onChangeText={this.onChangeText}
-          onFocus={() => this.setState({ searching: true })}
-        />
-      </View>
+      <SearchField
+        ref={(input) => {
+          this.input = input;
+        }}
+        testID="city-search-input"
+        style={styles.field}
+        inputStyle={styles.input}
+        value={this.state.text}
+        placeholder={translate('请输入搜索城市')}
+        onChangeText={this.onChangeText}
+        onFocus={() => this.setState({ searching: true })}
+      />
       {this.state.searching ? (
         <TouchableOpacity testID="city-search-cancel" accessibilityRole="button" style={[styles.cancel, NoFocusRing]} onPress={this.onCancel}>
           <Text style={styles.cancelText}>{translate('取消')}</Text>
@@ -229,16 +226,8 @@ class PositionScreen extends BaseScreen<BaseScreenProps, State> {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.surface },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginLeft: s(40), marginRight: s(12) },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: s(32),
-    paddingHorizontal: s(10),
-    borderRadius: s(16),
-    backgroundColor: Colors.background,
-  },
-  input: { flex: 1, marginLeft: s(6), fontSize: Fonts.size.m, color: Colors.text, padding: 0 },
+  field: { height: s(32), paddingHorizontal: s(10), borderRadius: s(16) },
+  input: { fontSize: Fonts.size.m, padding: 0 },
   cancel: { paddingLeft: s(12), minHeight: 44, justifyContent: 'center' },
   cancelText: { fontSize: Fonts.size.m, color: Colors.text },
   browse: { flex: 1 },

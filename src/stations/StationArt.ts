@@ -40,10 +40,8 @@ export function arrowIcon(color: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><path d="M1.5 3.5L5 7l3.5-3.5" fill="none" stroke="${color}" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
 }
 
-export const SearchIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16">
-<circle cx="7" cy="7" r="5" fill="none" stroke="#A0A8BA" stroke-width="1.5"/>
-<path d="M10.8 10.8l3.5 3.5" stroke="#A0A8BA" stroke-width="1.5" stroke-linecap="round"/>
-</svg>`;
+/** The search fields' magnifier lives with the kit's search field. */
+export { SearchIcon } from '../components/SearchField';
 
 export const CityLocationPin = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16">
 <path d="M8 1a5 5 0 0 0-5 5c0 3.8 5 9 5 9s5-5.2 5-9a5 5 0 0 0-5-5z" fill="${GREEN}"/>

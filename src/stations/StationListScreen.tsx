@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { operatorData as operatorTable } from '../common/AppConstants';
 import { Colors, Constants } from '../common/CommonStyles';
@@ -18,7 +18,8 @@ import { LIST_PAGE_SIZE, listStationQuery, needsReload, noteLoad } from './listT
 import { LocationStore } from './LocationStore';
 import { cityButtonName, operatorRows } from './mapTab';
 import { OperatorSelectDrawer, type OperatorRow } from './OperatorSelectDrawer';
-import { arrowIcon, CityLocationPin, SearchIcon } from './StationArt';
+import { arrowIcon, CityLocationPin } from './StationArt';
+import { SearchField } from '../components/SearchField';
 import { funnelIcon } from './stationTabArt';
 import { openStationDetail, StationListView } from './StationListView';
 import { StationParamSelectDrawer, type StationParams } from './StationParamSelectDrawer';
@@ -187,19 +188,15 @@ class StationListScreen extends PaneScreen<PaneProps, ListState> {
           <SvgXml xml={CityLocationPin} width={s(14)} height={s(14)} />
           <Text style={styles.cityText} numberOfLines={1}>{city}</Text>
         </TouchableOpacity>
-        <View style={styles.field}>
-          <SvgXml xml={SearchIcon} width={s(14)} height={s(14)} />
-          <TextInput
-            testID="list-search-input"
-            accessibilityLabel={translate('请输入站点名称')}
-            style={[styles.input, NoFocusRing]}
-            value=""
-            placeholder={translate('请输入站点名称')}
-            placeholderTextColor={Colors.textTertiary}
-            onFocus={this.onSearchFocus}
-            showSoftInputOnFocus={false}
-          />
-        </View>
+        <SearchField
+          testID="list-search-input"
+          style={styles.field}
+          inputStyle={styles.input}
+          value=""
+          placeholder={translate('请输入站点名称')}
+          onFocus={this.onSearchFocus}
+          showSoftInputOnFocus={false}
+        />
         <TouchableOpacity testID="list-messages" accessibilityRole="button" accessibilityLabel={translate('消息中心')} activeOpacity={0.8} style={[styles.message, NoFocusRing]} onPress={this.onMessages}>
           <MessageIcon callback={() => this.forceUpdate()} />
         </TouchableOpacity>
@@ -282,16 +279,8 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(12), paddingTop: s(8), paddingBottom: s(6) },
   city: { flexDirection: 'row', alignItems: 'center', maxWidth: s(90), marginRight: s(8), minHeight: 44 },
   cityText: { marginLeft: s(3), fontSize: s(14), color: Colors.primary },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: s(34),
-    borderRadius: s(17),
-    backgroundColor: Colors.background,
-    paddingHorizontal: s(12),
-  },
-  input: { flex: 1, marginLeft: s(6), fontSize: s(13), color: Colors.text, paddingVertical: 0 },
+  field: { height: s(34), borderRadius: s(17), paddingHorizontal: s(12) },
+  input: { fontSize: s(13), paddingVertical: 0 },
   message: { marginLeft: s(10), padding: s(4), minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   headers: { flexDirection: 'row', height: s(40), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
   header: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View, type NativeEventSubscription } from 'react-native';
+import { BackHandler, Keyboard, StyleSheet, Text, TouchableOpacity, View, type NativeEventSubscription } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { observer } from 'mobx-react';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
@@ -12,7 +12,8 @@ import { Toast } from '../common/Toast';
 import { handleSymbol } from '../common/Utils';
 import { translate } from '../i18n/translate';
 import { LocationStore } from './LocationStore';
-import { ClockIcon, SearchIcon } from './StationArt';
+import { ClockIcon } from './StationArt';
+import { SearchField } from '../components/SearchField';
 import { stationHistory, type HistoryStation } from './stationHistory';
 import { openStationDetail, StationListView } from './StationListView';
 import { StationStore, type Station, type StationsReply } from './StationStore';
@@ -144,21 +145,17 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
 
   private readonly renderSearch = (): React.ReactNode => (
     <View style={styles.searchRow}>
-      <View style={styles.field}>
-        <SvgXml xml={SearchIcon} width={s(14)} height={s(14)} />
-        <TextInput
-          testID="search-input"
-          accessibilityLabel={translate('请输入站点名称')}
-          style={[styles.input, NoFocusRing]}
-          value={this.state.stationName}
-          autoFocus
-          placeholder={translate('请输入站点名称')}
-          placeholderTextColor={Colors.textTertiary}
-          returnKeyType="search"
-          onChangeText={(stationName) => this.setState({ stationName })}
-          onSubmitEditing={(event) => void this.handleNameSearch(event.nativeEvent.text ?? this.state.stationName)}
-        />
-      </View>
+      <SearchField
+        testID="search-input"
+        style={styles.field}
+        inputStyle={styles.input}
+        value={this.state.stationName}
+        autoFocus
+        placeholder={translate('请输入站点名称')}
+        returnKeyType="search"
+        onChangeText={(stationName) => this.setState({ stationName })}
+        onSubmitEditing={(event) => void this.handleNameSearch(event.nativeEvent.text ?? this.state.stationName)}
+      />
       <TouchableOpacity testID="search-cancel" accessibilityRole="button" activeOpacity={0.8} style={[styles.cancel, NoFocusRing]} onPress={this.onCancel}>
         <Text style={styles.cancelText}>{translate('取消')}</Text>
       </TouchableOpacity>
@@ -230,16 +227,8 @@ class StationSearchScreen extends BaseScreen<BaseScreenProps, State> {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginLeft: s(40), marginRight: s(12) },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: s(32),
-    paddingHorizontal: s(10),
-    borderRadius: s(16),
-    backgroundColor: Colors.background,
-  },
-  input: { flex: 1, marginLeft: s(6), fontSize: s(13), color: Colors.text, padding: 0 },
+  field: { height: s(32), paddingHorizontal: s(10), borderRadius: s(16) },
+  input: { fontSize: s(13), padding: 0 },
   cancel: { paddingLeft: s(12), minHeight: 44, justifyContent: 'center' },
   cancelText: { fontSize: s(14), color: Colors.text },
   history: { backgroundColor: Colors.surface, paddingHorizontal: s(12), paddingTop: s(10), paddingBottom: s(4) },

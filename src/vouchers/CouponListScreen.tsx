@@ -16,6 +16,7 @@ import { joinTexts, translate } from '../i18n/translate';
 import { requestUserCounponList } from './voucherApi';
 import { CouponFilterAll, CouponStatus, CouponStatusLabels, type Coupon, type CouponListReply } from './CouponRecords';
 import { CouponTicket, TicketColors } from './CouponTicket';
+import { TabBar, type TabBarStyles } from '../components/TabBar';
 
 /** The state tabs, left to right, by the state each asks for. */
 export const TopTabs: readonly number[] = [CouponStatus.Usable, CouponStatus.Used, CouponStatus.Expired, CouponStatus.Invalid, CouponFilterAll];
@@ -163,26 +164,13 @@ class CouponListScreen extends BaseScreen<BaseScreenProps> {
 
   private renderTabs() {
     return (
-      <View role="tablist" style={styles.tabs}>
-        {TopTabs.map((tab) => {
-          const active = tab === this.activeTopTab;
-          return (
-            <TouchableOpacity
-              key={tab}
-              testID={`coupon-tab-${tab}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              aria-selected={active}
-              activeOpacity={0.8}
-              style={[styles.tab, NoFocusRing]}
-              onPress={() => this.selectTab(tab)}
-            >
-              <Text style={active ? styles.tabTextActive : styles.tabText}>{translate(CouponStatusLabels[tab])}</Text>
-              <View style={[styles.tabLine, active ? null : { backgroundColor: 'transparent' }]} />
-            </TouchableOpacity>
-          );
-        })}
-      </View>
+      <TabBar
+        tabs={TopTabs.map((tab) => ({ key: tab, label: translate(CouponStatusLabels[tab]), testID: `coupon-tab-${tab}` }))}
+        active={this.activeTopTab}
+        onSelect={(tab) => this.selectTab(tab)}
+        styles={TAB_STYLES}
+        activeOpacity={0.8}
+      />
     );
   }
 
@@ -290,3 +278,5 @@ const styles = StyleSheet.create({
 });
 
 export default observer(CouponListScreen);
+
+const TAB_STYLES: TabBarStyles = { bar: styles.tabs, tab: styles.tab, text: styles.tabText, textActive: styles.tabTextActive, mark: styles.tabLine, markInactive: { backgroundColor: 'transparent' } };
