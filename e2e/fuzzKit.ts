@@ -13,8 +13,9 @@ export { tapAt };
  * failure state, no loading notice left once the request time-out has passed; and, with the replies
  * good again, that the app still does what the screen is for.
  *
- * CI runs a few fixed seeds per screen. `npm run fuzz` runs more (FUZZ_RUNS per screen, default 40);
- * FUZZ_SEED=<n> plays one seed again. A failing run names its seed.
+ * CI runs a few fixed seeds per screen. `npm run fuzz` runs more (FUZZ_RUNS per screen, default 40;
+ * FUZZ_FROM=<k> starts at a screen's k-th seed, so a long run can be split); FUZZ_SEED=<n> plays one seed
+ * again. A failing run names its seed.
  */
 
 /** The app's request time-out (RPC), past which no blocking notice may stay. */
@@ -26,7 +27,9 @@ export function fuzzSeeds(screenIndex: number): number[] {
   const one = Number(process.env.FUZZ_SEED);
   if (process.env.FUZZ_SEED && Number.isInteger(one)) return [one];
   const runs = Number(process.env.FUZZ_RUNS);
-  if (Number.isInteger(runs) && runs > 0) return Array.from({ length: runs }, (_, i) => 1000 * (screenIndex + 1) + i);
+  const from = Number(process.env.FUZZ_FROM ?? 0);
+  const first = Number.isInteger(from) && from > 0 ? from : 0;
+  if (Number.isInteger(runs) && runs > 0) return Array.from({ length: runs }, (_, i) => 1000 * (screenIndex + 1) + first + i);
   return CI_SEEDS.map((seed) => seed + screenIndex);
 }
 
