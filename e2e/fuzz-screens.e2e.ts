@@ -193,6 +193,8 @@ const screens: Record<string, FuzzScreen> = {
   },
 
   payLaterPopup: {
+    // pay ways first drawn from settings whose name tables were junk, named once good settings came
+    keptSeeds: [8000],
     async prepare({ dev }) {
       await dev.scenario('chargeUnpaid');
     },
@@ -353,7 +355,7 @@ test.describe('junk replies', () => {
   });
 
   Object.entries(screens).forEach(([name, steps], index) => {
-    for (const seed of fuzzSeeds(index)) {
+    for (const seed of fuzzSeeds(index, steps.keptSeeds)) {
       test(`${name}, seed ${seed}`, async ({ page, dev }, testInfo) => {
         test.setTimeout(180_000);
         await fuzzRun(page, dev, testInfo, name, seed, steps);

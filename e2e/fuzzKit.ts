@@ -22,15 +22,18 @@ export { tapAt };
 export const REQUEST_TIMEOUT_MS = 15_000;
 const CI_SEEDS = [101, 202, 303];
 
-/** The seeds a screen runs with: one given seed, FUZZ_RUNS of them, or the fixed CI few. */
-export function fuzzSeeds(screenIndex: number): number[] {
+/**
+ * The seeds a screen runs with: one given seed, FUZZ_RUNS of them, or the fixed CI few and the screen's
+ * own seeds of faults once found (`FuzzScreen.keptSeeds`).
+ */
+export function fuzzSeeds(screenIndex: number, kept: readonly number[] = []): number[] {
   const one = Number(process.env.FUZZ_SEED);
   if (process.env.FUZZ_SEED && Number.isInteger(one)) return [one];
   const runs = Number(process.env.FUZZ_RUNS);
   const from = Number(process.env.FUZZ_FROM ?? 0);
   const first = Number.isInteger(from) && from > 0 ? from : 0;
   if (Number.isInteger(runs) && runs > 0) return Array.from({ length: runs }, (_, i) => 1000 * (screenIndex + 1) + first + i);
-  return CI_SEEDS.map((seed) => seed + screenIndex);
+  return [...CI_SEEDS.map((seed) => seed + screenIndex), ...kept];
 }
 
 /**
@@ -98,6 +101,8 @@ export interface FuzzScreen {
   rounds?: number;
   /** With good replies again: proves the app still does what the screen is for. */
   recover(ctx: FuzzContext): Promise<void>;
+  /** Seeds of the long run that once found a fault here: CI plays them beside the fixed few. */
+  keptSeeds?: readonly number[];
 }
 
 type Hooks = { reportedErrors?: { count: number; latest: string[] } };
@@ -196,7 +201,7 @@ export function fuzzSuite(title: string, screens: Record<string, FuzzScreen>, { 
       await returningDriver(page);
     });
     Object.entries(screens).forEach(([name, steps], index) => {
-      for (const seed of fuzzSeeds(seedBase + index)) {
+      for (const seed of fuzzSeeds(seedBase + index, steps.keptSeeds)) {
         test(`${name}, seed ${seed}`, async ({ page, dev }, testInfo) => {
           test.setTimeout(180_000);
           await fuzzRun(page, dev, testInfo, name, seed, steps);

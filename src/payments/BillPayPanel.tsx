@@ -53,11 +53,9 @@ interface PanelState {
  */
 class BillPayPanel extends BaseScreen<BillPayPanelProps, PanelState> {
   override state: PanelState = { detailsShown: false, cardSheetsVisible: false };
-  private readonly modes: PayMode[];
-
-  constructor(props: BillPayPanelProps) {
-    super(props);
-    this.modes = props.PayMode;
+  /** The host's list as it is now: the host builds it again when the settings it comes from change. */
+  private get modes(): PayMode[] {
+    return this.props.PayMode;
   }
 
   override $didMount(): void {

@@ -131,6 +131,26 @@ describe('the pay-later popup', () => {
     expect(Toast.entries[0]).toMatchObject({ kind: 'info', text: '支付结果确认中，请稍后在账单中查看' });
   });
 
+  it('names and offers the pay ways of settings that come after it was drawn', async () => {
+    // drawn while the settings held were a reply whose name tables could not be read
+    runInAction(() => {
+      Session.globalSetting = { ccyLabel: '￥', payway: [1] };
+    });
+    await draw();
+    expect(screen.getByTestId('pay-mode-1')).not.toHaveTextContent('微信支付');
+    expect(screen.queryByTestId('pay-mode-10')).toBeNull();
+    await act(async () =>
+      runInAction(() => {
+        Session.globalSetting = { ccyLabel: '￥', payway: [1, 10], constants: { payType: { 1: '微信支付', 10: '银行卡' } } };
+      }),
+    );
+    expect(screen.getByTestId('pay-mode-1')).toHaveTextContent('微信支付');
+    await fireEvent.press(screen.getByTestId('pay-mode-10'));
+    await fireEvent.press(screen.getByTestId('pay-later-confirm'));
+    await fireEvent.press(screen.getByTestId('card-sheets'));
+    expect(requests[0]).toMatchObject({ id: 41, payway: 10 });
+  });
+
   it('drops a result whose 2 s run past the main screen', async () => {
     const view = await draw();
     await fireEvent.press(screen.getByTestId('pay-later-confirm'));

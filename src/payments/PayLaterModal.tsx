@@ -46,7 +46,13 @@ export const RESULT_CLOSE_MS = 2000;
  */
 class PayLaterModal extends BaseScreen<PayLaterModalProps, PopupState> {
   override state: PopupState = { selectMode: 0, expanded: false, paying: false, reloading: false };
-  private readonly modes: PayMode[] = buildPayModes();
+  /**
+   * Read from the settings as they are now, at each drawing: settings that come after the popup was
+   * drawn (the first ones, or good ones after a reply whose name tables could not be read) redraw it.
+   */
+  private get modes(): PayMode[] {
+    return buildPayModes();
+  }
   /** A bill already paid is not paid again while its result is being shown. */
   private paidBillId?: OrderId;
 

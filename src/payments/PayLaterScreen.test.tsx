@@ -115,6 +115,17 @@ describe('the pay-later screen', () => {
     expect(requests[0]).toMatchObject({ id: 77, isForBill: true });
   });
 
+  it('names its pay ways from settings that come after it opened', async () => {
+    runInAction(() => {
+      Session.globalSetting = { ccyLabel: '￥', payway: [1] };
+    });
+    bills = [{ code: 0, record: bill }];
+    await open();
+    await settle();
+    await act(async () => setMember(5000));
+    expect(screen.getByTestId('pay-mode-1')).toHaveTextContent('微信支付');
+  });
+
   it.each([
     ['a balance below the total preselects the first online way', 1000, [1], 'pay-mode-1-mark-tick', true],
     ['a balance that covers the total keeps the wallet', 1500, [1], 'pay-mode-5-mark-tick', true],

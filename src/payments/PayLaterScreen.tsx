@@ -50,7 +50,10 @@ const SESSION_LISTING = 'listing';
  */
 class PayLaterScreen extends BaseScreen<BaseScreenProps, ScreenState> {
   override state: ScreenState = { selectMode: 0, loading: false, paying: false };
-  private readonly modes: PayMode[] = buildPayModes();
+  /** From the settings as they are now: settings that come after the screen opened redraw its pay ways. */
+  private get modes(): PayMode[] {
+    return buildPayModes();
+  }
   private readonly modalRoot = React.createRef<ModalRoot>();
   /** The transaction whose bill is paid: the one the session screen followed when it ended. */
   private readonly rchId: Id | undefined;

@@ -32,7 +32,7 @@ export interface PanelNavigator {
 
 const WalletPicture: number = require('../assets/img/ico_wallet.png');
 
-/** The wallet, then WeChat Pay, bank card and Alipay as the operator lists them. Built once by each host. */
+/** The wallet, then WeChat Pay, bank card and Alipay as the operator lists them, from the settings as they are now. */
 export function buildPayModes(): PayMode[] {
   return [
     { mode: translate('钱包支付'), img: WalletPicture, payway: PayWay.Wallet },
