@@ -5,7 +5,7 @@ import { rmbFixed } from '../common/money';
 import { calucateScale as s } from '../common/scale';
 import { translate } from '../i18n/translate';
 import { WarnIcon } from './ParkingIcons';
-import { overdueFineFen } from './ParkingSession';
+import { overdueFineFen } from './parkingSessionRules';
 
 /** The note under a parking left in arrears: the handling fee per day that runs until it is paid. */
 export function ArrearsNoteCard() {

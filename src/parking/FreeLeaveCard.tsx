@@ -5,7 +5,7 @@ import { Colors } from '../common/colours';
 import { calucateScale as s } from '../common/scale';
 import { translate } from '../i18n/translate';
 import { freeLeaveRing } from './parkingDetailRules';
-import { freeLeaveSeconds } from './ParkingSession';
+import { freeLeaveSeconds } from './parkingSessionRules';
 
 /** The ring of the free-leave time after paying: the share of the free time left and the minutes and seconds of it. */
 export function FreeLeaveCard({ leaveFreeTime }: { leaveFreeTime: number }) {

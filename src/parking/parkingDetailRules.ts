@@ -2,7 +2,7 @@
 import { ParkPillarTpyeShow } from '../common/AppConstants';
 import { joinTexts, translate } from '../i18n/translate';
 import type { ParkingLock, ParkingTransaction } from './parkingApi';
-import { ParkStatus, type ParkingDetailState } from './ParkingSession';
+import { ParkStatus, type ParkingDetailState } from './parkingSessionRules';
 
 /** The lock may be booked or lowered from the app now. */
 export function isUsable(lock: ParkingLock): boolean {
