@@ -47,6 +47,8 @@ export const Colors = {
   black: '#000000',
   /** The parking screens' deep green: selected chips, tags, the free-leave ring. */
   parkingGreen: '#2E7D68',
+  /** The parking session screen's header and the ground under its first card. */
+  parkingHeader: '#3F7D6B',
   /** The parking screens' warning brown: fees owed, the delayed tag. */
   parkingWarn: '#B2582F',
   /** The ground a map draws on before its tiles arrive. */
