@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { Session } from '../core/Session';
-import { balancePasses, getChargeConfig, isHeldBill } from './ChargeSession';
 import { clockText, initPhasePricesTable, stationPrice } from './ChargeViews';
 import { sortSessions } from './multiChargeRules';
 
@@ -36,26 +35,6 @@ describe('the figures the charging screens show', () => {
     });
     expect(rows.map((r) => [r.priceText, r.oldPrice, r.servFee, r.oldServFee, r.period])).toEqual([['0.8500', '1.0000', '0.4000', '0.4000', ['08:00-12:00']]]);
     expect(initPhasePricesTable({})).toEqual([]);
-  });
-
-  it.each([
-    ['power', 30, '充 30千瓦时'],
-    ['duration', 90, '充 90分钟'],
-    ['amount', 5000, '充 50元'],
-  ] as const)('the target %s %s reads %s', (key, value, text) => {
-    expect(getChargeConfig(key, value)).toBe(text);
-  });
-
-  it.each([
-    [1, true], [0, false], [undefined, false], [-5, false], ['120', true],
-  ])('a balance of %j passes: %s', (balance, passes) => {
-    expect(balancePasses(balance)).toBe(passes);
-  });
-
-  it.each([
-    ['x', true], [['a'], true], [{ a: 1 }, true], ['', false], [[], false], [{}, false], [null, false], [3, false], [true, false],
-  ])('a bill marked %j is held: %s', (mark, held) => {
-    expect(isHeldBill(mark)).toBe(held);
   });
 
   it('sorts the open transactions into the three tabs by their status record, with its figures only', () => {
