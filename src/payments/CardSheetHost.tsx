@@ -3,18 +3,11 @@ import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import type { ModalRootRef } from '../common/ModalRoot';
 import type { ApiParams } from '../core/RPC';
 import type { CardTokenEvent } from '../platform/CardForm';
-import {
-  CardPaymentGuard,
-  chosenCardIndex,
-  confirmText,
-  hasCards,
-  NewCardSheet,
-  SavedCardSheet,
-  sayCardRefused,
-  sheetTitle,
-  type CardFields,
-} from './BankCardSheets';
+import { CardPaymentGuard, sayCardRefused } from './CardPaymentGuard';
+import { NewCardSheet } from './NewCardSheet';
+import { chosenCardIndex, confirmText, hasCards, sheetTitle, type CardFields } from './paySheetRules';
 import { PaywayStore } from './PaywayStore';
+import { SavedCardSheet } from './SavedCardSheet';
 
 /** What a host of the card sheets draws them with. */
 export interface CardSheetHostProps extends BaseScreenProps {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { canPay, hasCards, type CardFields } from './BankCardSheets';
+import { canPay, hasCards, type CardFields } from './paySheetRules';
 import { CardSheetHost, initialCardSheetState, type CardSheetHostProps, type CardSheetState } from './CardSheetHost';
 import { PaywayStore } from './PaywayStore';
 

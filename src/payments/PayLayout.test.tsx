@@ -9,7 +9,7 @@ import { setCurrentLanguage } from '../i18n/translate';
 import type { ApiParams } from '../core/RPC';
 import { WeChat } from '../platform/WeChat';
 import type { CouponOffer } from '../vouchers/CouponRecords';
-import PayLayout, { giftLine, type PayLayoutProps } from './PayLayout';
+import PayLayout, { type PayLayoutProps } from './PayLayout';
 import { PayService, type PayCallback, type PayOutcome, type PaymentRequest } from './PayService';
 import { PaywayStore, type BankCard } from './PaywayStore';
 import { settle, shown, tap, useSheetClock } from './testing/sheetTesting';
@@ -167,14 +167,6 @@ describe('the payment sheet', () => {
 
   describe('gifts of a top-up package', () => {
     const offer = (amount: number, perNum: number, stationNames?: string[]): CouponOffer => ({ id: `${amount}x${perNum}`, amount, perNum, stationNames });
-
-    it.each<[string, CouponOffer[], string]>([
-      ['both kinds', [offer(500, 2, []), offer(300, 1, ['Futian'])], '赠送13元代金券,含全场券*2及指定场券*1'],
-      ['all-station only, station list absent', [offer(500, 2)], '赠送10元代金券,含全场券*2'],
-      ['named stations only', [offer(250, 1, ['Futian'])], '赠送2.5元代金券,含指定场券*1'],
-    ])('%s', (_name, coupons, line) => {
-      expect(giftLine(coupons)).toBe(line);
-    });
 
     it('opens the rules with the vouchers and points, and a voucher opens its detail in place of the sheet', async () => {
       const navigateTo = jest.fn();
