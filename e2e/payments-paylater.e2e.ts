@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver, tap, reach } from './fixtures';
+import { test, expect, shot, returningDriver, tap, reach, pageAtRest } from './fixtures';
 
 /** The seed's third package: 200 yuan. */
 const PACKAGE_200 = 2;
@@ -111,6 +111,8 @@ test('on the pay screen a bill is paid by card only from the card sheets, with a
   await tapShown(page, 'pay-later-confirm');
   await expect(page.getByTestId('saved-card-sheet-title')).toContainText('支付金额');
   expect(await dev.requests('orderpayment/requestPaymentForBill')).toHaveLength(0);
+  // The sheet's slide-up done, so that the picture shows the sheet rather than a frame of its way in.
+  await pageAtRest(page);
   await shot(page, testInfo, '1-saved-cards');
   await tapShown(page, 'bank-card-confirm');
   // An approved card is paid once the bill's status says so, at the first poll.

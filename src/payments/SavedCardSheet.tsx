@@ -7,7 +7,7 @@ import type { ModalRootRef } from '../common/ModalRoot';
 import { Button } from '../common/widgets';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { CardFace } from './CardFace';
+import { BankCardFace } from './BankCardFace';
 import { chosenCardIndex, pricedTitle } from './paySheetRules';
 import type { BankCard } from './PaywayStore';
 import { PopupModal } from './PopupModal';
@@ -44,7 +44,7 @@ export function SavedCardSheet(props: SavedCardSheetProps) {
       <SheetTitleRow title={pricedTitle(props.title, Session.getCcyLabel(), props.price)} onClose={props.onClose} testID="saved-card-sheet" ruled oneLine />
       <ScrollView style={styles.cardList} contentContainerStyle={styles.cardListContent}>
         {cards.map((card, index) => (
-          <CardFace key={`${card.srcId}-${index}`} card={card} index={index} chosen={index === chosen} onPress={() => props.selectCard(index)} />
+          <BankCardFace key={`${card.srcId}-${index}`} card={card} index={index} chosen={index === chosen} onPress={() => props.selectCard(index)} />
         ))}
       </ScrollView>
       <View style={styles.bottomBar}>

@@ -9,7 +9,7 @@ import checkPicture from '../assets/img/ico_check.png';
 import { cardExpiry } from './paySheetRules';
 import type { BankCard } from './PaywayStore';
 
-interface CardFaceProps {
+interface BankCardFaceProps {
   card: BankCard;
   /** The card's place in the list: it picks the colours and names the face. */
   index: number;
@@ -18,7 +18,7 @@ interface CardFaceProps {
 }
 
 /** A saved card as the face of a bank card: its brand, the last four digits and the expiry, on the card's colours. */
-export function CardFace({ card, index, chosen, onPress }: CardFaceProps) {
+export function BankCardFace({ card, index, chosen, onPress }: BankCardFaceProps) {
   // Four colour pairs repeat: the fifth card wears the first card's colours.
   const [from, to] = getBankCardColor(index % 4);
   const expiry = cardExpiry(card);
