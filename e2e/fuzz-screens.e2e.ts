@@ -29,6 +29,8 @@ const screens: Record<string, FuzzScreen> = {
   },
 
   tabs: {
+    // a notice whose mask does not close it, closed by its own confirm on the way back
+    keptSeeds: [2009],
     prepare: ({ page }) => mainScreen(page),
     async drive(ctx) {
       for (const tab of ['listTab', 'myTab', 'mapTab', 'transactionTab', 'scanTab', 'myTab']) {

@@ -68,6 +68,8 @@ const screens: Record<string, FuzzScreen> = {
   },
 
   newSite: {
+    // a suggestion of a junk address long enough to scroll the drawer's list, which the keyboard must reach
+    keptSeeds: [102012],
     async prepare({ page }) {
       await mainScreen(page);
       await expect(page.getByTestId('map-city')).toContainText('深圳');

@@ -24,6 +24,8 @@ export const WAYS_BACK = [
  */
 export async function backToMain(ctx: FuzzContext): Promise<void> {
   const { page } = ctx;
+  // what was open when a mask was last tapped: if it is still open, that mask does not close it
+  let openAtMaskTap = '';
   for (let i = 0; i < 10; i++) {
     await ctx.settle();
     const onTop = await page
@@ -43,11 +45,15 @@ export async function backToMain(ctx: FuzzContext): Promise<void> {
       // a popup over the screen closes with a tap on its mask, beside the popup
       const mask = page.locator('[data-testid$="-mask"]:visible, [data-testid="modal-backdrop"]:visible').first();
       const box = (await mask.count()) > 0 ? await mask.boundingBox() : null;
-      if (box) {
+      const open = await page
+        .locator('[role="dialog"]:visible, [data-testid$="-mask"]:visible, [data-testid="modal-backdrop"]:visible')
+        .evaluateAll((found) => found.map((e) => `${e.getAttribute('data-testid') ?? ''}:${(e.textContent ?? '').slice(0, 60)}`).join('|'));
+      if (box && open !== openAtMaskTap) {
+        openAtMaskTap = open;
         await tapAt(page, box.x + 8, box.y + 8);
         continue;
       }
-      // a dialog of its own (a tip, a notice): its confirm closes it
+      // a dialog of its own (a tip, a notice, one its mask does not close): its confirm closes it
       const confirms = page.locator('[role="dialog"] [data-testid$="-confirm"]:visible');
       const confirm = (await confirms.count()) > 0 ? await confirms.first().getAttribute('data-testid') : null;
       if (!confirm || !(await tap(page, confirm, { within: 300 }))) break;

@@ -174,6 +174,9 @@ class BuildStationScreen extends BaseScreen<BaseScreenProps, State> {
                   <Text style={styles.drawerTitle} accessibilityRole="header">{translate('历史建议')}</Text>
                   <FlatList
                     testID="suggestions-list"
+                    // its rows take no focus: the list does, so that the keyboard scrolls it too
+                    focusable
+                    aria-label={translate('历史建议')}
                     data={suggestions}
                     keyExtractor={(item, at) => `${shownText(item.id)}-${at}`}
                     renderItem={({ item }) => (
