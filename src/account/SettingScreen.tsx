@@ -196,7 +196,7 @@ class SettingScreen extends BaseScreen<BaseScreenProps, SettingState> {
           showSubmit
           cancelText={english ? 'Not Now' : '取消'}
           submitText={english ? 'Ok' : '确定'}
-          cancelColor="white"
+          cancelColor={Colors.white}
           onClose={() => this.handleTipVisible(false)}
           submit={this.handleSubmit}
           testID="logout-modal"

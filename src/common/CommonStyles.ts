@@ -58,7 +58,7 @@ export const AppStyles = StyleSheet.create({
     height: s(42),
     borderRadius: s(21),
     backgroundColor: Colors.primary,
-    color: '#FFFFFF',
+    color: Colors.white,
     fontSize: s(14),
     textAlign: 'center',
     textAlignVertical: 'center',
@@ -71,7 +71,7 @@ export const AppStyles = StyleSheet.create({
     height: s(40),
     borderRadius: s(20),
     backgroundColor: Colors.primary,
-    color: '#FFFFFF',
+    color: Colors.white,
     fontSize: s(16),
     textAlign: 'center',
     textAlignVertical: 'center',
@@ -93,7 +93,7 @@ export const AppStyles = StyleSheet.create({
 });
 
 export const SearchBarStyles = {
-  wrapper: { backgroundColor: '#FFFFFF' },
+  wrapper: { backgroundColor: Colors.surface },
   input: { color: Colors.textSecondary, fontSize: s(12), borderWidth: 0 },
   search: { color: Colors.textSecondary, fontSize: s(16) },
   cancelText: { color: Colors.textSecondary },

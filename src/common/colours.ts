@@ -7,6 +7,8 @@ export const Colors = {
   primary: '#77B4A2',
   /** Pale brand tint behind selected or highlighted rows. */
   primaryPale: '#EDFAF2',
+  /** The brand green deepened until white text on it reads (and it reads on white). */
+  primaryDeep: '#1F7A45',
   /** Soft brand tint: placeholders on a green ground. */
   primarySoft: '#CAE2DB',
   /** Main text. */

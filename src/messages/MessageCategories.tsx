@@ -1,6 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { LatestMessages } from './MessageStore';
+import { Colors } from '../common/colours';
 
 /** A message category as the centre and the lists draw it. */
 export interface MessageCategory {
@@ -30,18 +31,18 @@ export function CategoryPicture({ picture, size }: { picture: MessageCategory['p
       <Circle cx={20} cy={20} r={20} fill={tile} />
       {picture === 'ico_busmes2x' ? (
         <>
-          <Rect x={12} y={10} width={16} height={20} rx={2} stroke="#fff" strokeWidth={2} fill="none" />
-          <Path d="M16 16h8M16 20h8M16 24h5" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+          <Rect x={12} y={10} width={16} height={20} rx={2} stroke={Colors.white} strokeWidth={2} fill="none" />
+          <Path d="M16 16h8M16 20h8M16 24h5" stroke={Colors.white} strokeWidth={2} strokeLinecap="round" />
         </>
       ) : picture === 'ico_eventMess2x' ? (
         <>
-          <Rect x={11} y={17} width={18} height={13} rx={1.5} stroke="#fff" strokeWidth={2} fill="none" />
-          <Path d="M10 13h20v4H10zM20 13v17M20 13c-2-4-7-4-6-1M20 13c2-4 7-4 6-1" stroke="#fff" strokeWidth={2} fill="none" strokeLinejoin="round" />
+          <Rect x={11} y={17} width={18} height={13} rx={1.5} stroke={Colors.white} strokeWidth={2} fill="none" />
+          <Path d="M10 13h20v4H10zM20 13v17M20 13c-2-4-7-4-6-1M20 13c2-4 7-4 6-1" stroke={Colors.white} strokeWidth={2} fill="none" strokeLinejoin="round" />
         </>
       ) : (
         <>
-          <Path d="M14 26V19a6 6 0 0 1 12 0v7l2 2H12z" stroke="#fff" strokeWidth={2} fill="none" strokeLinejoin="round" />
-          <Path d="M18 31h4" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+          <Path d="M14 26V19a6 6 0 0 1 12 0v7l2 2H12z" stroke={Colors.white} strokeWidth={2} fill="none" strokeLinejoin="round" />
+          <Path d="M18 31h4" stroke={Colors.white} strokeWidth={2} strokeLinecap="round" />
         </>
       )}
     </Svg>

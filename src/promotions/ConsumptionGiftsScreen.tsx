@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chargeText: { color: '#5A3B00', fontSize: s(17), fontWeight: 'bold' },
+  chargeText: { color: PromoColors.onYellow, fontSize: s(17), fontWeight: 'bold' },
 });
 
 export default ConsumptionGiftsScreen;

@@ -2,6 +2,7 @@ import React from 'react';
 import { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 import type { ArtPicture } from './PromoArt';
 import { Colors } from '../common/colours';
+import { PromoColors } from './promoColors';
 
 /**
  * The pictures of the invitation and registration pages: banners, buttons, coupon tickets, panel titles.
@@ -134,8 +135,8 @@ export const InviteArt: Record<string, ArtPicture> = {
   couponImg: ticket('ivCoupon', ['#FF8A3D', '#E8453C'], INVITE_GROUND),
   couponIsUsedImg: ticket('ivUsed', ['#BFC3CC', '#9AA0AB'], INVITE_GROUND, '已领完'),
   btn_finished: ticket('ivUsedEn', ['#BFC3CC', '#9AA0AB'], INVITE_GROUND, 'ALL GONE'),
-  yaoqingImg: button('去邀请', 110, 34, 15, [Colors.white, '#FFE9D6'], '#C2331F', 'ivGo'),
-  btn_inviting: button('INVITE', 110, 34, 14, [Colors.white, '#FFE9D6'], '#C2331F', 'ivGoEn'),
+  yaoqingImg: button('去邀请', 110, 34, 15, [Colors.white, '#FFE9D6'], PromoColors.inviteHighlight, 'ivGo'),
+  btn_inviting: button('INVITE', 110, 34, 14, [Colors.white, '#FFE9D6'], PromoColors.inviteHighlight, 'ivGoEn'),
   rmbIcon: {
     size: { width: 18, height: 18 },
     draw: () => (

@@ -14,6 +14,7 @@ import { PromotionFramedPanel } from './PromotionFramedPanel';
 import { plainYuan } from '../common/money';
 import { fen } from '../common/RecordFields';
 import { Colors } from '../common/colours';
+import { PromoColors } from './promoColors';
 
 /** Friends shown before the list is opened; the toggle is offered only when it would show more. */
 export const COLLAPSED_FRIENDS = 4;
@@ -98,11 +99,11 @@ const styles = StyleSheet.create({
   avatarRing: { width: AVATAR + s(4), height: AVATAR + s(4), borderRadius: (AVATAR + s(4)) / 2, backgroundColor: Colors.surface, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#F4D3BD' },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: Colors.border },
   name: { flex: 1, marginHorizontal: s(10), fontSize: s(14), color: Colors.text },
-  reward: { fontSize: s(13), color: '#5F6675' },
-  amount: { color: '#C2331F', fontWeight: 'bold' },
-  empty: { paddingVertical: s(18), fontSize: s(14), color: '#5F6675' },
+  reward: { fontSize: s(13), color: PromoColors.textSecondary },
+  amount: { color: PromoColors.inviteHighlight, fontWeight: 'bold' },
+  empty: { paddingVertical: s(18), fontSize: s(14), color: PromoColors.textSecondary },
   toggle: { paddingTop: s(10), paddingBottom: s(4) },
-  toggleText: { fontSize: s(13), color: '#C2331F' },
+  toggleText: { fontSize: s(13), color: PromoColors.inviteHighlight },
 });
 
 export default InviteRecordList;

@@ -10,6 +10,7 @@ import { PromotionFramedPanel } from './PromotionFramedPanel';
 import { type PromotionCoupon } from './PromotionRecords';
 import { wholeYuan } from '../common/money';
 import { Colors } from '../common/colours';
+import { PromoColors } from './promoColors';
 
 /** The reward line's coupon texts, in order: how many vouchers of which face value. */
 export function stepCoupons(coupons: PromotionCoupon[] | undefined): string[] {
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'stretch', paddingVertical: s(6) },
   lines: { flex: 1, justifyContent: 'space-between', marginLeft: s(10) },
   line: { fontSize: s(13), color: Colors.text, lineHeight: s(18) },
-  bold: { fontWeight: 'bold', color: '#C2331F' },
+  bold: { fontWeight: 'bold', color: PromoColors.inviteHighlight },
 });
 
 export default InviteSteps;

@@ -7,6 +7,7 @@ import { translate } from '../i18n/translate';
 import { InviteArt } from './InviteArt';
 import { Art, artHeight } from './PromoArt';
 import { wholeYuan } from '../common/money';
+import { PromoColors } from './promoColors';
 
 interface SummaryProps extends BaseScreenProps {
   inviteMemberNum: unknown;
@@ -47,9 +48,9 @@ const styles = StyleSheet.create({
   root: { alignSelf: 'center', marginTop: s(16) },
   columns: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, alignItems: 'center' },
-  figure: { fontSize: s(26), fontWeight: 'bold', color: '#C2331F' },
+  figure: { fontSize: s(26), fontWeight: 'bold', color: PromoColors.inviteHighlight },
   unit: { fontSize: s(13), fontWeight: 'normal' },
-  label: { marginTop: s(4), fontSize: s(13), color: '#5F6675' },
+  label: { marginTop: s(4), fontSize: s(13), color: PromoColors.textSecondary },
 });
 
 export default InviteSummary;

@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', right: 0, top: 0 },
   current: {
     fontSize: s(11),
-    color: '#5A3B00',
+    color: PromoColors.onYellow,
     backgroundColor: PromoColors.yellow,
     paddingHorizontal: s(6),
     paddingVertical: s(2),

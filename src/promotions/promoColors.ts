@@ -24,4 +24,8 @@ export const PromoColors = {
   divider: Colors.divider,
   /** Highlighted amounts on white. */
   highlight: '#C8372D',
+  /** Dark text on the artwork's yellow. */
+  onYellow: '#5A3B00',
+  /** The invitation pages' figures, amounts and buttons' text on white. */
+  inviteHighlight: '#C2331F',
 } as const;

@@ -306,7 +306,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: s(10),
     borderTopLeftRadius: 22,
     borderBottomLeftRadius: 22,
-    backgroundColor: '#1F7A45',
+    backgroundColor: Colors.primaryDeep,
     zIndex: 2,
   },
   historyTabText: { marginLeft: s(4), fontSize: s(13), color: Colors.white },

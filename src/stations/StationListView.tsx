@@ -209,7 +209,7 @@ export class StationListView extends React.Component<StationListViewProps, State
 
 // The AC and DC badges' own colours, dark enough for white figures on them and for figures in them
 // on white (at least 4.5:1 both ways).
-const AC_GREEN = '#1F7A45';
+const AC_GREEN = Colors.primaryDeep;
 const DC_ORANGE = '#AD5A00';
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import { getWindowSize } from '../../platform/Window';
+import { Colors as AppColors } from '../../common/colours';
 
 /**
  * The look of the indexed letter list and of the pickers built on it (cities, calling codes). It stands
@@ -19,20 +20,20 @@ export const Fonts = {
 } as const;
 
 export const Colors = {
-  white: 'white',
-  Subject: '#fff',
-  SheetItem: '#fff',
+  white: AppColors.white,
+  Subject: AppColors.surface,
+  SheetItem: AppColors.surface,
   maskLayers: '#999999',
   subsidiary_text: '#8c8c8c',
   subsidiary_white: '#f9f9f9',
   subsidiary_black: '#2D2D2D',
-  border: '#f5f5f5',
+  border: AppColors.background,
   indexColor: '#848484',
   facilityItemColor: '#979797',
   funcBgColor: '#fdfdfd',
   inactiveTintColor: '#616161',
-  activeTintColor: '#fff',
-  colorCCC: '#CCCCCC',
+  activeTintColor: AppColors.white,
+  colorCCC: AppColors.inactive,
 } as const;
 
 export const CitySelectTheme = { Px, Fonts, Colors };
