@@ -15,6 +15,7 @@ import { ChevronRight, MoneyIcon, RadioMark, VoucherIcon } from './ChargeIcons';
 import type { PoolCoupon } from './ChargeStore';
 import type { ChargeManageState, ChargeSessionController } from './ChargeSession';
 import { TapShieldWhile } from '../common/tapShield';
+import { Card } from '../components/Card';
 
 export interface BottomSheetModalProps extends BaseScreenProps {
   visible: boolean;
@@ -71,7 +72,7 @@ const Panel = observer(function PayModePanel({ flow, state }: { flow: ChargeSess
         <Text style={styles.heading}>{translate('支付方式')}</Text>
         <View style={styles.headingLine} />
       </View>
-      <View style={styles.card}>
+      <Card style={styles.card}>
         {flow.showPayChannel(2) ? (
           <View testID="pay-advance-row" style={styles.row}>
             <MoneyIcon />
@@ -115,7 +116,7 @@ const Panel = observer(function PayModePanel({ flow, state }: { flow: ChargeSess
             </View>
           </Pressable>
         ) : null}
-      </View>
+      </Card>
     </View>
   );
 });
@@ -252,7 +253,7 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: s(10) },
   headingLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.borderQuiet },
   heading: { marginHorizontal: s(10), color: Colors.textSecondary, fontSize: s(13) },
-  card: { backgroundColor: Colors.surface, borderRadius: s(8), paddingHorizontal: s(12) },
+  card: { paddingHorizontal: s(12) },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: s(14), paddingHorizontal: s(4) },
   rowText: { flex: 1, marginHorizontal: s(10) },
   rowTitle: { fontSize: s(15), color: Colors.text },

@@ -10,6 +10,7 @@ import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
 import { ChargeStore, type ChargeUnit } from './ChargeStore';
 import { AUTH_REFUSED_TEXT } from './texts';
+import { CardFace } from '../components/Card';
 
 /** The gun choice of a pile with several guns; authorises with the chosen one. */
 class SelectGunScreen extends BaseScreen<BaseScreenProps> {
@@ -50,7 +51,7 @@ class SelectGunScreen extends BaseScreen<BaseScreenProps> {
               testID={`gun-${unit.label}`}
               accessibilityRole="button"
               activeOpacity={0.8}
-              style={styles.card}
+              style={[CardFace, styles.card]}
               onPress={() => void this.choose(unit)}
             >
               <View style={{ flex: 1 }}>
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   title: { fontSize: s(18), fontWeight: '600', color: Colors.text, marginTop: s(30), textAlign: 'center' },
   line: { fontSize: s(13), color: Colors.textSecondary, marginTop: s(10), marginBottom: s(20), textAlign: 'center', paddingHorizontal: s(20) },
   card: {
-    width: s(345), flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.surface, borderRadius: s(8),
+    width: s(345), flexDirection: 'row', alignItems: 'center',
     paddingHorizontal: s(20), paddingVertical: s(16), marginBottom: s(12),
   },
   name: { fontSize: s(16), color: Colors.text, fontWeight: '500' },

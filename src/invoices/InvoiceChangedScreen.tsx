@@ -20,6 +20,7 @@ import { checkInvoiceSelection, invoiceBillAmount, invoiceLimit } from './Invoic
 import { RecordFilterDrawer, type RecordFilter } from '../wallet/RecordFilterDrawer';
 import { ClockIcon, FilterIcon, QuestionMark, SubmitButton } from '../refunds/refundParts';
 import { invoiceFilterFields } from './invoiceBillRules';
+import { CardFace } from '../components/Card';
 
 /** A bill on offer, with the member's tick. */
 export type OfferedBill = MemberBill & { checked?: boolean };
@@ -106,7 +107,7 @@ class InvoiceChangedScreen extends BaseScreen<BaseScreenProps> {
         accessibilityState={{ checked: !!item.checked }}
         aria-checked={!!item.checked}
         activeOpacity={0.85}
-        style={[styles.bill, NoFocusRing]}
+        style={[CardFace, styles.bill, NoFocusRing]}
         onPress={() => this.toggleBill(index)}
       >
         <CheckBox isChecked={!!item.checked} testID={`invoice-bill-${index}-mark`} />
@@ -223,7 +224,7 @@ const styles = StyleSheet.create({
   barButton: { flexDirection: 'row', alignItems: 'center', marginLeft: s(18), minHeight: 24 },
   barText: { color: Colors.text, fontSize: s(13), marginLeft: s(4) },
   list: { flex: 1 },
-  bill: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.surface, marginHorizontal: s(15), marginTop: s(10), borderRadius: s(8), padding: s(15) },
+  bill: { flexDirection: 'row', alignItems: 'center', marginHorizontal: s(15), marginTop: s(10), padding: s(15) },
   billMain: { flex: 1, marginLeft: s(12) },
   station: { color: Colors.text, fontSize: s(15) },
   topUpAmount: { color: Colors.text, fontSize: s(18), fontWeight: 'bold' },

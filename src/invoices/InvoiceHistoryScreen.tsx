@@ -13,6 +13,7 @@ import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { flattenInvoiceGroups, invoiceDateText, invoiceStatusColor, invoiceStatusLabel, InvoiceType, type InvoiceApplication } from './InvoiceRecords';
 import { InvoiceStore, type InvoiceListReply } from './InvoiceStore';
+import { Card } from '../components/Card';
 
 /** How many recent applications the history asks for. */
 export const RECENT_APPLICATIONS = 1000;
@@ -69,9 +70,9 @@ class InvoiceHistoryScreen extends BaseScreen<BaseScreenProps> {
       <View testID="screen-InvoiceHistoryScreen" style={styles.root}>
         <HeaderBar {...this.props} title={translate('开票历史')} />
         <ScrollView contentContainerStyle={styles.content}>
-          <View testID="invoice-history-panel" style={styles.panel}>
+          <Card testID="invoice-history-panel" style={styles.panel}>
             {this.invoices.items.map((invoice, index) => this.renderRow(invoice, index))}
-          </View>
+          </Card>
           {this.invoices.firstPageFailed && this.invoices.failure ? (
             <ListFailure testID="invoice-history-failed" failure={this.invoices.failure} onRetry={() => void this.load()} />
           ) : null}
@@ -84,7 +85,7 @@ class InvoiceHistoryScreen extends BaseScreen<BaseScreenProps> {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   content: { padding: s(15) },
-  panel: { backgroundColor: Colors.surface, borderRadius: s(8), paddingHorizontal: s(15) },
+  panel: { paddingHorizontal: s(15) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: s(14) },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
   left: { flex: 1 },

@@ -7,6 +7,7 @@ import { Colors } from '../common/CommonStyles';
 import { calucateScale as s } from '../common/scale';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
+import { Card } from '../components/Card';
 
 /** The invoice rules of the settings, a paragraph each; with none, the empty-list words. */
 class ProtocolScreen extends BaseScreen {
@@ -16,7 +17,7 @@ class ProtocolScreen extends BaseScreen {
       <View testID="screen-ProtocolScreen" style={styles.root}>
         <HeaderBar {...this.props} title={translate('开票规则')} />
         <ScrollView contentContainerStyle={styles.content}>
-          <View testID="invoice-rules" style={styles.panel}>
+          <Card testID="invoice-rules" style={styles.panel}>
             {rules.length > 0 ? (
               rules.map((rule, index) => (
                 <Text key={index} style={styles.rule}>
@@ -26,7 +27,7 @@ class ProtocolScreen extends BaseScreen {
             ) : (
               <Text style={styles.none}>{translate('暂无相关信息')}</Text>
             )}
-          </View>
+          </Card>
         </ScrollView>
       </View>
     );
@@ -36,7 +37,7 @@ class ProtocolScreen extends BaseScreen {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   content: { padding: s(15) },
-  panel: { backgroundColor: Colors.surface, borderRadius: s(8), padding: s(15) },
+  panel: { padding: s(15) },
   rule: { color: Colors.text, fontSize: s(14), lineHeight: s(22), marginBottom: s(8) },
   none: { color: Colors.textSecondary, fontSize: s(14), textAlign: 'center' },
 });

@@ -14,6 +14,7 @@ import { translate } from '../i18n/translate';
 import { ctypeOf, detailRows, MessageFootnotes, messageIntro, MessageTitles, parseParams, type MessageParams } from './messageDetail';
 import type { LatestEntry } from './MessageStore';
 import type { MessageScreenProps } from './MessageScreenProps';
+import { CardFace } from '../components/Card';
 
 /**
  * One message: the title of its layout, its time, an opening sentence, a row per field and a closing
@@ -88,7 +89,7 @@ class MessageDetailScreen extends BaseScreen<MessageScreenProps> {
       <View testID="screen-MessageDetailScreen" style={styles.root}>
         <HeaderBar {...this.props} title={translate('消息详情')} />
         {detail ? (
-          <ScrollView style={{ flex: 1 }} contentContainerStyle={styles.sheet}>
+          <ScrollView style={{ flex: 1 }} contentContainerStyle={[CardFace, styles.sheet]}>
             {title ? (
               <Text testID="message-detail-title" style={styles.title} accessibilityRole="header">
                 {translate(title)}
@@ -133,7 +134,7 @@ class MessageDetailScreen extends BaseScreen<MessageScreenProps> {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   spinner: { marginTop: s(64) },
-  sheet: { margin: s(12), paddingHorizontal: s(16), paddingVertical: s(18), borderRadius: s(8), backgroundColor: Colors.surface },
+  sheet: { margin: s(12), paddingHorizontal: s(16), paddingVertical: s(18) },
   title: { color: Colors.text, fontSize: s(17), fontWeight: 'bold', textAlign: 'center' },
   time: { marginTop: s(8), color: Colors.textSecondary, fontSize: s(12), textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: s(14), backgroundColor: Colors.border },

@@ -13,6 +13,7 @@ import { translate } from '../i18n/translate';
 import { ArrowRight, CategoryPicture, categoryOf, MessageCategories, type MessageCategory } from './MessageCategories';
 import type { Message } from './MessageStore';
 import type { MessageScreenProps } from './MessageScreenProps';
+import { CardFace } from '../components/Card';
 
 
 /** Footer states: more pages may follow, or the list is complete. */
@@ -40,7 +41,7 @@ function MessageCard({ message, category, onPress }: { message: Message; categor
       testID={`message-card-${String(message.id)}`}
       accessibilityRole="button"
       activeOpacity={0.85}
-      style={[styles.card, NoFocusRing]}
+      style={[CardFace, styles.card, NoFocusRing]}
       onPress={onPress}
     >
       <View style={styles.cardTop}>
@@ -170,7 +171,7 @@ class MessageListScreen extends BaseScreen<MessageScreenProps> {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  card: { marginHorizontal: s(12), marginBottom: s(10), paddingHorizontal: s(14), paddingTop: s(12), borderRadius: s(8), backgroundColor: Colors.surface },
+  card: { marginHorizontal: s(12), marginBottom: s(10), paddingHorizontal: s(14), paddingTop: s(12) },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
   category: { flex: 1, marginLeft: s(8), color: Colors.text, fontSize: s(14) },
   time: { color: Colors.textSecondary, fontSize: s(12) },

@@ -18,6 +18,7 @@ import { ClockIcon, ArrowIcon } from './ParkingIcons';
 import { ParkingLockStore } from './ParkingLockStore';
 import { showReplyFailure } from '../common/replyFailure';
 import { feeLines, activityLines } from './parkingListRules';
+import { CardFace } from '../components/Card';
 
 export const STATUS_CHIPS = ['全部类型', '空闲', '使用中', '可预约'] as const;
 export const PILLAR_CHIPS = ['全部类型', '交流', '直流', '交直流'] as const;
@@ -239,7 +240,7 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
     return (
       <TouchableOpacity
         testID={`parking-space-${item.deviceNumber}`}
-        style={styles.card}
+        style={[CardFace, styles.card]}
         onPress={() => this.onTotalClick(item.deviceNumber)}
         accessibilityRole="button"
       >
@@ -337,7 +338,7 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: Colors.parkingGreen },
   chipText: { fontSize: s(13), color: Colors.parkingGreen },
   chipTextOn: { color: Colors.white },
-  card: { marginHorizontal: s(15), marginTop: s(12), padding: s(15), borderRadius: s(8), backgroundColor: Colors.surface, overflow: 'hidden' },
+  card: { marginHorizontal: s(15), marginTop: s(12), padding: s(15), overflow: 'hidden' },
   tag: { position: 'absolute', top: 0, right: 0, height: s(22), flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.parkingWarn, borderBottomLeftRadius: s(10) },
   tagText: { color: Colors.white, fontSize: s(11), marginLeft: s(3) },
   spaceNo: { fontSize: s(18), fontWeight: 'bold', color: Colors.text },

@@ -18,6 +18,7 @@ import { ArrowIcon, ParkingSignIcon, QuestionIcon } from './ParkingIcons';
 import { pointsText } from './parkingDetailRules';
 import { showReplyFailure } from '../common/replyFailure';
 import { phaseAmounts, payAccount, arrearsPayMethod } from './parkingBillRules';
+import { Card, CardFace } from '../components/Card';
 
 export const BILL_PHASE_LABELS = ['停车开始-充电开始', '充电开始-充电结束', '充电结束-拔枪', '拔枪-离开'] as const;
 export type BillTag = 'timeout' | 'fault' | 'complete';
@@ -118,7 +119,7 @@ class ParkingRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
     const tag = this.tag;
     const english = Session.isEnLocal;
     return (
-      <View testID="bill-station" style={styles.card}>
+      <Card testID="bill-station" style={styles.card}>
         {tag === 'timeout' || tag === 'fault' ? (
           <TouchableOpacity
             testID={`bill-tag-${tag}`}
@@ -147,7 +148,7 @@ class ParkingRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
             {english ? null : <Text style={styles.small}>{translate('元')}</Text>}
           </Text>
         </View>
-      </View>
+      </Card>
     );
   }
 
@@ -186,7 +187,7 @@ class ParkingRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
       }
     }
     return (
-      <View testID="bill-fees" style={styles.card}>
+      <Card testID="bill-fees" style={styles.card}>
         {this.renderRows(rows, 'bill-fee-rows')}
         {discounts.length > 0 ? (
           <>
@@ -218,7 +219,7 @@ class ParkingRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
         >
           <ArrowIcon up={open} />
         </TouchableOpacity>
-      </View>
+      </Card>
     );
   }
 
@@ -241,7 +242,7 @@ class ParkingRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
           {this.renderStation(bill)}
           {this.renderFees(bill)}
           {bill.bookFee ? (
-            <View style={styles.card}>
+            <Card style={styles.card}>
               {this.renderRows(
                 [
                   { label: '预约费用', value: pointsText(bill.bookFee), testID: 'bill-book-fee' },
@@ -249,10 +250,10 @@ class ParkingRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
                 ],
                 'bill-booking',
               )}
-            </View>
+            </Card>
           ) : null}
           {bill.arrAmount ? (
-            <View style={styles.card}>
+            <Card style={styles.card}>
               {this.renderRows(
                 [
                   { label: '欠费金额', value: moneyText(bill.arrAmount), testID: 'bill-arrears' },
@@ -262,9 +263,9 @@ class ParkingRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
                 ],
                 'bill-arrears-rows',
               )}
-            </View>
+            </Card>
           ) : null}
-          <View style={styles.card}>
+          <Card style={styles.card}>
             {this.renderRows(
               [
                 { label: '停车ID', value: bill.billingId },
@@ -277,17 +278,17 @@ class ParkingRecordDetailScreen extends BaseScreen<BaseScreenProps, DetailState>
               ],
               'bill-parking',
             )}
-          </View>
+          </Card>
           {bill.reasonCode === 1 ? (
-            <View testID="bill-lock-fault" style={styles.card}>
+            <Card testID="bill-lock-fault" style={styles.card}>
               <Text style={styles.bold}>{translate('异常上报')}</Text>
               <View style={styles.row}>
                 <Text style={styles.label}>{translate('车位锁故障')}</Text>
               </View>
-            </View>
+            </Card>
           ) : null}
           {bill.chargeBillingId !== undefined && bill.chargeBillingId !== '' ? (
-            <TouchableOpacity testID="bill-linked-charge" style={[styles.card, styles.row]} onPress={() => this.openCharge(bill)} accessibilityRole="link">
+            <TouchableOpacity testID="bill-linked-charge" style={[CardFace, styles.card, styles.row]} onPress={() => this.openCharge(bill)} accessibilityRole="link">
               <Text style={styles.label}>{translate('关联充电记录')}</Text>
               <View style={styles.flex} />
               <Text style={styles.link}>{translate('查看 >')}</Text>
@@ -322,7 +323,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   flex: { flex: 1 },
   content: { paddingBottom: s(30) },
-  card: { marginHorizontal: s(15), marginTop: s(12), padding: s(15), borderRadius: s(8), backgroundColor: Colors.surface, overflow: 'hidden' },
+  card: { marginHorizontal: s(15), marginTop: s(12), padding: s(15), overflow: 'hidden' },
   tag: { position: 'absolute', top: 0, right: 0, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.parkingWarn, paddingHorizontal: s(10), height: s(24), borderBottomLeftRadius: s(10), zIndex: 1 },
   tagSmall: { height: s(20), paddingHorizontal: s(8), backgroundColor: Colors.parkingGreen },
   tagText: { color: Colors.white, fontSize: s(12), marginRight: s(3) },

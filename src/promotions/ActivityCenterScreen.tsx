@@ -16,6 +16,7 @@ import { PromoColors } from './promoColors';
 import { plainRmbText } from '../common/money';
 import { fen } from '../common/RecordFields';
 import { buildPromotionData } from './activityCenterRules';
+import { CardFace } from '../components/Card';
 
 interface State {
   LivePromotionsArr: Promotion[];
@@ -51,7 +52,7 @@ class ActivityCenterScreen extends BaseScreen<BaseScreenProps, State> {
         testID={`activity-card-${String(item.id)}`}
         accessibilityRole="button"
         activeOpacity={0.85}
-        style={[styles.card, NoFocusRing]}
+        style={[CardFace, styles.card, NoFocusRing]}
         onPress={() => this.navigateTo(row.url, { id: item.id })}
       >
         <View testID={`activity-tag-${right ? 'right' : 'left'}`} style={[styles.tag, right ? styles.tagRight : styles.tagLeft]}>
@@ -94,7 +95,7 @@ class ActivityCenterScreen extends BaseScreen<BaseScreenProps, State> {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   list: { paddingHorizontal: s(12), paddingTop: s(12), paddingBottom: s(30) },
-  card: { backgroundColor: Colors.surface, borderRadius: s(8), marginBottom: s(12), overflow: 'hidden', paddingBottom: s(12) },
+  card: { marginBottom: s(12), overflow: 'hidden', paddingBottom: s(12) },
   tag: { flexDirection: 'row' },
   tagLeft: { alignSelf: 'flex-start' },
   tagRight: { alignSelf: 'flex-end' },

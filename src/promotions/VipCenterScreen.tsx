@@ -14,6 +14,7 @@ import VipMemberCard from './VipMemberCard';
 import { HEADER_GOLD, SHARED_GREY, VipRuleTable } from './VipRuleTable';
 import { TOP_BG_SIZE, TopBg } from './vipPictures';
 import { buildTables, type VipTables } from './vipCenterRules';
+import { Card } from '../components/Card';
 
 /**
  * The member centre: the member's card over the gold ground, the level tables and the remarks. Rules
@@ -70,9 +71,9 @@ class VipCenterScreen extends BaseScreen<BaseScreenProps> {
           </View>
           <HeaderBar {...this.props} title={translate('会员中心')} bgColor="transparent" tint={Colors.white} />
           {this.failure ? (
-            <View style={styles.failed}>
+            <Card style={styles.failed}>
               <ListFailure testID="vip-failed" failure={this.failure} onRetry={() => void this.getMemberLevelRules()} />
-            </View>
+            </Card>
           ) : (
             <VipMemberCard
               ref={(card: InstanceType<typeof VipMemberCard> | null) => {
@@ -128,7 +129,7 @@ class VipCenterScreen extends BaseScreen<BaseScreenProps> {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   heading: { marginTop: s(22), marginBottom: s(10), marginHorizontal: s(15), color: HEADER_GOLD, fontSize: s(15), fontWeight: 'bold' },
-  failed: { backgroundColor: Colors.surface, margin: s(15), borderRadius: s(8) },
+  failed: { margin: s(15) },
   remark: { marginHorizontal: s(15), color: Colors.textSecondary, fontSize: s(13), lineHeight: s(21) },
 });
 

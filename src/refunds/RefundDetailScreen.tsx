@@ -10,6 +10,7 @@ import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import type { RefundRecord } from './refundApi';
 import { refundDetailState, RefundStatus } from './RefundRecords';
+import { Card } from '../components/Card';
 
 function shown(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -43,7 +44,7 @@ class RefundDetailScreen extends BaseScreen<BaseScreenProps> {
       <View testID="screen-RefundDetailScreen" style={styles.root}>
         <HeaderBar {...this.props} title={translate('退款记录详情')} />
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.panel}>
+          <Card style={styles.panel}>
             <Row testID="refund-detail-date" label="申请时间" value={shown(record.createDate)} />
             <Row testID="refund-detail-amount" label="可退金额" value={plainRmbText(typeof record.amount === 'number' ? record.amount : 0)} />
             <Row testID="refund-detail-commission" label="手续费" value={plainRmbText(typeof record.commission === 'number' ? record.commission : 0)} />
@@ -53,20 +54,20 @@ class RefundDetailScreen extends BaseScreen<BaseScreenProps> {
             <Row testID="refund-detail-refund-date" label="退款时间" value={shown(record.refundDate)} />
             <Row testID="refund-detail-review-date" label="审核时间" value={shown(record.reviewDate)} />
             <Row testID="refund-detail-id" label="退款订单" value={shown(record.id)} />
-          </View>
+          </Card>
           {reason ? (
-            <View testID="refund-detail-reason" style={styles.panel}>
+            <Card testID="refund-detail-reason" style={styles.panel}>
               <Text style={styles.blockTitle}>{translate(Number(record.status) === RefundStatus.Approved ? '备注' : '驳回理由')}</Text>
               <Text style={styles.reason}>{reason}</Text>
-            </View>
+            </Card>
           ) : null}
           {byBank ? (
-            <View testID="refund-detail-bank" style={styles.panel}>
+            <Card testID="refund-detail-bank" style={styles.panel}>
               <Row testID="refund-detail-holder" label="持卡人姓名" value={shown(record.bankAccountHolder)} />
               <Row testID="refund-detail-account" label="银行卡号" value={shown(record.bankAccount)} />
               <Row testID="refund-detail-bank-name" label="开户行名称" value={shown(record.bankName)} />
               <Row testID="refund-detail-branch" label="开户支行名称" value={shown(record.branchName)} />
-            </View>
+            </Card>
           ) : null}
         </ScrollView>
       </View>
@@ -77,7 +78,7 @@ class RefundDetailScreen extends BaseScreen<BaseScreenProps> {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   content: { paddingBottom: s(30) },
-  panel: { backgroundColor: Colors.surface, marginHorizontal: s(15), marginTop: s(12), borderRadius: s(8), paddingHorizontal: s(15), paddingVertical: s(6) },
+  panel: { marginHorizontal: s(15), marginTop: s(12), paddingHorizontal: s(15), paddingVertical: s(6) },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: s(10) },
   label: { color: Colors.textSecondary, fontSize: s(14) },
   value: { color: Colors.text, fontSize: s(14), flexShrink: 1, textAlign: 'right', marginLeft: s(12) },

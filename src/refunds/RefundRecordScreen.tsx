@@ -13,6 +13,7 @@ import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { requestRefundRecord, type RefundRecord } from './refundApi';
 import { RefundProgress, refundListState } from './RefundRecords';
+import { CardFace } from '../components/Card';
 
 /**
  * The member's refund applications, the first hundred, newest first as the server gives them (one
@@ -43,7 +44,7 @@ class RefundRecordScreen extends BaseScreen<BaseScreenProps> {
           testID={`refund-record-${index}`}
           accessibilityRole="button"
           activeOpacity={0.85}
-          style={[styles.item, NoFocusRing]}
+          style={[CardFace, styles.item, NoFocusRing]}
           onPress={() => this.navigateTo('RefundDetailScreen', { ...item })}
         >
           <View style={styles.left}>
@@ -88,7 +89,7 @@ class RefundRecordScreen extends BaseScreen<BaseScreenProps> {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   content: { paddingVertical: s(10) },
-  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: Colors.surface, marginHorizontal: s(15), marginBottom: s(10), borderRadius: s(8), padding: s(15) },
+  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: s(15), marginBottom: s(10), padding: s(15) },
   left: { flex: 1 },
   date: { color: Colors.textSecondary, fontSize: s(13) },
   amount: { color: Colors.text, fontSize: s(22), fontWeight: 'bold', marginTop: s(6) },

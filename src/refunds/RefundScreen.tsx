@@ -19,6 +19,7 @@ import { requestGetRefundType } from '../wallet/walletApi';
 import { requestApplyRefund, requestCanGetRefund } from './refundApi';
 import { refundFigures, refundWindow, RefundType } from './refundFigures';
 import { QuestionMark, SubmitButton } from './refundParts';
+import { Card } from '../components/Card';
 
 /** The reply of a refund application that asks for the member's bank details. */
 export const NEEDS_BANK_DETAILS = 231;
@@ -267,7 +268,7 @@ class RefundScreen extends BaseScreen<BaseScreenProps> {
               {translate('由于您账户中部分余额已经超过微信规定的原路退回时限, 款项将通过银行账户打款方式退回')}
             </Text>
           ) : null}
-          <View style={styles.panel}>{ROWS.map((row, index) => this.renderRow(row, index === ROWS.length - 1))}</View>
+          <Card style={styles.panel}>{ROWS.map((row, index) => this.renderRow(row, index === ROWS.length - 1))}</Card>
           <SubmitButton
             testID="refund-submit"
             title={translate(byBank ? '下一步' : '提交')}
@@ -307,7 +308,7 @@ const styles = StyleSheet.create({
   recordsButton: { borderWidth: 1, borderColor: Colors.text, borderRadius: s(4), paddingHorizontal: s(10), paddingVertical: s(4), minHeight: 24, justifyContent: 'center' },
   recordsText: { color: Colors.text, fontSize: s(12) },
   notice: { color: Colors.accent, fontSize: s(13), lineHeight: s(19), marginHorizontal: s(15), marginTop: s(12) },
-  panel: { backgroundColor: Colors.surface, marginHorizontal: s(15), marginTop: s(12), borderRadius: s(8), paddingHorizontal: s(15) },
+  panel: { marginHorizontal: s(15), marginTop: s(12), paddingHorizontal: s(15) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: s(52), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
   lastRow: { borderBottomWidth: 0 },
   labelBox: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },

@@ -9,6 +9,7 @@ import { isOk } from '../core/RPC';
 import { translate } from '../i18n/translate';
 import { ChargePillarStore } from './ChargePillarStore';
 import type { ChargeConnector } from './StationStore';
+import { Card } from '../components/Card';
 
 /** The filter buttons of the gun list; `all` is lit only after its own press (and at first). */
 export interface GunFilters {
@@ -166,7 +167,7 @@ export class ChargePillarList extends BaseScreen<ChargePillarListProps, ChargePi
     const standard = standardKey(item.nationalStandard);
     const charging = item.workingStatus === 2;
     return (
-      <View style={styles.card} testID={`gun-${index}`}>
+      <Card style={styles.card} testID={`gun-${index}`}>
         <View style={styles.row}>
           <View style={styles.dot} />
           <Text style={styles.pile} numberOfLines={1}>
@@ -192,7 +193,7 @@ export class ChargePillarList extends BaseScreen<ChargePillarListProps, ChargePi
             {translate(charging ? '正在充电' : '此枪空闲')}
           </Text>
         </View>
-      </View>
+      </Card>
     );
   };
 
@@ -247,7 +248,7 @@ const styles = StyleSheet.create({
   filterText: { fontSize: s(13), color: Colors.primary },
   filterTextOn: { color: Colors.white },
   failed: { color: Colors.danger, fontSize: s(13), paddingBottom: s(8), paddingHorizontal: s(12) },
-  card: { backgroundColor: Colors.surface, borderRadius: s(8), padding: s(12), marginBottom: s(10), marginHorizontal: s(12) },
+  card: { padding: s(12), marginBottom: s(10), marginHorizontal: s(12) },
   row: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: s(8), height: s(8), borderRadius: s(4), backgroundColor: Colors.primary, marginRight: s(6) },
   pile: { fontSize: s(14), color: Colors.text, flexShrink: 1 },

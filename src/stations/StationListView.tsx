@@ -19,6 +19,7 @@ import { ParkingIcon } from './stationTabArt';
 import { StationStore, type Station } from './StationStore';
 import { ChargePillarStore } from './ChargePillarStore';
 import type { BaseScreen } from '../common/BaseScreen';
+import { CardFace } from '../components/Card';
 
 const NBSP2 = '\u00a0\u00a0';
 
@@ -85,7 +86,7 @@ export function StationListCard({ station, parking = 'freeParkingLockNum', onPre
       testID={`list-station-${station.id}`}
       accessibilityRole="button"
       activeOpacity={0.85}
-      style={[styles.card, NoFocusRing]}
+      style={[CardFace, styles.card, NoFocusRing]}
       onPress={onPress}
     >
       <View style={styles.top}>
@@ -215,7 +216,7 @@ const DC_ORANGE = '#AD5A00';
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   cardWrap: { marginHorizontal: s(10), marginTop: s(10) },
-  card: { padding: s(12), borderRadius: s(8), backgroundColor: Colors.surface },
+  card: { padding: s(12) },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   name: { flex: 1, fontSize: s(15), fontWeight: 'bold', color: Colors.text, marginRight: s(8) },
   price: { width: '39%', alignItems: 'flex-end' },

@@ -13,6 +13,7 @@ import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { couponFaceValue, couponValidPeriods, type Coupon } from './CouponRecords';
 import { CouponTicket, TicketColors } from './CouponTicket';
+import { Card } from '../components/Card';
 
 interface DetailState {
   refundRuleVisible: boolean;
@@ -52,7 +53,7 @@ class CouponDetailScreen extends BaseScreen<BaseScreenProps, DetailState> {
     const periods = couponValidPeriods(coupon);
     const hasCouponId = coupon.couponId !== undefined && coupon.couponId !== null && coupon.couponId !== '';
     return (
-      <View style={styles.rows}>
+      <Card style={styles.rows}>
         {hasCouponId ? (
           <ListRow testID="coupon-row-id" left={translate('券id')} leftStyle={styles.label} right={String(coupon.couponId)} rightStyle={styles.value} style={styles.row} />
         ) : null}
@@ -126,7 +127,7 @@ class CouponDetailScreen extends BaseScreen<BaseScreenProps, DetailState> {
             )
           }
         />
-      </View>
+      </Card>
     );
   }
 
@@ -171,7 +172,7 @@ class CouponDetailScreen extends BaseScreen<BaseScreenProps, DetailState> {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   ticket: { paddingHorizontal: s(15), paddingTop: s(12) },
-  rows: { marginTop: s(12), marginHorizontal: s(15), backgroundColor: Colors.surface, borderRadius: s(8) },
+  rows: { marginTop: s(12), marginHorizontal: s(15) },
   row: { marginLeft: s(15), paddingRight: s(15) },
   label: { color: Colors.textSecondary, fontSize: s(14) },
   value: { color: Colors.text, fontSize: s(14), fontWeight: 'bold', textAlign: 'right', minWidth: 0 },
