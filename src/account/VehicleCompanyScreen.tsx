@@ -14,6 +14,7 @@ import { SubmitGuard } from '../common/submitGuard';
 import { translate } from '../i18n/translate';
 import { requestCreateCompany, requestTaxiCompany, type TaxiCompany } from './vehicleApi';
 import { filterCompanies } from './vehicleCompanyRules';
+import { EmptyNote } from '../components/EmptyNote';
 
 /** How long typing must pause before the shown list follows the search field. */
 export const FILTER_DELAY_MS = 1000;
@@ -145,9 +146,7 @@ class VehicleCompanyScreen extends BaseScreen<BaseScreenProps, State> {
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
             searchValue ? (
-              <Text testID="company-none" style={styles.none}>
-                {translate('暂无记录')}
-              </Text>
+              <EmptyNote testID="company-none" style={styles.none} text={translate('暂无记录')} />
             ) : null
           }
         />
@@ -207,7 +206,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.divider,
   },
   rowText: { fontSize: s(15), color: Colors.text },
-  none: { marginTop: s(40), textAlign: 'center', fontSize: s(14), color: Colors.textSecondary },
+  none: { marginTop: s(40) },
   manual: { alignItems: 'center', paddingVertical: s(18), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
   manualText: { fontSize: s(14), color: Colors.text },
   newName: {

@@ -8,6 +8,7 @@ import { calucateScale as s } from '../common/scale';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { Card } from '../components/Card';
+import { EmptyNote } from '../components/EmptyNote';
 
 /** The invoice rules of the settings, a paragraph each; with none, the empty-list words. */
 class ProtocolScreen extends BaseScreen {
@@ -25,7 +26,7 @@ class ProtocolScreen extends BaseScreen {
                 </Text>
               ))
             ) : (
-              <Text style={styles.none}>{translate('暂无相关信息')}</Text>
+              <EmptyNote text={translate('暂无相关信息')} />
             )}
           </Card>
         </ScrollView>
@@ -39,7 +40,6 @@ const styles = StyleSheet.create({
   content: { padding: s(15) },
   panel: { padding: s(15) },
   rule: { color: Colors.text, fontSize: s(14), lineHeight: s(22), marginBottom: s(8) },
-  none: { color: Colors.textSecondary, fontSize: s(14), textAlign: 'center' },
 });
 
 export default observer(ProtocolScreen);

@@ -10,6 +10,7 @@ import { translate } from '../i18n/translate';
 import { ChargePillarStore } from './ChargePillarStore';
 import type { ChargeConnector } from './StationStore';
 import { Card } from '../components/Card';
+import { EmptyNote } from '../components/EmptyNote';
 
 /** The filter buttons of the gun list; `all` is lit only after its own press (and at first). */
 export interface GunFilters {
@@ -221,9 +222,7 @@ export class ChargePillarList extends BaseScreen<ChargePillarListProps, ChargePi
           onEndReached={this.onEndReached}
           refreshControl={<RefreshControl refreshing={false} onRefresh={this.onRefresh} title="Loading" titleColor={Colors.primary} tintColor={Colors.primary} />}
           ListEmptyComponent={
-            <Text style={styles.empty} testID="gun-list-empty">
-              {translate('暂无列表数据，下拉刷新')}
-            </Text>
+            <EmptyNote testID="gun-list-empty" style={styles.empty} text={translate('暂无列表数据，下拉刷新')} />
           }
           ListFooterComponent={<Text style={styles.end}>{translate('没有更多数据了')}</Text>}
         />
@@ -269,7 +268,7 @@ const styles = StyleSheet.create({
   foot: { flexDirection: 'row', justifyContent: 'space-between', marginTop: s(10) },
   label: { fontSize: s(13), color: Colors.text },
   state: { fontSize: s(13), color: Colors.primary },
-  empty: { textAlign: 'center', color: Colors.textTertiary, fontSize: s(13), paddingVertical: s(30) },
+  empty: { color: Colors.textTertiary, fontSize: s(13), paddingVertical: s(30) },
   end: { textAlign: 'center', color: Colors.textTertiary, fontSize: s(12), paddingVertical: s(12) },
 });
 

@@ -18,6 +18,7 @@ import { LocationStore } from './LocationStore';
 import { StationStatisticsStore } from './StationStatisticsStore';
 import { CityLocationPin } from './StationArt';
 import { SearchField } from '../components/SearchField';
+import { EmptyNote } from '../components/EmptyNote';
 import { showReplyFailure } from '../common/replyFailure';
 import { cityKeyOf, searchCities } from './positionRules';
 
@@ -154,11 +155,7 @@ class PositionScreen extends BaseScreen<BaseScreenProps, State> {
   private renderResults(): React.ReactNode {
     const { text, results } = this.state;
     if (text && results.length === 0) {
-      return (
-        <Text testID="city-no-result" style={styles.noResult}>
-          {translate('暂无相关结果')}
-        </Text>
-      );
+      return <EmptyNote testID="city-no-result" style={styles.noResult} text={translate('暂无相关结果')} />;
     }
     return (
       <FlatList
@@ -250,7 +247,7 @@ const styles = StyleSheet.create({
   chipText: { fontSize: Fonts.size.m, color: ThemeColors.subsidiary_black },
   resultRow: { height: 45, justifyContent: 'center', paddingHorizontal: s(15), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: ThemeColors.border },
   rowText: { fontSize: Fonts.size.m, color: ThemeColors.subsidiary_black },
-  noResult: { textAlign: 'center', marginTop: s(40), fontSize: Fonts.size.m, color: ThemeColors.subsidiary_text },
+  noResult: { marginTop: s(40), fontSize: Fonts.size.m, color: ThemeColors.subsidiary_text },
 });
 
 export default observer(PositionScreen);

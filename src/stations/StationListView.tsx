@@ -20,6 +20,7 @@ import { StationStore, type Station } from './StationStore';
 import { ChargePillarStore } from './ChargePillarStore';
 import type { BaseScreen } from '../common/BaseScreen';
 import { CardFace } from '../components/Card';
+import { EmptyNote } from '../components/EmptyNote';
 
 const NBSP2 = '\u00a0\u00a0';
 
@@ -184,7 +185,7 @@ export class StationListView extends React.Component<StationListViewProps, State
             failure && failure.pageIndex === 1 ? (
               <ListFailure testID="station-list-failed" failure={failure} onRetry={retry} />
             ) : hasLoadData ? (
-              <Text testID="station-list-empty" style={styles.empty}>{emptyText}</Text>
+              <EmptyNote testID="station-list-empty" style={styles.empty} text={emptyText} />
             ) : null
           }
           ListFooterComponent={
@@ -239,7 +240,7 @@ const styles = StyleSheet.create({
   route: { position: 'absolute', right: s(12), bottom: s(12), alignItems: 'center', minWidth: 44, minHeight: 44, justifyContent: 'flex-end' },
   routeSpace: { minWidth: 44, minHeight: 44 },
   km: { fontSize: s(11), color: Colors.textSecondary },
-  empty: { textAlign: 'center', marginTop: s(60), fontSize: s(13), color: Colors.textTertiary },
+  empty: { marginTop: s(60), fontSize: s(13), color: Colors.textTertiary },
   footer: { minHeight: s(80), alignItems: 'center', paddingTop: s(12) },
   footerTight: { alignItems: 'center', paddingVertical: s(12), minHeight: s(68) },
   end: { fontSize: s(12), color: Colors.textTertiary },
