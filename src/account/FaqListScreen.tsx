@@ -6,7 +6,7 @@ import { Colors } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
 import { HeaderBar } from '../common/HeaderBar';
 import { PagedList } from '../common/PagedList';
-import { ListFailure } from '../common/widgets/ListFailure';
+import { ListFailure } from '../components/ListFailure';
 import { calucateScale as s } from '../common/scale';
 import { shownText } from '../common/shownText';
 import { translate } from '../i18n/translate';

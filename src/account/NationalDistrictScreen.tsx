@@ -6,7 +6,7 @@ import { Colors as AppColors } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
 import { HeaderBar } from '../common/HeaderBar';
 import { calucateScale as s } from '../common/scale';
-import { ListEmpty } from '../common/widgets/ListEmpty';
+import { ListEmpty } from '../components/ListEmpty';
 import { List } from '../components/CitySelect/List';
 import { Colors, Fonts, Px } from '../components/CitySelect/CitySelectTheme';
 import { Session } from '../core/Session';

@@ -5,7 +5,7 @@ import { BaseScreen, type BaseScreenProps, type RouteName, type RouteParams } fr
 import { Colors } from '../common/CommonStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { ModalRoot } from '../common/ModalRoot';
-import { ListEmpty } from '../common/widgets';
+import { ListEmpty } from '../components/ListEmpty';
 import { Toast } from '../common/Toast';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';

@@ -8,7 +8,7 @@ import { getBottomSpace } from '../common/IphoneXHelper';
 import { CenterModal } from '../common/modals';
 import { DialogBody, MAX_HEIGHT_SHARE } from '../common/modals/ModalParts';
 import { formatPrice, formatTime, plainYuan } from '../common/Utils';
-import { ListEmpty } from '../common/widgets';
+import { ListEmpty } from '../components/ListEmpty';
 import { Session } from '../core/Session';
 import { joinTexts, translate } from '../i18n/translate';
 import { ChevronRight, MoneyIcon, RadioMark, VoucherIcon } from './ChargeIcons';

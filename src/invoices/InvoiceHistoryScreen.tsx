@@ -6,7 +6,7 @@ import { HeaderBar } from '../common/HeaderBar';
 import { Colors } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
 import { PagedList } from '../common/PagedList';
-import { ListFailure } from '../common/widgets/ListFailure';
+import { ListFailure } from '../components/ListFailure';
 import { calucateScale as s } from '../common/scale';
 import { plainYuan } from '../common/Utils';
 import { Session } from '../core/Session';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ListEmpty } from '../common/widgets/ListEmpty';
+import { ListEmpty } from '../components/ListEmpty';
 
 /** The no-data placeholder: the no-record picture and "暂无相关信息". */
 export function EmptyData() {

@@ -8,7 +8,7 @@ import { Colors } from '../common/CommonStyles';
 import { calucateScale as s } from '../common/scale';
 import { shownText } from '../common/shownText';
 import type { PageFailure } from '../common/PagedList';
-import { ListFailure } from '../common/widgets/ListFailure';
+import { ListFailure } from '../components/ListFailure';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { ctypeOf, detailRows, MessageFootnotes, messageIntro, MessageTitles, parseParams, type MessageParams } from './messageDetail';

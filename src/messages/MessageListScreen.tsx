@@ -8,7 +8,7 @@ import { NoFocusRing } from '../common/focusRing';
 import { calucateScale as s } from '../common/scale';
 import { shownText } from '../common/shownText';
 import type { PageFailure } from '../common/PagedList';
-import { ListFailure } from '../common/widgets/ListFailure';
+import { ListFailure } from '../components/ListFailure';
 import { translate } from '../i18n/translate';
 import { ArrowRight, CategoryPicture, categoryOf, MessageCategories, type MessageCategory } from './MessageCategories';
 import type { Message } from './MessageStore';

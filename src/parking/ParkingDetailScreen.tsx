@@ -7,7 +7,7 @@ import { HeaderBar } from '../common/HeaderBar';
 import { ModalRoot } from '../common/ModalRoot';
 import { CenterModal } from '../common/modals';
 import { calucateScale as s } from '../common/scale';
-import { ListEmpty } from '../common/widgets';
+import { ListEmpty } from '../components/ListEmpty';
 import { Toast } from '../common/Toast';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';

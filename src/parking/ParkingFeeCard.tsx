@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../common/colours';
 import { rmbFixed } from '../common/money';
 import { calucateScale as s } from '../common/scale';
-import { ListEmpty } from '../common/widgets';
+import { ListEmpty } from '../components/ListEmpty';
 import { translate } from '../i18n/translate';
 import type { ParkingLock } from './parkingApi';
 import { PHASE_LABELS, phaseFees, spacePictures } from './parkingDetailRules';

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react';
 import { BaseScreen, type BaseScreenProps } from '../common/BaseScreen';
 import { HeaderBar } from '../common/HeaderBar';
 import { Colors } from '../common/CommonStyles';
-import { ListFailure } from '../common/widgets/ListFailure';
+import { ListFailure } from '../components/ListFailure';
 import { calucateScale as s } from '../common/scale';
 import { translate } from '../i18n/translate';
 import { requestMemberLevelRules, type LevelRules } from './vipApi';

@@ -12,7 +12,7 @@ import { showReplyFailure } from '../common/replyFailure';
 import { calucateScale as s } from '../common/scale';
 import { shownText } from '../common/shownText';
 import { Toast } from '../common/Toast';
-import { ListEmpty } from '../common/widgets/ListEmpty';
+import { ListEmpty } from '../components/ListEmpty';
 import { TextBox } from '../common/widgets/TextBox';
 import { SubmitGuard } from '../common/submitGuard';
 import { TapShieldWhile } from '../common/tapShield';

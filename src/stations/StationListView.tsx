@@ -7,7 +7,7 @@ import { customFont } from '../common/priceWidget';
 import { calucateScale as s } from '../common/scale';
 import { shownText } from '../common/shownText';
 import type { PageFailure } from '../common/PagedList';
-import { ListFailure } from '../common/widgets/ListFailure';
+import { ListFailure } from '../components/ListFailure';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
 import { cardKm } from './listTab';

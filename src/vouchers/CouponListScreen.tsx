@@ -10,7 +10,7 @@ import { calucateScale as s } from '../common/scale';
 import { PagedList } from '../common/PagedList';
 import { failureText, LOAD_FAILURE_TEXT } from '../common/replyFailure';
 import { Toast } from '../common/Toast';
-import { ListFailure } from '../common/widgets/ListFailure';
+import { ListFailure } from '../components/ListFailure';
 import type { ApiParams } from '../core/RPC';
 import { joinTexts, translate } from '../i18n/translate';
 import { requestUserCounponList } from './voucherApi';

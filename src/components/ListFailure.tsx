@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { translate } from '../../i18n/translate';
-import { Colors } from '../CommonStyles';
-import { NoFocusRing } from '../focusRing';
-import type { PageFailure } from '../PagedList';
-import { failureText, LOAD_FAILURE_TEXT } from '../replyFailure';
-import { calucateScale as s } from '../scale';
+import { translate } from '../i18n/translate';
+import { Colors } from '../common/CommonStyles';
+import { NoFocusRing } from '../common/focusRing';
+import type { PageFailure } from '../common/PagedList';
+import { failureText, LOAD_FAILURE_TEXT } from '../common/replyFailure';
+import { calucateScale as s } from '../common/scale';
 
 export interface ListFailureProps {
   /** The failed load: its reply words the failure (the network text only when none came). */

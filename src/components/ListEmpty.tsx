@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { translate } from '../../i18n/translate';
-import { AppStyles } from '../CommonStyles';
-import noRecordPicture from '../../assets/img/img_noRecord.png';
+import { translate } from '../i18n/translate';
+import { AppStyles } from '../common/CommonStyles';
+import noRecordPicture from '../assets/img/img_noRecord.png';
 
 export interface ListEmptyProps {
   /** The text under the picture (default "暂无相关信息", translated). */
