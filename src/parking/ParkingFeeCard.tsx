@@ -1,9 +1,11 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../common/colours';
 import { rmbFixed } from '../common/money';
 import { calucateScale as s } from '../common/scale';
+import { Card } from '../components/Card';
 import { ListEmpty } from '../components/ListEmpty';
+import { TabBar, type TabBarStyles } from '../components/TabBar';
 import { translate } from '../i18n/translate';
 import type { ParkingLock } from './parkingApi';
 import { PHASE_LABELS, phaseFees, spacePictures } from './parkingDetailRules';
@@ -27,26 +29,15 @@ export function ParkingFeeCard({ lock, selected, onSelect, currentPhase }: Parki
   const pictures = spacePictures(lock);
   const fees = phaseFees(lock);
   return (
-    <View testID="parking-detail-card" style={styles.card}>
-      <View style={styles.detailTabs} role="tablist">
-        {TABS.map(([value, label]) => {
-          const on = selected === value;
-          return (
-            <TouchableOpacity
-              key={value}
-              testID={`parking-detail-tab-${value}`}
-              style={styles.detailTab}
-              onPress={() => onSelect(value)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
-            >
-              <Text style={[styles.detailTabText, on ? styles.detailTabOn : null]}>{translate(label)}</Text>
-              {on ? <View style={styles.underline} /> : null}
-            </TouchableOpacity>
-          );
-        })}
-      </View>
+    <Card testID="parking-detail-card" style={styles.card}>
+      <TabBar
+        tabs={TABS.map(([key, label]) => ({ key, label: translate(label), testID: `parking-detail-tab-${key}` }))}
+        active={selected}
+        onSelect={onSelect}
+        styles={TAB_STYLES}
+        mark="active"
+        focusRing
+      />
       {selected === 1 ? (
         <View testID="parking-fees">
           {PHASE_LABELS.map((label, index) => (
@@ -75,12 +66,12 @@ export function ParkingFeeCard({ lock, selected, onSelect, currentPhase }: Parki
       ) : (
         <ListEmpty desc={translate('暂无图片')} noPaddingTop testID="parking-no-pictures" />
       )}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: s(15), marginTop: s(10), padding: s(15), borderRadius: s(8), backgroundColor: Colors.surface },
+  card: { marginHorizontal: s(15), marginTop: s(10), padding: s(15) },
   flex: { flex: 1 },
   detailTabs: { flexDirection: 'row', marginBottom: s(6) },
   detailTab: { marginRight: s(24), alignItems: 'center', minHeight: 44, justifyContent: 'center' },
@@ -94,3 +85,5 @@ const styles = StyleSheet.create({
   phaseUnit: { fontSize: s(11), color: Colors.textSecondary },
   picture: { width: s(305), height: s(170), marginTop: s(20), borderRadius: s(4) },
 });
+
+const TAB_STYLES: TabBarStyles = { bar: styles.detailTabs, tab: styles.detailTab, text: styles.detailTabText, textActive: styles.detailTabOn, mark: styles.underline };

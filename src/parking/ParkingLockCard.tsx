@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../common/colours';
 import { calucateScale as s } from '../common/scale';
+import { Card } from '../components/Card';
 import { translate } from '../i18n/translate';
 import type { ParkingLock } from './parkingApi';
 import { lockDescription, type Row } from './parkingDetailRules';
@@ -26,7 +27,7 @@ export interface ParkingLockCardProps {
 export function ParkingLockCard({ lock, parkStatus, countDownText, amount, rows, fold }: ParkingLockCardProps) {
   const showCountDown = parkStatus === ParkStatus.Booked || parkStatus === ParkStatus.DriveIn;
   return (
-    <View testID="parking-lock-card" style={styles.card}>
+    <Card testID="parking-lock-card" style={styles.card}>
       <Text testID="parking-space-no" style={styles.spaceNo}>
         {lock.parkingSpaceNo ?? ''}
       </Text>
@@ -62,12 +63,12 @@ export function ParkingLockCard({ lock, parkStatus, countDownText, amount, rows,
           <ArrowIcon up={fold.expanded} />
         </TouchableOpacity>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: s(15), marginTop: s(10), padding: s(15), borderRadius: s(8), backgroundColor: Colors.surface },
+  card: { marginHorizontal: s(15), marginTop: s(10), padding: s(15) },
   spaceNo: { fontSize: s(26), fontWeight: 'bold', color: Colors.text },
   countDown: { fontSize: s(30), color: Colors.text, marginTop: s(6), fontVariant: ['tabular-nums'] },
   description: { fontSize: s(13), color: Colors.textSecondary, marginTop: s(6) },

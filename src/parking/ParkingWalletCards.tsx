@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../common/colours';
 import { rmbFixed } from '../common/money';
 import { calucateScale as s } from '../common/scale';
+import { Card } from '../components/Card';
 import type { Member } from '../core/SessionRecords';
 import { translate } from '../i18n/translate';
 import { PointsIcon, WalletIcon } from './ParkingIcons';
@@ -20,20 +21,20 @@ export interface ParkingWalletCardsProps {
 export function ParkingWalletCards({ jifen, points, ccy }: ParkingWalletCardsProps) {
   return (
     <View style={styles.walletCards}>
-      <View testID="parking-points" style={styles.walletCard}>
+      <Card testID="parking-points" style={styles.walletCard}>
         <PointsIcon />
         <View style={styles.walletText}>
           <Text style={styles.walletLabel}>{translate('可用积分(分)')}</Text>
           <Text style={styles.walletValue}>{typeof jifen === 'number' ? jifen : '-'}</Text>
         </View>
-      </View>
-      <View testID="parking-wallet" style={styles.walletCard}>
+      </Card>
+      <Card testID="parking-wallet" style={styles.walletCard}>
         <WalletIcon />
         <View style={styles.walletText}>
           <Text style={styles.walletLabel}>{translate('账户余额({{0}})', [ccy])}</Text>
           <Text style={styles.walletValue}>{rmbFixed(points)}</Text>
         </View>
-      </View>
+      </Card>
     </View>
   );
 }
@@ -43,8 +44,6 @@ const styles = StyleSheet.create({
   walletCard: {
     marginTop: s(10),
     padding: s(15),
-    borderRadius: s(8),
-    backgroundColor: Colors.surface,
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
