@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { Session } from '../core/Session';
-import { clockText, initPhasePricesTable, stationPrice } from './ChargeViews';
+import { clockText, initPhasePricesTable, stationPrice } from './chargeViewRules';
 import { sortSessions } from './multiChargeRules';
 
 describe('the figures the charging screens show', () => {

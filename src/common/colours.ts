@@ -55,4 +55,12 @@ export const Colors = {
   parkingWarn: '#B2582F',
   /** The ground a map draws on before its tiles arrive. */
   mapGround: '#EEF1EC',
+  /** The half-dark mask under a popup or a drawer. */
+  shade: 'rgba(0,0,0,0.5)',
+  /** The charging dashboard's dark panels on black: the licence-plate bar and the price strip. */
+  sessionPanel: '#2B2F36',
+  /** The charging dashboard's figures and stop button while the pile is offline or at fault... */
+  sessionFault: '#E6948C',
+  /** ...and its ring and fault line. */
+  sessionFaultDeep: '#C45955',
 } as const;
