@@ -1,43 +1,35 @@
 import React, { Suspense } from 'react';
-import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 import { calucateScale as s } from '../common/scale';
 import { Colors, Constants } from '../common/CommonStyles';
-import { NoFocusRing } from '../common/focusRing';
 import type { MapPane } from '../common/MainPane';
 import { PaneScreen, type PaneProps } from '../common/PaneScreen';
-import { diffCtn, handleSymbol, hasSpecialSymbol } from '../common/Utils';
+import { handleSymbol, hasSpecialSymbol } from '../common/Utils';
 import { operatorData as operatorTable } from '../common/AppConstants';
 import { isOk } from '../core/RPC';
 import { Session } from '../core/Session';
-import { joinTexts, translate } from '../i18n/translate';
-import { getWindowSize } from '../platform/Window';
-import MessageIcon from '../messages/MessageIcon';
+import { translate } from '../i18n/translate';
 import { requestLatestPromotion } from '../promotions/latestPromotion';
-import { DistanceSelectDrawer } from './DistanceSelectDrawer';
-import { CLOSED_DROP_DOWNS, toggledDropDowns, type DropDown } from './dropDowns';
+import { CLOSED_DROP_DOWNS, toggledDropDowns, type DropDown, type DropDownState } from './dropDowns';
+import { InviteAdvert } from './InviteAdvert';
 import { LocationStore } from './LocationStore';
+import { MapDropDownDrawers } from './MapDropDownDrawers';
+import { MapFilterHeaders } from './MapFilterHeaders';
+import { MapPromotionButton } from './MapPromotionButton';
+import { MapSearchRow } from './MapSearchRow';
+import { MapStationCard } from './MapStationCard';
 import {
-  ADVERT_PROMOTION_ID, cameraCentre, cityButtonName, FIX_ZOOM, getZoomLevelByDistance, MAP_PAGE_SIZE, mapStationQuery, NAME_SEARCH_ZOOM,
-  operatorRows, promotionOutcome, RefreshBackoff, stationLookupQuery, stationMarkers,
+  ADVERT_COUNT_FROM, ADVERT_PROMOTION_ID, advertTick, cameraCentre, cityButtonName, FIX_ZOOM, getZoomLevelByDistance, MAP_PAGE_SIZE, mapStationQuery,
+  NAME_SEARCH_ZOOM, operatorRows, promotionOutcome, RefreshBackoff, stationLookupQuery, stationMarkers,
 } from './mapTab';
 import { MAP_LOGO_SIZE, renderMapLogo } from './MapLogo';
-import { MapSelectModal } from './MapSelectModal';
 import { mapProbe, noteCameraAsked } from './MapProbe';
 import type { MarkerRecord } from './MarkerCluster';
 import type { MyMap as MyMapClass } from './MyMap';
-import { OperatorSelectDrawer, type OperatorRow } from './OperatorSelectDrawer';
-import { arrowIcon, CityLocationPin, SearchIcon } from './StationArt';
-import {
-  AdvertPicture, funnelIcon, InviteButtonPicture, MakerLogo, PromotionIcons, PromotionLabels,
-} from './stationTabArt';
-import { StationCardBody } from './StationCard';
-import { StationGuideDrawer } from './StationGuideDrawer';
-import { StationInfoDrawer } from './StationInfoDrawer';
-import { StationParamSelectDrawer, type StationParams } from './StationParamSelectDrawer';
+import type { OperatorRow } from './OperatorSelectDrawer';
+import type { StationParams } from './StationParamSelectDrawer';
 import { StationStatisticsStore } from './StationStatisticsStore';
 import { StationStore, type Station } from './StationStore';
-import { TapShieldWhile } from '../common/tapShield';
 import { showReplyFailure } from '../common/replyFailure';
 
 // The map library comes with the map itself, in a chunk of its own, not in the start-up bundle.
@@ -48,7 +40,8 @@ const BLUR_SETTLE_MS = 200;
 
 type Header = DropDown;
 
-interface MapScreenState {
+/** The tab's state; which drop-down is open and which header is lit come from `DropDownState`. */
+interface MapScreenState extends DropDownState {
   opened: boolean;
   stationName: string;
   opCode: string;
@@ -57,16 +50,8 @@ interface MapScreenState {
   stationParams: StationParams | Record<string, never>;
   operatorData: OperatorRow[];
   markers: MarkerRecord[];
-  allUnionState: boolean;
-  myCloseState: boolean;
-  stationParamState: boolean;
-  operatorSelectVisible: boolean;
-  distanceSelectVisible: boolean;
-  stationParamSelectVisible: boolean;
   isSearchBarFocus: boolean;
   stationInfoVisible: boolean;
-  stationGuideVisible: boolean;
-  mapModalVisible: boolean;
   isLatest: boolean;
   visibleAdvert: boolean;
   countDownNum: number;
@@ -83,19 +68,12 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
     stationParams: {},
     operatorData: [],
     markers: [],
-    allUnionState: false,
-    myCloseState: false,
-    stationParamState: false,
-    operatorSelectVisible: false,
-    distanceSelectVisible: false,
-    stationParamSelectVisible: false,
+    ...CLOSED_DROP_DOWNS,
     isSearchBarFocus: false,
     stationInfoVisible: false,
-    stationGuideVisible: false,
-    mapModalVisible: false,
     isLatest: true,
     visibleAdvert: false,
-    countDownNum: 4,
+    countDownNum: ADVERT_COUNT_FROM,
   };
 
   private myMap: MyMapClass | null = null;
@@ -196,8 +174,6 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
     else showReplyFailure(isOk(reply) ? { code: -1 } : reply, '站点不存在');
   };
 
-  renderInfo = (station: Partial<Station>): React.ReactNode => <StationCardBody station={station} />;
-
   // --- drop-downs -------------------------------------------------------------------------------
 
   onSelectToggle(header: Header): void {
@@ -242,6 +218,11 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
     this.setState({ stationName: '', isSearchBarFocus: false }, () => void this.loadData());
   };
 
+  private onSearchFocus = (): void => {
+    this.life.clear('blur');
+    this.setState({ isSearchBarFocus: true });
+  };
+
   private onSearchBlur = (): void => {
     // A tap on "取消" blurs the field first; the wide row stays long enough for that tap to land.
     this.life.timeout('blur', () => this.setState({ isSearchBarFocus: false }), BLUR_SETTLE_MS);
@@ -274,19 +255,20 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
     }
   };
 
-  /** 4, 3, 2, 1, 0 a second apart; the fifth tick closes the advert. */
+  /** Counts the skip button down a second apart (`advertTick`); the tick after 0 closes the advert. */
   countDown(): void {
     this.stopCountDown();
     let ticks = 0;
-    this.setState({ countDownNum: 4 });
+    this.setState({ countDownNum: ADVERT_COUNT_FROM });
     this.life.interval('countDown', () => {
       ticks += 1;
-      if (ticks >= 5) {
+      const shown = advertTick(ticks);
+      if (shown === 'close') {
         this.stopCountDown();
         this.setState({ visibleAdvert: false, isLatest: false });
         return;
       }
-      this.setState({ countDownNum: 4 - ticks });
+      this.setState({ countDownNum: shown });
     }, 1000);
   }
 
@@ -306,124 +288,32 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
 
   // --- drawing ----------------------------------------------------------------------------------
 
-  private renderSearchBar(): React.ReactNode {
-    const { isSearchBarFocus, stationName } = this.state;
-    const field = (
-      <View style={styles.field}>
-        <SvgXml xml={SearchIcon} width={s(14)} height={s(14)} />
-        <TextInput
-          testID="map-search-input"
-          accessibilityLabel={translate('请输入站点名称')}
-          style={[styles.input, NoFocusRing]}
-          value={stationName}
-          placeholder={translate('请输入站点名称')}
-          placeholderTextColor={Colors.textTertiary}
-          returnKeyType="search"
-          onChangeText={this.onSearchBarChange}
-          onSubmitEditing={this.handleNameSearch}
-          onFocus={() => {
-            this.life.clear('blur');
-            this.setState({ isSearchBarFocus: true });
-          }}
-          onBlur={this.onSearchBlur}
-        />
-      </View>
-    );
-    const city = cityButtonName(LocationStore, Session.locale);
-    // One row in both layouts, so that the field keeps its element (and the focus) when the row widens.
-    return (
-      <View style={styles.searchRow}>
-        {isSearchBarFocus ? null : (
-          <TouchableOpacity
-            testID="map-city"
-            accessibilityRole="button"
-            // Before the city is known the pin alone shows: the control is named by what it opens.
-            accessibilityLabel={city ? undefined : translate('定位')}
-            activeOpacity={0.8}
-            style={[styles.city, NoFocusRing]}
-            onPress={this.positionBtn}
-          >
-            <SvgXml xml={CityLocationPin} width={s(14)} height={s(14)} />
-            <Text style={styles.cityText} numberOfLines={1}>{city}</Text>
-          </TouchableOpacity>
-        )}
-        {field}
-        {isSearchBarFocus ? (
-          <TouchableOpacity testID="map-search-cancel" activeOpacity={0.8} style={[styles.cancel, NoFocusRing]} onPress={this.onSearchBarCancel}>
-            <Text style={styles.cancelText}>{translate('取消')}</Text>
-          </TouchableOpacity>
-        ) : (
-          <TouchableOpacity testID="map-messages" accessibilityRole="button" accessibilityLabel={translate('消息')} activeOpacity={0.8} style={[styles.message, NoFocusRing]} onPress={this.handleMsgLogo}>
-            <MessageIcon callback={() => this.forceUpdate()} />
-          </TouchableOpacity>
-        )}
-      </View>
-    );
-  }
-
-  private renderHeader(header: Header, text: string, active: boolean): React.ReactNode {
-    const color = active ? Colors.primary : Colors.text;
-    return (
-      <TouchableOpacity testID={`map-header-${header}`} accessibilityRole="button" aria-expanded={active} activeOpacity={0.8} style={[styles.header, NoFocusRing]} onPress={() => this.onSelectToggle(header)}>
-        <Text style={[styles.headerText, { color }]} numberOfLines={1}>{text}</Text>
-        <SvgXml xml={header === 'param' ? funnelIcon(color) : arrowIcon(color)} width={s(10)} height={s(10)} />
-      </TouchableOpacity>
-    );
-  }
-
-  private renderAdvert(): React.ReactNode {
-    const { width } = getWindowSize();
-    const pictureHeight = (width * 560) / 375;
-    return (
-      <Modal transparent animationType="slide" visible={this.state.visibleAdvert} onRequestClose={() => undefined}>
-        <TapShieldWhile open={this.state.visibleAdvert} />
-        <View testID="invite-advert" style={styles.advert}>
-          <View style={{ width, height: pictureHeight }}>
-            <SvgXml xml={AdvertPicture} width={width} height={pictureHeight} />
-            <View style={[styles.advertTexts, { top: pictureHeight * 0.1 }]}>
-              <Text style={styles.advertTitle}>{translate('邀请好友注册')}</Text>
-              <Text testID="invite-advert-slogan" style={styles.advertTitle}>
-                <Text style={styles.advertHighlight}>{translate('代金券')}</Text>
-                {diffCtn({ lang: Session.locale, zh: '', en: ' ' })}
-                {translate('送不停')}
-              </Text>
-            </View>
-            <TouchableOpacity
-              testID="invite-advert-button"
-              accessibilityRole="button"
-              accessibilityLabel={translate('邀请好友注册')}
-              activeOpacity={0.85}
-              style={[styles.inviteButton, { top: pictureHeight * 0.72, left: width * 0.2 }, NoFocusRing]}
-              onPress={this.handleToInvite}
-            >
-              <SvgXml xml={InviteButtonPicture} width={width * 0.6} height={(width * 0.6 * 56) / 225} />
-            </TouchableOpacity>
-            <View pointerEvents="none" style={[styles.makerLogo, { left: (width - width * 0.15) / 2, bottom: pictureHeight * 0.03 }]}>
-              <SvgXml xml={MakerLogo} width={width * 0.15} height={width * 0.15} />
-            </View>
-          </View>
-          <TouchableOpacity testID="invite-advert-skip" activeOpacity={0.8} style={[styles.skip, NoFocusRing]} onPress={this.handleAdvert}>
-            <Text style={styles.skipText}>{`${translate('跳过')} ${this.state.countDownNum}`}</Text>
-          </TouchableOpacity>
-        </View>
-      </Modal>
-    );
-  }
-
   override renderPane(): React.ReactNode {
     const state = this.state;
     const center = cameraCentre(LocationStore, state.markers[0]?.coordinate);
-    const promotionIcon = diffCtn({ lang: Session.locale, zh: PromotionIcons.zh, en: PromotionIcons.en, hant: PromotionIcons.hant });
     return (
       <View testID="pane-map" style={styles.root}>
         {/* The search row starts below the phone's status bar, as a screen header does. */}
         <View testID="map-top" style={[styles.top, { paddingTop: Constants.winMarginTop }]}>
-          {this.renderSearchBar()}
-          <View style={styles.headers}>
-            {this.renderHeader('operator', state.operatorName || translate('全部联盟'), state.allUnionState)}
-            {this.renderHeader('distance', joinTexts(translate('距离'), `${state.distance}km`), state.myCloseState)}
-            {this.renderHeader('param', translate('筛选'), state.stationParamState)}
-          </View>
+          <MapSearchRow
+            stationName={state.stationName}
+            focused={state.isSearchBarFocus}
+            city={cityButtonName(LocationStore, Session.locale)}
+            onChangeText={this.onSearchBarChange}
+            onSubmit={this.handleNameSearch}
+            onFocus={this.onSearchFocus}
+            onBlur={this.onSearchBlur}
+            onCancel={this.onSearchBarCancel}
+            onCity={this.positionBtn}
+            onMessages={this.handleMsgLogo}
+            onMessageCount={() => this.forceUpdate()}
+          />
+          <MapFilterHeaders
+            operatorName={state.operatorName}
+            distance={state.distance}
+            open={{ operator: state.allUnionState, distance: state.myCloseState, param: state.stationParamState }}
+            onToggle={(header) => this.onSelectToggle(header)}
+          />
         </View>
         <View style={styles.mapArea}>
           <Suspense fallback={<View style={styles.mapLoading} />}>
@@ -440,56 +330,24 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
               visible={this.props.visible}
             />
           </Suspense>
-          {state.isLatest ? null : (
-            <TouchableOpacity
-              testID="map-promotion"
-              accessibilityRole="button"
-              accessibilityLabel={diffCtn({ lang: Session.locale, zh: PromotionLabels.zh, en: PromotionLabels.en, hant: PromotionLabels.hant })}
-              activeOpacity={0.85} style={[styles.promotion, NoFocusRing]} onPress={() => this.navigateTo('ActivityCenterScreen')}>
-              <SvgXml xml={promotionIcon} width={s(56)} height={s(62)} />
-            </TouchableOpacity>
-          )}
-          <OperatorSelectDrawer
-            visible={state.operatorSelectVisible}
+          {state.isLatest ? null : <MapPromotionButton onPress={() => this.navigateTo('ActivityCenterScreen')} />}
+          <MapDropDownDrawers
+            open={state}
             operatorData={state.operatorData}
-            onOperatorItemPress={this.onOperatorItemPress}
-            onCloseDrawer={() => this.setState({ operatorSelectVisible: false, allUnionState: false })}
-          />
-          <DistanceSelectDrawer
-            visible={state.distanceSelectVisible}
             distance={state.distance}
-            isFromMap
-            onDistanceItemPress={this.onDistanceItemPress}
-            onCloseDrawer={() => this.setState({ distanceSelectVisible: false, myCloseState: false })}
-          />
-          <StationParamSelectDrawer
-            testID="map-param"
-            visible={state.stationParamSelectVisible}
-            handleStationParamDrawerClose={this.handleStationParamDrawerClose}
-            onCloseDrawer={() => this.setState({ stationParamSelectVisible: false, stationParamState: false })}
+            onOperator={this.onOperatorItemPress}
+            onDistance={this.onDistanceItemPress}
+            onParams={this.handleStationParamDrawerClose}
+            onClose={(closed) => this.setState(closed)}
           />
         </View>
-        <StationInfoDrawer
+        <MapStationCard
           visible={state.stationInfoVisible}
-          curStation={StationStore.curStation}
-          renderInfo={this.renderInfo}
+          station={StationStore.curStation}
           mainObject={this.props.mainObject}
-          setModalVisible={(visible: boolean) => this.setState({ mapModalVisible: visible })}
-          setGuideDrawerVisible={() => this.setState({ stationGuideVisible: true })}
-          onCloseDrawer={() => this.setState({ stationInfoVisible: false })}
+          onClose={() => this.setState({ stationInfoVisible: false })}
         />
-        <StationGuideDrawer
-          visible={state.stationGuideVisible}
-          curStation={StationStore.curStation}
-          onCloseDrawer={() => this.setState({ stationGuideVisible: false })}
-        />
-        <MapSelectModal
-          visible={state.mapModalVisible}
-          myPosition={LocationStore}
-          curStation={StationStore.curStation}
-          onClose={() => this.setState({ mapModalVisible: false })}
-        />
-        {this.renderAdvert()}
+        <InviteAdvert visible={state.visibleAdvert} countDown={state.countDownNum} onInvite={this.handleToInvite} onSkip={this.handleAdvert} />
       </View>
     );
   }
@@ -498,44 +356,8 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   top: { backgroundColor: Colors.surface, zIndex: 30 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(12), paddingTop: s(8), paddingBottom: s(6) },
-  city: { flexDirection: 'row', alignItems: 'center', maxWidth: s(90), marginRight: s(8) },
-  cityText: { marginLeft: s(3), fontSize: s(14), color: Colors.text },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: s(34),
-    borderRadius: s(17),
-    backgroundColor: Colors.background,
-    paddingHorizontal: s(12),
-  },
-  input: { flex: 1, marginLeft: s(6), fontSize: s(13), color: Colors.text, paddingVertical: 0 },
-  cancel: { marginLeft: s(10), paddingVertical: s(6) },
-  cancelText: { fontSize: s(14), color: Colors.primary },
-  message: { marginLeft: s(10), padding: s(4) },
-  headers: { flexDirection: 'row', height: s(40), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
-  header: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  headerText: { fontSize: s(13), marginRight: s(4), maxWidth: s(90) },
   mapArea: { flex: 1, overflow: 'hidden' },
   mapLoading: { flex: 1, backgroundColor: Colors.mapGround },
-  promotion: { position: 'absolute', right: s(10), bottom: s(110), zIndex: 1 },
-  advert: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  advertTexts: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  advertTitle: { fontSize: 20, color: Colors.white, fontWeight: 'bold', marginTop: s(4) },
-  advertHighlight: { color: '#FFD36E' },
-  inviteButton: { position: 'absolute' },
-  makerLogo: { position: 'absolute' },
-  skip: {
-    position: 'absolute',
-    top: s(40),
-    right: s(16),
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    borderRadius: s(14),
-    paddingHorizontal: s(12),
-    paddingVertical: s(5),
-  },
-  skipText: { color: Colors.white, fontSize: s(13) },
 });
 
 export default MapScreen;

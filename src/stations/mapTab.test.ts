@@ -1,6 +1,7 @@
 import type { Operator } from '../common/AppConstants';
 import { setCurrentLanguage } from '../i18n/translate';
 import {
+  advertTick,
   cameraCentre,
   cityButtonName,
   getZoomLevelByDistance,
@@ -133,6 +134,12 @@ describe('the latest promotion', () => {
     ['another kind of promotion', { type: 3 }, false, 'icon'],
   ])('%s', (_what, record, shown, outcome) => {
     expect(promotionOutcome(record, shown)).toBe(outcome);
+  });
+});
+
+describe('the advert countdown', () => {
+  it('shows 4, 3, 2, 1, 0 a second apart and closes on the fifth tick', () => {
+    expect([0, 1, 2, 3, 4, 5, 6].map(advertTick)).toEqual([4, 3, 2, 1, 0, 'close', 'close']);
   });
 });
 

@@ -1,7 +1,7 @@
 /**
  * The rules of the map tab, apart from its drawing: what the station query sends, the markers built
  * from its answer, the operator rows of the drop-down, the camera centre, what the latest promotion
- * makes of the promotion icon and the advert, and the lengthening wait of the position refresh.
+ * makes of the promotion icon and the advert, the advert's countdown, and the lengthening wait of the position refresh.
  */
 import type { Operator } from '../common/AppConstants';
 import { diffCtn, toHant } from '../common/Utils';
@@ -127,6 +127,14 @@ export function promotionOutcome(record: { type?: number } | null | undefined, a
   if (!record) return 'none';
   if (record.type === 1 && !advertShown) return 'advert';
   return 'icon';
+}
+
+/** The advert's skip button counts down from this, a second apart; the tick after 0 closes the advert. */
+export const ADVERT_COUNT_FROM = 4;
+
+/** What the skip button shows after this many ticks of its second timer, or that the advert closes. */
+export function advertTick(ticks: number): number | 'close' {
+  return ticks > ADVERT_COUNT_FROM ? 'close' : ADVERT_COUNT_FROM - ticks;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { filterChargePillars, NO_GUN_FILTER, pressGunFilter, socPercent, standardKey, type GunFilterButton } from './ChargePillarList';
 import { distanceText, formatFeePrice, occupancyTerms, periodName } from './stationFees';
-import type { ChargeConnector } from './StationStore';
+import type { ChargeConnector, StationDetail } from './StationStore';
+import { businessHours, detailLoaded, navigateLabel, tagLine } from './stationDetailRules';
 
 describe('fee card prices', () => {
   it.each([
@@ -80,5 +81,40 @@ describe('gun filters', () => {
     [undefined, undefined],
   ])('standard %p tags %p', (code, key) => {
     expect(standardKey(code)).toBe(key);
+  });
+});
+
+describe('the detail head', () => {
+  it.each<[string, { openAllDay?: boolean; busineHours?: string }, string[]]>([
+    ['all day', { openAllDay: true, busineHours: '08:00-20:00' }, ['ALL DAY']],
+    ['one period', { busineHours: '08:00-20:00' }, ['08:00-20:00']],
+    ['periods, empty ones dropped', { busineHours: '08:00-12:00;;14:00-20:00;' }, ['08:00-12:00', '14:00-20:00']],
+    ['no hours', {}, []],
+    ['not all day, no hours', { openAllDay: false, busineHours: '' }, []],
+  ])('lists the opening hours: %s', (_, detail, hours) => {
+    expect(businessHours(detail, 'ALL DAY')).toEqual(hours);
+  });
+
+  it.each<[string[], string]>([
+    [[], ''],
+    [['Free parking'], 'Free parking'],
+    [['24h', 'Free parking'], '24h\u00a0\u00a0|\u00a0\u00a0Free parking'],
+  ])('joins the tags %p with unbreakable gaps', (tags, line) => {
+    expect(tagLine(tags)).toBe(line);
+  });
+
+  it.each([
+    ['', 'Navigate'],
+    ['1.20km', 'Navigate 1.20km'],
+  ])('names the way-there button with the distance %p', (distance, label) => {
+    expect(navigateLabel('Navigate', distance)).toBe(label);
+  });
+
+  it.each<[StationDetail, boolean]>([
+    [{}, false],
+    [{ name: 'A' }, true],
+    [{ id: 0 }, true],
+  ])('draws the cards of %p: %p', (detail, loaded) => {
+    expect(detailLoaded(detail)).toBe(loaded);
   });
 });

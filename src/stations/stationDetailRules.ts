@@ -12,3 +12,23 @@ export function shownCurrentType(chosenAc: boolean, detail: Pick<StationDetail, 
   if (!chosen && other) return chosenAc ? 'dc' : 'ac';
   return chosenAc ? 'ac' : 'dc';
 }
+
+/** The opening hours as the head lists them: the all-day text, else each period of the `;`-separated hours. */
+export function businessHours(detail: Pick<StationDetail, 'openAllDay' | 'busineHours'>, allDay: string): string[] {
+  return detail.openAllDay ? [allDay] : (detail.busineHours ?? '').split(';').filter((h) => h !== '');
+}
+
+/** The station's tags on one line, a spaced bar between them that never breaks from its neighbours. */
+export function tagLine(tags: readonly string[]): string {
+  return tags.join('\u00a0\u00a0|\u00a0\u00a0');
+}
+
+/** What the way-there button says to assistive technology: its name, and the distance once known. */
+export function navigateLabel(name: string, distance: string): string {
+  return distance ? `${name} ${distance}` : name;
+}
+
+/** The detail shows its cards once the station is in; an empty record means not yet, or not at all. */
+export function detailLoaded(detail: StationDetail): boolean {
+  return Object.keys(detail).length > 0;
+}
