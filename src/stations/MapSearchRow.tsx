@@ -1,12 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { Colors } from '../common/colours';
 import { NoFocusRing } from '../common/focusRing';
 import { calucateScale as s } from '../common/scale';
 import { translate } from '../i18n/translate';
 import MessageIcon from '../messages/MessageIcon';
-import { CityLocationPin, SearchIcon } from './StationArt';
+import { SearchField } from '../components/SearchField';
+import { CityLocationPin } from './StationArt';
 
 interface Props {
   stationName: string;
@@ -29,22 +30,18 @@ interface Props {
 export function MapSearchRow(props: Props) {
   const { focused, city } = props;
   const field = (
-    <View style={styles.field}>
-      <SvgXml xml={SearchIcon} width={s(14)} height={s(14)} />
-      <TextInput
-        testID="map-search-input"
-        accessibilityLabel={translate('请输入站点名称')}
-        style={[styles.input, NoFocusRing]}
-        value={props.stationName}
-        placeholder={translate('请输入站点名称')}
-        placeholderTextColor={Colors.textTertiary}
-        returnKeyType="search"
-        onChangeText={props.onChangeText}
-        onSubmitEditing={props.onSubmit}
-        onFocus={props.onFocus}
-        onBlur={props.onBlur}
-      />
-    </View>
+    <SearchField
+      testID="map-search-input"
+      style={styles.field}
+      inputStyle={styles.input}
+      value={props.stationName}
+      placeholder={translate('请输入站点名称')}
+      returnKeyType="search"
+      onChangeText={props.onChangeText}
+      onSubmitEditing={props.onSubmit}
+      onFocus={props.onFocus}
+      onBlur={props.onBlur}
+    />
   );
   // One row in both layouts, so that the field keeps its element (and the focus) when the row widens.
   return (
@@ -81,16 +78,8 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(12), paddingTop: s(8), paddingBottom: s(6) },
   city: { flexDirection: 'row', alignItems: 'center', maxWidth: s(90), marginRight: s(8) },
   cityText: { marginLeft: s(3), fontSize: s(14), color: Colors.text },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: s(34),
-    borderRadius: s(17),
-    backgroundColor: Colors.background,
-    paddingHorizontal: s(12),
-  },
-  input: { flex: 1, marginLeft: s(6), fontSize: s(13), color: Colors.text, paddingVertical: 0 },
+  field: { height: s(34), borderRadius: s(17), paddingHorizontal: s(12) },
+  input: { fontSize: s(13), paddingVertical: 0 },
   cancel: { marginLeft: s(10), paddingVertical: s(6) },
   cancelText: { fontSize: s(14), color: Colors.primary },
   message: { marginLeft: s(10), padding: s(4) },

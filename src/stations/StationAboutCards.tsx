@@ -5,6 +5,7 @@ import { NoFocusRing } from '../common/focusRing';
 import { call } from '../common/phone';
 import { calucateScale as s } from '../common/scale';
 import { translate } from '../i18n/translate';
+import { CardFace } from '../components/Card';
 import { detailCard } from './detailCardStyles';
 import type { StationDetail } from './StationStore';
 
@@ -15,7 +16,7 @@ export function StationAboutCards({ detail }: { detail: StationDetail }) {
   return (
     <>
       {tel ? (
-        <View style={[detailCard.card, detailCard.feeRow]} testID="about-tel">
+        <View style={[CardFace, detailCard.card, detailCard.feeRow]} testID="about-tel">
           <Text style={detailCard.feeName}>{translate('客服热线')}</Text>
           <TouchableOpacity testID="about-call" accessibilityRole="link" accessibilityLabel={tel} style={NoFocusRing} onPress={() => void call(tel)}>
             <Text style={styles.tel}>{tel}</Text>
@@ -23,7 +24,7 @@ export function StationAboutCards({ detail }: { detail: StationDetail }) {
         </View>
       ) : null}
       {pictures.length > 0 ? (
-        <View style={detailCard.card} testID="about-pictures">
+        <View style={[CardFace, detailCard.card]} testID="about-pictures">
           <Text style={detailCard.title}>{translate('站点图片')}</Text>
           {pictures.map((uri, i) => (
             <Image key={`${uri}-${i}`} source={{ uri }} style={styles.picture} resizeMode="cover" accessibilityLabel={translate('站点图片')} />

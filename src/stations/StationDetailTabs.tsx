@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Colors } from '../common/colours';
-import { NoFocusRing } from '../common/focusRing';
 import { calucateScale as s } from '../common/scale';
+import { TabBar, type TabBarStyles } from '../components/TabBar';
 import { translate } from '../i18n/translate';
 
 /** The detail's tabs: the fees, the gun list and the station (its id is 3, as the app always had it). */
@@ -15,25 +15,12 @@ export const DETAIL_TABS: ReadonlyArray<{ id: number; key: string }> = [
 /** The detail's tab bar: a title over a green line under the selected tab. */
 export function StationDetailTabs({ tab, onSelect }: { tab: number; onSelect(tab: number): void }) {
   return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {DETAIL_TABS.map(({ id, key }) => {
-        const on = tab === id;
-        return (
-          <TouchableOpacity
-            key={id}
-            testID={`detail-tab-${id}`}
-            accessibilityRole="tab"
-            accessibilityLabel={translate(key)}
-            aria-selected={on}
-            style={[styles.tab, NoFocusRing]}
-            onPress={() => onSelect(id)}
-          >
-            <Text style={[styles.tabText, on ? styles.tabTextOn : null]}>{translate(key)}</Text>
-            <View style={[styles.tabMark, on ? styles.tabMarkOn : null]} />
-          </TouchableOpacity>
-        );
-      })}
-    </View>
+    <TabBar
+      tabs={DETAIL_TABS.map(({ id, key }) => ({ key: id, label: translate(key), testID: `detail-tab-${id}` }))}
+      active={tab}
+      onSelect={onSelect}
+      styles={TAB_STYLES}
+    />
   );
 }
 
@@ -45,3 +32,5 @@ const styles = StyleSheet.create({
   tabMark: { width: 50, height: 3, backgroundColor: 'transparent' },
   tabMarkOn: { backgroundColor: Colors.primary },
 });
+
+const TAB_STYLES: TabBarStyles = { bar: styles.tabBar, tab: styles.tab, text: styles.tabText, textActive: styles.tabTextOn, mark: styles.tabMark, markActive: styles.tabMarkOn };

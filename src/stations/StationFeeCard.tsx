@@ -5,6 +5,7 @@ import { Colors } from '../common/colours';
 import { NoFocusRing } from '../common/focusRing';
 import { calucateScale as s } from '../common/scale';
 import { translate } from '../i18n/translate';
+import { CardFace } from '../components/Card';
 import { detailCard } from './detailCardStyles';
 import { arrowIcon } from './StationArt';
 import { shownCurrentType } from './stationDetailRules';
@@ -32,7 +33,7 @@ export function StationFeeCard({ detail, chosenAc, expanded, ccy, onPickCurrent,
   if (!periods) return null;
   const rows = expanded ? periods : periods.slice(0, FOLDED_ROWS);
   return (
-    <View style={detailCard.card} testID="fee-card">
+    <View style={[CardFace, detailCard.card]} testID="fee-card">
       <View style={styles.switches} accessibilityRole="tablist">
         <CurrentSwitch label="直流快充" idle={detail.dcPillarIdle} size={detail.dcPillarSize} on={!isAc} isAc={false} priced={!!detail.dcPricePolicy} onPick={onPickCurrent} />
         <CurrentSwitch label="交流慢充" idle={detail.acPillarIdle} size={detail.acPillarSize} on={isAc} isAc priced={!!detail.acPricePolicy} onPick={onPickCurrent} />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../i18n/translate';
+import { CardFace } from '../components/Card';
 import { detailCard } from './detailCardStyles';
 import { occupancyTerms } from './stationFees';
 import type { StationDetail } from './StationStore';
@@ -9,7 +10,7 @@ import type { StationDetail } from './StationStore';
 export function StationOtherFeesCard({ detail }: { detail: StationDetail }) {
   const occupancy = occupancyTerms(detail);
   return (
-    <View style={detailCard.card} testID="other-fees">
+    <View style={[CardFace, detailCard.card]} testID="other-fees">
       <Text style={detailCard.title}>{translate('其他费用')}</Text>
       <View style={detailCard.feeRow}>
         <View style={styles.feeLeft}>

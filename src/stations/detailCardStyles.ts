@@ -2,9 +2,10 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '../common/colours';
 import { calucateScale as s } from '../common/scale';
 
-/** The white card and its fee rows, shared by the station detail's fee, other-fee and about cards. */
+/** The card's margins and its fee rows, shared by the station detail's fee, other-fee and about cards. */
 export const detailCard = StyleSheet.create({
-  card: { backgroundColor: Colors.surface, borderRadius: s(8), padding: s(12), marginBottom: s(12) },
+  /** Laid over the kit's `CardFace`. */
+  card: { padding: s(12), marginBottom: s(12) },
   title: { fontSize: s(15), fontWeight: 'bold', color: Colors.text, marginBottom: s(8) },
   caption: { fontSize: s(11), color: Colors.textSecondary, marginTop: s(4) },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
