@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropTy
 import { Colors } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
 import { calucateScale as s } from '../common/scale';
+import { Card } from '../components/Card';
 import { translate } from '../i18n/translate';
 import type { UserMenuKey } from './userCenterRules';
 
@@ -28,7 +29,7 @@ export interface UserCenterMenuProps {
 /** The account menu: one row per entry, each with its icon and an arrow. */
 export function UserCenterMenu({ rows, onPress }: UserCenterMenuProps) {
   return (
-    <View style={styles.list}>
+    <Card style={styles.list}>
       {rows.map((key) => (
         <TouchableOpacity
           key={key}
@@ -46,12 +47,13 @@ export function UserCenterMenu({ rows, onPress }: UserCenterMenuProps) {
           <View style={styles.bottomLine} />
         </TouchableOpacity>
       ))}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: s(12), marginHorizontal: s(15), backgroundColor: Colors.surface, borderRadius: s(10), overflow: 'hidden' },
+  // The user centre's cards round a little more than the kit's face.
+  list: { marginTop: s(12), marginHorizontal: s(15), borderRadius: s(10), overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: s(15), paddingHorizontal: s(18) },
   label: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: s(22), height: s(22), marginRight: s(12) },

@@ -5,6 +5,7 @@ import { NoFocusRing } from '../common/focusRing';
 import { calucateScale as s } from '../common/scale';
 import { rmbFixed } from '../common/Utils';
 import { Button } from '../common/widgets';
+import { Card } from '../components/Card';
 import type { Member } from '../core/Session';
 import { translate } from '../i18n/translate';
 
@@ -25,7 +26,7 @@ export interface UserCenterMoneyCardProps {
 /** The white card over the head: the wallet's balance with its top-up, and the vouchers held. */
 export function UserCenterMoneyCard({ member, currency, onWallet, onTopUp, onCoupons }: UserCenterMoneyCardProps) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <TouchableOpacity testID="user-wallet" accessibilityRole="button" activeOpacity={0.8} style={[styles.half, NoFocusRing]} onPress={onWallet}>
         <View style={styles.titleRow}>
           <Image source={Pictures.wallet} style={styles.icon} />
@@ -54,17 +55,17 @@ export function UserCenterMoneyCard({ member, currency, onWallet, onTopUp, onCou
           <Text style={styles.unit}>{translate('张')}</Text>
         </View>
       </TouchableOpacity>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
+  // The user centre's cards round a little more than the kit's face.
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: -s(28),
     marginHorizontal: s(15),
-    backgroundColor: Colors.surface,
     borderRadius: s(10),
     paddingVertical: s(16),
   },
