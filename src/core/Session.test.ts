@@ -1,6 +1,7 @@
 import { repliesIn, startTestServer, type TestServer } from '../testing/devServer';
 import { loadApp as load, type LoadedApp } from '../testing/session';
-import { languageFromPhone } from './Session';
+import { languageFromPhone, Session as HeldSession } from './Session';
+import { RPC, type ApiReply } from './RPC';
 import { decodeBody } from './Decode';
 import { GlobalSettingSchema } from './SessionRecords';
 
@@ -20,6 +21,27 @@ describe('language from the phone', () => {
     [undefined, 'zh'],
   ])('%j gives %s', (preferred, expected) => {
     expect(languageFromPhone(preferred)).toBe(expected);
+  });
+});
+
+describe('the settings held', () => {
+  const held = { ccyLabel: '￥', payway: [1], constants: { payType: { 1: '微信支付' } } };
+  const fresh = { ccyLabel: 'HK$', payway: [2], constants: { payType: { 2: '支付宝' } } };
+  afterEach(() => {
+    jest.restoreAllMocks();
+    HeldSession.globalSetting = null;
+  });
+
+  it.each([
+    // a record of another shape (a text, a list) is read as none
+    ['a success whose record cannot be read keeps them', { code: 0 }, held],
+    ['a refusal keeps them', { code: 9, message: 'x' }, held],
+    ['new settings replace them', { code: 0, record: fresh }, fresh],
+  ])('%s', async (_name, reply, kept) => {
+    HeldSession.globalSetting = held;
+    jest.spyOn(RPC, 'callApi').mockResolvedValue(reply as ApiReply);
+    await HeldSession.getGlobalSetting();
+    expect(HeldSession.globalSetting).toEqual(kept);
   });
 });
 

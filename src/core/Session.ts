@@ -195,9 +195,11 @@ export class SessionStore {
 
   async getGlobalSetting(): Promise<Decoded<typeof SettingsReply> | undefined> {
     const reply = await RPC.callApi('/api/wx/global/settings', {}, SettingsReply);
-    if (isOk(reply)) {
+    // A success without a record it can read (a text, a list) is no settings: the ones held stay.
+    const setting = isOk(reply) ? reply.record : undefined;
+    if (setting) {
       runInAction(() => {
-        this.globalSetting = reply.record ?? null;
+        this.globalSetting = setting;
       });
     }
     return reply;
