@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { calucateScale as s } from '../common/scale';
 import { Colors } from '../common/colours';
+import { Card } from '../components/Card';
 import { translate } from '../i18n/translate';
 import { ChargeStore, type ChargeSession } from './ChargeStore';
 import { GunIcon, PileIcon } from './ChargeIcons';
@@ -13,7 +14,7 @@ import { StationIcon } from './StationIcon';
 export const StationInfoCard = observer(function StationInfoCard({ session }: { session: ChargeSession }) {
   const price = stationPrice(session);
   return (
-    <View testID="station-card" style={styles.card}>
+    <Card testID="station-card" style={styles.card}>
       <View style={styles.cardTag}><Text style={styles.cardTagText}>{translate('当前费用')}</Text></View>
       <View style={styles.cardRow}>
         <StationIcon />
@@ -36,13 +37,13 @@ export const StationInfoCard = observer(function StationInfoCard({ session }: { 
         <View style={styles.upright} />
         <Text style={styles.cardText}>{ChargeStore.productTypeText ?? ''}</Text>
       </View>
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
   inline: { flexDirection: 'row', alignItems: 'center' },
-  card: { width: s(351), marginTop: s(10), backgroundColor: Colors.surface, borderRadius: s(8), paddingHorizontal: s(14), paddingVertical: s(12), overflow: 'hidden' },
+  card: { width: s(351), marginTop: s(10), paddingHorizontal: s(14), paddingVertical: s(12), overflow: 'hidden' },
   cardTag: { position: 'absolute', right: 0, top: 0, backgroundColor: Colors.accent, borderBottomLeftRadius: s(8), paddingHorizontal: s(8), paddingVertical: s(2) },
   cardTagText: { color: Colors.white, fontSize: s(11) },
   cardRow: { flexDirection: 'row', alignItems: 'center', marginTop: s(8) },
