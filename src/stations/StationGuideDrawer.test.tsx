@@ -4,7 +4,7 @@ import { Toast } from '../common/Toast';
 import { Clipboard } from '../platform/Clipboard';
 import { StationGuideDrawer } from './StationGuideDrawer';
 
-jest.mock('../platform/Clipboard', () => ({ Clipboard: { setText: jest.fn(async () => true), getText: jest.fn() } }));
+jest.mock('../platform/Clipboard', () => ({ Clipboard: { prepare: jest.fn(), setText: jest.fn(async () => true), getText: jest.fn() } }));
 const setText = Clipboard.setText as jest.Mock;
 
 function toast() {

@@ -23,6 +23,14 @@ const STEPS = [
 
 /** How to start a charge at a partner's station through the partner's WeChat official account. */
 export class StationGuideDrawer extends BaseScreen<StationGuideDrawerProps> {
+  override $didMount(): void {
+    if (this.props.visible) Clipboard.prepare();
+  }
+
+  override $didUpdate(prevProps: StationGuideDrawerProps): void {
+    if (this.props.visible && !prevProps.visible) Clipboard.prepare();
+  }
+
   /** Copies the account name; says "复制成功" only once the name is really on the clipboard. */
   handleClipboard = async (): Promise<void> => {
     const name = this.props.curStation?.gzhName;
