@@ -23,12 +23,12 @@ beforeEach(() => {
 });
 
 describe('Clipboard', () => {
-  it.each([
+  it.each<[string, boolean, () => Promise<boolean>]>([
     // what the library does, what setText tells, the library's write
     ['writes', true, async () => true],
     ['refuses', false, async () => false],
     ['throws', false, async () => Promise.reject(new Error('denied'))],
-  ] as const)('a write the library %s is told as %s', async (_what, told, write) => {
+  ])('a write the library %s is told as %s', async (_what, told, write) => {
     mockSetString.mockImplementation(write);
     await expect(freshClipboard().setText('星途能源服务号')).resolves.toBe(told);
     expect(mockSetString).toHaveBeenCalledWith('星途能源服务号');
