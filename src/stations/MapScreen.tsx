@@ -27,6 +27,7 @@ import { mapProbe, noteCameraAsked } from './MapProbe';
 import type { MarkerRecord } from './MarkerCluster';
 import type { MyMap as MyMapClass } from './MyMap';
 import type { OperatorRow } from './OperatorSelectDrawer';
+import { PendingCamera } from './pendingCamera';
 import type { StationParams } from './StationParamSelectDrawer';
 import { StationStatisticsStore } from './StationStatisticsStore';
 import { StationStore, type Station } from './StationStore';
@@ -37,8 +38,6 @@ const MyMap = React.lazy(() => import('./MyMap'));
 
 const ZOOM_AFTER_FIX_MS = 500;
 const BLUR_SETTLE_MS = 200;
-
-type Header = DropDown;
 
 /** The tab's state; which drop-down is open and which header is lit come from `DropDownState`. */
 interface MapScreenState extends DropDownState {
@@ -76,8 +75,8 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
     countDownNum: ADVERT_COUNT_FROM,
   };
 
-  private myMap: MyMapClass | null = null;
-  private pendingZoom?: { zoom: number; onOwn: boolean };
+  /** The map's camera, its moves kept until the map (a chunk of its own) is drawn. */
+  private readonly camera = new PendingCamera();
   /** The station name the query sends: the last one typed or submitted that holds no special symbol. */
   private acceptedName = '';
   private builtFrom?: Station[];
@@ -109,7 +108,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
   /** Hidden: drop-downs close, the advert's countdown and the position refresh stop. */
   override $willUnmount(): void {
     this.handleCloseModal();
-    this.stopCountDown();
+    this.life.clear('countDown');
     this.life.clear('refresh');
     this.refreshDelay.reset();
   }
@@ -131,26 +130,12 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
     this.setState({ markers });
   };
 
-  setMapZoomLevel = (zoom: number): void => {
-    if (this.myMap) this.myMap.setMapZoomLevel(zoom);
-    else this.pendingZoom = { zoom, onOwn: false };
-  };
+  setMapZoomLevel = (zoom: number): void => this.camera.setMapZoomLevel(zoom);
 
   /** The own position to the middle of the map at this zoom (after a fix asked for on purpose). */
-  zoomToOwnPosition = (zoom: number): void => {
-    if (this.myMap) this.myMap.centreOnOwnPosition(zoom);
-    else this.pendingZoom = { zoom, onOwn: true };
-  };
+  zoomToOwnPosition = (zoom: number): void => this.camera.centreOnOwnPosition(zoom);
 
-  private onMapRef = (map: MyMapClass | null): void => {
-    this.myMap = map;
-    if (map && this.pendingZoom !== undefined) {
-      const { zoom, onOwn } = this.pendingZoom;
-      if (onOwn) map.centreOnOwnPosition(zoom);
-      else map.setMapZoomLevel(zoom);
-      this.pendingZoom = undefined;
-    }
-  };
+  private onMapRef = (map: MyMapClass | null): void => this.camera.attach(map);
 
   /** Arms one position refresh after the current wait, then lengthens the wait by half (never past a timer's limit). */
   latitudeCountDown(): void {
@@ -176,7 +161,7 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
 
   // --- drop-downs -------------------------------------------------------------------------------
 
-  onSelectToggle(header: Header): void {
+  onSelectToggle(header: DropDown): void {
     this.setState(toggledDropDowns(this.state, header));
   }
 
@@ -257,14 +242,14 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
 
   /** Counts the skip button down a second apart (`advertTick`); the tick after 0 closes the advert. */
   countDown(): void {
-    this.stopCountDown();
+    this.life.clear('countDown');
     let ticks = 0;
     this.setState({ countDownNum: ADVERT_COUNT_FROM });
     this.life.interval('countDown', () => {
       ticks += 1;
       const shown = advertTick(ticks);
       if (shown === 'close') {
-        this.stopCountDown();
+        this.life.clear('countDown');
         this.setState({ visibleAdvert: false, isLatest: false });
         return;
       }
@@ -272,12 +257,8 @@ class MapScreen extends PaneScreen<PaneProps, MapScreenState> implements MapPane
     }, 1000);
   }
 
-  private stopCountDown(): void {
-    this.life.clear('countDown');
-  }
-
   handleAdvert = (): void => {
-    this.stopCountDown();
+    this.life.clear('countDown');
     this.setState({ visibleAdvert: false, isLatest: false });
   };
 
