@@ -24,6 +24,8 @@ export const Colors = {
   accentSoft: '#E6B58C',
   accentPale: '#F5EEDF',
   accentDeep: '#D98061',
+  /** The pale ground of the partner-station strip ("how to start charging"), under accent-deep text. */
+  partnerPale: '#FDF3E4',
   /** Page background. */
   background: '#F5F5F5',
   /** Header and card background. */

@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
   bookingText: { fontSize: s(14), color: Colors.text, flex: 1, fontWeight: 'bold' },
   bookButton: { backgroundColor: Colors.primary, borderRadius: s(14), paddingHorizontal: s(12), minHeight: s(28), justifyContent: 'center' },
   bookButtonText: { color: Colors.white, fontSize: s(13) },
-  partner: { backgroundColor: '#FDF3E4', borderRadius: s(8), paddingVertical: s(10), paddingHorizontal: s(14), marginBottom: s(10) },
+  partner: { backgroundColor: Colors.partnerPale, borderRadius: s(8), paddingVertical: s(10), paddingHorizontal: s(14), marginBottom: s(10) },
   partnerText: { color: Colors.accentDeep, fontSize: s(13) },
 });

@@ -77,7 +77,7 @@ const SCAN_BUTTON_ROOM = s(54);
 const styles = StyleSheet.create({
   sheet: { backgroundColor: 'transparent' },
   banner: {
-    backgroundColor: '#FDF3E4',
+    backgroundColor: Colors.partnerPale,
     paddingVertical: s(9),
     paddingHorizontal: s(15),
     borderTopLeftRadius: s(10),
