@@ -195,8 +195,9 @@ const screens: Record<string, FuzzScreen> = {
   },
 
   payLaterPopup: {
-    // pay ways first drawn from settings whose name tables were junk, named once good settings came
-    keptSeeds: [8000],
+    // pay ways drawn from settings whose name tables were junk: named once good settings come (8000),
+    // and named by their pictures while none come (8028)
+    keptSeeds: [8000, 8028],
     async prepare({ dev }) {
       await dev.scenario('chargeUnpaid');
     },

@@ -132,6 +132,9 @@ const commonEn: Readonly<Record<string, string>> = {
   '确认支付': 'OK',
   // Unpaid-bill panel, pay-later popup and pay-later screen
   '钱包支付': 'Wallet',
+  '微信支付': 'WeChat Pay',
+  '支付宝': 'Alipay',
+  '银行卡支付': 'Bank card',
   '费用详情': 'Bill details',
   '电费({{0}} 度)': 'Price ({{0}} kWh)',
   '占桩费({{0}})': 'Chargepoint fee ({{0}})',

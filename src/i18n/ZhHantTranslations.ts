@@ -127,6 +127,9 @@ const commonZhHant: Readonly<Record<string, string>> = {
   '确认支付': '確認支付',
   // Unpaid-bill panel, pay-later popup and pay-later screen
   '钱包支付': '錢包支付',
+  '微信支付': '微信支付',
+  '支付宝': '支付寶',
+  '银行卡支付': '銀行卡支付',
   '费用详情': '費用詳情',
   '电费({{0}} 度)': '電費({{0}} 度)',
   '占桩费({{0}})': '佔樁費({{0}})',

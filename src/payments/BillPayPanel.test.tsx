@@ -93,6 +93,19 @@ describe('the unpaid-bill panel', () => {
     }
   });
 
+  it('a pay way the settings give no name is still named to assistive technology by its picture', async () => {
+    setMember(5000, [1, 2, 10, 12]);
+    runInAction(() => {
+      Session.globalSetting = { ...Session.globalSetting, constants: { payType: { 10: '银行卡' } } };
+    });
+    await draw();
+    expect(['pay-mode-1', 'pay-mode-2', 'pay-mode-10', 'pay-mode-12'].map((id) => screen.getByTestId(id).props.accessibilityLabel)).toEqual([
+      '微信支付', '支付宝', undefined, '微信支付',
+    ]);
+    // the name the settings give is the one shown and read
+    expect(screen.getByTestId('pay-mode-10')).toHaveTextContent('银行卡');
+  });
+
   it('with only the wallet offered and a short balance keeps the wallet and confirms nothing', async () => {
     setMember(100, []);
     const { handleSelectMode, handlePay } = await draw();

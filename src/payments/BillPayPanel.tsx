@@ -17,6 +17,8 @@ import { CardPolicyLine } from './BankCardSheets';
 import CheckoutPayModal from './CheckoutPayModal';
 import { firstEnabledMode, isModeEnabled, type CardPayFields, type CardResult, type PanelNavigator, type PayMode } from './billPay';
 import { PayWay } from './PayService';
+import { paywayPictureName } from './PaywayStore';
+import { shownText } from '../common/shownText';
 
 export interface BillPayPanelProps extends BaseScreenProps {
   info: ChargeBill;
@@ -199,6 +201,7 @@ class BillPayPanel extends BaseScreen<BillPayPanelProps, PanelState> {
         <TouchableOpacity
           testID={`pay-mode-${mode.payway}`}
           accessibilityRole="radio"
+          aria-label={shownText(mode.mode) ? undefined : paywayPictureName(mode.payway) || undefined}
           aria-checked={selected}
           aria-disabled={!enabled}
           accessibilityState={{ checked: selected, disabled: !enabled }}

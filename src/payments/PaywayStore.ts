@@ -3,6 +3,7 @@ import { list, record, reply, text, textOrNum, type Decoded } from '../core/Deco
 import { isOk, RPC } from '../core/RPC';
 import { Session } from '../core/Session';
 import { codeName } from '../common/RecordFields';
+import { translate } from '../i18n/translate';
 
 export interface PaywayItem {
   num: number | string;
@@ -28,6 +29,24 @@ const PaywayIcons: Record<string, number> = {
   '2': require('../assets/img/ico_zfb.png'),
   '10': require('../assets/img/ico_checkout.png'),
 };
+
+/**
+ * What each pay way's picture shows, read out by assistive technology for a pay way the settings give
+ * no name (the name shown stays the settings' own, empty then).
+ */
+export function paywayPictureName(code: unknown): string {
+  switch (String(code)) {
+    case '1':
+    case '12':
+      return translate('微信支付');
+    case '2':
+      return translate('支付宝');
+    case '10':
+      return translate('银行卡支付');
+    default:
+      return '';
+  }
+}
 
 /** The ways to pay that the operator offers (from the global settings) and the member's saved cards. */
 export class PaywayStoreClass {
