@@ -244,7 +244,7 @@ const Sheets = observer(function PaySheets({ flow, state }: { flow: ChargeSessio
 export const PayModeParts = { Panel, Sheets, VoucherBar };
 
 const styles = StyleSheet.create({
-  sheetMask: { position: 'absolute', left: 0, top: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheetMask: { position: 'absolute', left: 0, top: 0, backgroundColor: Colors.shade },
   sheet: { position: 'absolute', left: 0, right: 0, padding: 5 },
   sheetCard: { backgroundColor: Colors.surface, borderRadius: 13, overflow: 'hidden', flexShrink: 1, minHeight: 0 },
   sheetSure: { marginTop: 10, height: 50, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },

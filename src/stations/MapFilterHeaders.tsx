@@ -1,13 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 import { Colors } from '../common/colours';
-import { NoFocusRing } from '../common/focusRing';
-import { calucateScale as s } from '../common/scale';
 import { joinTexts, translate } from '../i18n/translate';
 import type { DropDown } from './dropDowns';
-import { arrowIcon } from './StationArt';
-import { funnelIcon } from './stationTabArt';
+import { FilterHeader, FilterHeaderRow } from './FinderParts';
 
 interface Props {
   operatorName: string;
@@ -19,35 +14,14 @@ interface Props {
 
 /** The row of the map's three drop-down headers: the operator, the distance and the filters. */
 export function MapFilterHeaders({ operatorName, distance, open, onToggle }: Props) {
-  const header = (id: DropDown, text: string) => <FilterHeader key={id} header={id} text={text} active={open[id]} onToggle={onToggle} />;
+  const header = (id: DropDown, text: string) => (
+    <FilterHeader key={id} testID={`map-header-${id}`} header={id} text={text} active={open[id]} idleColour={Colors.text} onToggle={onToggle} />
+  );
   return (
-    <View style={styles.headers}>
+    <FilterHeaderRow>
       {header('operator', operatorName || translate('全部联盟'))}
       {header('distance', joinTexts(translate('距离'), `${distance}km`))}
       {header('param', translate('筛选'))}
-    </View>
+    </FilterHeaderRow>
   );
 }
-
-function FilterHeader({ header, text, active, onToggle }: { header: DropDown; text: string; active: boolean; onToggle(header: DropDown): void }) {
-  const color = active ? Colors.primary : Colors.text;
-  return (
-    <TouchableOpacity
-      testID={`map-header-${header}`}
-      accessibilityRole="button"
-      aria-expanded={active}
-      activeOpacity={0.8}
-      style={[styles.header, NoFocusRing]}
-      onPress={() => onToggle(header)}
-    >
-      <Text style={[styles.headerText, { color }]} numberOfLines={1}>{text}</Text>
-      <SvgXml xml={header === 'param' ? funnelIcon(color) : arrowIcon(color)} width={s(10)} height={s(10)} />
-    </TouchableOpacity>
-  );
-}
-
-const styles = StyleSheet.create({
-  headers: { flexDirection: 'row', height: s(40), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
-  header: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  headerText: { fontSize: s(13), marginRight: s(4), maxWidth: s(90) },
-});

@@ -1,13 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 import { Colors } from '../common/colours';
 import { NoFocusRing } from '../common/focusRing';
 import { calucateScale as s } from '../common/scale';
 import { translate } from '../i18n/translate';
 import MessageIcon from '../messages/MessageIcon';
 import { SearchField } from '../components/SearchField';
-import { CityLocationPin } from './StationArt';
+import { CityButton } from './FinderParts';
 
 interface Props {
   stationName: string;
@@ -47,18 +46,7 @@ export function MapSearchRow(props: Props) {
   return (
     <View style={styles.searchRow}>
       {focused ? null : (
-        <TouchableOpacity
-          testID="map-city"
-          accessibilityRole="button"
-          // Before the city is known the pin alone shows: the control is named by what it opens.
-          accessibilityLabel={city ? undefined : translate('定位')}
-          activeOpacity={0.8}
-          style={[styles.city, NoFocusRing]}
-          onPress={props.onCity}
-        >
-          <SvgXml xml={CityLocationPin} width={s(14)} height={s(14)} />
-          <Text style={styles.cityText} numberOfLines={1}>{city}</Text>
-        </TouchableOpacity>
+        <CityButton testID="map-city" city={city} colour={Colors.text} onPress={props.onCity} />
       )}
       {field}
       {focused ? (
@@ -76,8 +64,6 @@ export function MapSearchRow(props: Props) {
 
 const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(12), paddingTop: s(8), paddingBottom: s(6) },
-  city: { flexDirection: 'row', alignItems: 'center', maxWidth: s(90), marginRight: s(8) },
-  cityText: { marginLeft: s(3), fontSize: s(14), color: Colors.text },
   field: { height: s(34), borderRadius: s(17), paddingHorizontal: s(12) },
   input: { fontSize: s(13), paddingVertical: 0 },
   cancel: { marginLeft: s(10), paddingVertical: s(6) },

@@ -4,6 +4,7 @@ import { useDialogFocus } from '../common/modals/dialogFocus';
 import { useTapShield } from '../common/tapShield';
 import { calucateScale as s } from '../common/scale';
 import { useNativeDriver } from '../common/modals/ModalParts';
+import { Colors } from '../common/colours';
 
 export interface SlideDrawerProps {
   open: boolean;
@@ -101,7 +102,7 @@ export class SlideDrawer extends React.Component<SlideDrawerProps, SlideDrawerSt
 
 const styles = StyleSheet.create({
   collapsed: { position: 'absolute', height: 0, width: 0 },
-  backdrop: { position: 'absolute', left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.5)', overflow: 'hidden' },
+  backdrop: { position: 'absolute', left: 0, right: 0, backgroundColor: Colors.shade, overflow: 'hidden' },
   panel: { position: 'absolute', left: 0, right: 0 },
 });
 

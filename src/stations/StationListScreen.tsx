@@ -1,6 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { operatorData as operatorTable } from '../common/AppConstants';
 import { Colors, Constants } from '../common/CommonStyles';
 import { NoFocusRing } from '../common/focusRing';
@@ -18,9 +17,8 @@ import { LIST_PAGE_SIZE, listStationQuery, needsReload, noteLoad } from './listT
 import { LocationStore } from './LocationStore';
 import { cityButtonName, operatorRows } from './mapTab';
 import { OperatorSelectDrawer, type OperatorRow } from './OperatorSelectDrawer';
-import { arrowIcon, CityLocationPin } from './StationArt';
+import { CityButton, FilterHeader, FilterHeaderRow } from './FinderParts';
 import { SearchField } from '../components/SearchField';
-import { funnelIcon } from './stationTabArt';
 import { openStationDetail, StationListView } from './StationListView';
 import { StationParamSelectDrawer, type StationParams } from './StationParamSelectDrawer';
 import { StationStatisticsStore } from './StationStatisticsStore';
@@ -176,18 +174,7 @@ class StationListScreen extends PaneScreen<PaneProps, ListState> {
     const city = cityButtonName(LocationStore, Session.locale);
     return (
       <View style={styles.searchRow}>
-        <TouchableOpacity
-          testID="list-city"
-          accessibilityRole="button"
-          // Before the city is known the pin alone shows: the control is named by what it opens.
-          accessibilityLabel={city ? undefined : translate('定位')}
-          activeOpacity={0.8}
-          style={[styles.city, NoFocusRing]}
-          onPress={this.onCity}
-        >
-          <SvgXml xml={CityLocationPin} width={s(14)} height={s(14)} />
-          <Text style={styles.cityText} numberOfLines={1}>{city}</Text>
-        </TouchableOpacity>
+        <CityButton testID="list-city" city={city} colour={Colors.primary} style={styles.city} onPress={this.onCity} />
         <SearchField
           testID="list-search-input"
           style={styles.field}
@@ -205,19 +192,8 @@ class StationListScreen extends PaneScreen<PaneProps, ListState> {
   }
 
   private renderHeader(header: Header, text: string, active: boolean): React.ReactNode {
-    const color = active ? Colors.primary : Colors.textSecondary;
     return (
-      <TouchableOpacity
-        testID={`list-header-${header}`}
-        accessibilityRole="button"
-        aria-expanded={active}
-        activeOpacity={0.8}
-        style={[styles.header, NoFocusRing]}
-        onPress={() => this.onSelectToggle(header)}
-      >
-        <Text style={[styles.headerText, { color }]} numberOfLines={1}>{text}</Text>
-        <SvgXml xml={header === 'param' ? funnelIcon(color) : arrowIcon(color)} width={s(10)} height={s(10)} />
-      </TouchableOpacity>
+      <FilterHeader testID={`list-header-${header}`} header={header} text={text} active={active} idleColour={Colors.textSecondary} onToggle={(h) => this.onSelectToggle(h)} />
     );
   }
 
@@ -228,11 +204,11 @@ class StationListScreen extends PaneScreen<PaneProps, ListState> {
         {/* The search row starts below the phone's status bar, as a screen header does. */}
         <View testID="list-top" style={[styles.top, { paddingTop: Constants.winMarginTop }]}>
           {this.renderSearchBar()}
-          <View style={styles.headers}>
+          <FilterHeaderRow>
             {this.renderHeader('operator', state.operatorName || translate('全部联盟'), state.allUnionState)}
             {this.renderHeader('distance', state.distance === 1 ? translate('离我最近') : translate('价格最低'), state.myCloseState)}
             {this.renderHeader('param', translate('筛选'), state.stationParamState)}
-          </View>
+          </FilterHeaderRow>
         </View>
         <View style={styles.listArea}>
           <StationListView
@@ -277,14 +253,10 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   top: { backgroundColor: Colors.surface, zIndex: 30 },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(12), paddingTop: s(8), paddingBottom: s(6) },
-  city: { flexDirection: 'row', alignItems: 'center', maxWidth: s(90), marginRight: s(8), minHeight: 44 },
-  cityText: { marginLeft: s(3), fontSize: s(14), color: Colors.primary },
+  city: { minHeight: 44 },
   field: { height: s(34), borderRadius: s(17), paddingHorizontal: s(12) },
   input: { fontSize: s(13), paddingVertical: 0 },
   message: { marginLeft: s(10), padding: s(4), minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  headers: { flexDirection: 'row', height: s(40), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
-  header: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  headerText: { fontSize: s(13), marginRight: s(4), maxWidth: s(90) },
   listArea: { flex: 1, overflow: 'hidden' },
 });
 

@@ -147,7 +147,7 @@ export class SlideUpModal extends BaseScreen<SlideUpModalProps> {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0, zIndex: 100 },
-  mask: { ...FILL, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  mask: { ...FILL, backgroundColor: Colors.shade },
   above: { flex: 1 },
   sheet: {
     backgroundColor: Colors.surface,
