@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 import { startDevServer } from '../devserver/server';
@@ -65,6 +65,22 @@ export async function shot(page: Page, testInfo: TestInfo, name: string): Promis
 }
 
 /** The seeded member's standing token (see devserver/seed). */
+/**
+ * Waits until the rows a long list has drawn are one unbroken run of the ids the server sent, in its order
+ * and none twice, holding every id of `including`. A long list draws the rows near its window at once and
+ * the others when the browser has time for them (on a busy machine that can take many seconds), so a
+ * journey checks what was drawn against what came rather than counting the rows in the page.
+ * `prefix` is the rows' test id before the id.
+ */
+export async function expectDrawnRun(rows: Locator, prefix: string, sent: string[], including: string[]): Promise<void> {
+  await expect.poll(async () => {
+    const drawn = (await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''))).map((id) => id.slice(prefix.length));
+    const start = sent.indexOf(drawn[0] ?? '');
+    const unbroken = start >= 0 && drawn.every((id, i) => sent[start + i] === id);
+    return unbroken && including.every((id) => drawn.includes(id)) ? 'drawn in order' : drawn.join(' ');
+  }).toBe('drawn in order');
+}
+
 export const SEEDED_TOKEN = 'seed-token-86-13800138000';
 export const SEEDED_MOBILE = '13800138000';
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver, type DevControls, reach, tap, typeInto, wheel } from './fixtures';
+import { test, expect, shot, returningDriver, type DevControls, expectDrawnRun, reach, tap, typeInto, wheel } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await returningDriver(page);
@@ -37,13 +37,23 @@ async function tapShown(page: Page, testId: string): Promise<void> {
   await tap(page.locator(`[data-testid="${testId}"]:visible`));
 }
 
+/** The ids of the bills a bill-list reply sent, in its order. */
+function sentBills(page: Page): Promise<string[]> {
+  return page.waitForResponse((response) => response.url().includes('member/memberBills2'))
+    .then(async (response) => ((await response.json()) as { records: Array<{ id: number }> }).records.map((bill) => String(bill.id)));
+}
+
 const rows = (page: Page) => page.locator('[data-testid="screen-BatteryRecordScreen"] [data-testid^="bill-row-"]:not([data-testid="bill-row-amount"])');
 
 test('completed bills by month, page 2 into the same month, and the filter', async ({ page, dev }, testInfo) => {
   await dev.scenario('busyMonth');
+  const pageOne = sentBills(page);
   await openRecords(page);
   const lastMonth = dashed(monthBack(1));
-  await expect(rows(page)).toHaveCount(20);
+  // The list draws the first screen at once and the rest of the page as it has time.
+  const sentOne = await pageOne;
+  expect(sentOne).toHaveLength(20);
+  await expectDrawnRun(rows(page), 'bill-row-', sentOne, sentOne.slice(0, 8));
   expect(await billRequests(dev)).toEqual([{ status: '1', billType: '1', pageSize: '20', pageIndex: '1', limitGroup: 'true' }]);
   await expect(page.getByTestId(`records-month-${lastMonth}`)).toBeVisible();
   await expect(page.getByTestId('records-invoice')).toHaveText('开发票');
@@ -51,9 +61,19 @@ test('completed bills by month, page 2 into the same month, and the filter', asy
 
   // The end of the list loads page 2, whose first bills belong to the month page 1 ended with.
   await dev.clearRequests();
-  await wheel(page.getByTestId('records-list'), 4000);
-  await expect(rows(page)).toHaveCount(40);
+  const pageTwo = sentBills(page);
+  // A turn that lands before the list has measured its rows finds no end yet: the driver turns again.
+  await expect(async () => {
+    await wheel(page.getByTestId('records-list'), 4000);
+    await expect.poll(async () => (await billRequests(dev)).length, { timeout: 3_000 }).toBeGreaterThan(0);
+  }).toPass();
+  const sentTwo = await pageTwo;
   expect(await billRequests(dev)).toEqual([{ status: '1', billType: '1', pageSize: '20', pageIndex: '2', limitGroup: 'true' }]);
+  // Page 2 follows page 1's bills, none lost or twice; its first bill comes into view as the driver turns on.
+  expect(sentTwo).toHaveLength(20);
+  await expectDrawnRun(rows(page), 'bill-row-', [...sentOne, ...sentTwo], [...sentOne.slice(-8), sentTwo[0]]);
+  await reach(page.getByTestId(`bill-row-${sentTwo[0]}`));
+  await expect(page.getByTestId(`bill-row-${sentTwo[0]}`)).toBeInViewport();
   await expect(page.getByTestId(`records-month-${lastMonth}`)).toHaveCount(1);
   await shot(page, testInfo, '2-page-two');
 
