@@ -65,6 +65,12 @@ export async function shot(page: Page, testInfo: TestInfo, name: string): Promis
 }
 
 /** The seeded member's standing token (see devserver/seed). */
+/** The ids of the records the next reply of `path` sends, in its order (a paged list's page). */
+export function sentIds(page: Page, path: string): Promise<string[]> {
+  return page.waitForResponse((response) => response.url().includes(path))
+    .then(async (response) => ((await response.json()) as { records: Array<{ id: number | string }> }).records.map((record) => String(record.id)));
+}
+
 /**
  * Waits until the rows a long list has drawn are one unbroken run of the ids the server sent, in its order
  * and none twice, holding every id of `including`. A long list draws the rows near its window at once and

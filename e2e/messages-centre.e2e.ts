@@ -1,4 +1,4 @@
-import { test, expect, shot, returningDriver, reach, tap, wheel } from './fixtures';
+import { test, expect, shot, returningDriver, expectDrawnRun, sentIds, reach, tap, wheel } from './fixtures';
 
 test('unread messages: the dot, the centre, a list paged to its end, and reading them clears the dot', async ({ page, dev }, testInfo) => {
   await dev.scenario('unreadMessages');
@@ -20,17 +20,28 @@ test('unread messages: the dot, the centre, a list paged to its end, and reading
   await expect(page.getByTestId('message-category-1-summary')).not.toBeEmpty();
   await shot(page, testInfo, '2-centre');
 
+  const pageOne = sentIds(page, 'member/getMessages');
   await tap(page.getByTestId('message-category-1'));
   const list = page.getByTestId('screen-MessageListScreen');
   const cards = list.locator('[data-testid^="message-card-"]');
   await expect(cards).toHaveCount(10);
   await expect(list.getByTestId('message-list-loading')).toContainText('正在加载更多数据');
   await shot(page, testInfo, '3-list-page-1');
-  // each turn of the wheel to the end of the list loads one more page
-  await wheel(list.getByTestId('message-list'), 4000);
-  await expect(cards).toHaveCount(20);
-  await wheel(list.getByTestId('message-list'), 4000);
-  await expect(cards).toHaveCount(25);
+  // each turn of the wheel to the end of the list loads one more page; the list draws the cards near its
+  // window at once and the others when it has time, so the cards drawn are held to the ones sent
+  const sent = await pageOne;
+  for (const pageIndex of ['2', '3']) {
+    const next = sentIds(page, 'member/getMessages');
+    // a turn that lands before the list has measured its cards finds no end yet: the driver turns again
+    await expect(async () => {
+      await wheel(list.getByTestId('message-list'), 4000);
+      await expect.poll(async () => (await dev.requests('member/getMessages')).map((r) => r.body.pageIndex), { timeout: 3_000 }).toContain(pageIndex);
+    }).toPass();
+    const arrived = await next;
+    sent.push(...arrived);
+    await expectDrawnRun(cards, 'message-card-', sent, [arrived[0]]);
+  }
+  expect(sent).toHaveLength(25);
   await expect(list.getByTestId('message-list-end')).toHaveText('没有更多数据了');
   await shot(page, testInfo, '4-list-end');
   // the end of a complete list asks for nothing more

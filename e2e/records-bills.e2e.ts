@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver, type DevControls, expectDrawnRun, reach, tap, typeInto, wheel } from './fixtures';
+import { test, expect, shot, returningDriver, type DevControls, expectDrawnRun, sentIds, reach, tap, typeInto, wheel } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await returningDriver(page);
@@ -37,11 +37,7 @@ async function tapShown(page: Page, testId: string): Promise<void> {
   await tap(page.locator(`[data-testid="${testId}"]:visible`));
 }
 
-/** The ids of the bills a bill-list reply sent, in its order. */
-function sentBills(page: Page): Promise<string[]> {
-  return page.waitForResponse((response) => response.url().includes('member/memberBills2'))
-    .then(async (response) => ((await response.json()) as { records: Array<{ id: number }> }).records.map((bill) => String(bill.id)));
-}
+const sentBills = (page: Page) => sentIds(page, 'member/memberBills2');
 
 const rows = (page: Page) => page.locator('[data-testid="screen-BatteryRecordScreen"] [data-testid^="bill-row-"]:not([data-testid="bill-row-amount"])');
 
