@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver, reach, tap, wheel, type DevControls } from './fixtures';
+import { test, expect, shot, returningDriver, expectDrawnRun, reach, tap, wheel, type DevControls } from './fixtures';
 import { findStations, openMap, SHENZHEN } from './stationsKit';
 
 test.use({ permissions: ['geolocation'], geolocation: SHENZHEN });
@@ -55,7 +55,10 @@ test('the nearest ten first, paging to the end, no reload within five minutes, p
   await scrollToEnd(page);
   await expect(page.getByTestId('station-list-end')).toHaveText('没有更多数据了');
   const all = await findStations(baseURL!, query);
-  await expect(cards(page)).toHaveCount(all.length);
+  // the list draws the cards near its window at once and the others when it has time: the drawn ones are
+  // the stations found, in order, down to the last
+  const allIds = all.map((station) => String(station.id));
+  await expectDrawnRun(cards(page), 'list-station-', allIds, allIds.slice(-3));
   const pages = Array.from({ length: Math.ceil(all.length / 10) }, (_, at) => String(at + 1));
   expect(pages.length).toBeGreaterThan(2);
   expect((await listFinds(dev)).map((find) => find.body.pageIndex)).toEqual(pages);
@@ -66,7 +69,7 @@ test('the nearest ten first, paging to the end, no reload within five minutes, p
   await tap(page.getByTestId('tab-mapTab'));
   await tap(page.getByTestId('tab-listTab'));
   await page.clock.runFor(1000);
-  await expect(cards(page)).toHaveCount(all.length);
+  await expectDrawnRun(cards(page), 'list-station-', allIds, allIds.slice(-3));
   expect(await listFinds(dev)).toEqual([]);
 
   // Five minutes on, the first page comes again and replaces them.
