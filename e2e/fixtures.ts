@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { startDevServer } from '../devserver/server';
 import { DevControls } from '../devserver/client';
-import { keepFrames } from './finger';
+import { keepFrames, wheel } from './finger';
 import { checkA11y } from './a11y';
 import { takePolicyViolations, watchPolicy } from './policyWatch';
 
@@ -65,6 +65,21 @@ export async function shot(page: Page, testInfo: TestInfo, name: string): Promis
 }
 
 /** The seeded member's standing token (see devserver/seed). */
+/**
+ * Turns the wheel to the end of a paged list until it has asked for one more page, as `asked` counts the
+ * requests: a turn that lands before the list has measured its rows finds no end yet, so the driver turns
+ * again; once asked, no turn more, which could ask for the page after. `back` first turns up by that much,
+ * for a list already at its end (after a failed page).
+ */
+export async function wheelUntilAsked(list: Locator, asked: () => Promise<number>, { back = 0 }: { back?: number } = {}): Promise<void> {
+  const before = await asked();
+  await expect(async () => {
+    if (back) await wheel(list, -back);
+    await wheel(list, 4000);
+    await expect.poll(asked, { timeout: 3_000 }).toBeGreaterThan(before);
+  }).toPass();
+}
+
 /** The ids of the records the next reply of `path` sends, in its order (a paged list's page). */
 export function sentIds(page: Page, path: string): Promise<string[]> {
   return page.waitForResponse((response) => response.url().includes(path))

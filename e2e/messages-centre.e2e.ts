@@ -1,4 +1,4 @@
-import { test, expect, shot, returningDriver, expectDrawnRun, sentIds, reach, tap, wheel } from './fixtures';
+import { test, expect, shot, returningDriver, expectDrawnRun, sentIds, reach, tap, wheel, wheelUntilAsked } from './fixtures';
 
 test('unread messages: the dot, the centre, a list paged to its end, and reading them clears the dot', async ({ page, dev }, testInfo) => {
   await dev.scenario('unreadMessages');
@@ -32,11 +32,8 @@ test('unread messages: the dot, the centre, a list paged to its end, and reading
   const sent = await pageOne;
   for (const pageIndex of ['2', '3']) {
     const next = sentIds(page, 'member/getMessages');
-    // a turn that lands before the list has measured its cards finds no end yet: the driver turns again
-    await expect(async () => {
-      await wheel(list.getByTestId('message-list'), 4000);
-      await expect.poll(async () => (await dev.requests('member/getMessages')).map((r) => r.body.pageIndex), { timeout: 3_000 }).toContain(pageIndex);
-    }).toPass();
+    await wheelUntilAsked(list.getByTestId('message-list'), async () => (await dev.requests('member/getMessages')).length);
+    expect((await dev.requests('member/getMessages')).map((r) => r.body.pageIndex).at(-1)).toBe(pageIndex);
     const arrived = await next;
     sent.push(...arrived);
     await expectDrawnRun(cards, 'message-card-', sent, [arrived[0]]);

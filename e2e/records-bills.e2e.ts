@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver, type DevControls, expectDrawnRun, sentIds, reach, tap, typeInto, wheel } from './fixtures';
+import { test, expect, shot, returningDriver, type DevControls, expectDrawnRun, sentIds, reach, tap, typeInto, wheelUntilAsked } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await returningDriver(page);
@@ -58,11 +58,7 @@ test('completed bills by month, page 2 into the same month, and the filter', asy
   // The end of the list loads page 2, whose first bills belong to the month page 1 ended with.
   await dev.clearRequests();
   const pageTwo = sentBills(page);
-  // A turn that lands before the list has measured its rows finds no end yet: the driver turns again.
-  await expect(async () => {
-    await wheel(page.getByTestId('records-list'), 4000);
-    await expect.poll(async () => (await billRequests(dev)).length, { timeout: 3_000 }).toBeGreaterThan(0);
-  }).toPass();
+  await wheelUntilAsked(page.getByTestId('records-list'), async () => (await billRequests(dev)).length);
   const sentTwo = await pageTwo;
   expect(await billRequests(dev)).toEqual([{ status: '1', billType: '1', pageSize: '20', pageIndex: '2', limitGroup: 'true' }]);
   // Page 2 follows page 1's bills, none lost or twice; its first bill comes into view as the driver turns on.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, returningDriver, expectDrawnRun, reach, tap, wheel, type DevControls } from './fixtures';
+import { test, expect, shot, returningDriver, expectDrawnRun, reach, tap, wheel, wheelUntilAsked, type DevControls } from './fixtures';
 import { findStations, openMap, SHENZHEN } from './stationsKit';
 
 test.use({ permissions: ['geolocation'], geolocation: SHENZHEN });
@@ -106,20 +106,13 @@ test('cheapest first, the filter\'s set in place of the station type, a failed p
 
   // Page 2 comes; page 3 fails; the next try asks for page 3 again.
   await dev.clearRequests();
-  await expect(async () => {
-    await wheel(page.getByTestId('station-list'), 4000);
-    await expect(cards(page)).toHaveCount(20, { timeout: 1000 });
-  }).toPass();
+  const asked = async () => (await listFinds(dev)).length;
+  await wheelUntilAsked(page.getByTestId('station-list'), asked);
+  await expect(cards(page)).toHaveCount(20);
   await dev.fault({ path: 'station/find3', kind: 'code', code: 500, times: 1 });
-  await expect(async () => {
-    await wheel(page.getByTestId('station-list'), 4000);
-    expect((await listFinds(dev)).map((find) => find.body.pageIndex)).toContain('3');
-  }).toPass();
-  await expect(async () => {
-    await wheel(page.getByTestId('station-list'), -400);
-    await wheel(page.getByTestId('station-list'), 4000);
-    await expect(cards(page)).toHaveCount(30, { timeout: 1000 });
-  }).toPass();
+  await wheelUntilAsked(page.getByTestId('station-list'), asked);
+  await wheelUntilAsked(page.getByTestId('station-list'), asked, { back: 400 });
+  await expect(cards(page)).toHaveCount(30);
   expect((await listFinds(dev)).map((find) => find.body.pageIndex)).toEqual(['2', '3', '3']);
   await shot(page, testInfo, '2-page-3');
 });
