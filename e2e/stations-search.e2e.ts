@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, shot, tap, wheel } from './fixtures';
+import { test, expect, shot, tap, wheelUntilAsked, type DevControls } from './fixtures';
 import { listFinds as finds, openListTab as openList, SHENZHEN } from './stationsKit';
 
 test.use({ permissions: ['geolocation'], geolocation: SHENZHEN });
@@ -9,12 +9,16 @@ const listPane = (page: Page) => page.getByTestId('pane-list');
 const cardsIn = (scope: Locator) => scope.locator('[data-testid^="list-station-"]');
 const field = (page: Page) => searchScreen(page).getByTestId('search-input');
 
-/** Turns the wheel over a list until it holds `count` cards. */
-async function scrollUntil(list: Locator, cards: Locator, count: number) {
-  await expect(async () => {
-    await wheel(list, 4000);
-    await expect(cards).toHaveCount(count, { timeout: 1000 });
-  }).toPass();
+/**
+ * Turns the wheel to the end of a list a page at a time, each turn until that page is asked and no more,
+ * until it holds `count` cards.
+ */
+async function scrollUntil(dev: DevControls, list: Locator, cards: Locator, count: number) {
+  for (let held = await cards.count(); held < count; held = await cards.count()) {
+    await wheelUntilAsked(list, async () => (await finds(dev)).length);
+    await expect(cards).not.toHaveCount(held);
+  }
+  await expect(cards).toHaveCount(count);
 }
 
 async function submit(page: Page, text: string) {
@@ -34,7 +38,7 @@ async function openSearch(page: Page) {
 
 test('searching by name: symbols refused, six names kept newest first, pages by the shown name, the list tab given back', async ({ page, dev }, testInfo) => {
   await openList(page);
-  await scrollUntil(listPane(page).getByTestId('station-list'), cardsIn(listPane(page)), 20);
+  await scrollUntil(dev, listPane(page).getByTestId('station-list'), cardsIn(listPane(page)), 20);
   const listIds = await cardsIn(listPane(page)).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
 
   await openSearch(page);
@@ -76,21 +80,16 @@ test('searching by name: symbols refused, six names kept newest first, pages by 
   // A new text typed but not submitted: the next page is still the shown results' page.
   await dev.clearRequests();
   await field(page).fill('北京');
-  await scrollUntil(searchScreen(page).getByTestId('station-list'), results, 20);
+  await scrollUntil(dev, searchScreen(page).getByTestId('station-list'), results, 20);
   expect((await finds(dev)).map((find) => [find.body.pageIndex, find.body.name])).toEqual([['2', '深圳']]);
 
   // A failed further page is asked for again, not skipped.
   await dev.clearRequests();
   await dev.fault({ path: 'station/find3', kind: 'code', code: 500, times: 1 });
-  await expect(async () => {
-    await wheel(searchScreen(page).getByTestId('station-list'), 4000);
-    expect((await finds(dev)).length).toBeGreaterThan(0);
-  }).toPass();
-  await expect(async () => {
-    await wheel(searchScreen(page).getByTestId('station-list'), -400);
-    await wheel(searchScreen(page).getByTestId('station-list'), 4000);
-    await expect(results).toHaveCount(30, { timeout: 1000 });
-  }).toPass();
+  const asked = async () => (await finds(dev)).length;
+  await wheelUntilAsked(searchScreen(page).getByTestId('station-list'), asked);
+  await wheelUntilAsked(searchScreen(page).getByTestId('station-list'), asked, { back: 400 });
+  await expect(results).toHaveCount(30);
   expect((await finds(dev)).map((find) => find.body.pageIndex)).toEqual(['3', '3']);
 
   // No hits: the empty view names the text.
@@ -103,7 +102,7 @@ test('searching by name: symbols refused, six names kept newest first, pages by 
   await tap(searchScreen(page).getByTestId('header-back'));
   await expect(searchScreen(page)).toHaveCount(0);
   await expect.poll(() => cardsIn(listPane(page)).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')))).toEqual(listIds);
-  await scrollUntil(listPane(page).getByTestId('station-list'), cardsIn(listPane(page)), 30);
+  await scrollUntil(dev, listPane(page).getByTestId('station-list'), cardsIn(listPane(page)), 30);
   const next = (await finds(dev)).map((find) => [find.body.pageIndex, find.body.name]);
   expect(next[0]).toEqual(['3', undefined]);
 });
@@ -113,13 +112,13 @@ test('the browser\'s back leaves the search as its close does', async ({ page, d
   await openSearch(page);
   await submit(page, '深圳');
   await expect(cardsIn(searchScreen(page))).toHaveCount(10);
-  await scrollUntil(searchScreen(page).getByTestId('station-list'), cardsIn(searchScreen(page)), 30);
+  await scrollUntil(dev, searchScreen(page).getByTestId('station-list'), cardsIn(searchScreen(page)), 30);
   const searched = (await finds(dev)).length;
   await page.goBack();
   await expect(searchScreen(page)).toHaveCount(0);
   await expect(cardsIn(listPane(page))).not.toHaveCount(0);
   // The list tab goes on from its own first page (shown again, it may ask for the next one by itself).
-  await scrollUntil(listPane(page).getByTestId('station-list'), cardsIn(listPane(page)), 20);
+  await scrollUntil(dev, listPane(page).getByTestId('station-list'), cardsIn(listPane(page)), 20);
   expect((await finds(dev)).slice(searched).map((find) => [find.body.pageIndex, find.body.name])[0]).toEqual(['2', undefined]);
 });
 
