@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, shot, returningDriver, type DevControls, tap, wheel, wheelMoving, pageAtRest } from './fixtures';
+import { test, expect, shot, returningDriver, type DevControls, tap, wheel, wheelMoving, wheelUntilAsked, pageAtRest } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await returningDriver(page);
@@ -81,7 +81,7 @@ test('vouchers by state and chips, paged to the end, and a voucher’s rules', a
   await expect(tickets(page)).toHaveCount(10);
   await expect(page.getByTestId('coupon-list-end')).toHaveCount(0);
   await shot(page, testInfo, '3-all-first-page');
-  await wheel(page.getByTestId('coupon-list'), 3000);
+  await wheelUntilAsked(page.getByTestId('coupon-list'), async () => (await listRequests(dev)).length);
   await expect(tickets(page)).toHaveCount(11);
   await expect(page.getByTestId('coupon-list-end')).toHaveText('没有更多数据了');
   await wheel(page.getByTestId('coupon-list'), 3000);
@@ -177,7 +177,8 @@ test('a next page refused by the server is asked for once, and again on the next
   await expect(tickets(page)).toHaveCount(10);
   await dev.clearRequests();
   await dev.fault({ path: 'member/couponList', kind: 'code', code: 42, message: '服务繁忙', times: 1 });
-  await wheel(page.getByTestId('coupon-list'), 3000);
+  const asked = async () => (await listRequests(dev)).length;
+  await wheelUntilAsked(page.getByTestId('coupon-list'), asked);
   await expect(page.getByText('服务繁忙')).toBeVisible();
   // The refusal is said and has gone again, the list still at its end: it asked once.
   await expect(page.getByText('服务繁忙')).toHaveCount(0);
@@ -185,7 +186,7 @@ test('a next page refused by the server is asked for once, and again on the next
   await expect(tickets(page)).toHaveCount(10);
 
   await wheelMoving(page.getByTestId('coupon-list'), -600);
-  await wheel(page.getByTestId('coupon-list'), 3000);
+  await wheelUntilAsked(page.getByTestId('coupon-list'), asked, { back: 600 });
   await expect(tickets(page)).toHaveCount(11);
   await expect(page.getByTestId('coupon-list-end')).toBeVisible();
   expect((await listRequests(dev)).map((fields) => fields.pageIndex)).toEqual(['2', '2']);
