@@ -10,7 +10,6 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      testTimeout,
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/environment.js',
       setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.js'],
@@ -19,7 +18,6 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testTimeout,
       preset: 'jest-expo',
       testEnvironment: 'node',
       transformIgnorePatterns,
