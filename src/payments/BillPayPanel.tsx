@@ -13,12 +13,11 @@ import { formatNumber, rmbFixed } from '../common/Utils';
 import { CheckBox, TextBox } from '../common/widgets';
 import { Session } from '../core/Session';
 import { translate } from '../i18n/translate';
-import { CardPolicyLine } from './BankCardSheets';
+import { CardPolicyLine } from './CardPolicyLine';
 import CheckoutPayModal from './CheckoutPayModal';
 import { firstEnabledMode, isModeEnabled, type CardPayFields, type CardResult, type PanelNavigator, type PayMode } from './billPay';
 import { PayWay } from './PayService';
-import { paywayPictureName } from './PaywayStore';
-import { shownText } from '../common/shownText';
+import { paywayRadioLabel } from './PaywayStore';
 
 export interface BillPayPanelProps extends BaseScreenProps {
   info: ChargeBill;
@@ -201,7 +200,7 @@ class BillPayPanel extends BaseScreen<BillPayPanelProps, PanelState> {
         <TouchableOpacity
           testID={`pay-mode-${mode.payway}`}
           accessibilityRole="radio"
-          aria-label={shownText(mode.mode) ? undefined : paywayPictureName(mode.payway) || undefined}
+          aria-label={paywayRadioLabel(mode.mode, mode.payway)}
           aria-checked={selected}
           aria-disabled={!enabled}
           accessibilityState={{ checked: selected, disabled: !enabled }}

@@ -6,7 +6,7 @@ import { NoFocusRing } from '../common/focusRing';
 import { CheckBox } from '../common/widgets';
 import { CardPolicyLine } from './CardPolicyLine';
 import { PayWay } from './PayService';
-import type { PaywayItem } from './PaywayStore';
+import { paywayRadioLabel, type PaywayItem } from './PaywayStore';
 
 interface PayWayRowProps {
   item: PaywayItem;
@@ -24,6 +24,7 @@ export function PayWayRow({ item, chosen, onChoose, onPolicy }: PayWayRowProps) 
       <Pressable
         testID={`pay-way-${code}`}
         accessibilityRole="radio"
+        aria-label={paywayRadioLabel(item.name, item.num)}
         aria-checked={chosen}
         accessibilityState={{ checked: chosen }}
         onPress={onChoose}

@@ -1,3 +1,4 @@
+import { shownText } from '../common/shownText';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { list, record, reply, text, textOrNum, type Decoded } from '../core/Decode';
 import { isOk, RPC } from '../core/RPC';
@@ -46,6 +47,11 @@ export function paywayPictureName(code: unknown): string {
     default:
       return '';
   }
+}
+
+/** The label a pay way's radio needs besides its shown name: none while the name shows, else its picture's. */
+export function paywayRadioLabel(name: unknown, code: unknown): string | undefined {
+  return shownText(name).trim() ? undefined : paywayPictureName(code) || undefined;
 }
 
 /** The ways to pay that the operator offers (from the global settings) and the member's saved cards. */
