@@ -88,6 +88,8 @@ const screens: Record<string, FuzzScreen> = {
   },
 
   company: {
+    // a reply naming one company many times left its rows standing under the next search
+    keptSeeds: [603037],
     prepare: ({ page }) => openRoute(page, 'VehicleCompanyScreen'),
     async drive(ctx) {
       const { page } = ctx;

@@ -43,7 +43,7 @@ class FaqListScreen extends BaseScreen<BaseScreenProps> {
               <Text style={styles.band}>{translate(shownText(category.name))}</Text>
               {(category.faq ?? []).map((question, row) => (
                 <TouchableOpacity
-                  key={String(question.id ?? row)}
+                  key={`${String(question.id ?? '')}-${row}`}
                   testID={`faq-question-${index}-${row}`}
                   accessibilityRole="button"
                   activeOpacity={0.8}

@@ -70,6 +70,17 @@ describe('the company choice', () => {
     expect(shown()).toEqual(['company-row-3007']);
   });
 
+  it('a reply naming one company twice draws both rows, and the next search shows only its own', async () => {
+    const twice = [all[0], all[0], all[0], all[1]];
+    jest.spyOn(vehicleApi, 'requestTaxiCompany').mockResolvedValueOnce({ code: 0, records: twice }).mockResolvedValue({ code: 0, records: [all[1]] });
+    await open();
+    expect(shown()).toEqual(['company-row-3001', 'company-row-3001', 'company-row-3001', 'company-row-3002']);
+    await fireEvent.changeText(screen.getByTestId('company-search'), '前海');
+    await fireEvent.press(screen.getByTestId('company-search-button'));
+    await act(async () => undefined);
+    expect(shown()).toEqual(['company-row-3002']);
+  });
+
   it('goes back before it hands the chosen company over', async () => {
     jest.spyOn(vehicleApi, 'requestTaxiCompany').mockResolvedValue({ code: 0, records: all });
     const callback = await open(jest.fn(() => expect(navigation.goBack).toHaveBeenCalledTimes(1)));

@@ -141,7 +141,7 @@ class VehicleCompanyScreen extends BaseScreen<BaseScreenProps, State> {
           testID="company-list"
           style={styles.list}
           data={companyList}
-          keyExtractor={(item) => String(item.id)}
+          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
           renderItem={this.renderRow}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={

@@ -204,8 +204,8 @@ const Sheets = observer(function PaySheets({ flow, state }: { flow: ChargeSessio
           <View style={{ height: 300, justifyContent: 'center' }}><ListEmpty noPaddingTop desc={translate('暂无代金券')} /></View>
         ) : (
           <ScrollView style={{ height: 300 }} contentContainerStyle={{ alignItems: 'center' }}>
-            {pool.map((coupon) => (
-              <CouponSelectItem key={String(coupon.id)} coupon={coupon} onSelect={flow.couponSelect} />
+            {pool.map((coupon, index) => (
+              <CouponSelectItem key={`${String(coupon.id)}-${index}`} coupon={coupon} onSelect={flow.couponSelect} />
             ))}
           </ScrollView>
         )}

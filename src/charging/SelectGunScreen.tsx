@@ -45,9 +45,9 @@ class SelectGunScreen extends BaseScreen<BaseScreenProps> {
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.title}>{translate('请选择本次充电使用的充电枪')}</Text>
           <Text style={styles.line}>{translate('请选择和使用枪体上标识一致的枪名/ID')}</Text>
-          {units.map((unit) => (
+          {units.map((unit, index) => (
             <TouchableOpacity
-              key={String(unit.id)}
+              key={`${String(unit.id)}-${index}`}
               testID={`gun-${unit.label}`}
               accessibilityRole="button"
               activeOpacity={0.8}

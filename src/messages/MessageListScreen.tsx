@@ -73,7 +73,7 @@ export class MessageList extends React.PureComponent<MessageListProps> {
         style={{ flex: 1 }}
         contentContainerStyle={{ paddingTop: s(10) }}
         data={data}
-        keyExtractor={(message) => String(message.id)}
+        keyExtractor={(message, index) => `${String(message.id)}-${index}`}
         renderItem={({ item }) => (
           <View role="listitem">
             <MessageCard message={item} category={type} onPress={() => onItemClick(item)} />

@@ -295,7 +295,7 @@ class ParkingListScreen extends BaseScreen<BaseScreenProps, ListState> {
           <FlatList
             testID="parking-space-list"
             data={this.spaces.items}
-            keyExtractor={(item, index) => item.deviceNumber ?? `space-${index}`}
+            keyExtractor={(item, index) => `${item.deviceNumber ?? ''}-${index}`}
             renderItem={this.renderItem}
             onEndReachedThreshold={0.1}
             onEndReached={() => void this.requestStationParking()}

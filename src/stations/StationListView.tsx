@@ -165,7 +165,7 @@ export class StationListView extends React.Component<StationListViewProps, State
           }}
           testID="station-list"
           data={data as Station[]}
-          keyExtractor={(station, at) => String(station.id ?? `at-${at}`)}
+          keyExtractor={(station, at) => `${String(station.id ?? '')}-${at}`}
           renderItem={({ item }) => (
             <StationListCard
               station={item}
